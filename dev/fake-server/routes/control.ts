@@ -1,0 +1,23 @@
+import { ok } from '../envelope'
+import type { RouteFactory } from '../server'
+import type { Fault } from '../types'
+
+/** Test control over HTTP: reset the data, script faults. */
+export const controlRoutes: RouteFactory = ({ server }) => [
+  {
+    method: 'POST',
+    path: '/__fake__/reset',
+    handler: () => {
+      server.reset()
+      return ok(true)
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__fake__/script',
+    handler: (req) => {
+      server.script(req.body as Fault)
+      return ok(true)
+    },
+  },
+]

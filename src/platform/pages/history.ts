@@ -1,0 +1,44 @@
+import { manifest } from '@/manifest'
+import { buildUrl } from './url'
+import { onStackChange, pressBack, reLaunch, setAppVisible, stackState, topPage } from './stack'
+
+/**
+ * Browser address and back button. The address shows the top page as "#/pages/…?query".
+ * One guard entry sits above the base entry while the stack holds more than one page,
+ * so the browser's back button becomes a back request that the page may refuse.
+ */
+let guard = false
+
+function hashOfTop(): string {
+  const top = topPage()
+  if (!top) return '#/'
+  return '#/' + buildUrl(top.route, top.options)
+}
+
+function sync(): void {
+  const depth = stackState().pages.length
+  const hash = hashOfTop()
+  if (depth > 1 && !guard) {
+    history.pushState({ qv: 'guard' }, '', hash)
+    guard = true
+  } else {
+    history.replaceState(history.state, '', hash)
+  }
+}
+
+/** The page a cold start opens: the address's page (a stack of one), else the entry screen. */
+export function startUrl(): string {
+  const h = location.hash.replace(/^#\/?/, '')
+  return h.startsWith('pages/') ? '/' + h : '/' + manifest.entryPage
+}
+
+export async function startHistory(): Promise<void> {
+  history.replaceState({ qv: 'base' }, '', location.href)
+  onStackChange(sync)
+  window.addEventListener('popstate', () => {
+    guard = false
+    void pressBack().then(sync)
+  })
+  document.addEventListener('visibilitychange', () => setAppVisible(document.visibilityState === 'visible'))
+  await reLaunch(startUrl()).catch(() => reLaunch('/' + manifest.entryPage))
+}

@@ -1,0 +1,107 @@
+import { Capacitor } from '@capacitor/core'
+import { App } from '@capacitor/app'
+import { ScreenOrientation } from '@capacitor/screen-orientation'
+import { manifest } from '@/manifest'
+import { settings } from '@/settings'
+
+export type PlatformName = 'ios' | 'android' | 'web'
+
+export interface RuntimeBackend {
+  platform(): PlatformName
+  quit(): void
+  canQuit(): boolean
+  openURL(url: string): void
+  /** installs an update package; resolves on success */
+  install(path: string): Promise<void>
+  restart(): void
+  lockPortrait(): void
+  windowSize(): { width: number; height: number }
+}
+
+/** Phone column cap of the web build, in px. */
+export const PHONE_WIDTH_CAP = 480
+
+function detectPlatform(): PlatformName {
+  if (settings.platformOverride === 'ios' || settings.platformOverride === 'android') return settings.platformOverride
+  const p = Capacitor.getPlatform()
+  return p === 'ios' || p === 'android' ? p : 'web'
+}
+
+const deviceRuntime: RuntimeBackend = {
+  platform: detectPlatform,
+  quit() {
+    if (Capacitor.isNativePlatform()) void App.exitApp()
+  },
+  canQuit: () => Capacitor.getPlatform() === 'android',
+  openURL(url) {
+    window.open(url, '_blank', 'noopener')
+  },
+  install() {
+    return Promise.reject({ code: -1, message: '当前环境不支持安装更新包' })
+  },
+  restart() {
+    location.replace(location.pathname + location.search)
+  },
+  lockPortrait() {
+    void ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch(() => undefined)
+  },
+  windowSize() {
+    return { width: Math.min(window.innerWidth, PHONE_WIDTH_CAP), height: window.innerHeight }
+  },
+}
+
+let backend: RuntimeBackend = deviceRuntime
+
+export function setRuntimeBackend(b: RuntimeBackend | null): void {
+  backend = b ?? deviceRuntime
+}
+
+export const appName = manifest.name
+export const appVersion = manifest.versionName
+
+export function platformName(): PlatformName {
+  return backend.platform()
+}
+
+export function quitApp(): void {
+  backend.quit()
+}
+
+export function canQuit(): boolean {
+  return backend.canQuit()
+}
+
+/** Opens an address in the system; only https on the allowed update hosts. */
+export function openURL(url: string): boolean {
+  let u: URL
+  try {
+    u = new URL(url)
+  } catch {
+    return false
+  }
+  if (u.protocol !== 'https:' || (settings.updateHosts.length > 0 && !settings.updateHosts.includes(u.host))) return false
+  backend.openURL(u.toString())
+  return true
+}
+
+export function installPackage(path: string): Promise<void> {
+  return backend.install(path)
+}
+
+export function restartApp(): void {
+  backend.restart()
+}
+
+export function lockPortrait(): void {
+  backend.lockPortrait()
+}
+
+export function getWindowInfo(): { windowWidth: number; windowHeight: number } {
+  const s = backend.windowSize()
+  return { windowWidth: s.width, windowHeight: s.height }
+}
+
+/** px for a length in screen units (750 = screen width). */
+export function rpx(units: number): number {
+  return (units * backend.windowSize().width) / 750
+}

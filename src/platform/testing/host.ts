@@ -1,0 +1,218 @@
+/**
+ * The screens' test host: the real page stack and title bars in happy-dom, every platform
+ * interface on its fake, the fake company server answering in-process.
+ */
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick, type App, type Plugin } from 'vue'
+import PageHost from '../pages/PageHost.vue'
+import {
+  callHook,
+  navigateBack,
+  navigateTo,
+  pressBack,
+  reLaunch,
+  redirectTo,
+  resetStack,
+  setAppVisible,
+  settled,
+  stackState,
+  topPage,
+  type Page,
+} from '../pages/stack'
+import { setHttpBackend } from '../http'
+import { clearNetworkListeners, setNetworkBackend } from '../network'
+import { setRuntimeBackend } from '../runtime'
+import { initStorage, setStorageBackends } from '../storage'
+import { setUiBackend } from '../ui'
+import { clearFiles } from '../files'
+import { FakeHttp, FakeNetwork, FakeRuntime, FakeUi, MemoryStorage } from './fakes'
+
+export interface Fakes {
+  ui: FakeUi
+  http: FakeHttp
+  storage: MemoryStorage
+  network: FakeNetwork
+  runtime: FakeRuntime
+}
+
+/** Puts every platform interface on a fresh fake. */
+export async function installFakes(o: { storage?: Map<string, string> } = {}): Promise<Fakes> {
+  const fakes: Fakes = {
+    ui: new FakeUi(),
+    http: new FakeHttp(),
+    storage: new MemoryStorage(o.storage ?? new Map()),
+    network: new FakeNetwork(),
+    runtime: new FakeRuntime(),
+  }
+  setUiBackend(fakes.ui)
+  setHttpBackend(fakes.http)
+  clearNetworkListeners()
+  setNetworkBackend(fakes.network)
+  setRuntimeBackend(fakes.runtime)
+  setStorageBackends(fakes.storage)
+  clearFiles()
+  await initStorage()
+  current = fakes
+  return fakes
+}
+
+let current: Fakes | null = null
+
+/** The fakes of the running test. */
+export function fakes(): Fakes {
+  if (!current) throw new Error('installFakes() first')
+  return current
+}
+
+/** Services (store, request layer …) a host installs on its app; service modules register here. */
+export const hostPlugins: Plugin[] = []
+
+export interface Host extends Fakes {
+  wrapper: VueWrapper
+  /** let queued navigation, replies and renders run */
+  flush(): Promise<void>
+  open(url: string): Promise<Page>
+  redirect(url: string): Promise<Page>
+  relaunch(url: string): Promise<Page>
+  back(delta?: number): Promise<void>
+  /** the back key / browser back */
+  pressBack(): Promise<void>
+  top(): Page
+  routes(): string[]
+  /** the top page's root element */
+  el(): HTMLElement
+  text(): string
+  $(selector: string): HTMLElement | null
+  $$(selector: string): HTMLElement[]
+  tap(selectorOrEl: string | Element): Promise<void>
+  type(selectorOrEl: string | Element, text: string): Promise<void>
+  tapBarButton(index: number): Promise<void>
+  typeSearch(text: string): Promise<void>
+  confirmSearch(): Promise<void>
+  reachBottom(): Promise<void>
+  background(): Promise<void>
+  foreground(): Promise<void>
+  unmount(): void
+}
+
+let mounted: Host | null = null
+
+export async function createHost(o: { storage?: Map<string, string>; start?: string } = {}): Promise<Host> {
+  mounted?.unmount()
+  resetStack()
+  const f = await installFakes(o)
+  const wrapper = mount(PageHost, {
+    attachTo: document.body,
+    global: {
+      plugins: [
+        {
+          install(app: App) {
+            for (const p of hostPlugins) app.use(p)
+          },
+        },
+      ],
+    },
+  })
+  const flush = async () => {
+    for (let i = 0; i < 5; i++) {
+      await settled()
+      await flushPromises()
+      await nextTick()
+    }
+  }
+  const frameOf = (p: Page) => document.querySelector<HTMLElement>(`.qv-page[data-route="${p.route}"]:not([style*="display: none"])`)
+  const host: Host = {
+    ...f,
+    wrapper,
+    flush,
+    async open(url) {
+      await navigateTo({ url }).catch(() => undefined)
+      await flush()
+      return host.top()
+    },
+    async redirect(url) {
+      await redirectTo({ url }).catch(() => undefined)
+      await flush()
+      return host.top()
+    },
+    async relaunch(url) {
+      await reLaunch({ url }).catch(() => undefined)
+      await flush()
+      return host.top()
+    },
+    async back(delta = 1) {
+      await navigateBack({ delta }).catch(() => undefined)
+      await flush()
+    },
+    async pressBack() {
+      await pressBack()
+      await flush()
+    },
+    top() {
+      const p = topPage()
+      if (!p) throw new Error('the stack is empty')
+      return p
+    },
+    routes: () => stackState().pages.map((p) => p.route),
+    el() {
+      const el = frameOf(host.top())
+      if (!el) throw new Error('top page is not drawn')
+      return el
+    },
+    text: () => host.el().textContent ?? '',
+    $: (s) => host.el().querySelector<HTMLElement>(s),
+    $$: (s) => [...host.el().querySelectorAll<HTMLElement>(s)],
+    async tap(t) {
+      const el = typeof t === 'string' ? host.$(t) : t
+      if (!el) throw new Error(`nothing to tap: ${String(t)}`)
+      ;(el as HTMLElement).click()
+      await flush()
+    },
+    async type(t, text) {
+      const el = (typeof t === 'string' ? host.$(t) : t) as HTMLInputElement | null
+      if (!el) throw new Error(`no input: ${String(t)}`)
+      el.value = text
+      el.dispatchEvent(new Event('input', { bubbles: true }))
+      await flush()
+    },
+    async tapBarButton(index) {
+      const b = host.el().querySelector<HTMLElement>(`.qv-title-bar [data-index="${index}"]`)
+      if (!b) throw new Error(`no bar button ${index}`)
+      b.click()
+      await flush()
+    },
+    async typeSearch(text) {
+      await host.type('.qv-title-bar input', text)
+    },
+    async confirmSearch() {
+      const input = host.$('.qv-title-bar input')
+      input?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+      await flush()
+    },
+    async reachBottom() {
+      callHook(host.top(), 'reachBottom')
+      await flush()
+    },
+    async background() {
+      setAppVisible(false)
+      await flush()
+    },
+    async foreground() {
+      setAppVisible(true)
+      await flush()
+    },
+    unmount() {
+      wrapper.unmount()
+      resetStack()
+      if (mounted === host) mounted = null
+    },
+  }
+  mounted = host
+  if (o.start) await host.relaunch(o.start)
+  return host
+}
+
+/** Unmounts the host of the finished test. */
+export function cleanupHost(): void {
+  mounted?.unmount()
+}

@@ -1,0 +1,54 @@
+/** One title-bar button. Index = position in the route's list; right-side buttons are laid out from the right edge inwards. */
+export interface BarButton {
+  side?: 'left' | 'right'
+  /** 'close' draws the framework's close glyph; 'none' is a plain text / glyph button. */
+  type?: 'none' | 'close'
+  text?: string
+  fontSize?: number
+  /** px; 0 hides the button and stops its taps. */
+  width?: number
+  color?: string
+  fontWeight?: string | number
+  /** icon font file for glyph texts, e.g. "./static/font/iconfont.ttf" */
+  fontSrc?: string
+}
+
+/** A picture drawn in the bar; takes no taps. */
+export interface BarImageTag {
+  src: string
+  /** px from the bar's right edge */
+  right: number
+  width: number
+  height: number
+}
+
+export type BarForm = 'none' | 'standard' | 'transparent' | 'sheet' | 'search'
+
+export interface RouteEntry {
+  /** path without the leading "/", e.g. "pages/home/moreModules" */
+  path: string
+  kind: 'native' | 'web'
+  /** the back key on this screen leaves the app */
+  quitOnBack?: boolean
+  /** title text; '' = empty title; undefined on search bars and bar-less routes */
+  title?: string
+  /** the screen replaces its title at run time */
+  titleSetAtRunTime?: boolean
+  bar: BarForm
+  /** split line "#EEEEEE" under the bar */
+  splitLine: boolean
+  buttons?: BarButton[]
+  /** search bars: placeholder text */
+  searchPlaceholder?: string
+  /** search bars: no back arrow at all */
+  noBackArrow?: boolean
+  /** search bars: the screen hides the back arrow when it loads */
+  backArrowHiddenOnLoad?: boolean
+  imageTags?: BarImageTag[]
+  /** slide in from the bottom (the sheets) */
+  animation?: 'slide-in-bottom'
+  keyboardPan?: boolean
+  noBounce?: boolean
+  /** px; every route that listens for the end of its page uses 50 */
+  reachBottomDistance?: number
+}

@@ -1,0 +1,36 @@
+/** Build-time settings; defaults serve the bundled fake company server. Never logged. */
+const env = import.meta.env as Record<string, string | undefined>
+
+function text(name: string, fallback: string): string {
+  const v = env[name]
+  return v === undefined || v === '' ? fallback : v
+}
+
+function pageOrigin(): string {
+  return typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://127.0.0.1'
+}
+
+export const settings = {
+  /** company server origin, no trailing slash */
+  get serverBaseUrl(): string {
+    return text('VITE_SERVER_BASE_URL', pageOrigin()).replace(/\/+$/, '')
+  },
+  unitId: text('VITE_UNIT_ID', '1001'),
+  passwordDigest: text('VITE_PASSWORD_DIGEST', 'md5'),
+  smsSeparator: text('VITE_SMS_SEPARATOR', '|'),
+  mapServiceUrl: text('VITE_MAP_SERVICE_URL', '/fake-amap/v3'),
+  mapServerKey: text('VITE_MAP_SERVER_KEY', '0123456789abcdef0123456789abcdef'),
+  mapH5Key: text('VITE_MAP_H5_KEY', 'fedcba9876543210fedcba9876543210'),
+  mapH5Code: text('VITE_MAP_H5_CODE', '00112233445566778899aabbccddeeff'),
+  mapTileUrl: text('VITE_MAP_TILE_URL', ''),
+  fileServerUrl: text('VITE_FILE_SERVER_URL', ''),
+  updateHosts: text('VITE_UPDATE_HOSTS', '').split(',').map((s) => s.trim()).filter(Boolean),
+  offWorkOverrideGroupName: text('VITE_OFF_WORK_OVERRIDE_GROUP_NAME', '研发考勤组'),
+  offWorkOverrideGroupId: text('VITE_OFF_WORK_OVERRIDE_GROUP_ID', ''),
+  offWorkOverrideTime: text('VITE_OFF_WORK_OVERRIDE_TIME', '18:30'),
+  /** KB; the storage limit the cache screen reports */
+  storageLimitKb: Number(text('VITE_STORAGE_LIMIT_KB', '10240')),
+  /** "ios" | "android" | "" (auto) – lets a browser build behave as one platform */
+  platformOverride: text('VITE_PLATFORM', ''),
+  isProduction: env.PROD === 'true' || (env.PROD as unknown) === true,
+}
