@@ -54,3 +54,8 @@ export {
   type PlatformName,
 } from './runtime'
 export { cleanFileName, moveFile, resolveFile, saveTempFile, type LocalFile } from './files'
+export * from './pickers'
+export * from './media'
+export * from './location'
+export * from './measure'
+export * from './keyboard'
