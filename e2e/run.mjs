@@ -1,5 +1,6 @@
 // Browser tests: the production build and the fake server, in Chromium at 375 × 812.
 // Writes test-results/e2e.json {passed, failed}; keeps a screenshot of each failure.
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { preview } from 'vite'

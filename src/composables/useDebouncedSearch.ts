@@ -1,0 +1,67 @@
+import { onBeforeUnmount, ref, type Ref } from 'vue'
+
+/** The typed text as the empty-result prompt repeats it: at most 10 characters, then "...". */
+export function cutSearchText(text: string): string {
+  const chars = [...text]
+  return chars.length > 10 ? chars.slice(0, 10).join('') + '...' : text
+}
+
+export interface DebouncedSearch {
+  /** the text as typed */
+  text: Ref<string>
+  /** call on every change of the input */
+  input(text: string): void
+  /** runs the search for the current text now (next page, confirm) */
+  runNow(): void
+  cancel(): void
+}
+
+/**
+ * Fires `search` 500 ms after the last change. A reply is handed to `onResult` only while the input
+ * still holds the text it was asked for.
+ */
+export function useDebouncedSearch<R>(
+  search: (text: string) => Promise<R>,
+  onResult: (result: R, text: string) => void,
+  o: { delay?: number; onError?: (e: unknown, text: string) => void; skipEmpty?: boolean } = {},
+): DebouncedSearch {
+  const text = ref('')
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const delay = o.delay ?? 500
+
+  function fire(): void {
+    const asked = text.value
+    if (o.skipEmpty !== false && asked === '') return
+    search(asked).then(
+      (r) => {
+        if (text.value === asked) onResult(r, asked)
+      },
+      (e) => {
+        if (text.value === asked) o.onError?.(e, asked)
+      },
+    )
+  }
+
+  const cancel = () => {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = undefined
+  }
+  onBeforeUnmount(cancel)
+
+  return {
+    text,
+    input(t: string) {
+      text.value = t
+      cancel()
+      timer = setTimeout(() => {
+        timer = undefined
+        fire()
+      }, delay)
+    },
+    runNow() {
+      cancel()
+      fire()
+    },
+    cancel,
+  }
+}
