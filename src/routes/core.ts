@@ -1,10 +1,61 @@
 import type { RouteEntry } from './types'
+import {
+  r,
+  noBar,
+  search,
+  titleAtRunTime,
+  backArrowHiddenOnLoad,
+  quitOnBack,
+  keyboardPans,
+  noBounce,
+  sheet,
+  closeButton,
+} from './forms'
 
 /** Start, login, home, common and picker areas. */
 export const coreRoutes: RouteEntry[] = [
-  { path: 'pages/loading/loading', kind: 'web', bar: 'none', splitLine: false, quitOnBack: true },
-  { path: 'pages/login/login', kind: 'web', bar: 'none', splitLine: false, keyboardPan: true, noBounce: true },
-  { path: 'pages/home/home', kind: 'native', bar: 'none', splitLine: false, keyboardPan: true, noBounce: true },
-  { path: 'pages/noAccess/noAccess', kind: 'native', bar: 'standard', title: '', titleSetAtRunTime: true, splitLine: true },
-  { path: 'pages/empty/empty', kind: 'web', bar: 'standard', title: '', titleSetAtRunTime: true, splitLine: true },
+  // pages/loading
+  r('pages/loading/loading', 'web', noBar, quitOnBack),
+  // pages/login
+  r('pages/login/login', 'web', noBar, keyboardPans, noBounce),
+  r('pages/login/register', 'web', noBar, keyboardPans, noBounce),
+  // pages/home
+  r('pages/home/home', 'native', noBar, keyboardPans, noBounce),
+  r('pages/home/moreModules', 'web', '全部模块', noBounce),
+  r('pages/home/sortModules', 'web', noBar, noBounce),
+  r('pages/home/versionIntroduct', 'web', '版本说明', noBounce),
+  r('pages/home/versionIntroductDetail', 'web', '版本说明', noBounce),
+  r('pages/home/noticeList', 'native', '通知公告'),
+  r('pages/home/noticeDetail', 'web', ''),
+  // pages/common
+  r('pages/common/odScreen', 'web', '筛选'),
+  // pages/noAccess
+  r('pages/noAccess/noAccess', 'native', '', titleAtRunTime),
+  // pages/empty
+  r('pages/empty/empty', 'web', '', titleAtRunTime),
+  // pages/personPicker
+  r('pages/personPicker/personPicker', 'web', '', titleAtRunTime, sheet),
+  r('pages/personPicker/search', 'web', search('搜索'), backArrowHiddenOnLoad),
+  r('pages/personPicker/subdept', 'web', '', titleAtRunTime, closeButton),
+  // pages/personDeptPicker
+  r('pages/personDeptPicker/personDeptPicker', 'web', '', titleAtRunTime, sheet),
+  r('pages/personDeptPicker/subdept', 'web', '', titleAtRunTime, closeButton),
+  // pages/accountUnit
+  r('pages/accountUnit/personPicker', 'web', '', titleAtRunTime, sheet),
+  r('pages/accountUnit/search', 'web', search('搜索'), backArrowHiddenOnLoad),
+  r('pages/accountUnit/subdept', 'web', '', titleAtRunTime, closeButton),
+  // pages/attendPersonDeptPicker
+  r('pages/attendPersonDeptPicker/attendPersonDeptPicker', 'web', '', titleAtRunTime, closeButton),
+  r('pages/attendPersonDeptPicker/search', 'web', search('搜索')),
+  // pages/powerPersonDeptPicker
+  r('pages/powerPersonDeptPicker/personDeptPicker', 'web', '', titleAtRunTime, sheet),
+  r('pages/powerPersonDeptPicker/subdept', 'web', '', titleAtRunTime, closeButton),
+  r('pages/powerPersonDeptPicker/commonSubDept', 'web', '选择考核人员', titleAtRunTime, closeButton),
+  r('pages/powerPersonDeptPicker/commonPersonSearch', 'web', search('请输入您要寻找的人员名称')),
+  // pages/selectCity
+  r('pages/selectCity/index', 'web', '选择城市'),
+  // pages/mapOperation
+  r('pages/mapOperation/checkReportAddress', 'native', '选择汇报地址'),
+  r('pages/mapOperation/checkAddress', 'native', '', titleAtRunTime),
+  r('pages/mapOperation/mapSearch', 'web', '登记结果', titleAtRunTime),
 ]

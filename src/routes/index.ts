@@ -1,10 +1,13 @@
 import type { RouteEntry } from './types'
 import { coreRoutes } from './core'
+import { attendanceRoutes } from './attendance'
+import { businessRoutes } from './business'
+import { projectRoutes } from './project'
 
-export type { RouteEntry, BarButton, BarImageTag, BarForm } from './types'
+export type { RouteEntry, RouteKind, BarButton, BarImageTag, BarForm } from './types'
 
-/** Every screen of the app; the entry screen stands first. */
-export const routes: RouteEntry[] = [...coreRoutes]
+/** Every screen of the app; the entry screen `pages/loading/loading` stands first. */
+export const routes: RouteEntry[] = [...coreRoutes, ...attendanceRoutes, ...businessRoutes, ...projectRoutes]
 
 const byPath = new Map(routes.map((r) => [r.path, r]))
 

@@ -11,6 +11,10 @@ export interface BarButton {
   fontWeight?: string | number
   /** icon font file for glyph texts, e.g. "./static/font/iconfont.ttf" */
   fontSrc?: string
+  /** a tap area without text over an image tag of the bar */
+  overImage?: boolean
+  /** goes back one screen when the screen has no tap handler of its own (search "取消", sheet close glyph) */
+  goesBack?: boolean
 }
 
 /** A picture drawn in the bar; takes no taps. */
@@ -22,12 +26,15 @@ export interface BarImageTag {
   height: number
 }
 
+/** 'transparent' and 'sheet' are standard bars drawn their own way. */
 export type BarForm = 'none' | 'standard' | 'transparent' | 'sheet' | 'search'
+
+export type RouteKind = 'native' | 'web'
 
 export interface RouteEntry {
   /** path without the leading "/", e.g. "pages/home/moreModules" */
   path: string
-  kind: 'native' | 'web'
+  kind: RouteKind
   /** the back key on this screen leaves the app */
   quitOnBack?: boolean
   /** title text; '' = empty title; undefined on search bars and bar-less routes */

@@ -1,9 +1,23 @@
 import type { BarButton } from '@/routes'
+import { usePage } from '../pages/hooks'
 import { topPage, type Page } from '../pages/stack'
 
 /** A button put in at run time; its own action runs on tap instead of the screen's tap handler. */
 export interface RuntimeBarButton extends BarButton {
   onTap?: () => void
+}
+
+/** px a button takes in the bar when no width is given */
+export const DEFAULT_BUTTON_WIDTH = 44
+
+export function buttonWidth(b: BarButton): number {
+  return b.width ?? DEFAULT_BUTTON_WIDTH
+}
+
+/** Width 0 hides a button, and so does an empty text on a text or glyph button; hidden buttons take no taps. */
+export function isButtonShown(b: BarButton): boolean {
+  if (buttonWidth(b) === 0) return false
+  return b.type === 'close' || b.overImage === true || (b.text ?? '') !== ''
 }
 
 function target(page?: Page): Page | undefined {
@@ -16,7 +30,7 @@ export function setNavigationBarTitle(o: { title: string }, page?: Page): void {
   if (p) p.bar.title = o.title
 }
 
-/** Changes one button: width 0 hides it and stops its taps; an empty text hides a text button. */
+/** Changes one button: width 0 hides it and stops its taps, a width shows it again; an empty text hides a text button. */
 export function setTitleNViewButtonStyle(o: { index: number } & Partial<BarButton>, page?: Page): void {
   const p = target(page)
   const b = p?.bar.buttons[o.index]
@@ -26,7 +40,7 @@ export function setTitleNViewButtonStyle(o: { index: number } & Partial<BarButto
   Object.assign(b, rest)
 }
 
-/** Replaces the whole button list. */
+/** Replaces the whole button list; buttons with their own `onTap` do not reach the screen's tap handler. */
 export function setTitleNViewButtons(buttons: RuntimeBarButton[], page?: Page): void {
   const p = target(page)
   if (p) p.bar.buttons = buttons.map((b) => ({ ...b }))
@@ -41,4 +55,19 @@ export function hideBackArrow(page?: Page): void {
 export function setSearchInputText(text: string, page?: Page): void {
   const p = target(page)
   if (p) p.bar.searchText = text
+}
+
+/**
+ * The bar operations bound to the calling screen, for use in its setup: a reply that arrives after
+ * another screen was opened on top still changes this screen's bar, not the top one's.
+ */
+export function useTitleBar() {
+  const page = usePage()
+  return {
+    setTitle: (title: string) => setNavigationBarTitle({ title }, page),
+    setButtonStyle: (o: { index: number } & Partial<BarButton>) => setTitleNViewButtonStyle(o, page),
+    setButtons: (buttons: RuntimeBarButton[]) => setTitleNViewButtons(buttons, page),
+    hideBackArrow: () => hideBackArrow(page),
+    setSearchText: (text: string) => setSearchInputText(text, page),
+  }
 }

@@ -1,0 +1,130 @@
+#!/usr/bin/env node
+// Draws the title-bar pictures as PNG files under public/static/img/: node dev/icons/draw-images.mjs
+// Each picture is a few round-capped strokes on a design grid, drawn at 3× with 4×4 samples per pixel.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { deflateSync } from 'node:zlib'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '../../public/static/img')
+const SCALE = 3
+
+const images = [
+  {
+    file: 'titleNview/search.png',
+    grid: [24, 24],
+    color: [51, 51, 51],
+    strokes: [
+      { circle: [10.5, 10.5, 6.5], width: 2 },
+      { line: [[15.4, 15.4], [20.2, 20.2]], width: 2.4 },
+    ],
+  },
+  {
+    file: 'email/filter.png',
+    grid: [24, 24],
+    color: [51, 51, 51],
+    strokes: [{ line: [[3.5, 4.5], [20.5, 4.5], [14, 12], [14, 18.5], [10, 20.5], [10, 12], [3.5, 4.5]], width: 1.8 }],
+  },
+  {
+    file: 'titleNview/edit.png',
+    grid: [24, 24],
+    color: [51, 51, 51],
+    strokes: [
+      { line: [[4, 20], [5, 15.5], [15.5, 5], [19, 8.5], [8.5, 19], [4, 20]], width: 1.8 },
+      { line: [[13, 7.5], [16.5, 11]], width: 1.8 },
+    ],
+  },
+  {
+    file: 'statistics/arrowright.png',
+    grid: [8, 10],
+    color: [102, 102, 102],
+    strokes: [{ line: [[2, 1.2], [6.2, 5], [2, 8.8]], width: 1.4 }],
+  },
+]
+
+function segmentDistance(px, py, [ax, ay], [bx, by]) {
+  const dx = bx - ax
+  const dy = by - ay
+  const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy || 1)))
+  return Math.hypot(px - ax - t * dx, py - ay - t * dy)
+}
+
+function covered(strokes, x, y) {
+  for (const s of strokes) {
+    if (s.circle) {
+      const [cx, cy, r] = s.circle
+      if (Math.abs(Math.hypot(x - cx, y - cy) - r) <= s.width / 2) return true
+    } else {
+      for (let i = 1; i < s.line.length; i++) {
+        if (segmentDistance(x, y, s.line[i - 1], s.line[i]) <= s.width / 2) return true
+      }
+    }
+  }
+  return false
+}
+
+function render({ grid: [gw, gh], color, strokes }) {
+  const w = gw * SCALE
+  const h = gh * SCALE
+  const rgba = Buffer.alloc(w * h * 4)
+  const n = 4
+  for (let py = 0; py < h; py++) {
+    for (let px = 0; px < w; px++) {
+      let hits = 0
+      for (let sy = 0; sy < n; sy++) {
+        for (let sx = 0; sx < n; sx++) {
+          if (covered(strokes, (px + (sx + 0.5) / n) / SCALE, (py + (sy + 0.5) / n) / SCALE)) hits++
+        }
+      }
+      const o = (py * w + px) * 4
+      rgba[o] = color[0]
+      rgba[o + 1] = color[1]
+      rgba[o + 2] = color[2]
+      rgba[o + 3] = Math.round((255 * hits) / (n * n))
+    }
+  }
+  return { w, h, rgba }
+}
+
+const crcTable = Array.from({ length: 256 }, (_, k) => {
+  let c = k
+  for (let i = 0; i < 8; i++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+function crc32(buf) {
+  let c = 0xffffffff
+  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+function chunk(type, data) {
+  const len = Buffer.alloc(4)
+  len.writeUInt32BE(data.length)
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body))
+  return Buffer.concat([len, body, crc])
+}
+
+function png({ w, h, rgba }) {
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(w, 0)
+  header.writeUInt32BE(h, 4)
+  header[8] = 8 // bit depth
+  header[9] = 6 // RGBA
+  const rows = Buffer.alloc(h * (w * 4 + 1))
+  for (let y = 0; y < h; y++) rgba.copy(rows, y * (w * 4 + 1) + 1, y * w * 4, (y + 1) * w * 4)
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+for (const image of images) {
+  const out = join(root, image.file)
+  mkdirSync(dirname(out), { recursive: true })
+  writeFileSync(out, png(render(image)))
+  console.log(out)
+}
