@@ -1,5 +1,6 @@
 import type { App, Plugin } from 'vue'
 import { moneyFilters } from './filters'
+import { store } from './store'
 
 /** Global template helpers and `this.$…` members every screen carries, in start-up order. */
 declare module 'vue' {
@@ -13,7 +14,9 @@ declare module 'vue' {
  * the cache facility, the request layer, the store, the watermark.
  * Each service module adds itself here as it is built.
  */
-export const appServices: Plugin[] = []
+export const appServices: Plugin[] = [
+  store, // store
+]
 
 export function installServices(app: App): void {
   for (const plugin of appServices) app.use(plugin)

@@ -30,6 +30,10 @@ export const settings = {
   offWorkOverrideTime: text('VITE_OFF_WORK_OVERRIDE_TIME', '18:30'),
   /** KB; the storage limit the cache screen reports */
   storageLimitKb: Number(text('VITE_STORAGE_LIMIT_KB', '10240')),
+  /** the company's ten product lines (contract seals), comma-separated */
+  productLines: text('VITE_PRODUCT_LINES', '产品线0,产品线1,产品线2,产品线3,产品线4,产品线5,产品线6,产品线7,产品线8,产品线9')
+    .split(',')
+    .map((s) => s.trim()),
   /** "ios" | "android" | "" (auto) – lets a browser build behave as one platform */
   platformOverride: text('VITE_PLATFORM', ''),
   isProduction: env.PROD === 'true' || (env.PROD as unknown) === true,
