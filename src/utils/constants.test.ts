@@ -259,7 +259,7 @@ describe('moduleListUrl', () => {
   })
 
   // Enable once the route table holds every area's screens.
-  it.skip('every path is a route of the route table', () => {
+  it('every path is a route of the route table', () => {
     for (const route of Object.values(pages)) expect(findRoute(route), route).toBeDefined()
   })
 })

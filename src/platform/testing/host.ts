@@ -26,6 +26,7 @@ import { initStorage, setStorageBackends } from '../storage'
 import { setUiBackend } from '../ui'
 import { clearFiles } from '../files'
 import { FakeHttp, FakeNetwork, FakeRuntime, FakeUi, MemoryStorage } from './fakes'
+import { createAppStore, type AppStore } from '@/store'
 
 export interface Fakes {
   ui: FakeUi
@@ -69,6 +70,8 @@ export const hostPlugins: Plugin[] = []
 
 export interface Host extends Fakes {
   wrapper: VueWrapper
+  /** a fresh store from defaults, installed on the host's app */
+  store: AppStore
   /** let queued navigation, replies and renders run */
   flush(): Promise<void>
   open(url: string): Promise<Page>
@@ -101,12 +104,14 @@ export async function createHost(o: { storage?: Map<string, string>; start?: str
   mounted?.unmount()
   resetStack()
   const f = await installFakes(o)
+  const store = createAppStore()
   const wrapper = mount(PageHost, {
     attachTo: document.body,
     global: {
       plugins: [
         {
           install(app: App) {
+            app.use(store)
             for (const p of hostPlugins) app.use(p)
           },
         },
@@ -124,6 +129,7 @@ export async function createHost(o: { storage?: Map<string, string>; start?: str
   const host: Host = {
     ...f,
     wrapper,
+    store,
     flush,
     async open(url) {
       await navigateTo({ url }).catch(() => undefined)
