@@ -1,5 +1,9 @@
 import type { App, Plugin } from 'vue'
 import { moneyFilters } from './filters'
+import { cachePlugin } from './utils/cache'
+import request from './utils/Request'
+import { watermarkPlugin } from './utils/watermark'
+import { dateRangePlugin } from './utils/dateRange'
 
 /** Global template helpers and `this.$…` members every screen carries, in start-up order. */
 declare module 'vue' {
@@ -10,10 +14,15 @@ declare module 'vue' {
 
 /**
  * The shared services installed on every screen, in start-up order:
- * the cache facility, the request layer, the store, the watermark.
- * Each service module adds itself here as it is built.
+ * the cache facility, the request layer, the store, the watermark, the date-range helper.
  */
-export const appServices: Plugin[] = []
+export const appServices: Plugin[] = [
+  cachePlugin,
+  request,
+  // the store goes here
+  watermarkPlugin,
+  dateRangePlugin,
+]
 
 export function installServices(app: App): void {
   for (const plugin of appServices) app.use(plugin)

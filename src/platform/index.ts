@@ -54,3 +54,10 @@ export {
   type PlatformName,
 } from './runtime'
 export { cleanFileName, moveFile, resolveFile, saveTempFile, type LocalFile } from './files'
+export {
+  setClipboardData,
+  isLocationServiceOn,
+  openLocationSettings,
+  requestStoragePermission,
+  openAppSettings,
+} from './device'

@@ -25,7 +25,8 @@ import { setRuntimeBackend } from '../runtime'
 import { initStorage, setStorageBackends } from '../storage'
 import { setUiBackend } from '../ui'
 import { clearFiles } from '../files'
-import { FakeHttp, FakeNetwork, FakeRuntime, FakeUi, MemoryStorage } from './fakes'
+import { setDeviceBackend } from '../device'
+import { FakeDevice, FakeHttp, FakeNetwork, FakeRuntime, FakeUi, MemoryStorage } from './fakes'
 
 export interface Fakes {
   ui: FakeUi
@@ -33,6 +34,7 @@ export interface Fakes {
   storage: MemoryStorage
   network: FakeNetwork
   runtime: FakeRuntime
+  device: FakeDevice
 }
 
 /** Puts every platform interface on a fresh fake. */
@@ -43,12 +45,14 @@ export async function installFakes(o: { storage?: Map<string, string> } = {}): P
     storage: new MemoryStorage(o.storage ?? new Map()),
     network: new FakeNetwork(),
     runtime: new FakeRuntime(),
+    device: new FakeDevice(),
   }
   setUiBackend(fakes.ui)
   setHttpBackend(fakes.http)
   clearNetworkListeners()
   setNetworkBackend(fakes.network)
   setRuntimeBackend(fakes.runtime)
+  setDeviceBackend(fakes.device)
   setStorageBackends(fakes.storage)
   clearFiles()
   await initStorage()
