@@ -1,6 +1,10 @@
 import type { App, Plugin } from 'vue'
 import { moneyFilters } from './filters'
-import { store } from './store'
+import { store as appStore, type AppStore } from './store'
+import { cachePlugin } from './utils/cache'
+import request from './utils/Request'
+import { watermarkPlugin } from './utils/watermark'
+import { dateRangePlugin } from './utils/dateRange'
 
 /** Global template helpers and `this.$…` members every screen carries, in start-up order. */
 declare module 'vue' {
@@ -11,14 +15,14 @@ declare module 'vue' {
 
 /**
  * The shared services installed on every screen, in start-up order:
- * the cache facility, the request layer, the store, the watermark.
- * Each service module adds itself here as it is built.
+ * the cache facility, the request layer, the store, the watermark, the date-range helper.
+ * Tests pass a fresh store of their own.
  */
-export const appServices: Plugin[] = [
-  store, // store
-]
+export function appServices(store: AppStore = appStore): Plugin[] {
+  return [cachePlugin, request, store, watermarkPlugin, dateRangePlugin]
+}
 
-export function installServices(app: App): void {
-  for (const plugin of appServices) app.use(plugin)
+export function installServices(app: App, store: AppStore = appStore): void {
+  for (const plugin of appServices(store)) app.use(plugin)
   app.config.globalProperties.$filters = moneyFilters
 }

@@ -56,6 +56,13 @@ export {
 export { cleanFileName, moveFile, resolveFile, saveTempFile, type LocalFile } from './files'
 export * from './pickers'
 export * from './media'
-export * from './location'
+export { getLocation, type Position, type LocationFailure } from './location'
 export * from './measure'
 export * from './keyboard'
+export {
+  setClipboardData,
+  isLocationServiceOn,
+  openLocationSettings,
+  requestStoragePermission,
+  openAppSettings,
+} from './device'

@@ -333,7 +333,7 @@ describe('watching', () => {
 
 describe('the store as a service', () => {
   it('is installed at start-up, so every screen reaches the one instance', () => {
-    expect(appServices).toContain(store)
+    expect(appServices()).toContain(store)
     let injected: AppStore | null = null
     const Screen = defineComponent({
       setup() {

@@ -1,3 +1,5 @@
+import type { App } from 'vue'
+
 /** Named periods as [start, end] epoch ms: start 00:00:00.000, end 23:59:59.999 of its day, local time. */
 
 export type Range = [number, number]
@@ -101,4 +103,17 @@ export class DateRange {
 /** `$dateRange`: a screen calls it to get a helper object. */
 export function dateRange(): DateRange {
   return new DateRange()
+}
+
+/** Makes `$dateRange` a member of every screen. */
+export const dateRangePlugin = {
+  install(app: App): void {
+    app.config.globalProperties.$dateRange = dateRange
+  },
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $dateRange: typeof dateRange
+  }
 }

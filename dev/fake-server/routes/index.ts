@@ -1,5 +1,6 @@
 import type { RouteFactory } from '../server'
 import { controlRoutes } from './control'
+import { probeRoutes } from './probe'
 
 /** One module per server area; each later screen's area adds its own. */
-export const routeModules: RouteFactory[] = [controlRoutes]
+export const routeModules: RouteFactory[] = [controlRoutes, probeRoutes]

@@ -1,4 +1,5 @@
 /** In-memory fakes of the platform interfaces, same faces as the real backings, recording every call. */
+import type { DeviceBackend } from '../device'
 import type { HttpBackend, WireReply, WireRequest } from '../http'
 import type { NetworkBackend, NetworkType } from '../network'
 import type { PlatformName, RuntimeBackend } from '../runtime'
@@ -160,5 +161,30 @@ export class FakeRuntime implements RuntimeBackend {
   }
   windowSize(): { width: number; height: number } {
     return this.size
+  }
+}
+
+/** Clipboard, location service and storage permission; the test sets the answers. */
+export class FakeDevice implements DeviceBackend {
+  clipboard = ''
+  /** answers of the location-service queries, in order; the last one repeats */
+  locationOn: boolean[] = [true]
+  storageGranted = true
+  opened: Array<'location' | 'app'> = []
+
+  async setClipboard(text: string): Promise<void> {
+    this.clipboard = text
+  }
+  async locationServiceOn(): Promise<boolean> {
+    return this.locationOn.length > 1 ? (this.locationOn.shift() as boolean) : this.locationOn[0]
+  }
+  openLocationSettings(): void {
+    this.opened.push('location')
+  }
+  async requestStoragePermission(): Promise<boolean> {
+    return this.storageGranted
+  }
+  openAppSettings(): void {
+    this.opened.push('app')
   }
 }

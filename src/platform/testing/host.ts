@@ -25,8 +25,10 @@ import { setRuntimeBackend } from '../runtime'
 import { initStorage, setStorageBackends } from '../storage'
 import { setUiBackend } from '../ui'
 import { clearFiles } from '../files'
-import { FakeHttp, FakeNetwork, FakeRuntime, FakeUi, MemoryStorage } from './fakes'
+import { setDeviceBackend } from '../device'
+import { FakeDevice, FakeHttp, FakeNetwork, FakeRuntime, FakeUi, MemoryStorage } from './fakes'
 import { createAppStore, type AppStore } from '@/store'
+import { installServices } from '@/services'
 
 export interface Fakes {
   ui: FakeUi
@@ -34,6 +36,7 @@ export interface Fakes {
   storage: MemoryStorage
   network: FakeNetwork
   runtime: FakeRuntime
+  device: FakeDevice
 }
 
 /** Puts every platform interface on a fresh fake. */
@@ -44,12 +47,14 @@ export async function installFakes(o: { storage?: Map<string, string> } = {}): P
     storage: new MemoryStorage(o.storage ?? new Map()),
     network: new FakeNetwork(),
     runtime: new FakeRuntime(),
+    device: new FakeDevice(),
   }
   setUiBackend(fakes.ui)
   setHttpBackend(fakes.http)
   clearNetworkListeners()
   setNetworkBackend(fakes.network)
   setRuntimeBackend(fakes.runtime)
+  setDeviceBackend(fakes.device)
   setStorageBackends(fakes.storage)
   clearFiles()
   await initStorage()
@@ -111,7 +116,7 @@ export async function createHost(o: { storage?: Map<string, string>; start?: str
       plugins: [
         {
           install(app: App) {
-            app.use(store)
+            installServices(app, store)
             for (const p of hostPlugins) app.use(p)
           },
         },

@@ -1,0 +1,288 @@
+import type { App } from 'vue'
+import {
+  getCurrentPages,
+  getNetworkType,
+  navigateTo,
+  onNetworkStatusChange,
+  reLaunch,
+  request as send,
+  toast,
+  type HttpFailure,
+  type Method,
+  type RequestReply,
+} from '@/platform'
+import { manifest } from '@/manifest'
+import { settings } from '@/settings'
+import { cache } from './cache'
+import { isBoolean, isObj, url2String } from './tools'
+
+export type { ServerReply, PagedListReply, PagedContentReply } from './serverReply'
+
+/** The company server origin, no trailing slash. */
+export const baseURL = settings.serverBaseUrl
+/** The one organisation unit whose accounts may use the app. */
+export const QV_UNIT_ID = settings.unitId
+
+export const LOGIN_PAGE = '/pages/login/login'
+export const IDENTITY_CHECK_PAGE = '/pages/operationStatement/sentMsg'
+export const TOKEN_KEY = '_token'
+
+/** Paths that may go out without a token, matched anywhere in the full address. */
+export const noTokenPaths = [
+  '/zqAuth/vekt/authentication',
+  '/zqAuth/vekt/pre-authentication',
+  '/vektOffice4Com/office/mobile/app/version',
+  '/zqAuth/login/vektResPwd/checkmobilephone',
+  '/zqAuth/login/vektResPwd/sentSmsMsg',
+  '/zqAuth/login/vektResPwd/updPwd',
+  '/vektOffice4Com/office/staff/entry/public/auth',
+  '/vektOffice4Com/office/staff/entry/public/options',
+  '/vektOffice4Com/office/staff/entry/public/upload',
+  '/vektOffice4Com/office/staff/entry/public/save',
+  '/vektOffice4Com/office/staff/entry/public/detail',
+  '/vektOffice4Com/office/staff/entry/public/draft',
+]
+
+export const OFFLINE = '未连接网络'
+const TEXT_NO_REPLY = '请求失败，请稍后再试~'
+const TEXT_SERVER_DOWN = '服务器开小差啦，请稍后再试~'
+const TEXT_LOGIN_EXPIRED = '登录失效，请重新登录~'
+const TEXT_NO_NETWORK = '未连接到网络~'
+
+export type RequestData = Record<string, unknown> | unknown[]
+
+/** A request as a caller gives it to `fetch`. */
+export interface RequestOptions {
+  /** a server path beginning with "/", or a complete address */
+  url: string
+  /** any case; default "GET" */
+  method?: string
+  /** GET: query parameters; otherwise the JSON body */
+  data?: RequestData
+  /** replaces the default set; {} sends no headers and no token */
+  header?: Record<string, string>
+  /** GET only; false switches the reply cache off */
+  cache?: boolean
+  baseURL?: string
+  dataType?: string
+}
+
+export interface MergedOptions {
+  url: string
+  method: string
+  data: RequestData
+  header: Record<string, string>
+  cache: boolean
+  baseURL: string
+  dataType: string
+}
+
+/** What a refused result carries: the offline text, the platform's failure, the server's `msg`, or nothing. */
+export type RequestFailure = typeof OFFLINE | HttpFailure | string | undefined
+
+/** The answer to a cached GET: nothing is sent until `do` is called. */
+export interface CachedGet<T> {
+  /** Hands the stored reply to `callback` at once, then sends; the fresh reply comes through the result. */
+  do(callback?: (value: T, extra: null) => void): Promise<T>
+}
+
+type NotGet = 'POST' | 'post' | 'PUT' | 'put' | 'DELETE' | 'delete'
+/** Options that are sent at once: cache off, or a method other than GET. */
+export type FreshOptions = RequestOptions & ({ cache: false } | { method: NotGet })
+/** Options of a cached GET. */
+export type CachedOptions = RequestOptions & { method?: 'GET' | 'get'; cache?: true }
+
+export interface RequestConfig {
+  baseURL: string
+  header: Record<string, string>
+  method: string
+  dataType: string
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin
+  } catch {
+    return null
+  }
+}
+
+/** "GET /path" for console lines: never the query, body, headers or token. */
+function where(o: MergedOptions): string {
+  let path = o.url.split('?')[0]
+  try {
+    path = new URL(o.url).pathname
+  } catch {
+    // a relative address stays as it is
+  }
+  return `${o.method} ${path}`
+}
+
+/** The value handed over: `data`, or the whole reply when `data` is missing, null, 0, false or "". */
+function replyValue(body: unknown): unknown {
+  if (!isObj(body)) return body
+  const data = body.data
+  return data === undefined || data === null || data === 0 || data === false || data === '' ? body : data
+}
+
+const never = <T>() => new Promise<T>(() => undefined)
+
+/** The request layer. Its own `then` makes an instance look like a pending result: never await one. */
+export class Request {
+  config: RequestConfig
+  /** true while the platform reports a connection */
+  isConnected = false
+  private stopWatch: (() => void) | null = null
+
+  constructor(config: Partial<RequestConfig> = {}) {
+    this.config = {
+      baseURL,
+      header: { 'content-type': 'application/json', 'x-morlex-agent': 'mobile', 'Accept-Language': 'zh-CN' },
+      method: 'GET',
+      dataType: 'json',
+      ...config,
+    }
+    this.fetch = this.fetch.bind(this)
+    this.watchNetwork()
+  }
+
+  /** A complete address starts with "http://" or "https://" and a host character. */
+  static isCompleteURL(url: string): boolean {
+    return /^https?:\/\/[\w.]/.test(url)
+  }
+
+  /** The token step: what is merged over the options. */
+  static requestBefore(options: MergedOptions): Partial<MergedOptions> {
+    if (Object.keys(options.header).length === 0) return {}
+    const token = cache.get<string>(TOKEN_KEY)
+    if (token) {
+      // the token never leaves for another origin
+      if (originOf(options.url) !== originOf(baseURL)) return {}
+      return { header: { ...options.header, Authorization: String(token) } }
+    }
+    if (noTokenPaths.some((p) => options.url.includes(p))) return {}
+    const pages = getCurrentPages()
+    if (pages[pages.length - 1]?.route !== LOGIN_PAGE.slice(1)) void reLaunch({ url: LOGIN_PAGE }).catch(() => undefined)
+    return {}
+  }
+
+  /** Applied to every successful value before it is stored and handed over. */
+  static requestAfter<T>(value: T): T {
+    return value
+  }
+
+  /** Follows the platform's connection state; "未连接到网络~" on every change to no connection. */
+  watchNetwork(): void {
+    this.stopWatch?.()
+    this.isConnected = getNetworkType() !== 'none'
+    this.stopWatch = onNetworkStatusChange(({ isConnected }) => {
+      this.isConnected = isConnected
+      if (!isConnected) toast(TEXT_NO_NETWORK)
+    })
+  }
+
+  /** Makes `fetch` the `$request` of every screen. */
+  install(app: App): void {
+    app.config.globalProperties.$request = this.fetch
+    // the platform is ready now; read its connection state again
+    this.watchNetwork()
+  }
+
+  mergeOptions(options: RequestOptions): MergedOptions {
+    const method = (options.method || this.config.method).toUpperCase()
+    const base = options.baseURL || this.config.baseURL
+    const merged: MergedOptions = {
+      method,
+      baseURL: base,
+      dataType: options.dataType || this.config.dataType,
+      url: Request.isCompleteURL(options.url) ? options.url : base + options.url,
+      data: options.data || {},
+      cache: method === 'GET' ? (isBoolean(options.cache) ? options.cache : true) : false,
+      header: { ...(options.header || this.config.header) },
+    }
+    return { ...merged, ...Request.requestBefore(merged) }
+  }
+
+  /**
+   * A cached GET gives `{ do }`; anything else is sent at once. Screens use one handler for both
+   * replies: `fetch(o).do(show).then(show, resetBusy)`.
+   */
+  fetch<T = unknown>(options: FreshOptions): Promise<T>
+  fetch<T = unknown>(options: CachedOptions): CachedGet<T>
+  fetch<T = unknown>(options: RequestOptions): CachedGet<T> | Promise<T>
+  fetch<T = unknown>(options: RequestOptions): CachedGet<T> | Promise<T> {
+    const o = this.mergeOptions(options)
+    if (!o.cache) return this.then<T>(o)
+    const key = url2String(o.url, o.data, '_')
+    return {
+      do: (callback) => {
+        if (callback && cache.has(key)) {
+          const stored = cache.get<T>(key)
+          if (stored) callback(stored as T, null)
+        }
+        return this.then<T>(o)
+      },
+    }
+  }
+
+  /** Sends one request; fulfilled with the value, refused with a failure, never settled on 401 and 99801. */
+  then<T = unknown>(options: MergedOptions): Promise<T> {
+    if (this.isConnected !== true) return Promise.reject(OFFLINE)
+    return send({
+      url: options.url,
+      method: options.method as Method,
+      data: options.data,
+      header: options.header,
+      timeout: manifest.networkTimeout.request,
+    }).then(
+      (reply) => this.settle<T>(reply, options),
+      (failure: HttpFailure) => {
+        console.error(`request failed: ${where(options)}, no reply`)
+        toast(TEXT_NO_REPLY)
+        throw failure
+      },
+    )
+  }
+
+  private settle<T>(reply: RequestReply, o: MergedOptions): Promise<T> {
+    const { statusCode, data: body } = reply
+    const code = isObj(body) && typeof body.code === 'number' ? body.code : undefined
+    // a 500 without a result code is a proxy page or an empty body, never a success
+    if ((statusCode !== 200 && statusCode !== 500) || (statusCode === 500 && code === undefined)) {
+      console.error(`request failed: ${where(o)}, HTTP ${statusCode}`)
+      toast(TEXT_SERVER_DOWN)
+      return Promise.reject(undefined)
+    }
+    if (code === 401) {
+      void navigateTo({ url: LOGIN_PAGE }).catch(() => undefined)
+      cache.delete(TOKEN_KEY)
+      toast(TEXT_LOGIN_EXPIRED)
+      return never<T>()
+    }
+    if (code === 99801) {
+      void navigateTo({ url: IDENTITY_CHECK_PAGE }).catch(() => undefined)
+      return never<T>()
+    }
+    if (code !== undefined && code !== 0 && code !== 200) {
+      const msg = (body as { msg?: unknown }).msg
+      const text = msg === undefined || msg === null || msg === '' ? undefined : String(msg)
+      console.error(`request failed: ${where(o)}, code ${code}`)
+      toast(text ?? TEXT_SERVER_DOWN)
+      return Promise.reject(text)
+    }
+    const value = Request.requestAfter(replyValue(body)) as T
+    if (o.cache) cache.set(url2String(o.url, o.data, '_'), value, 0)
+    return Promise.resolve(value)
+  }
+}
+
+/** The one request layer of the app. */
+const request = new Request()
+export { request }
+export default request
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $request: Request['fetch']
+  }
+}
