@@ -1,4 +1,4 @@
-/** A piece of a rich title: plain text in a colour ('' for the row's own colour). */
+/** A span of a rich title: plain text in a colour ('' for the row's own colour). */
 export interface RichSpan {
   text: string
   color: string
