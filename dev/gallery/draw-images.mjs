@@ -153,7 +153,6 @@ level('high-quality.png', '#03B5A9')
 level('wastage.png', '#B4B4B4')
 
 // ---- arrows and places ----
-draw('statistics/arrowright.png', 40, 52, 20, 26, [['#C0C4CC', path([[6, 4], [14, 13], [6, 22]], 3)]])
 draw('timeAttendance/icon_address_group.png', 48, 56, 24, 28, [
   ['#398CFF', or(circle(12, 10, 9), poly([[4.5, 15], [19.5, 15], [12, 27]]))],
   [WHITE, circle(12, 10, 3.6)],
