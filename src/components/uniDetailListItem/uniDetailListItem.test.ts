@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { navigateTo } from '@/platform'
 import uniDetailListItem, { type DetailItem } from './uniDetailListItem.vue'
-import { decodeEntities } from './entities'
+import { decodeEntities } from '@/composables/useRichText'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
