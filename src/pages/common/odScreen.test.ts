@@ -78,15 +78,15 @@ let stored: Record<string, unknown>
 
 const services = {
   install(app: App) {
-    app.config.globalProperties.$store = store
+    app.config.globalProperties.$store = store as never
     // the request layer's cached GET: the stored reply at once, then the fresh one
-    app.config.globalProperties.$request = ({ url }: { url: string }) => ({
+    app.config.globalProperties.$request = (({ url }: { url: string }) => ({
       do(handler: (v: unknown) => void) {
         asked.push(url)
         if (stored[url]) handler(stored[url])
         return Promise.resolve(LISTS[url])
       },
-    })
+    })) as never
   },
 }
 
