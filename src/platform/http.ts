@@ -165,7 +165,7 @@ export async function uploadFile(o: UploadOptions): Promise<UploadReply> {
   for (const f of o.files) {
     const file = await readFile(f.path)
     if (!file) throw { errMsg: `uploadFile:fail file not found: ${f.name}` } satisfies HttpFailure
-    form.append(f.name, file.blob, file.name)
+    form.append(f.name, new File([file.blob], file.name, { type: file.blob.type }), file.name)
   }
   const reply = await backend.send({
     url: o.url,

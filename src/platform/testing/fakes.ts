@@ -164,8 +164,11 @@ export class FakeNetwork implements NetworkBackend {
   current(): NetworkType {
     return this.type
   }
-  watch(fn: (t: NetworkType) => void): void {
+  watch(fn: (t: NetworkType) => void): () => void {
     this.fns.push(fn)
+    return () => {
+      this.fns = this.fns.filter((f) => f !== fn)
+    }
   }
   set(type: NetworkType): void {
     this.type = type
