@@ -50,13 +50,16 @@ const cases: Case[] = [
   ['the country regions name a municipality once', (p) => p.region({}), { names: ['北京市', '北京市'], ids: ['110000', '110100'], text: '北京市' }],
 ]
 
-describe.each([
-  ['the pop-ups', () => null, (_f: FakePickers, a: 'confirm' | 'cancel' | 'overlay') => popup(a)],
+type Action = 'confirm' | 'cancel' | 'overlay'
+const backings: Array<[string, () => FakePickers | null, (f: FakePickers, a: Action) => Promise<void>]> = [
+  ['the pop-ups', () => null, (_f, a) => popup(a)],
   ['the fake', () => new FakePickers(), asFake],
-] as const)('pickers: %s', (_name, makeFake, act) => {
+]
+
+describe.each(backings)('pickers: %s', (_name, makeFake, act) => {
   const setup = () => {
     const fake = makeFake()
-    return { backend: (fake ?? vantPickers) as PickerBackend, act: (a: 'confirm' | 'cancel' | 'overlay') => act(fake as FakePickers, a) }
+    return { backend: (fake ?? vantPickers) as PickerBackend, act: (a: Action) => act(fake as FakePickers, a) }
   }
 
   it.each(cases)('%s', async (_c, open, expected) => {
