@@ -1,4 +1,3 @@
-import { Mp3Encoder } from '@breezystack/lamejs'
 import type { Recorder, RecorderStartOptions } from '../media'
 import { saveTempFile } from '../files'
 
@@ -19,6 +18,7 @@ export function createMp3Recorder(): Recorder {
 
   async function begin(o: RecorderStartOptions): Promise<void> {
     const rate = o.sampleRate ?? 16000
+    const { Mp3Encoder } = await import('@breezystack/lamejs')
     const stream = await navigator.mediaDevices.getUserMedia({
       audio: { channelCount: 1, sampleRate: rate, echoCancellation: true, noiseSuppression: true },
     })
