@@ -3,6 +3,9 @@ import type { PickerBackend, RegionNode } from './pickers'
 import { yearSpan } from './pickers'
 import { vantPickers } from './pickers/vantPickers'
 import { AS_OPENED, FakePickers } from './testing/fakes'
+import { createHost } from './testing/host'
+import { setRouteSource } from './pages/stack'
+import { defineComponent, h } from 'vue'
 
 const TODAY = new Date(2026, 2, 15, 10, 20)
 const span = yearSpan(3, 3, TODAY)
@@ -95,6 +98,33 @@ describe('the pop-up date picker', () => {
     await popup('confirm')
     expect(await result).toBe('18:00')
     await vi.waitFor(() => expect(document.querySelector('.qv-sheet')).toBeNull(), { timeout: 2000 })
+  })
+})
+
+describe('the back key with a pop-up open', () => {
+  afterEach(() => setRouteSource(null))
+
+  it.each([
+    ['the pop-up', async () => {
+      const result = vantPickers.date({ ...span })
+      await vi.waitFor(() => expect(document.querySelector('.qv-sheet .van-picker')).not.toBeNull())
+      return { result }
+    }],
+    ['the fake', async () => ({ result: new FakePickers().date({ ...span }) })],
+  ])('closes %s as a cancel and leaves the screen where it is', async (_n, openPicker) => {
+    const screen = defineComponent({ setup: () => () => h('div', 'screen') })
+    setRouteSource({
+      findRoute: (path) => ({ path, kind: 'web', bar: 'none', splitLine: false }),
+      screenLoader: () => async () => screen,
+    })
+    const host = await createHost({ start: '/pages/a/one' })
+    await host.open('/pages/a/two')
+    const { result } = await openPicker()
+    await host.pressBack()
+    expect(await result).toBeNull()
+    expect(host.routes()).toEqual(['pages/a/one', 'pages/a/two'])
+    await host.pressBack()
+    expect(host.routes()).toEqual(['pages/a/one'])
   })
 })
 

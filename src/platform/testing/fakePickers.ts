@@ -8,6 +8,7 @@ import type {
 } from '../pickers'
 import { openDatePicker, type OpenedDatePicker } from '../pickers/dates'
 import { countryRegions, regionByNames } from '../pickers/regions'
+import { holdBack } from '../sheet'
 
 export type PickerKind = 'date' | 'dateHalfDay' | 'dateTime' | 'time' | 'selector' | 'region'
 
@@ -30,7 +31,8 @@ const FORMATS: Partial<Record<PickerKind, RegExp>> = {
 }
 
 /**
- * Pickers answered from a script (in order; null cancels) or left open for the test to answer.
+ * Pickers answered from a script (in order; null cancels) or left open for the test to answer;
+ * the back key cancels an open one, as it closes the pop-up.
  * An answer a real picker could not give (wrong form, outside the span, no such option) fails.
  */
 export class FakePickers implements PickerBackend {
@@ -44,7 +46,7 @@ export class FakePickers implements PickerBackend {
   }
   /** Answers the oldest open picker. */
   choose(answer: PickerAnswer): void {
-    const w = this.waiting.shift()
+    const w = this.waiting[0]
     if (!w) throw new Error('no picker is open')
     w.settle(answer)
   }
@@ -110,7 +112,18 @@ export class FakePickers implements PickerBackend {
     this.calls.push(call)
     const run = async (a: PickerAnswer): Promise<T | null> => (a === null ? null : read(a))
     if (this.answers.length) return run(this.answers.shift()!)
-    return new Promise((resolve, reject) => this.waiting.push({ call, settle: (a) => run(a).then(resolve, reject) }))
+    return new Promise((resolve, reject) => {
+      const entry = {
+        call,
+        settle: (a: PickerAnswer) => {
+          release()
+          this.waiting = this.waiting.filter((w) => w !== entry)
+          run(a).then(resolve, reject)
+        },
+      }
+      const release = holdBack(() => entry.settle(null))
+      this.waiting.push(entry)
+    })
   }
 }
 

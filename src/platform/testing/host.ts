@@ -37,6 +37,7 @@ import { setPushBackend } from '../push'
 import { setChartBackend } from '../chart'
 import { setClipboardBackend } from '../clipboard'
 import { setPermissionBackend } from '../permission'
+import { clearSheets } from '../sheet'
 import {
   FakeChart,
   FakeClipboard,
@@ -121,6 +122,7 @@ export async function installFakes(o: { storage?: Map<string, string>; files?: M
   setClipboardBackend(fakes.clipboard)
   setPermissionBackend(fakes.permission)
   clearFiles()
+  clearSheets()
   setLastingFileStore(fakes.files)
   await initStorage()
   current = fakes
