@@ -6,7 +6,7 @@ import { rpxToColumnUnit } from './dev/rpx'
 import { vantStylesPerComponent } from './dev/vantStyles'
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vantStylesPerComponent(), vue(), mode === 'test' ? null : fakeCompanyServer()],
+  plugins: [mode === 'test' ? null : vantStylesPerComponent(), vue(), mode === 'test' ? null : fakeCompanyServer()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
