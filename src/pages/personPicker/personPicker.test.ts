@@ -1,9 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Host } from '@/platform/testing/host'
 import type { AppState } from '@/store'
+import { baseURL } from '@/utils/Request'
+import { unitId } from '../../../dev/fake-server/fixtures'
 import { CALLER, chosenNames, confirm, down, marked, pickerHost, restoreRoutes, tapPerson } from './pickerTesting'
 
-afterEach(restoreRoutes)
+afterEach(() => {
+  vi.useRealTimers()
+  restoreRoutes()
+})
 
 const PICKER = 'pages/personPicker/personPicker'
 const SUBDEPT = 'pages/personPicker/subdept'
@@ -159,6 +164,19 @@ describe('the person picker walk', () => {
     const names = host.$$('.root-row__name').map((e) => e.textContent)
     expect(names).toEqual(['所有单位', '总经理办公室', '销售部', '研发部', '财务部', '人事行政部', '市场部'])
     expect(host.$('.search-entry')?.textContent).toContain('搜索')
+  })
+
+  it('a stored root reply shows at once; the fresh one replaces it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const key = `_${baseURL}/vektBasedata/address-book/front/v1/dept/query/unit-id?unitId=${unitId()}`
+    const host = await pickerHost([[key, { depts: [{ id: 'old', deptName: '旧部门' }], hasAllUnis: false }]])
+    host.http.server.script({ path: '/dept/query/unit-id', delay: 200 })
+    await host.open(`/${PICKER}?type=exec`)
+    expect(host.$$('.root-row__name').map((e) => e.textContent)).toEqual(['旧部门'])
+    await vi.advanceTimersByTimeAsync(200)
+    await host.flush()
+    expect(host.$$('.root-row__name').map((e) => e.textContent)).toContain('销售部')
+    expect(host.text()).not.toContain('旧部门')
   })
 
   it('"所有单位" shows only when the reply allows it', async () => {

@@ -11,13 +11,14 @@ export const CALLER = 'pages/test/caller'
 const callerEntry: RouteEntry = { path: CALLER, kind: 'web', bar: 'standard', splitLine: true, title: '表单' }
 const Caller = defineComponent({ setup: () => () => h('p', { class: 'caller' }, '表单') })
 
-/** A host on the calling form, with the token stored and the demo unit in the store. */
-export async function pickerHost(): Promise<Host> {
+/** A host on the calling form, with the token (and any `stored` replies) in storage and the demo unit in the store. */
+export async function pickerHost(stored: Array<[string, unknown]> = []): Promise<Host> {
   setRouteSource({
     findRoute: (p) => (p === CALLER ? callerEntry : findRoute(p)),
     screenLoader: (r) => (r === CALLER ? async () => Caller : screenLoader(r)),
   })
-  const host = await createHost({ storage: new Map([['_token', JSON.stringify(DEMO_TOKEN)]]) })
+  const storage = new Map<string, string>([['_token', JSON.stringify(DEMO_TOKEN)], ...stored.map(([k, v]): [string, string] => [k, JSON.stringify(v)])])
+  const host = await createHost({ storage })
   host.store.commit('setUnit', { ...host.http.server.db.unit })
   await host.relaunch(`/${CALLER}`)
   return host
