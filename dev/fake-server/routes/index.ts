@@ -1,7 +1,8 @@
 import type { RouteFactory } from '../server'
+import { addressBookRoutes } from './addressBook'
 import { controlRoutes } from './control'
 import { probeRoutes } from './probe'
 import { projectRoutes } from './project'
 
 /** One module per server area; each later screen's area adds its own. */
-export const routeModules: RouteFactory[] = [controlRoutes, probeRoutes, projectRoutes]
+export const routeModules: RouteFactory[] = [controlRoutes, probeRoutes, addressBookRoutes, projectRoutes]
