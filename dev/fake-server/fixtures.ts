@@ -1,4 +1,5 @@
 /** The demo company: one unit, a department tree, a dozen people, one demo login. */
+import { DEMO_POSITIONS } from './routes/amap'
 
 export interface FakeDept {
   id: string
@@ -151,7 +152,132 @@ export function createDb() {
     groups,
     /** token → account id */
     tokens: new Map<string, string>([[DEMO_TOKEN, demo.id]]),
+    attendance: createAttendance(),
   }
+}
+
+/** A morning clock-in or an afternoon clock-out. */
+export interface FakeHalfDay {
+  checkTime: number | null
+  address: string
+  remark: string
+  isAway: boolean
+  isLate: boolean
+  /** "00": a clock-in is required; any other code: none is needed */
+  type: string
+}
+
+export interface FakeLeave {
+  id: string
+  /** a leave code; "99" a business trip */
+  type: string
+  startTime: string
+  untilTime: string
+  length: number
+}
+
+export interface FakeAttendDay {
+  am: FakeHalfDay | null
+  pm: FakeHalfDay | null
+  reissue: { id: string; status: 0 | 1 | 2 } | null
+  leaveList: FakeLeave[]
+}
+
+export interface FakeWorkTask {
+  id: string
+  taskName: string
+  taskStage: string
+  /** hours registered */
+  workload: number | null
+  description: string
+}
+
+/** Arc-seconds of a degree value, as the server keeps positions. */
+const arcSeconds = (degrees: number) => Math.round(degrees * 3600 * 10000) / 10000
+
+const dayKey = (t: Date) =>
+  `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')}`
+
+/** The attendance of the demo user: the group in force, the allowed positions, a few past days, tasks. */
+function createAttendance() {
+  const at = (daysAgo: number, h: number, m: number) => {
+    const t = new Date()
+    return new Date(t.getFullYear(), t.getMonth(), t.getDate() - daysAgo, h, m).getTime()
+  }
+  const key = (daysAgo: number) => {
+    const t = new Date()
+    return dayKey(new Date(t.getFullYear(), t.getMonth(), t.getDate() - daysAgo))
+  }
+  const office = (checkTime: number, o: Partial<FakeHalfDay> = {}): FakeHalfDay => ({
+    checkTime,
+    address: 'Quorvia科技大厦',
+    remark: '',
+    isAway: false,
+    isLate: false,
+    type: '00',
+    ...o,
+  })
+  const days = new Map<string, FakeAttendDay>([
+    // normal, late and away, missed with a card replacement under audit, a business trip
+    [key(1), { am: office(at(1, 8, 52)), pm: office(at(1, 18, 6)), reissue: null, leaveList: [] }],
+    [
+      key(2),
+      {
+        am: office(at(2, 9, 17), { isLate: true, isAway: true, address: '望京SOHO T1', remark: '客户现场' }),
+        pm: office(at(2, 17, 40), { isLate: true, remark: '家中有事' }),
+        reissue: null,
+        leaveList: [],
+      },
+    ],
+    [key(3), { am: null, pm: office(at(3, 18, 2)), reissue: { id: 'rc1', status: 0 }, leaveList: [] }],
+    [
+      key(4),
+      {
+        am: office(0, { checkTime: null, type: '01' }),
+        pm: office(0, { checkTime: null, type: '01' }),
+        reissue: null,
+        leaveList: [{ id: 'bt1', type: '99', startTime: `${key(4)} 上午`, untilTime: `${key(4)} 下午`, length: 1 }],
+      },
+    ],
+  ])
+  return {
+    limit: {
+      id: 'ag1',
+      groupName: '总部考勤组',
+      group: { AM: '09:00', PM: '18:00' },
+      placeList: [{ locationName: 'Quorvia科技大厦', longitude: arcSeconds(DEMO_POSITIONS.office.longitude), latitude: arcSeconds(DEMO_POSITIONS.office.latitude) }],
+    } as { id: string; groupName: string; group: { AM: string; PM: string }; placeList: unknown[] } | null,
+    /** allowed clock-in positions, arc-seconds */
+    positions: [
+      {
+        id: 'ap1',
+        address: 'Quorvia科技大厦',
+        unitPosition: { latitude: arcSeconds(DEMO_POSITIONS.office.latitude), longitude: arcSeconds(DEMO_POSITIONS.office.longitude) },
+      },
+      {
+        id: 'ap2',
+        address: '杭州西湖办事处',
+        unitPosition: { latitude: arcSeconds(DEMO_POSITIONS.hangzhou.latitude), longitude: arcSeconds(DEMO_POSITIONS.hangzhou.longitude) },
+      },
+    ],
+    /** attendance days by "YYYY-MM-DD" */
+    days,
+    /** holidays by "YYYY-MM-DD" */
+    holidays: new Set<string>(),
+    alert: { show: true, missCount: 1 },
+    /** the demo user's tasks for the work-time register */
+    workTasks: [
+      { id: 't1', taskName: '智慧校园平台二期接口联调', taskStage: '实施', workload: 6, description: '完成考勤与门禁接口联调&自测' },
+      { id: 't2', taskName: '办公自动化系统需求评审', taskStage: '立项', workload: null, description: '' },
+    ] as FakeWorkTask[],
+    /** overtime score applications received */
+    scoreApplications: [] as Array<{ userId: string; date: string; startTime: string; untilTime: string; remark: string }>,
+  }
+}
+
+/** "YYYY-MM-DD" of a time, local. */
+export function attendanceDay(time: number): string {
+  return dayKey(new Date(time))
 }
 
 export type FakeDb = ReturnType<typeof createDb>

@@ -1,6 +1,7 @@
 import type { RouteFactory } from '../server'
 import { addressBookRoutes } from './addressBook'
 import { amapRoutes } from './amap'
+import { attendanceRoutes } from './attendance'
 import { controlRoutes } from './control'
 import { probeRoutes } from './probe'
 import { projectRoutes } from './project'
@@ -12,4 +13,5 @@ export const routeModules: RouteFactory[] = [
   addressBookRoutes,
   amapRoutes,
   projectRoutes,
+  attendanceRoutes,
 ]
