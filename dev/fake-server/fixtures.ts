@@ -30,6 +30,8 @@ export interface FakeAccount {
 }
 
 export const DEMO_LOGIN = { username: '13800000000', password: 'demo1234' }
+/** a token the fake server always accepts for the demo user */
+export const DEMO_TOKEN = 'demo-token'
 /** md5("demo1234") */
 const DEMO_DIGEST = '6e9bece1914809fb8493146417e722f6'
 
@@ -102,8 +104,8 @@ export function createDb() {
     depts,
     people,
     accounts,
-    /** token → account id */
-    tokens: new Map<string, string>(),
+    /** token → account id; "demo-token" is the demo user's fixed token */
+    tokens: new Map<string, string>([[DEMO_TOKEN, demo.id]]),
   }
 }
 

@@ -1,6 +1,7 @@
 import type { RouteFactory } from '../server'
 import { controlRoutes } from './control'
+import { homeRoutes } from './home'
 import { probeRoutes } from './probe'
 
 /** One module per server area; each later screen's area adds its own. */
-export const routeModules: RouteFactory[] = [controlRoutes, probeRoutes]
+export const routeModules: RouteFactory[] = [controlRoutes, probeRoutes, homeRoutes]
