@@ -2,7 +2,10 @@ import { ok } from '../envelope'
 import type { RouteFactory } from '../server'
 import type { Fault } from '../types'
 
-/** Test control over HTTP: reset the data, script faults. */
+/** How many of the last requests the log shows. */
+const LOG_LENGTH = 50
+
+/** Test control over HTTP: reset the data, script faults, read the last requests. */
 export const controlRoutes: RouteFactory = ({ server }) => [
   {
     method: 'POST',
@@ -19,5 +22,18 @@ export const controlRoutes: RouteFactory = ({ server }) => [
       server.script(req.body as Fault)
       return ok(true)
     },
+  },
+  {
+    // method, path and whether a token came along; never the token itself
+    method: 'GET',
+    path: '/__fake__/log',
+    handler: () =>
+      ok(
+        server.log.slice(-LOG_LENGTH).map((r) => ({
+          method: r.method,
+          path: r.path,
+          authorized: typeof r.headers.authorization === 'string' && r.headers.authorization !== '',
+        })),
+      ),
   },
 ]
