@@ -8,7 +8,7 @@ function toNumber(value: unknown): number {
 
 /** Rounds to cents, halves toward the larger number; 1.005 is taken as written, not as its binary neighbour. */
 export function roundCents(value: unknown): number {
-  const cents = Math.round(Number((toNumber(value) * 100).toPrecision(12)))
+  const cents = Math.round(Number((toNumber(value) * 100).toPrecision(15)))
   return cents / 100 + 0 || 0
 }
 

@@ -10,6 +10,16 @@ function pageOrigin(): string {
   return typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://127.0.0.1'
 }
 
+/** https, or plain http only to this machine (development and the browser tests). */
+export function isAllowedServerBase(base: string): boolean {
+  try {
+    const u = new URL(base)
+    return u.protocol === 'https:' || (u.protocol === 'http:' && ['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname))
+  } catch {
+    return false
+  }
+}
+
 export const settings = {
   /** company server origin, no trailing slash */
   get serverBaseUrl(): string {

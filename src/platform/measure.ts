@@ -45,3 +45,8 @@ export function getRect(selector: string, root?: ParentNode): ElementRect | null
   const scope = root ?? topPage()?.el ?? document
   return backend.rect(scope, selector)
 }
+
+/** px from the top of the app column to the current screen's content area (below its title bar). */
+export function contentTop(): number {
+  return topPage()?.el?.offsetTop ?? 0
+}
