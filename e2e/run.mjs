@@ -3,7 +3,7 @@
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
-import { preview } from 'vite'
+import { createServer, preview } from 'vite'
 import { chromium } from 'playwright-core'
 
 const exe =
@@ -18,10 +18,30 @@ mkdirSync('test-results', { recursive: true })
 const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false, open: false }, logLevel: 'warn' })
 const address = server.httpServer.address()
 const base = `http://127.0.0.1:${address.port}`
+// the platform harness runs the modules from source, with the fake server mounted the same way
+const dev = await createServer({
+  server: { port: 0, host: '127.0.0.1', strictPort: false, open: false, hmr: false },
+  // pre-bundle what the harness imports up front, so no page reloads in the middle of a test
+  optimizeDeps: { entries: ['e2e/harness/index.html'] },
+  cacheDir: 'test-results/.vite-harness',
+  logLevel: 'warn',
+})
+await dev.listen()
+const harness = `http://127.0.0.1:${dev.httpServer.address().port}`
 
 const browser = await chromium.launch({
   executablePath: exe,
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+    // a microphone that plays a tone, without asking
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    '--autoplay-policy=no-user-gesture-required',
+  ],
 })
 
 const tests = []
@@ -46,7 +66,7 @@ for (const t of tests) {
   await fetch(base + '/__fake__/reset', { method: 'POST' })
   const started = Date.now()
   try {
-    await t.fn({ page, base, errors })
+    await t.fn({ page, base, errors, harness, context })
     if (errors.length) throw new Error('page errors: ' + errors.join('; '))
     passed++
     console.log(`  ✓ ${t.name} (${Date.now() - started} ms)`)
@@ -62,6 +82,7 @@ for (const t of tests) {
 
 await browser.close()
 await new Promise((r) => server.httpServer.close(r))
+await dev.close()
 writeFileSync('test-results/e2e.json', JSON.stringify({ passed, failed }))
 console.log(`browser tests: ${passed} passed, ${failed} failed`)
 process.exit(failed ? 1 : 0)

@@ -34,6 +34,8 @@ export const settings = {
   mapH5Code: text('VITE_MAP_H5_CODE', '00112233445566778899aabbccddeeff'),
   mapTileUrl: text('VITE_MAP_TILE_URL', ''),
   fileServerUrl: text('VITE_FILE_SERVER_URL', ''),
+  /** push client id of a browser build; empty = one generated per browser */
+  pushClientId: text('VITE_PUSH_CLIENT_ID', ''),
   updateHosts: text('VITE_UPDATE_HOSTS', '').split(',').map((s) => s.trim()).filter(Boolean),
   offWorkOverrideGroupName: text('VITE_OFF_WORK_OVERRIDE_GROUP_NAME', '研发考勤组'),
   offWorkOverrideGroupId: text('VITE_OFF_WORK_OVERRIDE_GROUP_ID', ''),

@@ -1,5 +1,5 @@
 import { manifest } from '@/manifest'
-import { resolveFile, saveTempFile } from './files'
+import { isLocalPath, readFile, writeFile } from './files'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 export type QueryValue = string | number | boolean | null | undefined | Array<string | number | boolean>
@@ -163,9 +163,9 @@ export async function uploadFile(o: UploadOptions): Promise<UploadReply> {
   const form = new FormData()
   for (const [k, v] of Object.entries(o.formData ?? {})) form.append(k, String(v))
   for (const f of o.files) {
-    const file = resolveFile(f.path)
+    const file = await readFile(f.path)
     if (!file) throw { errMsg: `uploadFile:fail file not found: ${f.name}` } satisfies HttpFailure
-    form.append(f.name, file.blob, file.name)
+    form.append(f.name, new File([file.blob], file.name, { type: file.blob.type }), file.name)
   }
   const reply = await backend.send({
     url: o.url,
@@ -179,6 +179,8 @@ export async function uploadFile(o: UploadOptions): Promise<UploadReply> {
 
 export interface DownloadOptions {
   url: string
+  /** app folder to keep the file in, e.g. "_doc/update/"; default a temporary one */
+  folder?: string
   timeout?: number
   /** percentages; 0 is not reported */
   onProgress?: (percent: number) => void
@@ -189,8 +191,18 @@ export interface DownloadReply {
   tempFilePath: string
 }
 
-/** Downloads a file without the token into a temporary file. */
+/**
+ * Downloads a file without the token into a local file; a taken name gets "(n)". A local path
+ * (a picked document) is copied the same way. Rejects with {errMsg} when no reply arrives.
+ */
 export async function downloadFile(o: DownloadOptions): Promise<DownloadReply> {
+  const folder = o.folder ?? '_temp/download/'
+  if (isLocalPath(o.url)) {
+    const f = await readFile(o.url)
+    if (!f) return { statusCode: 404, tempFilePath: '' }
+    o.onProgress?.(100)
+    return { statusCode: 200, tempFilePath: await writeFile(folder, f.blob, f.name) }
+  }
   const reply = await backend.send({
     url: o.url,
     method: 'GET',
@@ -201,6 +213,11 @@ export async function downloadFile(o: DownloadOptions): Promise<DownloadReply> {
     },
   })
   const blob = typeof reply.body === 'string' ? new Blob([reply.body]) : reply.body
-  const name = decodeURIComponent(o.url.split('?')[0].split('/').pop() || 'download')
-  return { statusCode: reply.status, tempFilePath: saveTempFile(blob, name) }
+  let name = o.url.split(/[?#]/)[0].split('/').pop() || 'download'
+  try {
+    name = decodeURIComponent(name)
+  } catch {
+    // keep the name as sent
+  }
+  return { statusCode: reply.status, tempFilePath: await writeFile(folder, blob, name) }
 }

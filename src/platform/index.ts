@@ -53,16 +53,63 @@ export {
   rpx,
   type PlatformName,
 } from './runtime'
-export { cleanFileName, moveFile, resolveFile, saveTempFile, type LocalFile } from './files'
-export * from './pickers'
-export * from './media'
-export { getLocation, type Position, type LocationFailure } from './location'
-export * from './measure'
-export * from './keyboard'
 export {
-  setClipboardData,
-  isLocationServiceOn,
+  cleanFileName,
+  isLocalPath,
+  localFileUrl,
+  moveFile,
+  readFile,
+  removeFile,
+  resolveFile,
+  saveFile,
+  saveTempFile,
+  writeFile,
+  type LocalFile,
+} from './files'
+export { pickDocument, openDocument, type PickedDocument, type DocumentPickOptions } from './documents'
+export {
+  pickDate,
+  pickDateHalfDay,
+  pickDateTime,
+  pickTime,
+  pickSelector,
+  pickRegion,
+  yearSpan,
+  dayText,
+  parseDay,
+  type DatePickOptions,
+  type TimePickOptions,
+  type SelectorOption,
+  type SelectorPickOptions,
+  type RegionNode,
+  type RegionPickOptions,
+  type RegionPick,
+} from './pickers'
+export {
+  chooseImage,
+  previewImage,
+  createRecorder,
+  createAudioPlayer,
+  type ChosenImage,
+  type ChooseImageOptions,
+  type PreviewOptions,
+  type Recorder,
+  type RecorderStartOptions,
+  type AudioPlayer,
+} from './media'
+export {
+  getLocation,
+  locationServiceState,
   openLocationSettings,
-  requestStoragePermission,
-  openAppSettings,
-} from './device'
+  type Position,
+  type LocationFailure,
+  type LocationServiceState,
+} from './location'
+export { MapView, createMapContext, type MapCircle, type MapContext, type MapMarker, type MapPoint, type RegionChangeEvent } from './map'
+export { getRect, waitForRect, contentTop, setMeasureBackend, type ElementRect, type RectWait } from './measure'
+export { hideKeyboard, keyboardHeight } from './keyboard'
+export { makePhoneCall } from './phone'
+export { getClientId, whenClientId } from './push'
+export { drawAreaChart, type AreaChart, type AreaChartOptions, type AreaSeries } from './chart'
+export { setClipboardData } from './clipboard'
+export { checkPermission } from './permission'

@@ -1,4 +1,7 @@
 /** Device position in GCJ-02 degrees and the system location service. */
+import { Capacitor } from '@capacitor/core'
+import { Geolocation } from '@capacitor/geolocation'
+import gcoord from 'gcoord'
 
 export interface Position {
   latitude: number
@@ -11,25 +14,86 @@ export interface LocationFailure {
   denied?: boolean
 }
 
+export type LocationServiceState = 'on' | 'off' | 'denied'
+
 export interface LocationBackend {
+  /** one position in WGS-84 (what devices and browsers give) */
   getLocation(): Promise<Position>
   /** whether the system's location service is on and the app may use it */
-  serviceState(): Promise<'on' | 'off' | 'denied'>
+  serviceState(): Promise<LocationServiceState>
   openLocationSettings(): void
 }
 
-let backend: LocationBackend | null = null
+const TIMEOUT = 15000
 
-export function setLocationBackend(b: LocationBackend): void {
-  backend = b
+function toGcj(p: Position): Position {
+  const [longitude, latitude] = gcoord.transform([p.longitude, p.latitude], gcoord.WGS84, gcoord.GCJ02)
+  return { latitude, longitude }
 }
 
-function loc(): LocationBackend {
-  if (!backend) throw new Error('location backend not installed')
-  return backend
+const browserLocation: LocationBackend = {
+  getLocation() {
+    return new Promise((resolve, reject) => {
+      if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail no location service' } satisfies LocationFailure)
+      navigator.geolocation.getCurrentPosition(
+        (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+        (e) =>
+          reject({
+            errMsg: `getLocation:fail ${e.message || e.code}`,
+            denied: e.code === e.PERMISSION_DENIED,
+          } satisfies LocationFailure),
+        { enableHighAccuracy: true, timeout: TIMEOUT, maximumAge: 0 },
+      )
+    })
+  },
+  async serviceState() {
+    if (!navigator.geolocation) return 'off'
+    const status = await navigator.permissions?.query({ name: 'geolocation' }).catch(() => null)
+    return status?.state === 'denied' ? 'denied' : 'on'
+  },
+  openLocationSettings() {
+    // a browser has no settings page to open
+  },
 }
 
-/** One GCJ-02 position; rejects with LocationFailure. */
-export const getLocation = (): Promise<Position> => loc().getLocation()
-export const locationServiceState = (): Promise<'on' | 'off' | 'denied'> => loc().serviceState()
-export const openLocationSettings = (): void => loc().openLocationSettings()
+const deviceLocation: LocationBackend = {
+  async getLocation() {
+    try {
+      const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: TIMEOUT })
+      return { latitude: p.coords.latitude, longitude: p.coords.longitude }
+    } catch (e) {
+      const msg = (e as Error)?.message ?? String(e)
+      throw { errMsg: `getLocation:fail ${msg}`, denied: /denied|permission/i.test(msg) } satisfies LocationFailure
+    }
+  },
+  async serviceState() {
+    try {
+      const p = await Geolocation.checkPermissions()
+      return p.location === 'denied' ? 'denied' : 'on'
+    } catch (e) {
+      // the plugin reports a switched-off service as an error
+      return /disabled|not enabled/i.test((e as Error)?.message ?? '') ? 'off' : 'on'
+    }
+  },
+  openLocationSettings() {
+    if (Capacitor.getPlatform() === 'ios') window.location.href = 'App-Prefs:root=Privacy&path=LOCATION'
+  },
+}
+
+let backend: LocationBackend = Capacitor.isNativePlatform() ? deviceLocation : browserLocation
+/** Fakes answer in GCJ-02 already; the real backings in WGS-84. */
+let convert = true
+
+export function setLocationBackend(b: LocationBackend | null, o: { gcj02?: boolean } = {}): void {
+  backend = b ?? (Capacitor.isNativePlatform() ? deviceLocation : browserLocation)
+  convert = b ? !o.gcj02 : true
+}
+
+/** One GCJ-02 position; rejects with LocationFailure (`denied` when refused). */
+export async function getLocation(): Promise<Position> {
+  const p = await backend.getLocation()
+  return convert ? toGcj(p) : p
+}
+
+export const locationServiceState = (): Promise<LocationServiceState> => backend.serviceState()
+export const openLocationSettings = (): void => backend.openLocationSettings()

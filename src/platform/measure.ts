@@ -50,3 +50,37 @@ export function getRect(selector: string, root?: ParentNode): ElementRect | null
 export function contentTop(): number {
   return topPage()?.el?.offsetTop ?? 0
 }
+
+export interface RectWait {
+  /** the first rect found */
+  result: Promise<ElementRect>
+  /** stops retrying; `result` then never settles */
+  cancel(): void
+}
+
+/**
+ * Measures the first match under `root` (default: the screen current at the call) `delay` ms
+ * later, and again every `delay` ms until it is found.
+ */
+export function waitForRect(selector: string, o: { delay?: number; root?: ParentNode } = {}): RectWait {
+  const delay = o.delay ?? 200
+  const scope = o.root ?? topPage()?.el ?? document
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let cancelled = false
+  const result = new Promise<ElementRect>((resolve) => {
+    const attempt = () => {
+      if (cancelled) return
+      const r = backend.rect(scope, selector)
+      if (r) resolve(r)
+      else timer = setTimeout(attempt, delay)
+    }
+    timer = setTimeout(attempt, delay)
+  })
+  return {
+    result,
+    cancel() {
+      cancelled = true
+      clearTimeout(timer)
+    },
+  }
+}

@@ -6,7 +6,8 @@ export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unk
 export interface NetworkBackend {
   /** known at once, before the first request */
   current(): NetworkType
-  watch(fn: (type: NetworkType) => void): void
+  /** returns the stop of the watch */
+  watch(fn: (type: NetworkType) => void): () => void
 }
 
 function browserType(): NetworkType {
@@ -16,8 +17,14 @@ function browserType(): NetworkType {
 const browserNetwork: NetworkBackend = {
   current: browserType,
   watch(fn) {
-    window.addEventListener('online', () => fn(browserType()))
-    window.addEventListener('offline', () => fn('none'))
+    const online = () => fn(browserType())
+    const offline = () => fn('none')
+    window.addEventListener('online', online)
+    window.addEventListener('offline', offline)
+    return () => {
+      window.removeEventListener('online', online)
+      window.removeEventListener('offline', offline)
+    }
   },
 }
 
@@ -29,30 +36,29 @@ function nativeNetwork(): NetworkBackend {
   return {
     current: () => type,
     watch(fn) {
-      void Network.addListener('networkStatusChange', (s) => {
+      const handle = Network.addListener('networkStatusChange', (s) => {
         type = map(s)
         fn(type)
       })
+      return () => void handle.then((h) => h.remove())
     },
   }
 }
 
 let backend: NetworkBackend = Capacitor.isNativePlatform() ? nativeNetwork() : browserNetwork
 const listeners = new Set<(e: { isConnected: boolean; networkType: NetworkType }) => void>()
-let watching = false
+let unwatch: (() => void) | null = null
 
 export function setNetworkBackend(b: NetworkBackend | null): void {
+  unwatch?.()
+  unwatch = null
   backend = b ?? browserNetwork
-  watching = false
   ensureWatch()
 }
 
 function ensureWatch(): void {
-  if (watching) return
-  watching = true
-  const b = backend
-  b.watch((networkType) => {
-    if (b !== backend) return
+  if (unwatch) return
+  unwatch = backend.watch((networkType) => {
     for (const fn of [...listeners]) fn({ isConnected: networkType !== 'none', networkType })
   })
 }

@@ -1,15 +1,24 @@
 /**
- * Pickers: iOS-style system pickers or Android pop-ups. Every picker resolves with the choice,
- * or null when cancelled (the field keeps its value).
+ * Pop-up pickers. Every picker resolves with the choice, or null when cancelled (the field keeps
+ * its value). The same pop-ups serve every platform.
  */
+import { vantPickers } from './pickers/vantPickers'
+
+export { dayText, parseDay, yearSpan, openDatePicker, type OpenedDatePicker } from './pickers/dates'
 
 export interface DatePickOptions {
-  /** "YYYY-MM-DD" shown at open; default today */
+  /** shown at open: "YYYY-MM-DD" (date + half-day: "YYYY-MM-DD 上午|下午", date + minute: "YYYY-MM-DD hh:mm"); default today */
   value?: string
-  /** "YYYY-MM-DD" bounds */
+  /** "YYYY-MM-DD" bounds, both included; default ten years either side of today */
   start?: string
   end?: string
-  /** header colour (e.g. "#007aff") */
+  /** confirm colour (e.g. "#007aff") */
+  themeColor?: string
+}
+
+export interface TimePickOptions {
+  /** "HH:mm" shown at open; default now */
+  value?: string
   themeColor?: string
 }
 
@@ -18,10 +27,33 @@ export interface SelectorOption {
   value: string | number
 }
 
+export interface SelectorPickOptions {
+  options: SelectorOption[]
+  /** index shown at open */
+  value?: number
+  title?: string
+  themeColor?: string
+}
+
 export interface RegionNode {
   id: string
   name: string
   child?: RegionNode[]
+}
+
+export interface RegionPickOptions {
+  /** province → city tree; default: the country's provinces and cities */
+  tree?: RegionNode[]
+  /** names shown at open */
+  value?: string[]
+  themeColor?: string
+}
+
+export interface RegionPick {
+  names: string[]
+  ids: string[]
+  /** the names joined by " " (a repeated name once) */
+  text: string
 }
 
 export interface PickerBackend {
@@ -32,32 +64,23 @@ export interface PickerBackend {
   /** → "YYYY-MM-DD hh:mm" */
   dateTime(o: DatePickOptions): Promise<string | null>
   /** → "HH:mm" */
-  time(o: { value?: string }): Promise<string | null>
+  time(o: TimePickOptions): Promise<string | null>
   /** → index of the chosen option */
-  selector(o: { options: SelectorOption[]; value?: number; title?: string }): Promise<number | null>
-  /** linked columns (province → city) → chosen names */
-  region(o: { tree: RegionNode[]; value?: string[] }): Promise<string[] | null>
+  selector(o: SelectorPickOptions): Promise<number | null>
+  /** linked columns (province → city) */
+  region(o: RegionPickOptions): Promise<RegionPick | null>
 }
 
-const missing = (): Promise<null> => Promise.reject(new Error('picker backend not installed'))
+let backend: PickerBackend = vantPickers
 
-let backend: PickerBackend = {
-  date: missing,
-  dateHalfDay: missing,
-  dateTime: missing,
-  time: missing,
-  selector: missing,
-  region: missing,
-}
-
-export function setPickerBackend(b: PickerBackend): void {
-  backend = b
+/** Tests install a fake; null restores the pop-ups. */
+export function setPickerBackend(b: PickerBackend | null): void {
+  backend = b ?? vantPickers
 }
 
 export const pickDate = (o: DatePickOptions = {}): Promise<string | null> => backend.date(o)
 export const pickDateHalfDay = (o: DatePickOptions = {}): Promise<string | null> => backend.dateHalfDay(o)
 export const pickDateTime = (o: DatePickOptions = {}): Promise<string | null> => backend.dateTime(o)
-export const pickTime = (o: { value?: string } = {}): Promise<string | null> => backend.time(o)
-export const pickSelector = (o: { options: SelectorOption[]; value?: number; title?: string }): Promise<number | null> =>
-  backend.selector(o)
-export const pickRegion = (o: { tree: RegionNode[]; value?: string[] }): Promise<string[] | null> => backend.region(o)
+export const pickTime = (o: TimePickOptions = {}): Promise<string | null> => backend.time(o)
+export const pickSelector = (o: SelectorPickOptions): Promise<number | null> => backend.selector(o)
+export const pickRegion = (o: RegionPickOptions = {}): Promise<RegionPick | null> => backend.region(o)

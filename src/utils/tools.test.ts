@@ -357,24 +357,29 @@ describe('device checks', () => {
   it('clipBoard puts the text on the clipboard', async () => {
     clipBoard('QV-2024-001')
     await flush()
-    expect(fakes().device.clipboard).toBe('QV-2024-001')
+    expect(fakes().clipboard.text).toBe('QV-2024-001')
   })
 
-  it.each<[string, 'android' | 'ios', boolean[], boolean, Array<'location'>]>([
-    ['android, on: nothing', 'android', [true], false, []],
-    ['android, off, switched on before confirming: no settings', 'android', [false, true], true, []],
-    ['android, still off after confirming: location settings', 'android', [false, false], true, ['location']],
-    ['ios, off: settings after confirming', 'ios', [false, true], true, ['location']],
-    ['ios, on: nothing', 'ios', [true], false, []],
-  ])('checkOpenGPSService on %s', async (_name, platform, answers, asked, opened) => {
+  it.each<[string, 'android' | 'ios', 'on' | 'off' | 'denied', 'on' | 'off' | 'denied', boolean, number]>([
+    ['android, on: nothing', 'android', 'on', 'on', false, 0],
+    ['android, off, switched on before confirming: no settings', 'android', 'off', 'on', true, 0],
+    ['android, still off after confirming: location settings', 'android', 'off', 'off', true, 1],
+    ['ios, off: settings after confirming', 'ios', 'off', 'on', true, 1],
+    ['ios, denied: settings after confirming', 'ios', 'denied', 'denied', true, 1],
+    ['ios, on: nothing', 'ios', 'on', 'on', false, 0],
+  ])('checkOpenGPSService on %s', async (_name, platform, before, atConfirm, asked, opened) => {
     const f = fakes()
     f.runtime.platformName = platform
-    f.device.locationOn = answers
-    f.ui.answerModals('confirm')
+    f.location.state = before
     checkOpenGPSService()
     await flush()
     expect(f.ui.modals).toEqual(asked ? [{ title: '提示', content: '请打开定位服务功能', showCancel: false }] : [])
-    expect(f.device.opened).toEqual(opened)
+    if (asked) {
+      f.location.state = atConfirm
+      f.ui.closeModal('confirm')
+      await flush()
+    }
+    expect(f.location.settingsOpened).toBe(opened)
   })
 
   it.each<[string, 'android' | 'ios', boolean, boolean, string[]]>([
@@ -385,11 +390,11 @@ describe('device checks', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const f = fakes()
     f.runtime.platformName = platform
-    f.device.storageGranted = granted
+    f.permission.granted = granted
     expect(await checkPermission('需要存储权限')).toBe(expected)
     expect(f.ui.toasts).toEqual(toasts.map((title) => ({ title, icon: 'none' })))
-    expect(f.device.opened).toEqual([])
+    expect(f.permission.settingsOpened).toBe(0)
     vi.advanceTimersByTime(1000)
-    expect(f.device.opened).toEqual(granted || platform !== 'android' ? [] : ['app'])
+    expect(f.permission.settingsOpened).toBe(granted || platform !== 'android' ? 0 : 1)
   })
 })

@@ -1,14 +1,12 @@
 import { nextTick } from 'vue'
 import {
+  checkPermission as askStoragePermission,
   getCurrentPages,
-  isLocationServiceOn,
-  openAppSettings,
+  locationServiceState,
   openLocationSettings,
   platformName,
-  requestStoragePermission,
   setClipboardData,
   showModal,
-  toast,
 } from '@/platform'
 import { parseMoney } from '@/filters'
 
@@ -335,10 +333,10 @@ export function clipBoard(text: string): void {
 /** Asks the user to switch the location service on when it is off; returns at once. */
 export function checkOpenGPSService(): void {
   void (async () => {
-    if (await isLocationServiceOn()) return
+    if ((await locationServiceState()) === 'on') return
     const answer = await showModal({ title: '提示', content: '请打开定位服务功能', showCancel: false })
     if (answer !== 'confirm') return
-    if (platformName() === 'android' && (await isLocationServiceOn())) return
+    if (platformName() === 'android' && (await locationServiceState()) === 'on') return
     openLocationSettings()
   })()
 }
@@ -346,8 +344,5 @@ export function checkOpenGPSService(): void {
 /** Android: asks for the storage permission; refused shows the text and opens the app's settings a second later. */
 export async function checkPermission(text: string): Promise<boolean> {
   if (platformName() !== 'android') return true
-  if (await requestStoragePermission()) return true
-  toast(text, { icon: 'none' })
-  setTimeout(openAppSettings, 1000)
-  return false
+  return askStoragePermission(text)
 }

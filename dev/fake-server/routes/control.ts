@@ -16,6 +16,12 @@ export const controlRoutes: RouteFactory = ({ server }) => [
     },
   },
   {
+    // what the server received since the last reset (browser tests read it)
+    method: 'GET',
+    path: '/__fake__/log',
+    handler: () => ok(server.log),
+  },
+  {
     method: 'POST',
     path: '/__fake__/script',
     handler: (req) => {

@@ -3,6 +3,7 @@ import { findRoute, type RouteEntry } from '@/routes'
 import { screenLoader } from '@/routes/screens'
 import type { RuntimeBarButton } from '../titleBar'
 import { quitApp } from '../runtime'
+import { closeTopSheet } from '../sheet'
 import { resolveUrl, type PageQuery } from './url'
 
 export type HookName =
@@ -302,6 +303,7 @@ export function navigateBack(o: { delta?: number; success?: () => void; fail?: (
 /** The back key, browser back, edge swipe or the bar's arrow. */
 export function pressBack(): Promise<void> {
   return enqueue(async () => {
+    if (closeTopSheet()) return
     const top = topPage()
     if (!top) return
     if (callHook(top, 'backPress', { from: 'backbutton' satisfies BackSource }) === true) return

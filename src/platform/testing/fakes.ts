@@ -1,5 +1,4 @@
 /** In-memory fakes of the platform interfaces, same faces as the real backings, recording every call. */
-import type { DeviceBackend } from '../device'
 import type { HttpBackend, WireReply, WireRequest } from '../http'
 import type { NetworkBackend, NetworkType } from '../network'
 import type { PlatformName, RuntimeBackend } from '../runtime'
@@ -91,13 +90,47 @@ export interface SentRequest {
   body?: string | FormData
 }
 
-/** HTTP answered by the fake company server in-process. */
+/** A scripted file for downloads whose address contains `urlPart`. */
+export interface FakeDownload {
+  status?: number
+  /** content; default 1 KB of zeros */
+  body?: string | Blob
+  /** percentages reported before the end */
+  progress?: number[]
+  /** no reply at all (connection failure) */
+  fail?: boolean
+  /** wait for release(urlPart) before finishing, so a test picks the finish order */
+  hold?: boolean
+  delay?: number
+  /** how many downloads it serves; default 1 */
+  times?: number
+}
+
+/** HTTP answered by the fake company server in-process; downloads can be scripted per address. */
 export class FakeHttp implements HttpBackend {
   sent: SentRequest[] = []
+  private files: Array<{ urlPart: string; d: FakeDownload; left: number }> = []
+  private held: Array<{ url: string; go: () => void }> = []
   constructor(public server: FakeServer = createFakeServer()) {}
+
+  /** The next download(s) of an address containing `urlPart` get this file. */
+  serveFile(urlPart: string, d: FakeDownload = {}): void {
+    this.files.push({ urlPart, d, left: d.times ?? 1 })
+  }
+  /** Lets the held download of an address containing `urlPart` finish. */
+  release(urlPart: string): void {
+    const i = this.held.findIndex((h) => h.url.includes(urlPart))
+    if (i < 0) throw new Error(`no held download for ${urlPart}`)
+    this.held.splice(i, 1)[0].go()
+  }
+  get heldDownloads(): string[] {
+    return this.held.map((h) => h.url)
+  }
 
   async send(req: WireRequest): Promise<WireReply> {
     this.sent.push({ method: req.method, url: req.url, headers: { ...req.headers }, body: req.body })
+    const file = req.onProgress && this.files.find((f) => req.url.includes(f.urlPart))
+    if (file) return this.download(req, file)
     const work = this.server.handle({ method: req.method, url: req.url, headers: req.headers, body: req.body })
     const timeout = new Promise<'timeout'>((r) => setTimeout(() => r('timeout'), req.timeout))
     const out = await Promise.race([work, timeout])
@@ -106,6 +139,19 @@ export class FakeHttp implements HttpBackend {
     req.onProgress?.(100)
     return { status: out.status, headers: out.headers, body: out.body }
   }
+
+  private async download(req: WireRequest, file: { d: FakeDownload; left: number }): Promise<WireReply> {
+    if (--file.left <= 0) this.files = this.files.filter((f) => f !== file)
+    const { d } = file
+    if (d.delay) await new Promise((r) => setTimeout(r, d.delay))
+    for (const p of d.progress ?? []) req.onProgress?.(p)
+    if (d.hold) await new Promise<void>((go) => this.held.push({ url: req.url, go }))
+    if (d.fail) throw { errMsg: 'downloadFile:fail connection refused' }
+    req.onProgress?.(100)
+    const body = d.body instanceof Blob ? d.body : new Blob([d.body ?? new Uint8Array(1024)])
+    return { status: d.status ?? 200, headers: { 'content-length': String(body.size) }, body }
+  }
+
   /** Requests whose path contains the text. */
   to(pathPart: string): SentRequest[] {
     return this.sent.filter((r) => r.url.includes(pathPart))
@@ -118,8 +164,11 @@ export class FakeNetwork implements NetworkBackend {
   current(): NetworkType {
     return this.type
   }
-  watch(fn: (t: NetworkType) => void): void {
+  watch(fn: (t: NetworkType) => void): () => void {
     this.fns.push(fn)
+    return () => {
+      this.fns = this.fns.filter((f) => f !== fn)
+    }
   }
   set(type: NetworkType): void {
     this.type = type
@@ -164,27 +213,8 @@ export class FakeRuntime implements RuntimeBackend {
   }
 }
 
-/** Clipboard, location service and storage permission; the test sets the answers. */
-export class FakeDevice implements DeviceBackend {
-  clipboard = ''
-  /** answers of the location-service queries, in order; the last one repeats */
-  locationOn: boolean[] = [true]
-  storageGranted = true
-  opened: Array<'location' | 'app'> = []
-
-  async setClipboard(text: string): Promise<void> {
-    this.clipboard = text
-  }
-  async locationServiceOn(): Promise<boolean> {
-    return this.locationOn.length > 1 ? (this.locationOn.shift() as boolean) : this.locationOn[0]
-  }
-  openLocationSettings(): void {
-    this.opened.push('location')
-  }
-  async requestStoragePermission(): Promise<boolean> {
-    return this.storageGranted
-  }
-  openAppSettings(): void {
-    this.opened.push('app')
-  }
-}
+export { FakePickers, AS_OPENED, type PickerCall, type PickerAnswer } from './fakePickers'
+export { FakeMedia, FakeRecorder, FakePlayer, type FakeImage, type PlayerCall } from './fakeMedia'
+export { FakeLocation, FakeMap, type LocationAnswer } from './fakeLocation'
+export { FakeDocuments, MemoryFileStore, type FakeDocument } from './fakeFiles'
+export { FakeChart, FakeClipboard, FakeKeyboard, FakeMeasure, FakePermission, FakePhone, FakePush, type ChartDrawing } from './fakeDevice'

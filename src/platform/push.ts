@@ -1,0 +1,74 @@
+/** The push service's client id of this installation. */
+import { Capacitor } from '@capacitor/core'
+import { PushNotifications } from '@capacitor/push-notifications'
+import { settings } from '@/settings'
+
+export interface PushBackend {
+  /** starts registering; calls back once the id is known */
+  register(ready: (id: string) => void): void
+}
+
+/** Kept apart from the app's storage, which log-out clears. */
+const DEVICE_KEY = 'qv-device:clientId'
+
+const webPush: PushBackend = {
+  register(ready) {
+    if (settings.pushClientId) return ready(settings.pushClientId)
+    let id = ''
+    try {
+      id = localStorage.getItem(DEVICE_KEY) ?? ''
+      if (!id) {
+        id = crypto.randomUUID().replace(/-/g, '')
+        localStorage.setItem(DEVICE_KEY, id)
+      }
+    } catch {
+      id ||= crypto.randomUUID().replace(/-/g, '')
+    }
+    ready(id)
+  },
+}
+
+const devicePush: PushBackend = {
+  register(ready) {
+    void PushNotifications.addListener('registration', (t) => ready(t.value))
+    void PushNotifications.requestPermissions()
+      .then((p) => (p.receive === 'granted' ? PushNotifications.register() : undefined))
+      .catch(() => undefined)
+  },
+}
+
+let backend: PushBackend = Capacitor.isNativePlatform() ? devicePush : webPush
+let id = ''
+let started = false
+let waiting: Array<(id: string) => void> = []
+
+function start(): void {
+  if (started) return
+  started = true
+  const b = backend
+  b.register((value) => {
+    if (b !== backend || !value) return
+    id = value
+    for (const fn of waiting) fn(id)
+    waiting = []
+  })
+}
+
+export function setPushBackend(b: PushBackend | null): void {
+  backend = b ?? (Capacitor.isNativePlatform() ? devicePush : webPush)
+  id = ''
+  started = false
+  waiting = []
+}
+
+/** The client id at once: "" until the push service has given one. */
+export function getClientId(): string {
+  start()
+  return id
+}
+
+/** Resolves with the client id once it is known. */
+export function whenClientId(): Promise<string> {
+  start()
+  return id ? Promise.resolve(id) : new Promise((resolve) => waiting.push(resolve))
+}
