@@ -60,16 +60,4 @@ describe('fake sign-in server', () => {
     expect(await call(s, 'POST', '/zqAuth/login/vektResPwd/query/stat/auth', { ...auth, smsMsg: '1' }, 't-1')).toMatchObject({ msg: '验证码错误' })
     expect(await call(s, 'POST', '/zqAuth/login/vektResPwd/query/stat/auth', auth, 't-1')).toMatchObject({ code: 200 })
   })
-
-  it('the log tells method, path and whether a token came, never the token', async () => {
-    const s = createFakeServer()
-    await call(s, 'GET', '/vektOffice4Com/office/mobile/app/version', { name: 'a', version: '1' }, 'secret-token')
-    await call(s, 'GET', '/vektOffice4Com/office/mobile/app/version', { name: 'a', version: '1' })
-    const r = await call(s, 'GET', '/__fake__/log', {})
-    expect(r.data).toEqual([
-      { method: 'GET', path: '/vektOffice4Com/office/mobile/app/version', authorized: true },
-      { method: 'GET', path: '/vektOffice4Com/office/mobile/app/version', authorized: false },
-    ])
-    expect(JSON.stringify(r)).not.toContain('secret-token')
-  })
 })

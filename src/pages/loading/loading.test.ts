@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHost, type Host } from '@/platform/testing/host'
 import { baseURL } from '@/utils/Request'
 import { restoreScreens, stubScreens } from '@/pages/login/stubScreens'
+import { settings } from '@/settings'
 import { isUpdateAddress, type VersionReply } from './update'
 
 const LOADING = '/pages/loading/loading'
@@ -95,7 +96,7 @@ describe('loading screen', () => {
     await host.relaunch(LOADING)
     expect(host.http.to('/update/app.wgt')[0].headers).toEqual({})
     expect(host.runtime.installs).toHaveLength(1)
-    expect(host.runtime.installs[0]).toMatch(/app\.wgt$/)
+    expect(host.runtime.installs[0]).toBe('_doc/update/app.wgt')
     expect(host.runtime.restarts).toBe(1)
     expect(host.ui.modals).toEqual([])
     expect(host.runtime.opened).toEqual([])
@@ -174,6 +175,24 @@ describe('loading screen', () => {
 })
 
 describe('update addresses', () => {
+  it.each([
+    ['a listed update host', 'https://dl.example.com/app.apk'],
+    ['the server host beside the listed ones', APK],
+  ])('with VITE_UPDATE_HOSTS set, an installer on %s is opened', async (_, url) => {
+    const hosts = settings.updateHosts
+    settings.updateHosts = ['dl.example.com']
+    try {
+      expect(isUpdateAddress('https://other.example.com/app.apk')).toBe(false)
+      const host = await createHost()
+      host.ui.answerModals('confirm')
+      host.http.server.script({ path: '/app/version', body: { code: 200, data: { update: true, pkgUrl: url } } })
+      await host.relaunch(LOADING)
+      expect(host.runtime.opened).toEqual([url])
+    } finally {
+      settings.updateHosts = hosts
+    }
+  })
+
   it.each<[unknown, boolean]>([
     [PKG, true],
     [`http://${SERVER_HOST}/app.wgt`, false],

@@ -94,7 +94,7 @@ describe('identity check', () => {
     await host.type('.field__input', FAKE_SMS_CODE)
     await host.tap(submitButton(host))
     const body = JSON.parse(host.http.to(AUTH)[0].body as string)
-    expect(body).toEqual({ chanVal: body.chanVal, encVal: smsEncVal(body.chanVal, PHONE), mobilePhone: PHONE, smsMsg: FAKE_SMS_CODE, cid: expect.any(String) })
+    expect(body).toEqual({ chanVal: body.chanVal, encVal: smsEncVal(body.chanVal, PHONE), mobilePhone: PHONE, smsMsg: FAKE_SMS_CODE, cid: host.push.id })
     expect(host.routes()).toEqual([HOME, NEEDS_CHECK])
   })
 
