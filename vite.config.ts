@@ -3,9 +3,10 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fakeCompanyServer } from './dev/fake-server/vite-plugin'
 import { rpxToColumnUnit } from './dev/rpx'
+import { vantStylesPerComponent } from './dev/vantStyles'
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), mode === 'test' ? null : fakeCompanyServer()],
+  plugins: [mode === 'test' ? null : vantStylesPerComponent(), vue(), mode === 'test' ? null : fakeCompanyServer()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,5 +1,4 @@
 import { createApp } from 'vue'
-import 'vant/lib/index.css'
 import './styles/app.css'
 import App from './App.vue'
 import { installServices } from './services'
