@@ -30,7 +30,7 @@ test('sign-in road: cold start → login → account choice → home; the token 
   await popup.getByText('个账户，请选择一个登录').waitFor()
   assert.equal((await popup.locator('.accounts__header').textContent()).trim(), '该手机已绑定2个账户，请选择一个登录')
   assert.equal(await popup.locator('.account').count(), 2)
-  await popup.locator('.account').nth(1).click()
+  await popup.locator('.account').first().click()
 
   await waitForHash(page, '#/pages/home/home')
   await page.getByText('登录成功').waitFor()
