@@ -76,6 +76,8 @@ test('pickers: the pop-up opens at the value inside its span, picks a half-day a
   const sheet = () => page.locator('.qv-sheet').last()
 
   await pick("qv.pickers.pickDate({ value: '2010-03-04', ...qv.pickers.yearSpan(3, 3) })")
+  // the pop-ups load with their first use
+  await sheet().locator('.van-picker-column li').first().waitFor()
   const years = await sheet().locator('.van-picker-column').first().locator('li').allTextContents()
   const y = new Date().getFullYear()
   assert.deepEqual([years[0], years[years.length - 1]], [String(y - 3), String(y + 3)])

@@ -4,6 +4,21 @@ export interface FakeDept {
   id: string
   deptName: string
   parentId: string | null
+  /** absent: the demo unit */
+  unitId?: string
+}
+
+export interface FakeUnit {
+  id: string
+  unitName: string
+  /** null: a top unit */
+  parentId: string | null
+}
+
+export interface FakeGroup {
+  groupId: string
+  groupName: string
+  memberIds: string[]
 }
 
 export interface FakePerson {
@@ -32,6 +47,8 @@ export interface FakeAccount {
 export const DEMO_LOGIN = { username: '13800000000', password: 'demo1234' }
 /** md5("demo1234") */
 const DEMO_DIGEST = '6e9bece1914809fb8493146417e722f6'
+/** A token the fake server always knows, held by the demo account (browser tests put it in storage). */
+export const DEMO_TOKEN = 'qv-demo-token'
 
 export function unitId(): string {
   return (typeof process !== 'undefined' && process.env.VITE_UNIT_ID) || '1001'
@@ -48,6 +65,12 @@ export function createDb() {
     { id: 'd3', deptName: '研发部', parentId: null },
     { id: 'd4', deptName: '财务部', parentId: null },
     { id: 'd5', deptName: '人事行政部', parentId: null },
+    // a third level under 销售部, a department without anyone, a name holding "&"
+    { id: 'd211', deptName: '华东一组', parentId: 'd21' },
+    { id: 'd212', deptName: '华东二组', parentId: 'd21' },
+    { id: 'd6', deptName: '市场部', parentId: null },
+    { id: 'd31', deptName: '测试&质量组', parentId: 'd3' },
+    { id: 's1', deptName: '上海综合部', parentId: null, unitId: 'un1' },
   ]
   const names: Array<[string, string, 1 | 2, string]> = [
     ['张伟', 'd1', 1, '总经理'],
@@ -62,6 +85,14 @@ export function createDb() {
     ['吴婷', 'd4', 2, '会计'],
     ['徐强', 'd4', 1, '出纳'],
     ['孙丽', 'd5', 2, '人事专员'],
+    // names for the search highlight: a repeated character, pattern and markup characters
+    ['欧阳娜娜', 'd211', 2, '销售代表'],
+    ['李(小)娜', 'd211', 2, '销售助理'],
+    ['王<b>强</b>', 'd31', 1, '测试工程师'],
+    ['周.杰*', 'd31', 1, '测试工程师'],
+    ['陈上海', 's1', 1, '行政专员'],
+    // enough for a second page of search results
+    ...Array.from({ length: 25 }, (_, i): [string, string, 1 | 2, string] => [`实习生${String(i + 1).padStart(2, '0')}`, 'd212', i % 2 ? 2 : 1, '实习生']),
   ]
   const people: FakePerson[] = names.map(([realName, deptId, sex, duty], i) => ({
     id: `u${i + 1}`,
@@ -96,14 +127,30 @@ export function createDb() {
       passwordDigest: DEMO_DIGEST,
     },
   ]
+  // the units the address book walks: three branches under the demo unit, more than 40 top units
+  const units: FakeUnit[] = [
+    { id: unit.id, unitName: unit.unitName, parentId: null },
+    { id: otherUnit.id, unitName: otherUnit.unitName, parentId: null },
+    { id: 'un1', unitName: 'Quorvia上海分公司', parentId: unit.id },
+    { id: 'un2', unitName: 'Quorvia北京分公司', parentId: unit.id },
+    { id: 'un3', unitName: 'Quorvia深圳分公司', parentId: unit.id },
+    { id: 'un11', unitName: '浦东办事处', parentId: 'un1' },
+    ...Array.from({ length: 43 }, (_, i): FakeUnit => ({ id: `pu${i + 1}`, unitName: `协作单位${String(i + 1).padStart(2, '0')}`, parentId: null })),
+  ]
+  const groups: FakeGroup[] = [
+    { groupId: 'g1', groupName: '项目攻坚组', memberIds: ['u3', 'u7', 'u8'] },
+    { groupId: 'g2', groupName: '年会筹备组', memberIds: ['u12'] },
+  ]
   return {
     unit,
     otherUnit,
     depts,
     people,
     accounts,
+    units,
+    groups,
     /** token → account id */
-    tokens: new Map<string, string>(),
+    tokens: new Map<string, string>([[DEMO_TOKEN, demo.id]]),
   }
 }
 

@@ -2,7 +2,6 @@
  * Pop-up pickers. Every picker resolves with the choice, or null when cancelled (the field keeps
  * its value). The same pop-ups serve every platform.
  */
-import { vantPickers } from './pickers/vantPickers'
 
 export { dayText, parseDay, yearSpan, openDatePicker, type OpenedDatePicker } from './pickers/dates'
 
@@ -71,16 +70,20 @@ export interface PickerBackend {
   region(o: RegionPickOptions): Promise<RegionPick | null>
 }
 
-let backend: PickerBackend = vantPickers
+// The pop-ups load with their first use, not with the app.
+let vant: Promise<PickerBackend> | null = null
+const popups = (): Promise<PickerBackend> => (vant ??= import('./pickers/vantPickers').then((m) => m.vantPickers))
+let backend: PickerBackend | null = null
+const use = (): Promise<PickerBackend> => (backend ? Promise.resolve(backend) : popups())
 
 /** Tests install a fake; null restores the pop-ups. */
 export function setPickerBackend(b: PickerBackend | null): void {
-  backend = b ?? vantPickers
+  backend = b
 }
 
-export const pickDate = (o: DatePickOptions = {}): Promise<string | null> => backend.date(o)
-export const pickDateHalfDay = (o: DatePickOptions = {}): Promise<string | null> => backend.dateHalfDay(o)
-export const pickDateTime = (o: DatePickOptions = {}): Promise<string | null> => backend.dateTime(o)
-export const pickTime = (o: TimePickOptions = {}): Promise<string | null> => backend.time(o)
-export const pickSelector = (o: SelectorPickOptions): Promise<number | null> => backend.selector(o)
-export const pickRegion = (o: RegionPickOptions = {}): Promise<RegionPick | null> => backend.region(o)
+export const pickDate = (o: DatePickOptions = {}): Promise<string | null> => use().then((b) => b.date(o))
+export const pickDateHalfDay = (o: DatePickOptions = {}): Promise<string | null> => use().then((b) => b.dateHalfDay(o))
+export const pickDateTime = (o: DatePickOptions = {}): Promise<string | null> => use().then((b) => b.dateTime(o))
+export const pickTime = (o: TimePickOptions = {}): Promise<string | null> => use().then((b) => b.time(o))
+export const pickSelector = (o: SelectorPickOptions): Promise<number | null> => use().then((b) => b.selector(o))
+export const pickRegion = (o: RegionPickOptions = {}): Promise<RegionPick | null> => use().then((b) => b.region(o))
