@@ -71,7 +71,15 @@ export function canQuit(): boolean {
   return backend.canQuit()
 }
 
-/** Opens an address in the system; only https on the allowed update hosts. */
+function serverHost(): string {
+  try {
+    return new URL(settings.serverBaseUrl).host
+  } catch {
+    return ''
+  }
+}
+
+/** Opens an address in the system; only https on the server's host or the allowed update hosts. */
 export function openURL(url: string): boolean {
   let u: URL
   try {
@@ -79,7 +87,8 @@ export function openURL(url: string): boolean {
   } catch {
     return false
   }
-  if (u.protocol !== 'https:' || (settings.updateHosts.length > 0 && !settings.updateHosts.includes(u.host))) return false
+  const hostAllowed = settings.updateHosts.length === 0 || settings.updateHosts.includes(u.host) || u.host === serverHost()
+  if (u.protocol !== 'https:' || !hostAllowed) return false
   backend.openURL(u.toString())
   return true
 }

@@ -1,10 +1,12 @@
 import type { RouteFactory } from '../server'
 import { addressBookRoutes } from './addressBook'
 import { amapRoutes } from './amap'
+import { authRoutes } from './auth'
 import { controlRoutes } from './control'
 import { homeRoutes } from './home'
 import { probeRoutes } from './probe'
 import { projectRoutes } from './project'
+import { versionRoutes } from './version'
 
 /** One module per server area; each later screen's area adds its own (one per line). */
 export const routeModules: RouteFactory[] = [
@@ -14,4 +16,6 @@ export const routeModules: RouteFactory[] = [
   amapRoutes,
   projectRoutes,
   homeRoutes,
+  versionRoutes,
+  authRoutes,
 ]
