@@ -18,6 +18,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1200,
+    manifest: true,
+    // maps are written for the size check, not linked from the bundle
+    sourcemap: 'hidden',
   },
   test: {
     environment: 'happy-dom',

@@ -38,6 +38,16 @@ const built = run('build', 'npx', ['vite', 'build'])
 if (built) passed++
 else failed++
 
+rmSync('test-results/size.json', { force: true })
+if (built) {
+  run('size budget', 'node', ['dev/size-budget.mjs'])
+  if (existsSync('test-results/size.json')) {
+    const r = JSON.parse(readFileSync('test-results/size.json', 'utf8'))
+    passed += r.passed
+    failed += r.failed
+  } else failed++
+}
+
 rmSync('test-results/e2e.json', { force: true })
 if (built) {
   run('browser tests', 'node', ['e2e/run.mjs'])

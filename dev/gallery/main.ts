@@ -1,4 +1,4 @@
-// Development-only gallery of the record components; served by Vite's dev server at /dev/gallery/.
+// Development-only gallery of the shared components; served by Vite's dev server at /dev/gallery/.
 import { createApp } from 'vue'
 import 'vant/lib/index.css'
 import '../../src/styles/app.css'

@@ -40,3 +40,32 @@ export { default as uniCheckTag } from './uniCheckTag/uniCheckTag.vue'
 export { default as axbCheckBox } from './axbCheckBox/axbCheckBox.vue'
 export { default as filterRadioItem } from './axbCheckBox/filterRadioItem.vue'
 export { isOption, type CheckItem, type CheckOption, type CheckHeading } from './axbCheckBox/types'
+
+export { default as RichText } from './RichText.vue'
+
+export { default as uniApproveProcess } from './uniApproveProcess/uniApproveProcess.vue'
+/** list form of uniApproveProcessApproval */
+export { default as uniApproveProcessApproval } from './uniApproveProcess/uniApproveProcessApprovalList.vue'
+/** single form of uniApproveProcessApproval (the card replacement detail registers it as uniApproveProcessSeal) */
+export { default as uniApproveProcessApprovalSingle } from './uniApproveProcess/uniApproveProcessApprovalSingle.vue'
+export { default as uniApproveProcessSeal } from './uniApproveProcess/uniApproveProcessSeal.vue'
+/** single form of uniApproveProcessCopy */
+export { default as uniApproveProcessCopy } from './uniApproveProcess/uniApproveProcessCopySingle.vue'
+/** pass-word form of uniApproveProcessCopy (hiring detail) */
+export { default as uniApproveProcessCopyPass } from './uniApproveProcess/uniApproveProcessCopyPass.vue'
+/** quoted form of uniApproveProcessCopy (contract seal detail) */
+export { default as uniApproveProcessCopyQuoted } from './uniApproveProcess/uniApproveProcessCopyQuoted.vue'
+export { default as uniApproveProcessLeave } from './uniApproveProcess/uniApproveProcessLeave.vue'
+export { default as exStatiscialList, default as auditItem } from './exStatiscialList/exStatiscialList.vue'
+export { default as nvueCard } from './nvueCard/nvueCard.vue'
+export { default as nvueCardCustomer } from './nvueCard/nvueCardCustomer.vue'
+export { default as uniAvatar, default as Avatar } from './uniAvatar/uniAvatar.vue'
+export { default as nuveAvatar, default as nvueAvatar } from './nuveAvatar/nuveAvatar.vue'
+export { default as uniListItem } from './uniListItem/uniListItem.vue'
+/** the taller payment-sum row */
+export { default as uniListItemTall } from './uniListItem/uniListItemTall.vue'
+export { default as uniDetailListItem } from './uniDetailListItem/uniDetailListItem.vue'
+export { default as nvueListItem } from './nvueListItem/nvueListItem.vue'
+export { default as nvueBadge } from './nvueBadge/nvueBadge.vue'
+export { default as uniRelateHead } from './uniRelateHead/uniRelateHead.vue'
+export { default as uniStatusBar } from './uniStatusBar/uniStatusBar.vue'

@@ -268,6 +268,8 @@ describe('files and keys', () => {
     ['mkv', 'zmove'],
     ['JPG', 'jpg'],
     ['jpeg', 'other'],
+    ['rtf', 'rtf'],
+    ['txt', 'txt'],
     ['csv', 'csv'],
     ['', 'other'],
   ])('switchFileType(%s) is the %s icon', (ext, icon) => {

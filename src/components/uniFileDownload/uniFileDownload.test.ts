@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import uniFileDownload from './uniFileDownload.vue'
-import { getfilesize, switchFileType } from './fileKind'
 import type { FileAttachment } from './types'
 
 const file = (o: Partial<FileAttachment> = {}): FileAttachment => ({
@@ -66,6 +65,7 @@ describe('uniFileDownload', () => {
       mount(uniFileDownload, { props: { fileObj: file(o) } }).find('.uni-file-download__icon').attributes('src')
     expect(icon({})).toBe('/static/img/home/pdf.png')
     expect(icon({ showImg: true, filePath: 'https://files.example/p.jpg' })).toBe('https://files.example/p.jpg')
+    expect(icon({ fileSuffix: undefined })).toBe('/static/img/home/other.png')
   })
 
   it('shows the name as given and the size only with isShowSize; a missing size gives an empty text', () => {
@@ -90,38 +90,5 @@ describe('uniFileDownload', () => {
     [44, 'uni-file-download--compact'],
   ])('size %i draws the %s row', (size, cls) => {
     expect(mount(uniFileDownload, { props: { fileObj: file(), size } }).classes()).toContain(cls)
-  })
-})
-
-describe('attachment icons and sizes', () => {
-  it.each([
-    ['docx', 'word'],
-    ['xlsx', 'excel'],
-    ['pptx', 'ppt'],
-    ['pdf', 'pdf'],
-    ['PDF', 'other'],
-    ['jpeg', 'other'],
-    ['JPG', 'jpg'],
-    ['mkv', 'zmove'],
-    ['rtf', 'rtf'],
-    ['txt', 'txt'],
-    ['csv', 'csv'],
-    ['', 'other'],
-  ])('%s → %s', (suffix, icon) => {
-    expect(switchFileType(suffix)).toBe(`/static/img/home/${icon}.png`)
-  })
-
-  it.each([
-    [undefined, ''],
-    [0, ''],
-    [512, '512kB'],
-    [1023, '1023kB'],
-    [1024, '1.00M'],
-    [1536, '1.50M'],
-    [1024 ** 2 * 3, '3.00G'],
-    [1024 ** 3 * 2, '2.00T'],
-    [1024 ** 4, undefined],
-  ])('%s kB → %s', (size, text) => {
-    expect(getfilesize(size)).toBe(text)
   })
 })
