@@ -32,6 +32,13 @@ export interface FakePerson {
   duty: string
 }
 
+/** An attendance group in force and the persons it holds. */
+export interface FakeAttendGroup {
+  id: string
+  groupName: string
+  memberIds: string[]
+}
+
 export interface FakeAccount {
   id: string
   unitId: string
@@ -141,6 +148,15 @@ export function createDb() {
     { groupId: 'g1', groupName: '项目攻坚组', memberIds: ['u3', 'u7', 'u8'] },
     { groupId: 'g2', groupName: '年会筹备组', memberIds: ['u12'] },
   ]
+  // every person of the demo unit clocks in under one attendance group, by department
+  const groupOfDept: Record<string, string> = { d1: 'ag3', d4: 'ag3', d5: 'ag3', d3: 'ag1', d31: 'ag1', d6: 'ag2' }
+  const attendGroupOf = (deptId: string) => groupOfDept[deptId] ?? (deptId.startsWith('d2') ? 'ag2' : null)
+  const attendGroups: FakeAttendGroup[] = [
+    { id: 'ag1', groupName: '研发考勤组', memberIds: [] },
+    { id: 'ag2', groupName: '销售考勤组', memberIds: [] },
+    { id: 'ag3', groupName: '行政考勤组', memberIds: [] },
+  ]
+  for (const p of people) attendGroups.find((g) => g.id === attendGroupOf(p.deptId))?.memberIds.push(p.id)
   return {
     unit,
     otherUnit,
@@ -149,6 +165,7 @@ export function createDb() {
     accounts,
     units,
     groups,
+    attendGroups,
     /** token → account id */
     tokens: new Map<string, string>([[DEMO_TOKEN, demo.id]]),
   }

@@ -4,6 +4,7 @@ import { amapRoutes } from './amap'
 import { authRoutes } from './auth'
 import { controlRoutes } from './control'
 import { homeRoutes } from './home'
+import { memberRoutes } from './members'
 import { probeRoutes } from './probe'
 import { projectRoutes } from './project'
 import { versionRoutes } from './version'
@@ -18,4 +19,5 @@ export const routeModules: RouteFactory[] = [
   homeRoutes,
   versionRoutes,
   authRoutes,
+  memberRoutes,
 ]
