@@ -1,7 +1,6 @@
 /** Device position in GCJ-02 degrees and the system location service. */
 import { Capacitor } from '@capacitor/core'
 import { Geolocation } from '@capacitor/geolocation'
-import gcoord from 'gcoord'
 
 export interface Position {
   latitude: number
@@ -26,7 +25,9 @@ export interface LocationBackend {
 
 const TIMEOUT = 15000
 
-function toGcj(p: Position): Position {
+// the conversion tables load with the first position, not with the app
+async function toGcj(p: Position): Promise<Position> {
+  const { default: gcoord } = await import('gcoord')
   const [longitude, latitude] = gcoord.transform([p.longitude, p.latitude], gcoord.WGS84, gcoord.GCJ02)
   return { latitude, longitude }
 }
