@@ -1,10 +1,5 @@
 /* global test */
 import assert from 'node:assert/strict'
-import { existsSync } from 'node:fs'
-
-// TODO(sign-in road): the no-permission and login screens come with it; until both files are in the
-// tree the page stack only reports them missing, and this test checks what the hub itself does.
-const signInScreens = existsSync('src/pages/noAccess/noAccess.vue') && existsSync('src/pages/login/login.vue')
 
 const FAVOURITES = ['考勤打卡', '审批', '财务报销', '客户管理', '商机管理', '任务申请', '公司报表', '销售报表', '合同用章', '全部']
 
@@ -25,20 +20,17 @@ test('the home screen shows the demo favourites, a module without the right says
   const rights = page.waitForResponse((r) => r.url().includes('/office/index/model/auth/info?officeModel=24'))
   await home.locator('.module-tiles__tile', { hasText: '任务申请' }).click()
   await rights
-  if (signInScreens) {
-    const noAccess = page.locator('.qv-page[data-route="pages/noAccess/noAccess"]')
-    await noAccess.getByText('暂无权限访问，请联系管理员开通权限').waitFor()
-    assert.equal(await noAccess.locator('.qv-title-bar__title').textContent(), '任务列表')
-    assert.match(decodeURIComponent(page.url()), /#\/pages\/noAccess\/noAccess\?title=任务列表$/)
-    await page.goBack()
-    await home.waitFor({ state: 'visible' })
-  }
+  const noAccess = page.locator('.qv-page[data-route="pages/noAccess/noAccess"]')
+  await noAccess.getByText('暂无权限访问，请联系管理员开通权限').waitFor()
+  assert.equal(await noAccess.locator('.qv-title-bar__title').textContent(), '任务列表')
+  assert.match(decodeURIComponent(page.url()), /#\/pages\/noAccess\/noAccess\?title=任务列表$/)
+  await page.goBack()
+  await home.waitFor({ state: 'visible' })
   await home.locator('.home__menu-btn').click()
   await home.locator('.home__menu-entry', { hasText: '退出登录' }).click()
   await page.getByText('是否确认退出登录？').waitFor()
   await page.getByRole('button', { name: '确定' }).click()
-  if (signInScreens) await page.waitForURL(/#\/pages\/login\/login$/)
-  else await page.waitForFunction(() => !localStorage.getItem('qv:_token'))
+  await page.waitForURL(/#\/pages\/login\/login$/)
   const keys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('qv:')))
   assert.deepEqual(keys, ['qv:_commonUseu2'])
 })
