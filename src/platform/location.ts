@@ -1,6 +1,5 @@
 /** Device position in GCJ-02 degrees and the system location service. */
-import { Capacitor } from '@capacitor/core'
-import { Geolocation } from '@capacitor/geolocation'
+import { isNativePlatform, nativePlatform, plugins } from './native'
 
 export interface Position {
   latitude: number
@@ -60,7 +59,7 @@ const browserLocation: LocationBackend = {
 const deviceLocation: LocationBackend = {
   async getLocation() {
     try {
-      const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: TIMEOUT })
+      const p = await (await plugins.geolocation()).getCurrentPosition({ enableHighAccuracy: true, timeout: TIMEOUT })
       return { latitude: p.coords.latitude, longitude: p.coords.longitude }
     } catch (e) {
       const msg = (e as Error)?.message ?? String(e)
@@ -69,7 +68,7 @@ const deviceLocation: LocationBackend = {
   },
   async serviceState() {
     try {
-      const p = await Geolocation.checkPermissions()
+      const p = await (await plugins.geolocation()).checkPermissions()
       return p.location === 'denied' ? 'denied' : 'on'
     } catch (e) {
       // the plugin reports a switched-off service as an error
@@ -77,16 +76,16 @@ const deviceLocation: LocationBackend = {
     }
   },
   openLocationSettings() {
-    if (Capacitor.getPlatform() === 'ios') window.location.href = 'App-Prefs:root=Privacy&path=LOCATION'
+    if (nativePlatform() === 'ios') window.location.href = 'App-Prefs:root=Privacy&path=LOCATION'
   },
 }
 
-let backend: LocationBackend = Capacitor.isNativePlatform() ? deviceLocation : browserLocation
+let backend: LocationBackend = isNativePlatform() ? deviceLocation : browserLocation
 /** Fakes answer in GCJ-02 already; the real backings in WGS-84. */
 let convert = true
 
 export function setLocationBackend(b: LocationBackend | null, o: { gcj02?: boolean } = {}): void {
-  backend = b ?? (Capacitor.isNativePlatform() ? deviceLocation : browserLocation)
+  backend = b ?? (isNativePlatform() ? deviceLocation : browserLocation)
   convert = b ? !o.gcj02 : true
 }
 

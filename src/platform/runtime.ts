@@ -1,6 +1,4 @@
-import { Capacitor } from '@capacitor/core'
-import { App } from '@capacitor/app'
-import { ScreenOrientation } from '@capacitor/screen-orientation'
+import { isNativePlatform, nativePlatform, plugins } from './native'
 import { manifest } from '@/manifest'
 import { settings } from '@/settings'
 
@@ -23,16 +21,16 @@ export const PHONE_WIDTH_CAP = 480
 
 function detectPlatform(): PlatformName {
   if (settings.platformOverride === 'ios' || settings.platformOverride === 'android') return settings.platformOverride
-  const p = Capacitor.getPlatform()
+  const p = nativePlatform()
   return p === 'ios' || p === 'android' ? p : 'web'
 }
 
 const deviceRuntime: RuntimeBackend = {
   platform: detectPlatform,
   quit() {
-    if (Capacitor.isNativePlatform()) void App.exitApp()
+    if (isNativePlatform()) void plugins.app().then((app) => app.exitApp())
   },
-  canQuit: () => Capacitor.getPlatform() === 'android',
+  canQuit: () => nativePlatform() === 'android',
   openURL(url) {
     window.open(url, '_blank', 'noopener')
   },
@@ -43,7 +41,10 @@ const deviceRuntime: RuntimeBackend = {
     location.replace(location.pathname + location.search)
   },
   lockPortrait() {
-    void ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch(() => undefined)
+    void plugins
+      .orientation()
+      .then((o) => o.lock({ orientation: 'portrait-primary' }))
+      .catch(() => undefined)
   },
   windowSize() {
     return { width: Math.min(window.innerWidth, PHONE_WIDTH_CAP), height: window.innerHeight }
