@@ -59,7 +59,7 @@ const browserLocation: LocationBackend = {
 const deviceLocation: LocationBackend = {
   async getLocation() {
     try {
-      const p = await (await plugins.geolocation()).getCurrentPosition({ enableHighAccuracy: true, timeout: TIMEOUT })
+      const p = await plugins.geolocation((g) => g.getCurrentPosition({ enableHighAccuracy: true, timeout: TIMEOUT }))
       return { latitude: p.coords.latitude, longitude: p.coords.longitude }
     } catch (e) {
       const msg = (e as Error)?.message ?? String(e)
@@ -68,7 +68,7 @@ const deviceLocation: LocationBackend = {
   },
   async serviceState() {
     try {
-      const p = await (await plugins.geolocation()).checkPermissions()
+      const p = await plugins.geolocation((g) => g.checkPermissions())
       return p.location === 'denied' ? 'denied' : 'on'
     } catch (e) {
       // the plugin reports a switched-off service as an error

@@ -20,13 +20,23 @@ export function nativePlatform(): string {
   return isNativePlatform() ? (bridge()?.getPlatform?.() ?? 'web') : 'web'
 }
 
+type Use<P> = <R>(use: (plugin: P) => R | Promise<R>) => Promise<R>
+
+/**
+ * Runs `use` with a device plugin once its module has loaded. The plugin is handed over inside the
+ * same step: a plugin object answers every property (`then` too), so it must never settle a promise.
+ */
+function lazy<M, P>(load: () => Promise<M>, pick: (m: M) => P): Use<P> {
+  return (use) => load().then((m) => use(pick(m)))
+}
+
 export const plugins = {
-  app: () => import('@capacitor/app').then((m) => m.App),
-  orientation: () => import('@capacitor/screen-orientation').then((m) => m.ScreenOrientation),
-  preferences: () => import('@capacitor/preferences').then((m) => m.Preferences),
-  secureStorage: () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage),
-  network: () => import('@capacitor/network').then((m) => m.Network),
-  geolocation: () => import('@capacitor/geolocation').then((m) => m.Geolocation),
-  filesystem: () => import('@capacitor/filesystem').then((m) => m.Filesystem),
-  push: () => import('@capacitor/push-notifications').then((m) => m.PushNotifications),
+  app: lazy(() => import('@capacitor/app'), (m) => m.App),
+  orientation: lazy(() => import('@capacitor/screen-orientation'), (m) => m.ScreenOrientation),
+  preferences: lazy(() => import('@capacitor/preferences'), (m) => m.Preferences),
+  secureStorage: lazy(() => import('@aparajita/capacitor-secure-storage'), (m) => m.SecureStorage),
+  network: lazy(() => import('@capacitor/network'), (m) => m.Network),
+  geolocation: lazy(() => import('@capacitor/geolocation'), (m) => m.Geolocation),
+  filesystem: lazy(() => import('@capacitor/filesystem'), (m) => m.Filesystem),
+  push: lazy(() => import('@capacitor/push-notifications'), (m) => m.PushNotifications),
 }

@@ -31,14 +31,12 @@ function nativeNetwork(): NetworkBackend {
   let type: NetworkType = browserType()
   const map = (s: { connected: boolean; connectionType: string }): NetworkType =>
     !s.connected ? 'none' : s.connectionType === 'wifi' ? 'wifi' : s.connectionType === 'cellular' ? '4g' : 'unknown'
-  void plugins
-    .network()
-    .then((n) => n.getStatus())
+  void plugins.network((n) => n.getStatus())
     .then((s) => (type = map(s)))
   return {
     current: () => type,
     watch(fn) {
-      const handle = plugins.network().then((n) =>
+      const handle = plugins.network((n) =>
         n.addListener('networkStatusChange', (s) => {
           type = map(s)
           fn(type)

@@ -12,9 +12,7 @@ export interface PermissionBackend {
 const devicePermission: PermissionBackend = {
   async requestStorage() {
     if (nativePlatform() !== 'android') return true
-    const now = await plugins
-      .filesystem()
-      .then((fs) => fs.requestPermissions())
+    const now = await plugins.filesystem((fs) => fs.requestPermissions())
       .catch(() => null)
     return now?.publicStorage === 'granted'
   },

@@ -29,9 +29,7 @@ const webPush: PushBackend = {
 
 const devicePush: PushBackend = {
   register(ready) {
-    void plugins
-      .push()
-      .then(async (push) => {
+    void plugins.push(async (push) => {
         void push.addListener('registration', (t) => ready(t.value))
         const p = await push.requestPermissions()
         if (p.receive === 'granted') await push.register()

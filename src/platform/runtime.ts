@@ -28,7 +28,7 @@ function detectPlatform(): PlatformName {
 const deviceRuntime: RuntimeBackend = {
   platform: detectPlatform,
   quit() {
-    if (isNativePlatform()) void plugins.app().then((app) => app.exitApp())
+    if (isNativePlatform()) void plugins.app((app) => app.exitApp())
   },
   canQuit: () => nativePlatform() === 'android',
   openURL(url) {
@@ -41,10 +41,13 @@ const deviceRuntime: RuntimeBackend = {
     location.replace(location.pathname + location.search)
   },
   lockPortrait() {
-    void plugins
-      .orientation()
-      .then((o) => o.lock({ orientation: 'portrait-primary' }))
-      .catch(() => undefined)
+    if (isNativePlatform()) {
+      void plugins.orientation((o) => o.lock({ orientation: 'portrait-primary' })).catch(() => undefined)
+      return
+    }
+    // browsers lock only in full screen; elsewhere the request is refused and the page stays as it is
+    const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
+    void orientation?.lock?.('portrait-primary').catch(() => undefined)
   },
   windowSize() {
     return { width: Math.min(window.innerWidth, PHONE_WIDTH_CAP), height: window.innerHeight }

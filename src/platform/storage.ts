@@ -37,47 +37,40 @@ export const localStorageBackend: StorageBackend = {
 
 const preferencesBackend: StorageBackend = {
   async loadAll() {
-    const out: Record<string, string> = {}
-    const Preferences = await plugins.preferences()
-    const { keys } = await Preferences.keys()
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key })
-      if (value !== null) out[key] = value
-    }
-    return out
+    return plugins.preferences(async (Preferences) => {
+      const out: Record<string, string> = {}
+      const { keys } = await Preferences.keys()
+      for (const key of keys) {
+        const { value } = await Preferences.get({ key })
+        if (value !== null) out[key] = value
+      }
+      return out
+    })
   },
-  set: (key, value) => void plugins.preferences().then((p) => p.set({ key, value })),
-  remove: (key) => void plugins.preferences().then((p) => p.remove({ key })),
-  clear: () => void plugins.preferences().then((p) => p.clear()),
+  set: (key, value) => void plugins.preferences((p) => p.set({ key, value })),
+  remove: (key) => void plugins.preferences((p) => p.remove({ key })),
+  clear: () => void plugins.preferences((p) => p.clear()),
 }
 
 const secureBackend: StorageBackend = {
   async loadAll() {
     const out: Record<string, string> = {}
     for (const key of SECURE_KEYS) {
-      const v = await plugins
-        .secureStorage()
-        .then((s) => s.get(key, false))
+      const v = await plugins.secureStorage((s) => s.get(key, false))
         .catch(() => null)
       if (typeof v === 'string') out[key] = v
     }
     return out
   },
   set: (k, v) =>
-    void plugins
-      .secureStorage()
-      .then((s) => s.set(k, v, false))
+    void plugins.secureStorage((s) => s.set(k, v, false))
       .catch(() => undefined),
   remove: (k) =>
-    void plugins
-      .secureStorage()
-      .then((s) => s.remove(k))
+    void plugins.secureStorage((s) => s.remove(k))
       .catch(() => undefined),
   clear: () => {
     for (const k of SECURE_KEYS)
-      void plugins
-        .secureStorage()
-        .then((s) => s.remove(k))
+      void plugins.secureStorage((s) => s.remove(k))
         .catch(() => undefined)
   },
 }
