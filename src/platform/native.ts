@@ -26,7 +26,7 @@ type Use<P> = <R>(use: (plugin: P) => R | Promise<R>) => Promise<R>
  * Runs `use` with a device plugin once its module has loaded. The plugin is handed over inside the
  * same step: a plugin object answers every property (`then` too), so it must never settle a promise.
  */
-function lazy<M, P>(load: () => Promise<M>, pick: (m: M) => P): Use<P> {
+export function lazy<M, P>(load: () => Promise<M>, pick: (m: M) => P): Use<P> {
   return (use) => load().then((m) => use(pick(m)))
 }
 
