@@ -5,6 +5,7 @@ import { installServices } from './services'
 import { isAllowedServerBase, settings } from './settings'
 import { initStorage } from './platform/storage'
 import { startHistory } from './platform/pages/history'
+import { preloadUi } from './platform/ui'
 
 async function start(): Promise<void> {
   if (settings.isProduction && !isAllowedServerBase(settings.serverBaseUrl)) {
@@ -18,6 +19,8 @@ async function start(): Promise<void> {
   installServices(app)
   app.mount('#app')
   await startHistory()
+  // toasts and dialogs load once the first screen is up
+  setTimeout(preloadUi, 0)
 }
 
 void start()

@@ -33,6 +33,13 @@ export interface FakePerson {
   duty: string
 }
 
+/** An attendance group in force and the persons it holds. */
+export interface FakeAttendGroup {
+  id: string
+  groupName: string
+  memberIds: string[]
+}
+
 export interface FakeAccount {
   id: string
   unitId: string
@@ -142,6 +149,15 @@ export function createDb() {
     { groupId: 'g1', groupName: '项目攻坚组', memberIds: ['u3', 'u7', 'u8'] },
     { groupId: 'g2', groupName: '年会筹备组', memberIds: ['u12'] },
   ]
+  // every person of the demo unit clocks in under one attendance group, by department
+  const groupOfDept: Record<string, string> = { d1: 'ag3', d4: 'ag3', d5: 'ag3', d3: 'ag1', d31: 'ag1', d6: 'ag2' }
+  const attendGroupOf = (deptId: string) => groupOfDept[deptId] ?? (deptId.startsWith('d2') ? 'ag2' : null)
+  const attendGroups: FakeAttendGroup[] = [
+    { id: 'ag1', groupName: '研发考勤组', memberIds: [] },
+    { id: 'ag2', groupName: '销售考勤组', memberIds: [] },
+    { id: 'ag3', groupName: '行政考勤组', memberIds: [] },
+  ]
+  for (const p of people) attendGroups.find((g) => g.id === attendGroupOf(p.deptId))?.memberIds.push(p.id)
   return {
     unit,
     otherUnit,
@@ -150,6 +166,7 @@ export function createDb() {
     accounts,
     units,
     groups,
+    attendGroups,
     /** token → account id */
     tokens: new Map<string, string>([[DEMO_TOKEN, demo.id]]),
     attendance: createAttendance(),
@@ -181,6 +198,13 @@ export interface FakeAttendDay {
   pm: FakeHalfDay | null
   reissue: { id: string; status: 0 | 1 | 2 } | null
   leaveList: FakeLeave[]
+}
+
+export interface FakeAttendLimit {
+  id: string
+  groupName: string
+  group: { AM: string; PM: string }
+  placeList: unknown[]
 }
 
 export interface FakeWorkTask {
@@ -241,12 +265,16 @@ function createAttendance() {
     ],
   ])
   return {
-    limit: {
-      id: 'ag1',
-      groupName: '总部考勤组',
-      group: { AM: '09:00', PM: '18:00' },
-      placeList: [{ locationName: 'Quorvia科技大厦', longitude: arcSeconds(DEMO_POSITIONS.office.longitude), latitude: arcSeconds(DEMO_POSITIONS.office.latitude) }],
-    } as { id: string; groupName: string; group: { AM: string; PM: string }; placeList: unknown[] } | null,
+    /** work start and end of each attendance group */
+    groupTimes: {
+      ag1: { AM: '09:30', PM: '19:00' },
+      ag2: { AM: '09:00', PM: '18:00' },
+      ag3: { AM: '08:30', PM: '17:30' },
+    } as Record<string, { AM: string; PM: string }>,
+    /** a group in force for every user, in place of each one's own group (tests set it) */
+    limit: null as FakeAttendLimit | null,
+    /** the places of each group in force, arc-seconds */
+    placeList: [{ locationName: 'Quorvia科技大厦', longitude: arcSeconds(DEMO_POSITIONS.office.longitude), latitude: arcSeconds(DEMO_POSITIONS.office.latitude) }],
     /** allowed clock-in positions, arc-seconds */
     positions: [
       {

@@ -1,7 +1,5 @@
 /** Device position in GCJ-02 degrees and the system location service. */
-import { Capacitor } from '@capacitor/core'
-import { Geolocation } from '@capacitor/geolocation'
-import gcoord from 'gcoord'
+import { isNativePlatform, nativePlatform, plugins } from './native'
 
 export interface Position {
   latitude: number
@@ -26,7 +24,9 @@ export interface LocationBackend {
 
 const TIMEOUT = 15000
 
-function toGcj(p: Position): Position {
+// the conversion tables load with the first position, not with the app
+async function toGcj(p: Position): Promise<Position> {
+  const { default: gcoord } = await import('gcoord')
   const [longitude, latitude] = gcoord.transform([p.longitude, p.latitude], gcoord.WGS84, gcoord.GCJ02)
   return { latitude, longitude }
 }
@@ -59,7 +59,7 @@ const browserLocation: LocationBackend = {
 const deviceLocation: LocationBackend = {
   async getLocation() {
     try {
-      const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: TIMEOUT })
+      const p = await plugins.geolocation((g) => g.getCurrentPosition({ enableHighAccuracy: true, timeout: TIMEOUT }))
       return { latitude: p.coords.latitude, longitude: p.coords.longitude }
     } catch (e) {
       const msg = (e as Error)?.message ?? String(e)
@@ -68,7 +68,7 @@ const deviceLocation: LocationBackend = {
   },
   async serviceState() {
     try {
-      const p = await Geolocation.checkPermissions()
+      const p = await plugins.geolocation((g) => g.checkPermissions())
       return p.location === 'denied' ? 'denied' : 'on'
     } catch (e) {
       // the plugin reports a switched-off service as an error
@@ -76,16 +76,16 @@ const deviceLocation: LocationBackend = {
     }
   },
   openLocationSettings() {
-    if (Capacitor.getPlatform() === 'ios') window.location.href = 'App-Prefs:root=Privacy&path=LOCATION'
+    if (nativePlatform() === 'ios') window.location.href = 'App-Prefs:root=Privacy&path=LOCATION'
   },
 }
 
-let backend: LocationBackend = Capacitor.isNativePlatform() ? deviceLocation : browserLocation
+let backend: LocationBackend = isNativePlatform() ? deviceLocation : browserLocation
 /** Fakes answer in GCJ-02 already; the real backings in WGS-84. */
 let convert = true
 
 export function setLocationBackend(b: LocationBackend | null, o: { gcj02?: boolean } = {}): void {
-  backend = b ?? (Capacitor.isNativePlatform() ? deviceLocation : browserLocation)
+  backend = b ?? (isNativePlatform() ? deviceLocation : browserLocation)
   convert = b ? !o.gcj02 : true
 }
 

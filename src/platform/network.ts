@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core'
-import { Network } from '@capacitor/network'
+import { isNativePlatform, plugins } from './native'
 
 export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
 
@@ -32,20 +31,23 @@ function nativeNetwork(): NetworkBackend {
   let type: NetworkType = browserType()
   const map = (s: { connected: boolean; connectionType: string }): NetworkType =>
     !s.connected ? 'none' : s.connectionType === 'wifi' ? 'wifi' : s.connectionType === 'cellular' ? '4g' : 'unknown'
-  void Network.getStatus().then((s) => (type = map(s)))
+  void plugins.network((n) => n.getStatus())
+    .then((s) => (type = map(s)))
   return {
     current: () => type,
     watch(fn) {
-      const handle = Network.addListener('networkStatusChange', (s) => {
-        type = map(s)
-        fn(type)
-      })
+      const handle = plugins.network((n) =>
+        n.addListener('networkStatusChange', (s) => {
+          type = map(s)
+          fn(type)
+        }),
+      )
       return () => void handle.then((h) => h.remove())
     },
   }
 }
 
-let backend: NetworkBackend = Capacitor.isNativePlatform() ? nativeNetwork() : browserNetwork
+let backend: NetworkBackend = isNativePlatform() ? nativeNetwork() : browserNetwork
 const listeners = new Set<(e: { isConnected: boolean; networkType: NetworkType }) => void>()
 let unwatch: (() => void) | null = null
 

@@ -1,6 +1,5 @@
 /** The storage permission the document and picture screens need on Android. */
-import { Capacitor } from '@capacitor/core'
-import { Filesystem } from '@capacitor/filesystem'
+import { nativePlatform, plugins } from './native'
 import { toast } from './ui'
 
 export interface PermissionBackend {
@@ -12,8 +11,9 @@ export interface PermissionBackend {
 
 const devicePermission: PermissionBackend = {
   async requestStorage() {
-    if (Capacitor.getPlatform() !== 'android') return true
-    const now = await Filesystem.requestPermissions().catch(() => null)
+    if (nativePlatform() !== 'android') return true
+    const now = await plugins.filesystem((fs) => fs.requestPermissions())
+      .catch(() => null)
     return now?.publicStorage === 'granted'
   },
   openAppSettings() {

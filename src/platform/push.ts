@@ -1,6 +1,5 @@
 /** The push service's client id of this installation. */
-import { Capacitor } from '@capacitor/core'
-import { PushNotifications } from '@capacitor/push-notifications'
+import { isNativePlatform, plugins } from './native'
 import { settings } from '@/settings'
 
 export interface PushBackend {
@@ -30,14 +29,16 @@ const webPush: PushBackend = {
 
 const devicePush: PushBackend = {
   register(ready) {
-    void PushNotifications.addListener('registration', (t) => ready(t.value))
-    void PushNotifications.requestPermissions()
-      .then((p) => (p.receive === 'granted' ? PushNotifications.register() : undefined))
+    void plugins.push(async (push) => {
+        void push.addListener('registration', (t) => ready(t.value))
+        const p = await push.requestPermissions()
+        if (p.receive === 'granted') await push.register()
+      })
       .catch(() => undefined)
   },
 }
 
-let backend: PushBackend = Capacitor.isNativePlatform() ? devicePush : webPush
+let backend: PushBackend = isNativePlatform() ? devicePush : webPush
 let id = ''
 let started = false
 let waiting: Array<(id: string) => void> = []
@@ -55,7 +56,7 @@ function start(): void {
 }
 
 export function setPushBackend(b: PushBackend | null): void {
-  backend = b ?? (Capacitor.isNativePlatform() ? devicePush : webPush)
+  backend = b ?? (isNativePlatform() ? devicePush : webPush)
   id = ''
   started = false
   waiting = []

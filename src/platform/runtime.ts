@@ -1,6 +1,4 @@
-import { Capacitor } from '@capacitor/core'
-import { App } from '@capacitor/app'
-import { ScreenOrientation } from '@capacitor/screen-orientation'
+import { isNativePlatform, nativePlatform, plugins } from './native'
 import { manifest } from '@/manifest'
 import { settings } from '@/settings'
 
@@ -23,16 +21,16 @@ export const PHONE_WIDTH_CAP = 480
 
 function detectPlatform(): PlatformName {
   if (settings.platformOverride === 'ios' || settings.platformOverride === 'android') return settings.platformOverride
-  const p = Capacitor.getPlatform()
+  const p = nativePlatform()
   return p === 'ios' || p === 'android' ? p : 'web'
 }
 
 const deviceRuntime: RuntimeBackend = {
   platform: detectPlatform,
   quit() {
-    if (Capacitor.isNativePlatform()) void App.exitApp()
+    if (isNativePlatform()) void plugins.app((app) => app.exitApp())
   },
-  canQuit: () => Capacitor.getPlatform() === 'android',
+  canQuit: () => nativePlatform() === 'android',
   openURL(url) {
     window.open(url, '_blank', 'noopener')
   },
@@ -43,7 +41,13 @@ const deviceRuntime: RuntimeBackend = {
     location.replace(location.pathname + location.search)
   },
   lockPortrait() {
-    void ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch(() => undefined)
+    if (isNativePlatform()) {
+      void plugins.orientation((o) => o.lock({ orientation: 'portrait-primary' })).catch(() => undefined)
+      return
+    }
+    // browsers lock only in full screen; elsewhere the request is refused and the page stays as it is
+    const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
+    void orientation?.lock?.('portrait-primary').catch(() => undefined)
   },
   windowSize() {
     return { width: Math.min(window.innerWidth, PHONE_WIDTH_CAP), height: window.innerHeight }
@@ -71,7 +75,15 @@ export function canQuit(): boolean {
   return backend.canQuit()
 }
 
-/** Opens an address in the system; only https on the allowed update hosts. */
+function serverHost(): string {
+  try {
+    return new URL(settings.serverBaseUrl).host
+  } catch {
+    return ''
+  }
+}
+
+/** Opens an address in the system; only https on the server's host or the allowed update hosts. */
 export function openURL(url: string): boolean {
   let u: URL
   try {
@@ -79,7 +91,8 @@ export function openURL(url: string): boolean {
   } catch {
     return false
   }
-  if (u.protocol !== 'https:' || (settings.updateHosts.length > 0 && !settings.updateHosts.includes(u.host))) return false
+  const hostAllowed = settings.updateHosts.length === 0 || settings.updateHosts.includes(u.host) || u.host === serverHost()
+  if (u.protocol !== 'https:' || !hostAllowed) return false
   backend.openURL(u.toString())
   return true
 }

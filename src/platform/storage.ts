@@ -1,6 +1,4 @@
-import { Capacitor } from '@capacitor/core'
-import { Preferences } from '@capacitor/preferences'
-import { SecureStorage } from '@aparajita/capacitor-secure-storage'
+import { isNativePlatform, plugins } from './native'
 import { settings } from '@/settings'
 
 /** Where stored texts persist. Reads never go here after start: they come from the mirror. */
@@ -39,37 +37,46 @@ export const localStorageBackend: StorageBackend = {
 
 const preferencesBackend: StorageBackend = {
   async loadAll() {
-    const out: Record<string, string> = {}
-    const { keys } = await Preferences.keys()
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key })
-      if (value !== null) out[key] = value
-    }
-    return out
+    return plugins.preferences(async (Preferences) => {
+      const out: Record<string, string> = {}
+      const { keys } = await Preferences.keys()
+      for (const key of keys) {
+        const { value } = await Preferences.get({ key })
+        if (value !== null) out[key] = value
+      }
+      return out
+    })
   },
-  set: (key, value) => void Preferences.set({ key, value }),
-  remove: (key) => void Preferences.remove({ key }),
-  clear: () => void Preferences.clear(),
+  set: (key, value) => void plugins.preferences((p) => p.set({ key, value })),
+  remove: (key) => void plugins.preferences((p) => p.remove({ key })),
+  clear: () => void plugins.preferences((p) => p.clear()),
 }
 
 const secureBackend: StorageBackend = {
   async loadAll() {
     const out: Record<string, string> = {}
     for (const key of SECURE_KEYS) {
-      const v = await SecureStorage.get(key, false).catch(() => null)
+      const v = await plugins.secureStorage((s) => s.get(key, false))
+        .catch(() => null)
       if (typeof v === 'string') out[key] = v
     }
     return out
   },
-  set: (k, v) => void SecureStorage.set(k, v, false).catch(() => undefined),
-  remove: (k) => void SecureStorage.remove(k).catch(() => undefined),
+  set: (k, v) =>
+    void plugins.secureStorage((s) => s.set(k, v, false))
+      .catch(() => undefined),
+  remove: (k) =>
+    void plugins.secureStorage((s) => s.remove(k))
+      .catch(() => undefined),
   clear: () => {
-    for (const k of SECURE_KEYS) void SecureStorage.remove(k).catch(() => undefined)
+    for (const k of SECURE_KEYS)
+      void plugins.secureStorage((s) => s.remove(k))
+        .catch(() => undefined)
   },
 }
 
-let plain: StorageBackend = Capacitor.isNativePlatform() ? preferencesBackend : localStorageBackend
-let secure: StorageBackend = Capacitor.isNativePlatform() ? secureBackend : plain
+let plain: StorageBackend = isNativePlatform() ? preferencesBackend : localStorageBackend
+let secure: StorageBackend = isNativePlatform() ? secureBackend : plain
 const mirror = new Map<string, string>()
 
 function backendFor(key: string): StorageBackend {

@@ -1,4 +1,3 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 
 export interface ToastOptions {
   title: string
@@ -28,49 +27,28 @@ export interface UiBackend {
   hideLoading(): void
 }
 
-const vantUi: UiBackend = {
-  toast(o) {
-    showToast({
-      message: o.title,
-      type: o.icon === 'success' ? 'success' : 'text',
-      duration: o.duration ?? 1500,
-      wordBreak: 'break-word',
-    })
-  },
-  modal(o) {
-    const open = o.showCancel === false ? showDialog : showConfirmDialog
-    return open({
-      title: o.title,
-      message: o.content,
-      cancelButtonText: o.cancelText ?? '取消',
-      confirmButtonText: o.confirmText ?? '确定',
-      cancelButtonColor: o.cancelColor ?? '#000000',
-      confirmButtonColor: o.confirmColor ?? '#3CC51F',
-      showCancelButton: o.showCancel !== false,
-      closeOnPopstate: false,
-    }).then(
-      () => 'confirm' as const,
-      (action: unknown) => (action === 'cancel' ? ('cancel' as const) : ('dismissed' as const)),
-    )
-  },
-  alert(content, title) {
-    return showDialog({ title, message: content, confirmButtonText: '确定', closeOnPopstate: false }).then(
-      () => undefined,
-      () => undefined,
-    )
-  },
-  showLoading(title, mask) {
-    showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
-  },
-  hideLoading() {
-    closeToast()
-  },
+// The Vant toasts and dialogs load after the first screen, not with the app; calls made before keep their order.
+let vant: Promise<UiBackend> | null = null
+const loadVant = (): Promise<UiBackend> => (vant ??= import('./vantUi').then((m) => m.vantUi))
+
+/** Runs each call on the Vant backing once it has loaded. */
+const lazyVantUi: UiBackend = {
+  toast: (o) => void loadVant().then((b) => b.toast(o)),
+  modal: (o) => loadVant().then((b) => b.modal(o)),
+  alert: (c, t) => loadVant().then((b) => b.alert(c, t)),
+  showLoading: (t, m) => void loadVant().then((b) => b.showLoading(t, m)),
+  hideLoading: () => void loadVant().then((b) => b.hideLoading()),
 }
 
-let backend: UiBackend = vantUi
+/** Starts loading the toasts and dialogs while the app is idle. */
+export function preloadUi(): void {
+  void loadVant()
+}
+
+let backend: UiBackend = lazyVantUi
 
 export function setUiBackend(b: UiBackend | null): void {
-  backend = b ?? vantUi
+  backend = b ?? lazyVantUi
 }
 
 /** Toast; a toast ends a visible loading indicator. */

@@ -34,7 +34,7 @@ describe('the attendance routes of the fake server', () => {
       expect((await call('GET', path, { token: null })).code).toBe(401)
       expect((await call('GET', path, { token: 'forged' })).code).toBe(401)
     }
-    expect((await call('GET', '/attend/limit')).data).toMatchObject({ groupName: '总部考勤组', group: { AM: '09:00', PM: '18:00' } })
+    expect((await call('GET', '/attend/limit')).data).toMatchObject({ groupName: '销售考勤组', group: { AM: '09:00', PM: '18:00' } })
   })
 
   it('give positions in arc-seconds, the day, holidays and the server time', async () => {

@@ -1,5 +1,5 @@
 import { fail } from '../envelope'
-import { attendanceDay, type FakeAttendDay, type FakeDb, type FakeHalfDay } from '../fixtures'
+import { attendanceDay, type FakeAttendDay, type FakeAttendLimit, type FakeDb, type FakeHalfDay } from '../fixtures'
 import type { RouteFactory } from '../server'
 import type { FakeRequest } from '../types'
 
@@ -25,6 +25,14 @@ export const attendanceRoutes: RouteFactory = ({ db }) => {
       return handler(req, account.id, db())
     }
 
+  /** The group in force for a user: the one set for all, else the attendance group the user belongs to. */
+  function limitOf(userId: string): FakeAttendLimit | null {
+    if (data().limit) return data().limit
+    const group = db().attendGroups.find((g) => g.memberIds.includes(userId))
+    const times = group && data().groupTimes[group.id]
+    return group && times ? { id: group.id, groupName: group.groupName, group: { ...times }, placeList: data().placeList } : null
+  }
+
   function dayOf(batch: string): FakeAttendDay {
     let day = data().days.get(batch)
     if (!day) {
@@ -47,8 +55,8 @@ export const attendanceRoutes: RouteFactory = ({ db }) => {
   }
 
   /** 0 not early, 1 early, 2 early with less than eight hours since the morning clock-in. */
-  function earlyLeave(now: number): number {
-    const end = todayAt(data().limit?.group.PM, now)
+  function earlyLeave(userId: string, now: number): number {
+    const end = todayAt(limitOf(userId)?.group.PM, now)
     if (end === null || now >= end) return 0
     const am = dayOf(attendanceDay(now)).am
     return am?.checkTime && now - am.checkTime < 8 * HOUR ? 2 : 1
@@ -60,7 +68,7 @@ export const attendanceRoutes: RouteFactory = ({ db }) => {
     {
       method: 'GET',
       path: '/vektOffice4Com/attend/limit',
-      handler: authed(() => data().limit ?? fail(500, '您还没有考勤组')),
+      handler: authed((_req, userId) => limitOf(userId) ?? fail(500, '您还没有考勤组')),
     },
     {
       method: 'GET',
@@ -97,7 +105,7 @@ export const attendanceRoutes: RouteFactory = ({ db }) => {
       method: 'GET',
       path: '/vektOffice4Com/attend/pre/check/in',
       // the result sits in `data` of the reply's data
-      handler: authed(() => ({ data: earlyLeave(Date.now()) })),
+      handler: authed((_req, userId) => ({ data: earlyLeave(userId, Date.now()) })),
     },
     {
       method: 'POST',
@@ -121,7 +129,7 @@ export const attendanceRoutes: RouteFactory = ({ db }) => {
           type: '00',
         }
         day[key] = half
-        const end = todayAt(data().limit?.group.PM, now)
+        const end = todayAt(limitOf(userId)?.group.PM, now)
         const overtimeAt = end !== null && key === 'pm' && half.checkTime! - end >= HOUR
         const weekday = new Date(now).getDay()
         return {

@@ -113,7 +113,7 @@ const tapText = async (host: Host, text: string) => {
 describe('clock-in screen: loading and the display rules', () => {
   it('loads the group into the store, the alert, the holidays of today and yesterday, the day and the server time', async () => {
     const { host } = await openScreen({ at: at(8, 30) })
-    expect(host.store.state.attendLimit).toMatchObject({ groupName: '总部考勤组', group: { AM: '09:00', PM: '18:00' } })
+    expect(host.store.state.attendLimit).toMatchObject({ groupName: '销售考勤组', group: { AM: '09:00', PM: '18:00' } })
     expect(host.store.state.calendar).toBe(false)
     expect(host.store.state.clockin).toBe(true)
     const asked = host.http.sent.map((r) => path(r.url))

@@ -1,4 +1,3 @@
-import { showImagePreview } from 'vant'
 import type { ChooseImageOptions, ChosenImage, PreviewOptions } from '../media'
 import { pickFiles } from '../fileInput'
 import { localFileUrl, saveTempFile } from '../files'
@@ -47,13 +46,16 @@ export async function chooseImage(o: ChooseImageOptions): Promise<ChosenImage[] 
 export function previewImage(o: PreviewOptions): void {
   const images = o.urls.map(localFileUrl)
   const start = typeof o.current === 'string' ? Math.max(0, o.urls.indexOf(o.current)) : (o.current ?? 0)
-  showImagePreview({
-    images,
-    startPosition: Math.min(Math.max(0, start), Math.max(0, images.length - 1)),
-    closeable: true,
-    onLongPress: () => {
-      // the web view has no share or save sheet for these actions
-      if (o.longPressActions) o.longPressActions.fail?.({ errMsg: 'showActionSheet:fail not supported' })
-    },
-  } as Parameters<typeof showImagePreview>[0])
+  // the viewer loads with its first use
+  void import('./viewer').then(({ showImagePreview }) =>
+    showImagePreview({
+      images,
+      startPosition: Math.min(Math.max(0, start), Math.max(0, images.length - 1)),
+      closeable: true,
+      onLongPress: () => {
+        // the web view has no share or save sheet for these actions
+        if (o.longPressActions) o.longPressActions.fail?.({ errMsg: 'showActionSheet:fail not supported' })
+      },
+    } as Parameters<typeof showImagePreview>[0]),
+  )
 }

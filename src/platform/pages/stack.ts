@@ -3,7 +3,7 @@ import { findRoute, type RouteEntry } from '@/routes'
 import { screenLoader } from '@/routes/screens'
 import type { RuntimeBarButton } from '../titleBar'
 import { quitApp } from '../runtime'
-import { closeTopSheet } from '../sheet'
+import { closeTopSheet } from '../sheetStack'
 import { resolveUrl, type PageQuery } from './url'
 
 export type HookName =

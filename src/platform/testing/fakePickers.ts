@@ -8,7 +8,7 @@ import type {
 } from '../pickers'
 import { openDatePicker, type OpenedDatePicker } from '../pickers/dates'
 import { countryRegions, regionByNames } from '../pickers/regions'
-import { holdBack } from '../sheet'
+import { holdBack } from '../sheetStack'
 
 export type PickerKind = 'date' | 'dateHalfDay' | 'dateTime' | 'time' | 'selector' | 'region'
 

@@ -37,7 +37,7 @@ import { setPushBackend } from '../push'
 import { setChartBackend } from '../chart'
 import { setClipboardBackend } from '../clipboard'
 import { setPermissionBackend } from '../permission'
-import { clearSheets } from '../sheet'
+import { clearSheets } from '../sheetStack'
 import { createAppStore, type AppStore } from '@/store'
 import { installServices } from '@/services'
 import {

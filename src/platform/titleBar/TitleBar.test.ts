@@ -284,13 +284,13 @@ describe('run-time operations', () => {
 describe('the app table', () => {
   it('lists routes whose screen does not exist yet but cannot open them', async () => {
     setRouteSource(null)
-    const host = await createHost({ start: '/pages/loading/loading' })
+    const host = await createHost({ start: '/pages/noAccess/noAccess' })
     await expect(navigateTo({ url: '/pages/audit/audit' })).rejects.toEqual({
       errMsg: 'navigateTo:fail page `/pages/audit/audit` is not found',
     })
     expect(findRoute('pages/audit/audit')).toBeDefined()
     await host.open('/pages/empty/empty?title=' + encodeURIComponent('空白'))
-    expect(host.routes()).toEqual(['pages/loading/loading', 'pages/empty/empty'])
+    expect(host.routes()).toEqual(['pages/noAccess/noAccess', 'pages/empty/empty'])
     expect(host.$('.qv-title-bar__title')!.textContent).toBe('空白')
   })
 })

@@ -1,0 +1,332 @@
+import { fail, ok, pagedList, reply } from '../envelope'
+import type { FakeAccount, FakeDb, FakePerson } from '../fixtures'
+import type { RouteFactory } from '../server'
+import type { FakeRequest, RouteDef } from '../types'
+
+/** Module titles as the server names them, by module index (1 to 34). */
+const MODULE_NAMES = [
+  '个人报表', '部门报表', '公司报表', '财务报销', '合同登记', '合同审核', '收支登记', '收支统计', '项目管理', '任务登记',
+  '任务管理', '客户管理', '商机管理', '拜访管理', '客户统计', '财务预算', '机票登记', '用章登记', '考勤打卡', '审批',
+  '请假调休', '出差', '离职登记', '任务申请', '旧版报表', '销售报表', '积分查询', '绩效考核', '项目统计', '入职信息',
+  '合同用章', '离职申请', '离职确认', '录用审批',
+]
+
+type Dept = { id: string; deptName: string }
+type Rights = Record<string, Dept[]>
+
+/** The rights keys each module's lookup answers with. */
+const MODULE_KEYS: Record<number, string[]> = {
+  2: ['DEPT_STAT_QUERY'],
+  3: ['ALL_STAT_QUERY'],
+  4: ['REIMBURSE_AUDIT', 'REIMBURSE_QUERY', 'REIMBURSE_DEPT'],
+  8: ['EXPENSE_QUERY'],
+  9: ['PROJECT_APPLY', 'TASK_AUDIT'],
+  10: ['TASK_QUERY', 'TASK_ASSIGN'],
+  11: ['TASK_AUDIT'],
+  12: ['CLIENT_QUERY'],
+  13: ['OPPORTUNITY_AUDIT', 'OPPORTUNITY_QUERY'],
+  14: ['VISIT_QUERY'],
+  15: ['BUSINESS_QUERY'],
+  16: ['BUDGET_AUDIT', 'BUDGET_QUERY'],
+  18: ['STAMP_AUDIT', 'STAMP_QUERY'],
+  19: ['ATTEND_QUERY', 'GROUP_QUERY'],
+  20: ['ATTEND_AUDIT', 'LEAVE_AUDIT', 'BUSINESS_AUDIT', 'GROUP_AUDIT'],
+  23: ['DIMISSION_QUERY', 'DIMISSION_WRITE'],
+  24: ['TASK_APPLY'],
+  26: ['SALE_TABLE_QUERY'],
+  27: ['SCORE_STAT'],
+  28: ['PERFORMANCE_ASSESS_ADD', 'PERFORMANCE_ASSESS_QUERY'],
+  29: ['PROJECT_STAT'],
+  31: ['CON_STAMP_AUDIT', 'CONTRACT_QUERY'],
+}
+
+/**
+ * The demo user's rights by module: held for one or several departments, held by a missing key
+ * (7: `EXPENSE_REGISTER`), and not held (empty lists) in 3, 14, 23 and 24.
+ */
+function demoRights(db: FakeDb): Record<number, Rights> {
+  const d = (id: string): Dept => {
+    const dept = db.depts.find((x) => x.id === id)
+    return { id, deptName: dept?.deptName ?? id }
+  }
+  const sales = [d('d2'), d('d21'), d('d22')]
+  return {
+    2: { DEPT_STAT_QUERY: sales },
+    3: { ALL_STAT_QUERY: [] },
+    4: { REIMBURSE_AUDIT: [d('d2')], REIMBURSE_QUERY: [d('d2')], REIMBURSE_DEPT: [] },
+    8: { EXPENSE_QUERY: [d('d2')] },
+    9: { PROJECT_APPLY: [d('d2')], TASK_AUDIT: [d('d2')] },
+    10: { TASK_QUERY: [d('d2')], TASK_ASSIGN: [] },
+    11: { TASK_AUDIT: [d('d21'), d('d22')] },
+    12: { CLIENT_QUERY: sales },
+    13: { OPPORTUNITY_AUDIT: [d('d2')], OPPORTUNITY_QUERY: [d('d2')] },
+    14: { VISIT_QUERY: [] },
+    15: { BUSINESS_QUERY: [d('d2')] },
+    16: { BUDGET_AUDIT: [], BUDGET_QUERY: [d('d2')] },
+    18: { STAMP_AUDIT: [], STAMP_QUERY: [d('d2')] },
+    19: { ATTEND_QUERY: [d('d2')], GROUP_QUERY: [] },
+    20: { ATTEND_AUDIT: [d('d2')], LEAVE_AUDIT: [d('d2')], BUSINESS_AUDIT: [], GROUP_AUDIT: [] },
+    23: { DIMISSION_QUERY: [], DIMISSION_WRITE: [] },
+    24: { TASK_APPLY: [] },
+    26: { SALE_TABLE_QUERY: sales },
+    27: { SCORE_STAT: [d('d2')] },
+    28: { PERFORMANCE_ASSESS_ADD: [], PERFORMANCE_ASSESS_QUERY: [d('d2')] },
+    29: { PROJECT_STAT: [d('d2'), d('d3')] },
+    31: { CON_STAMP_AUDIT: [], CONTRACT_QUERY: [d('d2')] },
+  }
+}
+
+/** Anyone else holds no right: every key present with an empty list. */
+function noRights(index: number): Rights {
+  return Object.fromEntries((MODULE_KEYS[index] ?? []).map((k) => [k, []]))
+}
+
+const DEMO_FAVOURITES = [19, 20, 4, 12, 13, 24, 3, 26, 31]
+const OTHER_FAVOURITES = [19, 4]
+
+const HOUR = 3600_000
+
+interface NewsItem {
+  id: string
+  title: string
+  coverPictures: string[]
+  effectiveTime: number
+}
+
+/** What the hub keeps per fake database: favourites, logs, content. */
+interface HubData {
+  favourites: Map<string, number[]>
+  taps: Array<{ userId: string; modelName: string }>
+  pushRegistered: string[]
+  pushUnbound: string[]
+  news: NewsItem[]
+  todoCount: number
+}
+
+const picture = (name: string) => `/fake-files/home/${name}.svg`
+
+const NEWS_TITLES = [
+  '公司年度总结大会圆满召开',
+  '华东销售组第三季度业绩再创新高，全组同事齐心协力完成全年目标的百分之九十',
+  '研发部新一代办公平台正式上线',
+  '关于开展秋季消防安全演练的通知',
+  '财务部发布新版报销流程说明，请各部门同事仔细阅读并按新流程提交',
+  '人事行政部组织新员工入职培训',
+  '公司荣获年度优秀合作伙伴称号',
+  '华北销售组签约重点客户',
+  '十一月员工生日会温馨举行',
+  '公司团建活动精彩回顾',
+  '关于办公区域调整的说明',
+  '研发部技术分享会第十二期',
+  '年度先进个人评选结果公示',
+]
+
+function createHubData(): HubData {
+  const now = Date.now()
+  const news = NEWS_TITLES.map((title, i) => ({
+    id: `news${i + 1}`,
+    title,
+    // 0, 1, 2 or 3 pictures, so both row forms show
+    coverPictures: Array.from({ length: [1, 3, 1, 0, 2, 1][i % 6] }, (_, k) => picture(`news-${((i + k) % 4) + 1}`)),
+    effectiveTime: now - i * 26 * HOUR,
+  }))
+  return { favourites: new Map(), taps: [], pushRegistered: [], pushUnbound: [], news, todoCount: 3 }
+}
+
+const hubOf = new WeakMap<FakeDb, HubData>()
+
+/** The hub's data of this database; a reset database starts afresh. */
+export function hubData(db: FakeDb): HubData {
+  let h = hubOf.get(db)
+  if (!h) {
+    h = createHubData()
+    hubOf.set(db, h)
+  }
+  return h
+}
+
+function accountOf(db: FakeDb, req: FakeRequest): FakeAccount | undefined {
+  const token = req.headers.authorization
+  const id = token ? db.tokens.get(token) : undefined
+  return id === undefined ? undefined : db.accounts.find((a) => a.id === id)
+}
+
+function personOf(db: FakeDb, account: FakeAccount): FakePerson | undefined {
+  return db.people.find((p) => p.id === account.id)
+}
+
+const DEMO_ID = 'u2'
+
+const SVG_COLOURS: Record<string, [string, string, string]> = {
+  'banner-1': ['#398cff', '#6fb1ff', '携手同行 共创未来'],
+  'banner-2': ['#ff943e', '#ffc07a', '年度总结大会'],
+  'banner-3': ['#05b6aa', '#5fd8cf', '新版办公平台上线'],
+  'honor-1': ['#d94b3b', '#f3a25b', '年度优秀员工'],
+  'honor-2': ['#8a5cf6', '#c3a6ff', '销售冠军团队'],
+  'news-1': ['#4a90e2', '#9cc7f5', '新闻'],
+  'news-2': ['#50b36a', '#a7dcb5', '活动'],
+  'news-3': ['#e2a04a', '#f5d29c', '公告'],
+  'news-4': ['#9b59b6', '#d2b4de', '分享'],
+}
+
+function svg([from, to, text]: [string, string, string]): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="320" viewBox="0 0 750 320">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+<rect width="750" height="320" fill="url(#g)"/>
+<circle cx="640" cy="60" r="120" fill="#fff" fill-opacity="0.12"/><circle cx="90" cy="300" r="90" fill="#fff" fill-opacity="0.1"/>
+<text x="375" y="180" font-size="56" font-family="sans-serif" fill="#fff" text-anchor="middle">${text}</text>
+</svg>`
+}
+
+/** Login info, office index, favourites, content, taps and rights, accounts, push. */
+export const homeRoutes: RouteFactory = ({ db }) => {
+  /** Runs the handler for the token's account; an unknown token is a lapsed login. */
+  const signedIn =
+    (handler: (req: FakeRequest, account: FakeAccount) => unknown) =>
+    (req: FakeRequest): unknown => {
+      const account = accountOf(db(), req)
+      if (!account) return fail(401, '登录失效，请重新登录~')
+      return handler(req, account)
+    }
+  const isDemo = (a: FakeAccount) => a.id === DEMO_ID
+  const get = (path: string, handler: (req: FakeRequest, account: FakeAccount) => unknown): RouteDef => ({
+    method: 'GET',
+    path,
+    handler: signedIn(handler),
+  })
+
+  const routes: RouteDef[] = [
+    get('/vektBasedata/user/v1/current-login-info', (_req, account) => {
+      const d = db()
+      const person = personOf(d, account)
+      const dept = d.depts.find((x) => x.id === person?.deptId)
+      const unit = account.unitId === d.unit.id ? d.unit : d.otherUnit
+      return {
+        user: {
+          id: account.id,
+          realName: person?.realName ?? account.realName,
+          deptId: person?.deptId ?? '',
+          deptName: dept?.deptName ?? '',
+          mobilePhone: person?.mobilePhone ?? account.username,
+          iconUrl: person?.iconUrl ?? '',
+          sex: account.sex,
+          duty: person?.duty ?? '',
+        },
+        unit: { id: unit.id, unitName: unit.unitName },
+      }
+    }),
+    get('/vektOffice4Com/attend/position', () => [
+      { unitPosition: { latitude: 31.2304 * 3600, longitude: 121.4737 * 3600 }, address: '上海市黄浦区人民大道200号' },
+      { unitPosition: { latitude: 31.2397 * 3600, longitude: 121.4998 * 3600 }, address: '上海市浦东新区陆家嘴环路1000号' },
+    ]),
+    get('/vektOffice4Com/office/index', (_req, account) => {
+      const d = db()
+      const person = personOf(d, account)
+      const dept = d.depts.find((x) => x.id === person?.deptId)
+      const demo = isDemo(account)
+      return {
+        deptName: dept?.deptName ?? '',
+        fullDeptName: dept ? `${d.unit.unitName}/${dept.deptName}` : '',
+        jobTitle: person?.duty ?? '',
+        isLeader: demo,
+        isReimbursementManager: false,
+        isReimburseDeptManager: demo,
+        isContractRegisterManager: demo,
+        isSalesman: false,
+        isChargeUser: false,
+        isSaleLeader: demo,
+        saleDeptId: demo ? 'd2' : '',
+        isBusinessManager: false,
+        isSalaryManager: false,
+        isStampManager: false,
+        isBudgetManager: demo,
+        leadDept: demo && dept ? { id: dept.id, deptName: dept.deptName } : '',
+        isLegal: false,
+        isFinance: false,
+        isStatisticsManager: demo,
+        modelInfoList: MODULE_NAMES.map((name, i) => ({
+          index: i + 1,
+          name,
+          alert: i + 1 === 20,
+          newModel: i + 1 === 31,
+          ...(i >= 18 && i <= 21 ? { roleInfo: { canAudit: demo } } : {}),
+        })),
+      }
+    }),
+    get('/vektOffice4Com/office/index/favourite/module', (_req, account) => {
+      const saved = hubData(db()).favourites.get(account.id)
+      return saved ?? (isDemo(account) ? DEMO_FAVOURITES : OTHER_FAVOURITES)
+    }),
+    {
+      method: 'POST',
+      path: '/vektOffice4Com/office/index/save/favourite/module',
+      handler: signedIn((req, account) => {
+        const modules = (req.body as { modules?: unknown } | undefined)?.modules
+        if (!Array.isArray(modules) || !modules.every((m) => Number.isInteger(m))) return fail(500, '参数错误')
+        hubData(db()).favourites.set(account.id, modules as number[])
+        return ok(null, '保存成功')
+      }),
+    },
+    get('/vektOffice4Com/news/propaganda/index/list', () =>
+      [1, 2, 3].map((n) => ({ id: `banner${n}`, coverPicture: picture(`banner-${n}`) })),
+    ),
+    get('/vektOffice4Com/honor/roll/index/list', () => [1, 2].map((n) => ({ id: `honor${n}`, coverPicture: picture(`honor-${n}`) }))),
+    get('/vektOffice4Com/news/trends/index/list', (req) => pagedList(hubData(db()).news, req.query, 3)),
+    get('/vektOffice4Com/notice/index', () => ({
+      records: [
+        { id: 'notice1', title: '关于2024年春节放假安排及值班人员的通知' },
+        { id: 'notice2', title: '新版报销制度说明' },
+      ],
+      hasUnread: true,
+    })),
+    get('/vektOffice4Com/office/index/system/message/query', () => ({
+      content: '系统将于本周六 22:00 至 24:00 进行升级维护，届时暂停服务，请提前安排好工作。',
+    })),
+    get('/vektOffice4Com/office/index/todo/list/count', () => hubData(db()).todoCount),
+    get('/vektOffice4Com/office/index/model/click', (req, account) => {
+      hubData(db()).taps.push({ userId: account.id, modelName: req.query.modelName ?? '' })
+      return ok(null)
+    }),
+    get('/vektOffice4Com/office/index/model/auth/info', (req, account) => {
+      const index = Number(req.query.officeModel)
+      if (!Number.isInteger(index)) return fail(500, '模块不存在')
+      return isDemo(account) ? (demoRights(db())[index] ?? {}) : noRights(index)
+    }),
+    get('/vektOffice4Com/dimission/register/v2/question/commited', () => ({ commited: false, checked: false })),
+    get('/zqAuth/vekt/current-login', (_req, account) =>
+      db()
+        .accounts.filter((a) => a.username === account.username)
+        .map(({ id, unitId, unitName, username, realName, ownerType, sex }) => ({ id, unitId, unitName, username, realName, ownerType, sex })),
+    ),
+    {
+      method: 'POST',
+      path: '/zqAuth/vekt/switch-account',
+      handler: signedIn((req, account) => {
+        const d = db()
+        const userId = String((req.body as { userId?: unknown } | undefined)?.userId ?? '')
+        // only an account of the same phone number
+        const target = d.accounts.find((a) => a.id === userId && a.username === account.username)
+        if (!target) return fail(500, '账户不存在')
+        const token = `tok-${target.id}-${Math.random().toString(36).slice(2, 10)}`
+        d.tokens.set(token, target.id)
+        return ok(token)
+      }),
+    },
+    get('/vektOffice4Com/message/register', (req) => {
+      hubData(db()).pushRegistered.push(req.query.clientId ?? '')
+      return ok(null)
+    }),
+    get('/vektOffice4Com/message/unbind', (req) => {
+      hubData(db()).pushUnbound.push(req.query.clientId ?? '')
+      return ok(null)
+    }),
+  ]
+  for (const [name, colours] of Object.entries(SVG_COLOURS)) {
+    routes.push({
+      method: 'GET',
+      path: picture(name),
+      handler: () => reply(200, svg(colours), { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'max-age=3600' }),
+    })
+  }
+  return routes
+}

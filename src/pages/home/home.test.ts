@@ -1,0 +1,344 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import NvueScroll from '@/components/NvueScroll/NvueScroll.vue'
+import { findRoute } from '@/routes'
+import { screenLoader } from '@/routes/screens'
+import { setRouteSource } from '@/platform/pages/stack'
+import { createHost, type Host } from '@/platform/testing/host'
+import { baseURL } from '@/utils/Request'
+import { DEMO_LOGIN, DEMO_TOKEN } from '../../../dev/fake-server/fixtures'
+import { hubData } from '../../../dev/fake-server/routes/home'
+
+const HOME = '/pages/home/home'
+const OFFICE_INDEX = '/vektOffice4Com/office/index'
+const FAVOURITES = '/vektOffice4Com/office/index/favourite/module'
+const NEWS = '/vektOffice4Com/news/trends/index/list'
+const TODO = '/vektOffice4Com/office/index/todo/list/count'
+const MESSAGE = '/vektOffice4Com/office/index/system/message/query'
+
+const key = (path: string, query = '') => `_${baseURL}${path}?${query}`
+const stored = (v: unknown) => JSON.stringify(v)
+
+// screens that are not built yet open as a stub, so the address they were opened with can be read
+const Stub = defineComponent({ render: () => h('p', { class: 'stub' }, 'stub') })
+beforeEach(() =>
+  setRouteSource({
+    findRoute,
+    screenLoader: (route) => screenLoader(route) ?? (findRoute(route) ? async () => Stub : undefined),
+  }),
+)
+afterEach(() => setRouteSource(null))
+
+function signedIn(more: Array<[string, unknown]> = []): Map<string, string> {
+  return new Map([['_token', stored(DEMO_TOKEN)], ...more.map(([k, v]): [string, string] => [k, stored(v)])])
+}
+
+async function home(storage = signedIn()): Promise<Host> {
+  return createHost({ storage, start: HOME })
+}
+
+/** Mutations in the order they were committed, from the moment of the call. */
+function record(host: Host): Array<[string, unknown]> {
+  const log: Array<[string, unknown]> = []
+  host.store.subscribe((m) => log.push([m.type, m.payload]))
+  return log
+}
+
+const tiles = (host: Host) => host.$$('.module-tiles__title').map((e) => e.textContent)
+const scrollList = (host: Host) => host.wrapper.findComponent(NvueScroll)
+const menu = async (host: Host, entry: string) => {
+  await host.tap('.home__menu-btn')
+  const el = host.$$('.home__menu-entry').find((e) => e.textContent === entry)
+  if (!el) throw new Error(`no menu entry ${entry}`)
+  await host.tap(el)
+}
+
+const RESET = [
+  'destory_breadcrumbList',
+  'resetMouthTime',
+  'setIsReimburseDeptManager',
+  'setProjectProductionList',
+  'setEndTime',
+  'setStartTime',
+  'operatinRoleInfo/setOperationInfo',
+  'setTaskStageList',
+  'setIsSendduplicateQuery',
+  'assessment/setCanCreat',
+  'assessment/setCanQuery',
+  'setCommonAppList',
+]
+const OFFICE = [
+  'setdeptName', 'setIsLeader', 'setIsReimbursementManager', 'setIsReimburseDeptManager', 'setisContractRegisterManager',
+  'setIsSalesman', 'setIsChargeUser', 'setIsSaleLeader', 'SetsaleDeptId', 'setIsBusinessManager', 'setIsSalaryManager',
+  'setIsStampManager', 'setIsBudgetManager', 'setLeadDept', 'setIsLegal', 'setIsFinance', 'setModuleList',
+]
+
+describe('home start-up and store loading', () => {
+  it('applies the stored office index at once, the fresh one next, and only then the favourites', async () => {
+    const host = await createHost({ storage: signedIn([[key(OFFICE_INDEX), { deptName: '旧部门', isSalesman: true }]]) })
+    const log = record(host)
+    await host.relaunch(HOME)
+
+    const names = log.map(([type]) => type)
+    const hub = names.filter((n) => RESET.includes(n) || OFFICE.includes(n))
+    expect(hub).toEqual([...RESET, ...OFFICE, ...OFFICE, 'setCommonAppList'])
+    const depts = log.filter(([t]) => t === 'setdeptName').map(([, p]) => p)
+    expect(depts).toEqual(['旧部门', '销售部'])
+    // the flag the fresh reply sends replaces the stored one
+    expect(host.store.state.isSalesman).toBe(false)
+    expect(host.store.state.user).toMatchObject({ id: 'u2', realName: '王芳', deptId: 'd2' })
+    expect(host.store.state.unit).toMatchObject({ id: '1001' })
+    expect(host.store.state.unitPositionList).toHaveLength(2)
+    expect(host.store.state.commonAppList.map((t) => t.index)).toEqual([19, 20, 4, 12, 13, 24, 3, 26, 31])
+    expect(host.text()).toContain('Hi~王芳')
+    expect(tiles(host)).toEqual(['考勤打卡', '审批', '财务报销', '客户管理', '商机管理', '任务申请', '公司报表', '销售报表', '合同用章', '全部'])
+  })
+
+  it('asks for the favourites only after a fresh office index; a failed one leaves the tiles as they were', async () => {
+    const host = await home()
+    expect(host.http.to(FAVOURITES)).toHaveLength(1)
+    await host.open('/pages/home/noticeList')
+    host.http.server.script({ path: OFFICE_INDEX, status: 502 })
+    await host.back()
+    expect(host.http.to(FAVOURITES)).toHaveLength(1)
+    expect(host.store.state.commonAppList).toEqual([])
+    expect(tiles(host)).toHaveLength(10)
+  })
+
+  it('resets the per-module values on every show and keeps the right flags', async () => {
+    const host = await home()
+    await host.open('/pages/operationStatement/company')
+    const s = host.store
+    s.commit('push_breadcrumbList', { id: 'd2', name: '销售部', list: [] })
+    s.commit('setStartTime', 1)
+    s.commit('setEndTime', 2)
+    s.commit('setCheckedName', '上月')
+    s.commit('operatinRoleInfo/setOperationInfo', [{ id: 'd2', deptName: '销售部' }])
+    s.commit('setIsSendduplicateQuery', false)
+    s.commit('assessment/setCanQuery', true)
+    s.commit('setIsReimburseAudit', true)
+    await host.back()
+
+    expect(s.state.breadcrumb.breadcrumbList).toEqual({})
+    expect(s.state.screenDate).toMatchObject({ startTime: null, endTime: null, checkedName: '本月' })
+    expect(s.state.project.startTime).toBeNull()
+    expect(s.state.operatinRoleInfo.roleInfo).toBe('')
+    expect(s.state.isSendduplicateQuery).toBe(true)
+    expect(s.state.assessment.canQuery).toBe(false)
+    expect(s.state.isReimburseAudit).toBe(true)
+  })
+
+  it('loads the user and positions once, the notices, message and to-do count on every show', async () => {
+    const host = await home()
+    await host.open('/pages/home/noticeList')
+    await host.back()
+    const count = (p: string) => host.http.to(p).length
+    expect(count('/vektBasedata/user/v1/current-login-info')).toBe(1)
+    expect(count('/vektOffice4Com/attend/position')).toBe(1)
+    expect(count('/vektOffice4Com/news/propaganda/index/list')).toBe(1)
+    expect(count(NEWS)).toBe(1)
+    expect(count('/vektOffice4Com/notice/index')).toBe(2)
+    expect(count(TODO)).toBe(2)
+    // once at load and once at each show
+    expect(count(MESSAGE)).toBe(3)
+  })
+})
+
+describe('home content', () => {
+  it.each([
+    ['a number', 4, '你有4件事务待处理'],
+    ['an object holding data', { data: 7 }, '你有7件事务待处理'],
+    ['zero', 0, null],
+  ])('the to-do card for %s', async (_name, data, text) => {
+    const host = await createHost({ storage: signedIn() })
+    host.http.server.script({ path: TODO, body: { code: 200, data } })
+    await host.relaunch(HOME)
+    const card = host.$('.home__todo')
+    if (text === null) {
+      expect(card).toBeNull()
+      return
+    }
+    expect(card?.textContent?.replace(/\s/g, '')).toBe(text + '去处理')
+    await host.tap(card!)
+    expect(host.routes()).toEqual(['pages/home/home', 'pages/schedule/scheduleList'])
+  })
+
+  it('pages the news 3 rows at a time, stops at the last page, and takes 10 after a pull-down', async () => {
+    const host = await home()
+    const rows = () => host.$$('.home__news').length
+    expect(rows()).toBe(3)
+    expect(host.http.to(NEWS).map((r) => new URL(r.url).search)).toEqual(['?pageNumber=0&pageSize=3'])
+
+    scrollList(host).vm.$emit('refresh')
+    await host.flush()
+    expect(rows()).toBe(10)
+    expect(host.http.to(NEWS).at(-1)?.url).toContain('pageNumber=0&pageSize=10')
+
+    scrollList(host).vm.$emit('loadmore')
+    await host.flush()
+    // 13 items: the second page of ten holds the 11th to the 13th and is the last
+    expect(rows()).toBe(13)
+    expect(host.$$('.home__news-title')[10].textContent).toBe(hubData(host.http.server.db).news[10].title)
+    scrollList(host).vm.$emit('loadmore')
+    await host.flush()
+    expect(host.http.to(NEWS)).toHaveLength(3)
+  })
+
+  it('draws news rows side by side with one picture and stacked with several; cuts long titles', async () => {
+    const host = await createHost({ storage: signedIn() })
+    const long = '一二三四五六七八九十一二三四五六七八九十一二三四五'
+    host.http.server.script({
+      path: NEWS,
+      body: {
+        code: 200,
+        data: {
+          list: [
+            { id: 'a', title: long, coverPictures: ['/a.svg'], effectiveTime: Date.now() },
+            { id: 'b', title: long, coverPictures: ['/b1.svg', '/b2.svg'], effectiveTime: Date.now() },
+          ],
+          totalRow: 2,
+          totalPage: 1,
+        },
+      },
+    })
+    await host.relaunch(HOME)
+    const [side, stacked] = host.$$('.home__news')
+    expect(side.querySelector('.home__news-side')).not.toBeNull()
+    expect(side.querySelector('.home__news-title')?.textContent).toBe(long.slice(0, 24) + '...')
+    expect(stacked.querySelectorAll('.home__news-picture')).toHaveLength(2)
+    expect(stacked.querySelector('.home__news-title')?.textContent).toBe(long)
+    await host.tap(stacked)
+    expect(host.top().options).toEqual({ noticeId: 'b', pageType: 'news' })
+  })
+
+  it('shows the notices cut to 16 characters and opens the notice list; no strip without a message', async () => {
+    const host = await createHost({ storage: signedIn() })
+    host.http.server.script({ path: MESSAGE, body: { code: 200, data: { content: '' } }, times: 2 })
+    await host.relaunch(HOME)
+    expect(host.$('.home__message')).toBeNull()
+    expect(host.$$('.home__notice-line').map((e) => e.textContent)).toEqual(['关于2024年春节放假安排及值班...', '新版报销制度说明'])
+    expect(host.$('.home__notice-icon')?.getAttribute('src')).toBe('/static/img/home/notice.gif')
+    await host.tap('.home__notice')
+    expect(host.top().route).toBe('pages/home/noticeList')
+  })
+
+  it('opens the tapped banner and honour slide by their ids', async () => {
+    const host = await home()
+    expect(host.$('.home__counter')?.textContent).toBe('1/3')
+    await host.tap(host.$$('.home__honour .van-swipe-item')[1])
+    expect(host.top().options).toEqual({ noticeId: 'honor2', pageType: 'goodNews' })
+  })
+})
+
+describe('module tap from the home screen', () => {
+  it('logs the tap, asks for the rights and opens the no-permission screen titled by the rule', async () => {
+    const host = await home()
+    const tile = host.$$('.module-tiles__tile').find((t) => t.textContent?.includes('任务申请'))!
+    await host.tap(tile)
+    const sent = host.http.sent.slice(-2).map((r) => new URL(r.url))
+    expect(sent.map((u) => [u.pathname, Object.fromEntries(u.searchParams)])).toEqual([
+      ['/vektOffice4Com/office/index/model/click', { modelName: '任务申请' }],
+      ['/vektOffice4Com/office/index/model/auth/info', { officeModel: '24' }],
+    ])
+    expect(host.top().route).toBe('pages/noAccess/noAccess')
+    expect(host.top().options).toEqual({ title: '任务列表' })
+  })
+
+  it('opens the all-modules screen from "全部" without a rights request', async () => {
+    const host = await home()
+    const before = host.http.sent.length
+    await host.tap(host.$$('.module-tiles__tile').at(-1)!)
+    expect(host.http.sent.slice(before).map((r) => new URL(r.url).pathname)).toEqual(['/vektOffice4Com/office/index/model/click'])
+    expect(host.top().route).toBe('pages/home/moreModules')
+  })
+})
+
+describe('home menu', () => {
+  it('switches to another account of the unit: new token, no stored reply of the earlier one, new user', async () => {
+    const host = await createHost({ storage: signedIn([['_createTaskList', ['d1']], ['_commonUseu2', []]]) })
+    host.http.server.db.accounts.push({ ...host.http.server.db.accounts[0], id: 'u3', realName: '李娜', sex: 2 })
+    await host.relaunch(HOME)
+    await menu(host, '切换用户')
+    expect(host.$('.account-list__header')?.textContent).toBe('该手机已绑定2个账户，请选择一个登录')
+    const rows = host.$$('.account-list__row')
+    expect(rows.map((r) => r.querySelector('.account-list__name')?.textContent)).toEqual([
+      `王芳(${DEMO_LOGIN.username})`,
+      `李娜(${DEMO_LOGIN.username})`,
+    ])
+    expect(rows[0].querySelector('.account-list__mark--checked')).not.toBeNull()
+    expect(rows[1].querySelector('.account-list__icon')?.getAttribute('src')).toBe('/static/img/login/teacher_female.png')
+
+    await host.tap(rows[1])
+    expect(host.ui.lastToast).toBe('切换成功~')
+    const token = host.storage.data.get('_token')
+    expect(token).not.toBe(stored(DEMO_TOKEN))
+    expect(host.http.server.db.tokens.get(JSON.parse(token!))).toBe('u3')
+    expect(host.http.to('/vektOffice4Com/message/register').map((r) => new URL(r.url).searchParams.get('clientId'))).toEqual([
+      host.push.id,
+    ])
+    expect(host.text()).toContain('Hi~李娜')
+    expect(host.store.state.user).toMatchObject({ id: 'u3' })
+    // replies of the new account only, besides what the switch keeps
+    const keys = [...host.storage.data.keys()]
+    expect(keys).toContain('_createTaskList')
+    expect(keys).toContain('_commonUseu2')
+    expect(keys.filter((k) => k.includes('/vektOffice4Com/news/'))).toEqual([])
+  })
+
+  it('closes the list without a request when the current account is tapped', async () => {
+    const host = await home()
+    await menu(host, '切换用户')
+    const before = host.http.sent.length
+    await host.tap(host.$$('.account-list__row')[0])
+    expect(host.http.sent.length).toBe(before)
+    expect(host.ui.toasts).toEqual([])
+  })
+
+  it('keeps the old token when the switch fails', async () => {
+    const host = await createHost({ storage: signedIn() })
+    host.http.server.db.accounts.push({ ...host.http.server.db.accounts[0], id: 'u3' })
+    await host.relaunch(HOME)
+    await menu(host, '切换用户')
+    host.http.server.script({ path: '/zqAuth/vekt/switch-account', code: 500, msg: '切换失败' })
+    await host.tap(host.$$('.account-list__row')[1])
+    expect(host.ui.lastToast).toBe('切换失败')
+    expect(host.storage.data.get('_token')).toBe(stored(DEMO_TOKEN))
+  })
+
+  it('clears every stored key but the token', async () => {
+    const host = await home(signedIn([['_createTaskList', ['d1']], ['_commonUseu2', []]]))
+    expect(host.storage.data.size).toBeGreaterThan(5)
+    await menu(host, '清理缓存')
+    expect(host.ui.calls.filter((c) => c.kind === 'showLoading').map((c) => (c.options as { title: string }).title)).toEqual([
+      '清理缓存中，请耐心等待~',
+    ])
+    expect(host.ui.lastToast).toBe('清理成功~')
+    expect([...host.storage.data.keys()]).toEqual(['_token'])
+  })
+
+  it.each([
+    ['online', false],
+    ['when the unbind finds no network', true],
+  ])('logs out after the question, %s: one key left and the login screen', async (_name, offline) => {
+    const host = await home()
+    host.ui.answerModals('confirm')
+    if (offline) host.network.set('none')
+    await menu(host, '退出登录')
+    expect(host.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '是否确认退出登录？' })
+    if (!offline) expect(new URL(host.http.to('/vektOffice4Com/message/unbind')[0].url).searchParams.get('clientId')).toBe(host.push.id)
+    expect([...host.storage.data.keys()]).toEqual(['_commonUseu2'])
+    const saved = JSON.parse(host.storage.data.get('_commonUseu2')!) as Array<{ title: string }>
+    expect(saved.map((t) => t.title).at(-1)).toBe('全部')
+    expect(saved).toHaveLength(10)
+    expect(host.routes()).toEqual(['pages/login/login'])
+  })
+
+  it('stays signed in when the question is cancelled', async () => {
+    const host = await home()
+    host.ui.answerModals('cancel')
+    await menu(host, '退出登录')
+    expect(host.http.to('/vektOffice4Com/message/unbind')).toEqual([])
+    expect(host.storage.data.get('_token')).toBe(stored(DEMO_TOKEN))
+    expect(host.routes()).toEqual(['pages/home/home'])
+  })
+})

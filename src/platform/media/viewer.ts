@@ -1,0 +1,2 @@
+// The picture viewer, loaded with its first use.
+export { showImagePreview } from 'vant'
