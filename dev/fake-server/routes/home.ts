@@ -215,10 +215,6 @@ export const homeRoutes: RouteFactory = ({ db }) => {
         unit: { id: unit.id, unitName: unit.unitName },
       }
     }),
-    get('/vektOffice4Com/attend/position', () => [
-      { unitPosition: { latitude: 31.2304 * 3600, longitude: 121.4737 * 3600 }, address: '上海市黄浦区人民大道200号' },
-      { unitPosition: { latitude: 31.2397 * 3600, longitude: 121.4998 * 3600 }, address: '上海市浦东新区陆家嘴环路1000号' },
-    ]),
     get('/vektOffice4Com/office/index', (_req, account) => {
       const d = db()
       const person = personOf(d, account)
