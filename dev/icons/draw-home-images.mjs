@@ -264,4 +264,35 @@ gif(
 png('newHome/dotted.png', 72, 72, 24, 24, [[WHITE, or(circle(5, 12, 2.2), circle(12, 12, 2.2), circle(19, 12, 2.2))]])
 png('statistics/arrowchecked.png', 48, 48, 16, 16, [[BLUE, path([[3, 8.5], [6.5, 12], [13, 4.5]], 2)]])
 
+// ---- favourite sorting, notices and their attachments ----
+/** The shape turned by `deg` degrees about (cx, cy). */
+const turn = (shape, deg, cx, cy) => {
+  const a = (-deg * Math.PI) / 180
+  const [c, s] = [Math.cos(a), Math.sin(a)]
+  return (x, y) => shape(cx + (x - cx) * c - (y - cy) * s, cy + (x - cx) * s + (y - cy) * c)
+}
+png('home/icon-add.png', 48, 48, 24, 24, [
+  [BLUE, circle(12, 12, 11)],
+  [WHITE, or(seg(7, 12, 17, 12, 2.2), seg(12, 7, 12, 17, 2.2))],
+])
+const noticeGlyphs = [
+  // 任命: a star, 福利: a gift, 通知: the horn, 财务: the yuan sign, 社保: a shield, 其他: three dots
+  star(12, 12.6, 7, 3),
+  or(rect(6, 10, 18, 12.5), rect(7, 13.5, 17, 19), minus(rect(10.9, 10, 13.1, 19), rect(0, 12.5, 24, 13.5)), ring(9.8, 8.2, 2.2, 1.2), ring(14.2, 8.2, 2.2, 1.2)),
+  or(rect(5, 10, 8, 14), poly([[8, 10], [13, 6.5], [13, 17.5], [8, 14]]), and(ring(13, 12, 4.5, 1.4), rect(14.5, 0, 24, 24))),
+  or(path([[7.5, 5.5], [12, 11], [16.5, 5.5]], 1.8), seg(12, 11, 12, 19, 1.8), seg(8, 12.5, 16, 12.5, 1.6), seg(8, 15.5, 16, 15.5, 1.6)),
+  minus(poly([[12, 4.5], [18.5, 7], [18, 13], [12, 19.5], [6, 13], [5.5, 7]]), path([[8.8, 12], [11.2, 14.4], [15.4, 9.6]], 1.6)),
+  or(circle(7, 12, 1.8), circle(12, 12, 1.8), circle(17, 12, 1.8)),
+]
+const noticeColours = ['#398CFF', '#F25E5E', '#FF943E', '#05B6AA', '#7C6CF2', '#8E9AAF']
+noticeGlyphs.forEach((glyph, i) => {
+  png(`home/icon-notice${i}.png`, 48, 48, 24, 24, [
+    [noticeColours[i], roundRect(0.5, 0.5, 23.5, 23.5, 6)],
+    [WHITE, glyph],
+  ])
+})
+const paperclip = turn(or(frame(7.5, 2, 15.5, 21, 4, 1.5), and(frame(9.9, 6, 13.1, 17, 1.6, 1.5), rect(0, 8, 24, 24))), 40, 12, 12)
+png('home/icon-annex.png', 36, 36, 24, 24, [['#999999', paperclip]])
+png('home/icon-annex-blue.png', 36, 36, 24, 24, [[BLUE, paperclip]])
+
 console.log('pictures written under', root)

@@ -23,9 +23,23 @@ export function highlight(text: string, needle: string, color = HIGHLIGHT): Text
   return out
 }
 
-/** Server markup made safe to show: an allow-list of tags, no scripts, handlers or javascript: links. */
+/** Text formatting, paragraphs, lists, tables, images and links: all that server markup may keep. */
+const MARKUP_TAGS = [
+  'a', 'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'sub', 'sup', 'small', 'big', 'mark', 'span', 'font',
+  'br', 'p', 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code', 'hr', 'section', 'article',
+  'ul', 'ol', 'li', 'dl', 'dt', 'dd',
+  'table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
+  'img', 'figure', 'figcaption',
+]
+const MARKUP_ATTRS = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'valign']
+
+/** Server markup made safe to show: only the tags and plain attributes above, addresses only http(s). */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(String(html ?? ''), { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form', 'input'] })
+  return DOMPurify.sanitize(String(html ?? ''), {
+    ALLOWED_TAGS: MARKUP_TAGS,
+    ALLOWED_ATTR: MARKUP_ATTRS,
+    ALLOWED_URI_REGEXP: /^https?:\/\//i,
+  })
 }
 
 export { decodeEntities } from './entities'

@@ -6,6 +6,7 @@ import { authRoutes } from './auth'
 import { controlRoutes } from './control'
 import { homeRoutes } from './home'
 import { memberRoutes } from './members'
+import { noticeRoutes } from './notices'
 import { probeRoutes } from './probe'
 import { projectRoutes } from './project'
 import { versionRoutes } from './version'
@@ -23,4 +24,5 @@ export const routeModules: RouteFactory[] = [
   versionRoutes,
   authRoutes,
   memberRoutes,
+  noticeRoutes,
 ]

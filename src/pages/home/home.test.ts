@@ -248,7 +248,9 @@ describe('module tap from the home screen', () => {
     const host = await home()
     const before = host.http.sent.length
     await host.tap(host.$$('.module-tiles__tile').at(-1)!)
-    expect(host.http.sent.slice(before).map((r) => new URL(r.url).pathname)).toEqual(['/vektOffice4Com/office/index/model/click'])
+    const paths = host.http.sent.slice(before).map((r) => new URL(r.url).pathname)
+    // the all-modules screen then loads the office index itself
+    expect(paths.filter((p) => p.startsWith('/vektOffice4Com/office/index/model/'))).toEqual(['/vektOffice4Com/office/index/model/click'])
     expect(host.top().route).toBe('pages/home/moreModules')
   })
 })

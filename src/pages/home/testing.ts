@@ -1,0 +1,50 @@
+/** What the home area's screen tests share: a signed-in start, stub screens, tiles by title. */
+import { defineComponent, h } from 'vue'
+import { findRoute } from '@/routes'
+import { screenLoader } from '@/routes/screens'
+import { setRouteSource } from '@/platform/pages/stack'
+import { createHost, type Host } from '@/platform/testing/host'
+import { baseURL } from '@/utils/Request'
+import { DEMO_TOKEN } from '../../../dev/fake-server/fixtures'
+
+export const HOME = '/pages/home/home'
+
+/** Storage key of a stored GET reply. */
+export const cacheKey = (path: string, query = '') => `_${baseURL}${path}?${query}`
+
+export function signedIn(more: Array<[string, unknown]> = []): Map<string, string> {
+  return new Map([['_token', JSON.stringify(DEMO_TOKEN)], ...more.map(([k, v]): [string, string] => [k, JSON.stringify(v)])])
+}
+
+// screens that are not built yet open as a stub, so the address they were opened with can be read
+const Stub = defineComponent({ render: () => h('p', { class: 'stub' }, 'stub') })
+
+export function useStubScreens(): void {
+  setRouteSource({
+    findRoute,
+    screenLoader: (route) => screenLoader(route) ?? (findRoute(route) ? async () => Stub : undefined),
+  })
+}
+
+/** The demo user on the home screen, with the grid and favourites loaded. */
+export const atHome = (storage = signedIn()): Promise<Host> => createHost({ storage, start: HOME })
+
+/** Mutations in the order they are committed from now on. */
+export function recordCommits(host: Host): Array<[string, unknown]> {
+  const log: Array<[string, unknown]> = []
+  host.store.subscribe((m) => log.push([m.type, m.payload]))
+  return log
+}
+
+/** The home tiles of the given module indexes, from the grid in the store. */
+export function tilesOf(host: Host, indexes: number[]) {
+  const flat = host.store.state.moduleList.flatMap((g) => g.list)
+  return indexes.map((i) => {
+    const tile = flat.find((t) => t.index === i)
+    if (!tile) throw new Error(`module ${i} is in no group`)
+    return tile
+  })
+}
+
+/** Query parameters of a sent request. */
+export const queryOf = (url: string) => Object.fromEntries(new URL(url).searchParams)
