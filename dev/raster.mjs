@@ -121,3 +121,10 @@ export function writePicture(target, bytes) {
 
 /** Writes the PNG of a width × height RGBA buffer to `target`. */
 export const writePng = (target, width, height, rgba) => writePicture(target, encodePng(width, height, rgba))
+
+/** Writes the PNG of a gw × gh design grid at `scale` pixels a unit; `colourAt` takes grid units. */
+export function writeScaled(target, [gw, gh], scale, colourAt, options) {
+  const w = gw * scale
+  const h = gh * scale
+  writePng(target, w, h, rasterize(w, h, (x, y) => colourAt(x / scale, y / scale), options))
+}

@@ -3,7 +3,7 @@
 // Each picture is a few round-capped strokes on a design grid, drawn at 3× with 4×4 samples per pixel.
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { rasterize, segmentDistance, writePng } from '../raster.mjs'
+import { segmentDistance, writeScaled } from '../raster.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../../public/static/img')
 const SCALE = 3
@@ -55,17 +55,9 @@ function covered(strokes, x, y) {
   return false
 }
 
-function render({ grid: [gw, gh], color, strokes }) {
-  const w = gw * SCALE
-  const h = gh * SCALE
+for (const { file, grid, color, strokes } of images) {
+  const out = join(root, file)
   // the stroke colour stays in the clear pixels too
-  const rgba = rasterize(w, h, (x, y) => (covered(strokes, x / SCALE, y / SCALE) ? color : null), { blank: color })
-  return { w, h, rgba }
-}
-
-for (const image of images) {
-  const out = join(root, image.file)
-  const { w, h, rgba } = render(image)
-  writePng(out, w, h, rgba)
+  writeScaled(out, grid, SCALE, (x, y) => (covered(strokes, x, y) ? color : null), { blank: color })
   console.log(out)
 }

@@ -4,7 +4,7 @@
 // Each picture is a few filled shapes on a design grid, drawn at 3× with 4×4 samples per pixel.
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { rasterize, segmentDistance, writePng } from '../raster.mjs'
+import { segmentDistance, writeScaled } from '../raster.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../../public/static/img/mapOperation')
 const SCALE = 3
@@ -69,9 +69,6 @@ const pictures = [
 ]
 
 for (const p of pictures) {
-  const [gw, gh] = p.grid
-  const w = gw * SCALE
-  const h = gh * SCALE
-  writePng(join(root, p.file), w, h, rasterize(w, h, (x, y) => p.shade(x / SCALE, y / SCALE)))
+  writeScaled(join(root, p.file), p.grid, SCALE, p.shade)
   console.log(`mapOperation/${p.file}`)
 }

@@ -3,7 +3,7 @@
 // Each picture is a few filled or stroked shapes on a design grid, drawn at 3× with 4×4 samples per pixel.
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { rasterize, segmentDistance, writePng } from '../raster.mjs'
+import { segmentDistance, writeScaled } from '../raster.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../../public/static/img/personPicker')
 const SCALE = 3
@@ -73,17 +73,9 @@ function inside(s, x, y) {
   return s.line.slice(1).some((p, i) => segmentDistance(x, y, s.line[i], p) <= s.width / 2)
 }
 
-function render({ grid: [gw, gh], shapes }) {
-  const w = gw * SCALE
-  const h = gh * SCALE
+for (const { file, grid, shapes } of images) {
+  const out = join(root, file)
   // later shapes cover earlier ones
-  const rgba = rasterize(w, h, (x, y) => shapes.findLast((s) => inside(s, x / SCALE, y / SCALE))?.color ?? null)
-  return { w, h, rgba }
-}
-
-for (const image of images) {
-  const out = join(root, image.file)
-  const { w, h, rgba } = render(image)
-  writePng(out, w, h, rgba)
+  writeScaled(out, grid, SCALE, (x, y) => shapes.findLast((s) => inside(s, x, y))?.color ?? null)
   console.log(out)
 }
