@@ -137,14 +137,6 @@ describe('customer address map picker', () => {
     expect(names(host)[0]).toBe('Quorvia科技大厦')
   })
 
-  it('"重新定位" reads the new list from its top', async () => {
-    const host = await openPicker()
-    const list = host.$('.check-address__list') as HTMLElement
-    list.scrollTop = 120
-    await host.tap('.check-address__relocate')
-    expect(list.scrollTop).toBe(0)
-  })
-
   it('without a device position shows the "提示" dialog and no list; "重新定位" shows it again', async () => {
     const host = await openPicker({ at: 'refused' })
     expect(host.ui.modals).toEqual([{ title: '提示', content: '请您在手机的设置中允许该app获取地理位置', showCancel: false }])

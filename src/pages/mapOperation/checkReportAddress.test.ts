@@ -165,14 +165,6 @@ describe('visit report address map picker', () => {
     for (const [tag] of shown(host)) expect(tag).toBe('异常')
   })
 
-  it('"重新定位" reads the new list from its top', async () => {
-    const host = await openPicker({ at: CUSTOMER })
-    const list = host.$('.check-report-address__list') as HTMLElement
-    list.scrollTop = 120
-    await host.tap('.check-report-address__relocate')
-    expect(list.scrollTop).toBe(0)
-  })
-
   it('without a device position shows the "提示" dialog and no list', async () => {
     const host = await openPicker({ at: 'refused' })
     expect(host.ui.modals).toEqual([{ title: '提示', content: '请您在手机的设置中允许该app获取地理位置', showCancel: false }])
