@@ -1,91 +1,14 @@
 // Draws the record components' pictures into public/static/img/: node dev/gallery/draw-images.mjs
 // Shapes are predicates on a 24-unit grid, rendered with 4×4 samples a pixel and written as PNG.
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { encodePng } from '../png.mjs'
+import { and, circle, frame, layered, minus, onGrid, or, path, poly, rasterize, rect, ring, roundRect, seg, star, writePng } from '../raster.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../../public/static/img')
 
-// ---- shapes on a grid of gw × gh units ----
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-const ring = (cx, cy, r, w) => (x, y) => {
-  const d = Math.hypot(x - cx, y - cy)
-  return d <= r && d >= r - w
-}
-const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1
-const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
-  if (x < x0 || x > x1 || y < y0 || y > y1) return false
-  const cx = Math.min(Math.max(x, x0 + r), x1 - r)
-  const cy = Math.min(Math.max(y, y0 + r), y1 - r)
-  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-}
-const frame = (x0, y0, x1, y1, r, w) => minus(roundRect(x0, y0, x1, y1, r), roundRect(x0 + w, y0 + w, x1 - w, y1 - w, Math.max(r - w, 0)))
-const seg = (x0, y0, x1, y1, w) => (x, y) => {
-  const dx = x1 - x0
-  const dy = y1 - y0
-  const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy || 1)))
-  return Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) <= w / 2
-}
-const path = (points, w) => or(...points.slice(1).map((p, i) => seg(points[i][0], points[i][1], p[0], p[1], w)))
-const poly = (points) => (x, y) => {
-  let inside = false
-  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-    const [xi, yi] = points[i]
-    const [xj, yj] = points[j]
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
-  }
-  return inside
-}
-const or = (...shapes) => (x, y) => shapes.some((s) => s(x, y))
-const minus = (a, b) => (x, y) => a(x, y) && !b(x, y)
-const and = (a, b) => (x, y) => a(x, y) && b(x, y)
-
-function hex(color) {
-  const n = parseInt(color.slice(1), 16)
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255]
-}
-
-/** layers: [colour, shape], later layers on top. */
-function draw(file, width, height, gw, gh, layers) {
-  const out = Buffer.alloc(width * height * 4)
-  const colored = layers.map(([c, s]) => [c === null ? null : hex(c), s])
-  const n = 4
-  for (let py = 0; py < height; py++) {
-    for (let px = 0; px < width; px++) {
-      let r = 0, g = 0, b = 0, a = 0
-      for (let sy = 0; sy < n; sy++) {
-        for (let sx = 0; sx < n; sx++) {
-          const x = ((px + (sx + 0.5) / n) / width) * gw
-          const y = ((py + (sy + 0.5) / n) / height) * gh
-          for (let i = colored.length - 1; i >= 0; i--) {
-            const [c, s] = colored[i]
-            if (s(x, y)) {
-              if (c) {
-                r += c[0]
-                g += c[1]
-                b += c[2]
-                a += 1
-              }
-              break
-            }
-          }
-        }
-      }
-      const o = (py * width + px) * 4
-      const total = n * n
-      if (a) {
-        out[o] = Math.round(r / a)
-        out[o + 1] = Math.round(g / a)
-        out[o + 2] = Math.round(b / a)
-      }
-      out[o + 3] = Math.round((a / total) * 255)
-    }
-  }
-  const target = join(root, file)
-  mkdirSync(dirname(target), { recursive: true })
-  writeFileSync(target, encodePng(width, height, out))
-}
+/** layers: [colour, shape] on a gw × gh grid, later layers on top; a null colour cuts a hole. */
+const draw = (file, width, height, gw, gh, layers) =>
+  writePng(join(root, file), width, height, rasterize(width, height, onGrid(width, height, gw, gh, layered(layers))))
 
 const WHITE = '#FFFFFF'
 
@@ -147,11 +70,7 @@ icon('ue620', or(ring(12, 12, 10, 2.2), path([[8, 6.5], [12, 11.5], [16, 6.5]], 
 icon('ue621', or(person(12, 11), poly([[12, 15], [13.5, 17], [12, 22], [10.5, 17]])))
 icon('ue622', minus(or(circle(12, 9.5, 7.5), poly([[5.6, 13.5], [18.4, 13.5], [12, 22.5]])), circle(12, 9.5, 3)))
 icon('ue623', minus(poly([[2.5, 4], [12, 4], [21.5, 13.5], [13.5, 21.5], [2.5, 11]]), circle(7.5, 8.5, 2)))
-icon('ue624', poly(Array.from({ length: 10 }, (_, i) => {
-  const a = -Math.PI / 2 + (i * Math.PI) / 5
-  const r = i % 2 ? 4.4 : 10
-  return [12 + r * Math.cos(a), 12.5 + r * Math.sin(a)]
-})))
+icon('ue624', star(12, 12.5, 10, 4.4))
 icon('ue625', or(person(9, 11, 0.85), person(16.5, 11, 0.85)))
 icon('ue626', or(frame(2.5, 3.5, 21.5, 17, 3, 2.2), poly([[6, 16], [11, 16], [6, 21]])))
 icon('ue627', or(minus(or(circle(12, 8.5, 6.5), poly([[6.5, 12], [17.5, 12], [12, 19.5]])), circle(12, 8.5, 2.5)), and(ring(12, 19.5, 8.5, 1.8), rect(0, 19.5, 24, 24))))

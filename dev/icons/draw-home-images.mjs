@@ -1,101 +1,19 @@
 #!/usr/bin/env node
 // Draws the home screen's pictures under public/static/img/: node dev/icons/draw-home-images.mjs
-// Shapes are predicates on a design grid, rendered with 4×4 samples a pixel; PNG through dev/png.mjs,
+// Shapes are predicates on a design grid, rendered with 4×4 samples a pixel by dev/raster.mjs;
 // the two animated marks as GIF (LZW below), drawn over white.
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { encodePng } from '../png.mjs'
+import { and, circle, frame, layered, minus, onGrid, or, path, poly, rasterize, rect, ring, roundRect, seg, star, writePicture, writePng } from '../raster.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../../public/static/img')
 
-// ---- shapes ----
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-const ring = (cx, cy, r, w) => (x, y) => {
-  const d = Math.hypot(x - cx, y - cy)
-  return d <= r && d >= r - w
-}
-const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1
-const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
-  if (x < x0 || x > x1 || y < y0 || y > y1) return false
-  const cx = Math.min(Math.max(x, x0 + r), x1 - r)
-  const cy = Math.min(Math.max(y, y0 + r), y1 - r)
-  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-}
-const seg = (x0, y0, x1, y1, w) => (x, y) => {
-  const dx = x1 - x0
-  const dy = y1 - y0
-  const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy || 1)))
-  return Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) <= w / 2
-}
-const path = (points, w) => or(...points.slice(1).map((p, i) => seg(points[i][0], points[i][1], p[0], p[1], w)))
-const poly = (points) => (x, y) => {
-  let inside = false
-  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-    const [xi, yi] = points[i]
-    const [xj, yj] = points[j]
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
-  }
-  return inside
-}
-const or = (...shapes) => (x, y) => shapes.some((s) => s(x, y))
-const minus = (a, b) => (x, y) => a(x, y) && !b(x, y)
-const and = (a, b) => (x, y) => a(x, y) && b(x, y)
-const frame = (x0, y0, x1, y1, r, w) => minus(roundRect(x0, y0, x1, y1, r), roundRect(x0 + w, y0 + w, x1 - w, y1 - w, Math.max(r - w, 0)))
-const star = (cx, cy, outer, inner) =>
-  poly(Array.from({ length: 10 }, (_, i) => {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5
-    const r = i % 2 ? inner : outer
-    return [cx + r * Math.cos(a), cy + r * Math.sin(a)]
-  }))
-
-function hex(color) {
-  const n = parseInt(color.slice(1), 16)
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255]
-}
-
 /** RGBA of layers [colour, shape] (later on top) on a gw × gh grid; `under` fills the background. */
-function render(width, height, gw, gh, layers, under = null) {
-  const out = Buffer.alloc(width * height * 4)
-  const colored = layers.map(([c, s]) => [hex(c), s])
-  const base = under && hex(under)
-  const n = 4
-  for (let py = 0; py < height; py++) {
-    for (let px = 0; px < width; px++) {
-      let r = 0, g = 0, b = 0, a = 0
-      for (let sy = 0; sy < n; sy++) {
-        for (let sx = 0; sx < n; sx++) {
-          const x = ((px + (sx + 0.5) / n) / width) * gw
-          const y = ((py + (sy + 0.5) / n) / height) * gh
-          const hit = colored.findLast(([, s]) => s(x, y))
-          const c = hit ? hit[0] : base
-          if (c) {
-            r += c[0]
-            g += c[1]
-            b += c[2]
-            a += 1
-          }
-        }
-      }
-      const o = (py * width + px) * 4
-      if (a) {
-        out[o] = Math.round(r / a)
-        out[o + 1] = Math.round(g / a)
-        out[o + 2] = Math.round(b / a)
-      }
-      out[o + 3] = Math.round((a / (n * n)) * 255)
-    }
-  }
-  return out
-}
+const render = (width, height, gw, gh, layers, under = null) =>
+  rasterize(width, height, onGrid(width, height, gw, gh, layered(layers, under)))
 
-function write(file, bytes) {
-  const target = join(root, file)
-  mkdirSync(dirname(target), { recursive: true })
-  writeFileSync(target, bytes)
-}
-
-const png = (file, width, height, gw, gh, layers) => write(file, encodePng(width, height, render(width, height, gw, gh, layers)))
+const write = (file, bytes) => writePicture(join(root, file), bytes)
+const png = (file, width, height, gw, gh, layers) => writePng(join(root, file), width, height, render(width, height, gw, gh, layers))
 
 // ---- GIF: global palette, looping frames ----
 function lzw(minCodeSize, indices) {

@@ -1,10 +1,9 @@
 #!/usr/bin/env node
 // Draws the title-bar pictures as PNG files under public/static/img/: node dev/icons/draw-images.mjs
 // Each picture is a few round-capped strokes on a design grid, drawn at 3× with 4×4 samples per pixel.
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { encodePng } from '../png.mjs'
+import { segmentDistance, writeScaled } from '../raster.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../../public/static/img')
 const SCALE = 3
@@ -42,13 +41,6 @@ const images = [
   },
 ]
 
-function segmentDistance(px, py, [ax, ay], [bx, by]) {
-  const dx = bx - ax
-  const dy = by - ay
-  const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy || 1)))
-  return Math.hypot(px - ax - t * dx, py - ay - t * dy)
-}
-
 function covered(strokes, x, y) {
   for (const s of strokes) {
     if (s.circle) {
@@ -63,33 +55,9 @@ function covered(strokes, x, y) {
   return false
 }
 
-function render({ grid: [gw, gh], color, strokes }) {
-  const w = gw * SCALE
-  const h = gh * SCALE
-  const rgba = Buffer.alloc(w * h * 4)
-  const n = 4
-  for (let py = 0; py < h; py++) {
-    for (let px = 0; px < w; px++) {
-      let hits = 0
-      for (let sy = 0; sy < n; sy++) {
-        for (let sx = 0; sx < n; sx++) {
-          if (covered(strokes, (px + (sx + 0.5) / n) / SCALE, (py + (sy + 0.5) / n) / SCALE)) hits++
-        }
-      }
-      const o = (py * w + px) * 4
-      rgba[o] = color[0]
-      rgba[o + 1] = color[1]
-      rgba[o + 2] = color[2]
-      rgba[o + 3] = Math.round((255 * hits) / (n * n))
-    }
-  }
-  return { w, h, rgba }
-}
-
-for (const image of images) {
-  const out = join(root, image.file)
-  mkdirSync(dirname(out), { recursive: true })
-  const { w, h, rgba } = render(image)
-  writeFileSync(out, encodePng(w, h, rgba))
+for (const { file, grid, color, strokes } of images) {
+  const out = join(root, file)
+  // the stroke colour stays in the clear pixels too
+  writeScaled(out, grid, SCALE, (x, y) => (covered(strokes, x, y) ? color : null), { blank: color })
   console.log(out)
 }

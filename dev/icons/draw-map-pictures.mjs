@@ -2,14 +2,12 @@
 // Draws the map pickers' pictures as PNG files under public/static/img/mapOperation/:
 //   node dev/icons/draw-map-pictures.mjs
 // Each picture is a few filled shapes on a design grid, drawn at 3× with 4×4 samples per pixel.
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { encodePng } from '../png.mjs'
+import { segmentDistance, writeScaled } from '../raster.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../../public/static/img/mapOperation')
 const SCALE = 3
-const SAMPLES = 4
 
 const BLUE = [57, 140, 255]
 const RED = [247, 48, 53]
@@ -28,12 +26,7 @@ function inTriangle(x, y, [[ax, ay], [bx, by], [cx, cy]]) {
   return !((d1 < 0 || d2 < 0 || d3 < 0) && (d1 > 0 || d2 > 0 || d3 > 0))
 }
 
-function onSegment(x, y, [[ax, ay], [bx, by]], width) {
-  const dx = bx - ax
-  const dy = by - ay
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy || 1)))
-  return Math.hypot(x - ax - t * dx, y - ay - t * dy) <= width / 2
-}
+const onSegment = (x, y, [a, b], width) => segmentDistance(x, y, a, b) <= width / 2
 
 /** A map pin: a round head over a point, with a white hole; `w` × `h` grid. */
 function pin(w, h, color) {
@@ -75,39 +68,7 @@ const pictures = [
   },
 ]
 
-function draw({ grid: [gw, gh], shade }) {
-  const w = gw * SCALE
-  const h = gh * SCALE
-  const rgba = Buffer.alloc(w * h * 4)
-  for (let py = 0; py < h; py++) {
-    for (let px = 0; px < w; px++) {
-      let r = 0
-      let g = 0
-      let b = 0
-      let hits = 0
-      for (let sy = 0; sy < SAMPLES; sy++) {
-        for (let sx = 0; sx < SAMPLES; sx++) {
-          const c = shade((px + (sx + 0.5) / SAMPLES) / SCALE, (py + (sy + 0.5) / SAMPLES) / SCALE)
-          if (!c) continue
-          r += c[0]
-          g += c[1]
-          b += c[2]
-          hits++
-        }
-      }
-      const i = (py * w + px) * 4
-      if (hits === 0) continue
-      rgba[i] = Math.round(r / hits)
-      rgba[i + 1] = Math.round(g / hits)
-      rgba[i + 2] = Math.round(b / hits)
-      rgba[i + 3] = Math.round((255 * hits) / (SAMPLES * SAMPLES))
-    }
-  }
-  return encodePng(w, h, rgba)
-}
-
-mkdirSync(root, { recursive: true })
 for (const p of pictures) {
-  writeFileSync(join(root, p.file), draw(p))
+  writeScaled(join(root, p.file), p.grid, SCALE, p.shade)
   console.log(`mapOperation/${p.file}`)
 }

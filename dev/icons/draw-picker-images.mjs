@@ -1,10 +1,9 @@
 #!/usr/bin/env node
 // Draws the organisation pickers' pictures under public/static/img/personPicker/: node dev/icons/draw-picker-images.mjs
 // Each picture is a few filled or stroked shapes on a design grid, drawn at 3× with 4×4 samples per pixel.
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { encodePng } from '../png.mjs'
+import { segmentDistance, writeScaled } from '../raster.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../../public/static/img/personPicker')
 const SCALE = 3
@@ -59,13 +58,6 @@ const images = [
   },
 ]
 
-function segmentDistance(px, py, [ax, ay], [bx, by]) {
-  const dx = bx - ax
-  const dy = by - ay
-  const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy || 1)))
-  return Math.hypot(px - ax - t * dx, py - ay - t * dy)
-}
-
 function inside(s, x, y) {
   if (s.clip) {
     const [x0, y0, x1, y1] = s.clip
@@ -81,48 +73,9 @@ function inside(s, x, y) {
   return s.line.slice(1).some((p, i) => segmentDistance(x, y, s.line[i], p) <= s.width / 2)
 }
 
-function render({ grid: [gw, gh], shapes }) {
-  const w = gw * SCALE
-  const h = gh * SCALE
-  const rgba = Buffer.alloc(w * h * 4)
-  const n = 4
-  for (let py = 0; py < h; py++) {
-    for (let px = 0; px < w; px++) {
-      // average the samples; later shapes cover earlier ones
-      let r = 0
-      let g = 0
-      let b = 0
-      let a = 0
-      for (let sy = 0; sy < n; sy++) {
-        for (let sx = 0; sx < n; sx++) {
-          const x = (px + (sx + 0.5) / n) / SCALE
-          const y = (py + (sy + 0.5) / n) / SCALE
-          let hit = null
-          for (const s of shapes) if (inside(s, x, y)) hit = s.color
-          if (hit) {
-            r += hit[0]
-            g += hit[1]
-            b += hit[2]
-            a++
-          }
-        }
-      }
-      const o = (py * w + px) * 4
-      if (a) {
-        rgba[o] = Math.round(r / a)
-        rgba[o + 1] = Math.round(g / a)
-        rgba[o + 2] = Math.round(b / a)
-      }
-      rgba[o + 3] = Math.round((255 * a) / (n * n))
-    }
-  }
-  return { w, h, rgba }
-}
-
-for (const image of images) {
-  const out = join(root, image.file)
-  mkdirSync(dirname(out), { recursive: true })
-  const { w, h, rgba } = render(image)
-  writeFileSync(out, encodePng(w, h, rgba))
+for (const { file, grid, shapes } of images) {
+  const out = join(root, file)
+  // later shapes cover earlier ones
+  writeScaled(out, grid, SCALE, (x, y) => shapes.findLast((s) => inside(s, x, y))?.color ?? null)
   console.log(out)
 }

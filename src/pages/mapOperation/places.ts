@@ -1,7 +1,12 @@
-/** What the map place pickers share: the texts of a place row and the judgement against a point. */
-import { showModal, type Position } from '@/platform'
+/**
+ * What the map place pickers share: the texts of a place row, the judgement against a point, the
+ * paged nearby list and the place search of the top bar.
+ */
+import { ref } from 'vue'
+import { showModal, toast, type Position } from '@/platform'
+import { useDebouncedSearch } from '@/composables/useDebouncedSearch'
 import type { PlaceRecord } from '@/types/records'
-import { placePosition, textOf } from '@/utils/mapService'
+import { placePosition, textOf, type PlaceReply } from '@/utils/mapService'
 import { getShortDistance } from '@/utils/tools'
 
 /** The first `max` characters and "...", or the text as it is. */
@@ -102,3 +107,86 @@ export class NearbyRun {
     return true
   }
 }
+
+/**
+ * The nearby list of a map picker, `loadPage` asking for page `pageNum`. `fromPageOne` empties it
+ * for a new start (read from its top again) and returns the start's run.
+ */
+export function useNearbyList(loadPage: () => Promise<void>, o: { toTop: () => void }) {
+  const nearby = new NearbyRun()
+  const placeAroundList = ref<PlaceRecord[]>([])
+  const pageNum = ref(1)
+  const finished = ref(false)
+
+  function fromPageOne(): number {
+    const run = nearby.restart()
+    o.toTop()
+    placeAroundList.value = []
+    pageNum.value = 1
+    finished.value = false
+    return run
+  }
+
+  /** A page of `run` failed: the same page is asked again at the next arrival at the end. */
+  function failed(run: number, page: number): void {
+    if (nearby.isCurrent(run) && pageNum.value === page) pageNum.value = page - 1
+    nearby.settled(run)
+  }
+
+  function aroundLoadMore(): void {
+    if (finished.value) return
+    pageNum.value += 1
+    nearby.asked()
+    void loadPage()
+  }
+
+  function listScroll(e: Event): void {
+    if (nearby.arrived(e.target as HTMLElement)) aroundLoadMore()
+  }
+
+  return { nearby, placeAroundList, pageNum, finished, fromPageOne, failed, aroundLoadMore, listScroll }
+}
+
+/**
+ * The place search of a map picker's top bar: `ask` 500 ms after the last keystroke, a toast of
+ * `notFound` for an empty reply, the results (each through `shape`) shown while the text is not
+ * empty; the dimming layer while the field has focus.
+ */
+export function usePlaceSearch(
+  ask: (text: string) => Promise<PlaceReply>,
+  o: { notFound: (text: string) => string; shape?: (place: PlaceRecord) => PlaceRecord },
+) {
+  const SearchList = ref<PlaceRecord[]>([])
+  const searchListShow = ref(false)
+  const coverBlockShow = ref(false)
+
+  const search = useDebouncedSearch(
+    ask,
+    (reply, text) => {
+      const places = Array.isArray(reply.pois) ? reply.pois : []
+      if (places.length === 0) toast(o.notFound(text), { icon: 'none', duration: 5000 })
+      SearchList.value = o.shape ? places.map(o.shape) : places
+      searchListShow.value = places.length > 0 && search.text.value !== ''
+    },
+    { onError: () => console.error('place search failed') },
+  )
+
+  function inputTyping(text: string): void {
+    search.input(text)
+    if (text === '') searchListShow.value = false
+  }
+
+  function clean(): void {
+    search.input('')
+    search.cancel()
+    SearchList.value = []
+    searchListShow.value = false
+  }
+
+  const searchFocus = () => (coverBlockShow.value = true)
+  const searchBlur = () => (coverBlockShow.value = false)
+
+  return { search, SearchList, searchListShow, coverBlockShow, inputTyping, clean, searchFocus, searchBlur }
+}
+
+export type PlaceSearch = ReturnType<typeof usePlaceSearch>
