@@ -93,6 +93,19 @@ describe('public onboarding build', () => {
     expect(loads[0]!.query).toEqual({ id: 'r&1' })
   })
 
+  it.each([
+    ['an app screen', '#/pages/home/home', ['scanDeclare'], '#/' + PUBLIC_LANDING],
+    ['a public screen', '#/pages/entryManagement/welcome', ['welcome'], '#/pages/entryManagement/welcome'],
+  ])('an address of %s typed on a public screen opens as a stack of one', async (_, hash, expected, after) => {
+    await start()
+    await navigateTo('/pages/entryManagement/personalInfo')
+    await flush()
+    location.hash = hash
+    await flush()
+    expect(stack()).toEqual(expected)
+    expect(address()).toBe(after)
+  })
+
   it('refuses to open a screen outside the public routes', async () => {
     await start()
     for (const url of ['/pages/home/home', '/pages/login/login', '/pages/entryInformation/entryInformation']) {

@@ -115,7 +115,7 @@ export async function startPublicHistory(o: PublicHistoryOptions): Promise<() =>
     try {
       if (!ours(s)) {
         depth = 0
-        await reLaunch(startUrl(o.landing)).catch(() => reLaunch('/' + o.landing))
+        await openAddress()
       } else if (s.depth < top) {
         depth = s.depth
         for (let i = s.depth; i < top; i++) await pressBack()
@@ -132,25 +132,39 @@ export async function startPublicHistory(o: PublicHistoryOptions): Promise<() =>
     sync()
   }
 
+  /** A stack of one: the address's page, else the landing screen (its address too, when it cannot open). */
+  function openAddress(): Promise<void> {
+    return reLaunch(startUrl(o.landing)).catch(() => {
+      history.replaceState(stateAt(0), '', '#/' + o.landing)
+      return reLaunch('/' + o.landing)
+    })
+  }
+
   let popping: Promise<void> = Promise.resolve()
   const popListener = (e: PopStateEvent) => {
     const s: unknown = e.state
     popping = popping.then(() => onPop(s))
   }
+  // a typed address fires only hashchange in some browsers: one not in step with the top opens afresh
+  const hashListener = () => {
+    popping = popping.then(() => {
+      const top = topPage()
+      if (!top || location.hash !== addressOf(top)) return onPop(null)
+    })
+  }
   const visibilityListener = () => setAppVisible(document.visibilityState === 'visible')
   const stopSync = onStackChange(sync)
   window.addEventListener('popstate', popListener)
+  window.addEventListener('hashchange', hashListener)
   document.addEventListener('visibilitychange', visibilityListener)
 
   history.replaceState(stateAt(0), '', location.href)
-  await reLaunch(startUrl(o.landing)).catch(() => {
-    history.replaceState(stateAt(0), '', '#/' + o.landing)
-    return reLaunch('/' + o.landing)
-  }).catch((e: unknown) => console.error('public screens: landing screen missing', e))
+  await openAddress().catch((e: unknown) => console.error('public screens: landing screen missing', e))
 
   return () => {
     stopSync()
     window.removeEventListener('popstate', popListener)
+    window.removeEventListener('hashchange', hashListener)
     document.removeEventListener('visibilitychange', visibilityListener)
   }
 }
