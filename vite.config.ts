@@ -21,6 +21,13 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     // maps are written for the size check, not linked from the bundle
     sourcemap: 'hidden',
+    // the app, and the public onboarding screens that open in a browser without a login
+    rollupOptions: {
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        onboarding: fileURLToPath(new URL('./onboarding.html', import.meta.url)),
+      },
+    },
   },
   test: {
     environment: 'happy-dom',

@@ -4,15 +4,31 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-/** gzip bytes of the entry chunk: the first measurement plus 10 %. */
+/** gzip bytes of the app's entry chunk with its static imports: the first measurement plus 10 %. */
 export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 67_500
 
 const dist = 'dist'
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
-const entry = Object.values(manifest).find((c) => c.isEntry)
-const entryCode = readFileSync(join(dist, entry.file))
-const entryMap = JSON.parse(readFileSync(join(dist, entry.file + '.map'), 'utf8'))
-const entrySources = entryMap.sources.map((s) => s.replace(/^(\.\.\/)+/, ''))
+
+/** The chunks an entry loads before its first screen: the entry and its static imports. */
+function startChunks(key) {
+  const seen = new Set()
+  const walk = (k) => {
+    if (seen.has(k) || !manifest[k]) return
+    seen.add(k)
+    for (const i of manifest[k].imports ?? []) walk(i)
+  }
+  walk(key)
+  return [...seen].map((k) => manifest[k])
+}
+const sourcesOf = (chunk) =>
+  JSON.parse(readFileSync(join(dist, chunk.file + '.map'), 'utf8')).sources.map((s) => s.replace(/^(\.\.\/)+/, ''))
+
+// the app's entry; the public onboarding screens have an entry of their own
+const appStart = startChunks('index.html')
+const entrySources = appStart.flatMap(sourcesOf)
+const publicStart = manifest['onboarding.html'] ? startChunks('onboarding.html') : []
+const publicSources = publicStart.flatMap(sourcesOf)
 
 /** Screen files of the route table that exist. */
 function screenFiles() {
@@ -29,11 +45,18 @@ function check(name, ok, detail) {
   console.log(`  ${ok ? '✓' : '✗'} ${name}${detail ? ` (${detail})` : ''}`)
 }
 
-const gz = gzipSync(entryCode, { level: 9 }).length
-check(`entry chunk gzip ≤ ${ENTRY_GZIP_LIMIT} bytes`, gz <= ENTRY_GZIP_LIMIT, `${gz} bytes`)
+const gz = appStart.reduce((n, c) => n + gzipSync(readFileSync(join(dist, c.file)), { level: 9 }).length, 0)
+check(`entry chunk and its static imports gzip ≤ ${ENTRY_GZIP_LIMIT} bytes`, gz <= ENTRY_GZIP_LIMIT, `${gz} bytes`)
 
 const inEntry = entrySources.filter((s) => s.startsWith('src/pages/'))
 check('no screen is in the entry chunk', inEntry.length === 0, inEntry.slice(0, 3).join(', '))
+
+const foreign = publicSources.filter((s) => (s.startsWith('src/pages/') && !s.startsWith('src/pages/entryManagement/')) || s.startsWith('src/store/'))
+check(
+  'the public entry stays separate: none of the app\'s screens or its store in it',
+  publicStart.length > 0 && foreign.length === 0,
+  foreign.slice(0, 3).join(', ') || `${publicStart.length} chunks`,
+)
 
 const screens = screenFiles()
 // a screen that another route's file wraps lands in a shared lazy chunk: it counts when it is not in the entry

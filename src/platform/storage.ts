@@ -35,6 +35,14 @@ export const localStorageBackend: StorageBackend = {
   },
 }
 
+/** Nothing outlives the page: the mirror alone holds the values (the public screens' build). */
+export const memoryOnlyBackend: StorageBackend = {
+  loadAll: async () => ({}),
+  set: () => undefined,
+  remove: () => undefined,
+  clear: () => undefined,
+}
+
 const preferencesBackend: StorageBackend = {
   async loadAll() {
     return plugins.preferences(async (Preferences) => {
