@@ -1,5 +1,6 @@
 // npm test: type check, lint, unit and screen tests, production build, browser tests.
 // Ends with one line "N passed, N failed" over all test runs.
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
 
