@@ -2,11 +2,11 @@
  * What the map place pickers share: the texts of a place row, the judgement against a point, the
  * paged nearby list and the place search of the top bar.
  */
-import { ref } from 'vue'
-import { showModal, toast, type Position } from '@/platform'
+import { computed, ref, type Ref } from 'vue'
+import { createMapContext, getLocation, rpx, showModal, toast, type MapCircle, type MapMarker, type Position } from '@/platform'
 import { useDebouncedSearch } from '@/composables/useDebouncedSearch'
 import type { PlaceRecord } from '@/types/records'
-import { placePosition, textOf, type PlaceReply } from '@/utils/mapService'
+import { cityOfRegeo, locationText, placePosition, regeo, textOf, type PlaceReply } from '@/utils/mapService'
 import { getShortDistance } from '@/utils/tools'
 
 /** The first `max` characters and "...", or the text as it is. */
@@ -27,6 +27,54 @@ export const cityCaption = (cityName: string): string => cutText(cityName, 3)
 /** The dialog shown when the device position can't be had. */
 export function askForPosition(): void {
   void showModal({ title: '提示', content: '请您在手机的设置中允许该app获取地理位置', showCancel: false })
+}
+
+/**
+ * The device position of start `run` and the city it lies in: `placed` gets the position as soon
+ * as it is known. Null when the position is refused (the dialog shows while `run` is current),
+ * the reverse geocoding has no city, or a later start took over.
+ */
+export async function locateCity(
+  nearby: NearbyRun,
+  run: number,
+  o: { key: () => string; placed: (at: Position) => void },
+): Promise<string | null> {
+  let at: Position
+  try {
+    at = await getLocation()
+  } catch {
+    if (nearby.isCurrent(run)) askForPosition()
+    return null
+  }
+  if (!nearby.isCurrent(run)) return null
+  o.placed(at)
+  const reply = await regeo({ key: o.key(), location: locationText(at) }).catch(() => null)
+  const city = reply && cityOfRegeo(reply)
+  return city && nearby.isCurrent(run) ? city : null
+}
+
+/** The map moved to the device position; no map is drawn before the first position. */
+export function moveMapToDevice(mapId: string): void {
+  try {
+    void createMapContext(mapId).moveToLocation().catch(() => undefined)
+  } catch {
+    // nothing to move yet
+  }
+}
+
+/** A judging picker's map: a marker at the reference point and one at the device, and the circle of `radius` metres. */
+export function useRangeMap(point: Ref<Position | null>, device: Ref<Position | null>, radius: number) {
+  const markers = computed<MapMarker[]>(() => {
+    const size = { width: rpx(48), height: rpx(64) }
+    const list: MapMarker[] = []
+    if (point.value) list.push({ id: 1, ...point.value, iconPath: '/static/img/mapOperation/customer-marker.png', ...size })
+    if (device.value) list.push({ id: 2, ...device.value, iconPath: '/static/img/mapOperation/device-marker.png', ...size })
+    return list
+  })
+  const circles = computed<MapCircle[]>(() =>
+    point.value ? [{ ...point.value, radius, fillColor: 'rgba(197, 230, 254, 0.5)', color: '#7cb5ec', strokeWidth: 2 }] : [],
+  )
+  return { markers, circles }
 }
 
 /** Whole metres between a reference point and a position, on the flat earth of the distance helper. */
