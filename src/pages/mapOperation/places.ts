@@ -2,8 +2,8 @@
  * What the map place pickers share: the texts of a place row, the judgement against a point, the
  * paged nearby list and the place search of the top bar.
  */
-import { computed, ref, type Ref } from 'vue'
-import { createMapContext, getLocation, rpx, showModal, toast, type MapCircle, type MapMarker, type Position } from '@/platform'
+import { ref } from 'vue'
+import { createMapContext, getLocation, showModal, toast, type Position } from '@/platform'
 import { useDebouncedSearch } from '@/composables/useDebouncedSearch'
 import type { PlaceRecord } from '@/types/records'
 import { cityOfRegeo, locationText, placePosition, regeo, textOf, type PlaceReply } from '@/utils/mapService'
@@ -60,21 +60,6 @@ export function moveMapToDevice(mapId: string): void {
   } catch {
     // nothing to move yet
   }
-}
-
-/** A judging picker's map: a marker at the reference point and one at the device, and the circle of `radius` metres. */
-export function useRangeMap(point: Ref<Position | null>, device: Ref<Position | null>, radius: number) {
-  const markers = computed<MapMarker[]>(() => {
-    const size = { width: rpx(48), height: rpx(64) }
-    const list: MapMarker[] = []
-    if (point.value) list.push({ id: 1, ...point.value, iconPath: '/static/img/mapOperation/customer-marker.png', ...size })
-    if (device.value) list.push({ id: 2, ...device.value, iconPath: '/static/img/mapOperation/device-marker.png', ...size })
-    return list
-  })
-  const circles = computed<MapCircle[]>(() =>
-    point.value ? [{ ...point.value, radius, fillColor: 'rgba(197, 230, 254, 0.5)', color: '#7cb5ec', strokeWidth: 2 }] : [],
-  )
-  return { markers, circles }
 }
 
 /** Whole metres between a reference point and a position, on the flat earth of the distance helper. */
