@@ -3,10 +3,10 @@
  * paged nearby list and the place search of the top bar.
  */
 import { ref } from 'vue'
-import { showModal, toast, type Position } from '@/platform'
+import { createMapContext, getLocation, showModal, toast, type Position } from '@/platform'
 import { useDebouncedSearch } from '@/composables/useDebouncedSearch'
 import type { PlaceRecord } from '@/types/records'
-import { placePosition, textOf, type PlaceReply } from '@/utils/mapService'
+import { cityOfRegeo, locationText, placePosition, regeo, textOf, type PlaceReply } from '@/utils/mapService'
 import { getShortDistance } from '@/utils/tools'
 
 /** The first `max` characters and "...", or the text as it is. */
@@ -27,6 +27,39 @@ export const cityCaption = (cityName: string): string => cutText(cityName, 3)
 /** The dialog shown when the device position can't be had. */
 export function askForPosition(): void {
   void showModal({ title: '提示', content: '请您在手机的设置中允许该app获取地理位置', showCancel: false })
+}
+
+/**
+ * The device position of start `run` and the city it lies in: `placed` gets the position as soon
+ * as it is known. Null when the position is refused (the dialog shows while `run` is current),
+ * the reverse geocoding has no city, or a later start took over.
+ */
+export async function locateCity(
+  nearby: NearbyRun,
+  run: number,
+  o: { key: () => string; placed: (at: Position) => void },
+): Promise<string | null> {
+  let at: Position
+  try {
+    at = await getLocation()
+  } catch {
+    if (nearby.isCurrent(run)) askForPosition()
+    return null
+  }
+  if (!nearby.isCurrent(run)) return null
+  o.placed(at)
+  const reply = await regeo({ key: o.key(), location: locationText(at) }).catch(() => null)
+  const city = reply && cityOfRegeo(reply)
+  return city && nearby.isCurrent(run) ? city : null
+}
+
+/** The map moved to the device position; no map is drawn before the first position. */
+export function moveMapToDevice(mapId: string): void {
+  try {
+    void createMapContext(mapId).moveToLocation().catch(() => undefined)
+  } catch {
+    // nothing to move yet
+  }
 }
 
 /** Whole metres between a reference point and a position, on the flat earth of the distance helper. */
