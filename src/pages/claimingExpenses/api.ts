@@ -1,6 +1,6 @@
 /** Server calls of the expense home. */
 import request from '@/utils/Request'
-import { reimbursementPaths } from './paths'
+import { PRIVATE_TOTAL } from './paths'
 
 export interface PrivateTotal {
   /** the user's name for the greeting */
@@ -12,5 +12,5 @@ export interface PrivateTotal {
 }
 
 export const claimingExpensesApi = {
-  privateTotal: () => request.fetch<PrivateTotal>({ url: reimbursementPaths.privateTotal }),
+  privateTotal: () => request.fetch<PrivateTotal>({ url: PRIVATE_TOTAL }),
 }

@@ -2,7 +2,7 @@
 import request from '@/utils/Request'
 import type { PagedListReply } from '@/utils/serverReply'
 import type { ClaimRecord, ClaimSave, SaveReply } from './claim'
-import { registerPaths } from './paths'
+import { CLAIM_DELETE, CLAIM_DETAIL, CLAIM_DRAFT, CLAIM_SAVE, UNCHECKED_BUDGETS } from './paths'
 
 /** A budget open for claiming. */
 export interface UncheckedBudget {
@@ -25,9 +25,9 @@ export interface BudgetQuery {
 
 export const registerApi = {
   /** not cached: a reply that carries `code` means there is no draft */
-  draft: () => request.fetch<ClaimRecord>({ url: registerPaths.draft, cache: false }),
-  detail: (reimburseId: string) => request.fetch<ClaimRecord>({ url: registerPaths.detail, data: { reimburseId } }),
-  save: (body: ClaimSave) => request.fetch<SaveReply>({ url: registerPaths.save, method: 'POST', data: { ...body } }),
-  remove: (id: string) => request.fetch<unknown>({ url: registerPaths.remove, method: 'POST', data: { id } }),
-  budgets: (q: BudgetQuery) => request.fetch<Partial<PagedListReply<UncheckedBudget>>>({ url: registerPaths.budgets, data: { ...q } }),
+  draft: () => request.fetch<ClaimRecord>({ url: CLAIM_DRAFT, cache: false }),
+  detail: (reimburseId: string) => request.fetch<ClaimRecord>({ url: CLAIM_DETAIL, data: { reimburseId } }),
+  save: (body: ClaimSave) => request.fetch<SaveReply>({ url: CLAIM_SAVE, method: 'POST', data: { ...body } }),
+  remove: (id: string) => request.fetch<unknown>({ url: CLAIM_DELETE, method: 'POST', data: { id } }),
+  budgets: (q: BudgetQuery) => request.fetch<Partial<PagedListReply<UncheckedBudget>>>({ url: UNCHECKED_BUDGETS, data: { ...q } }),
 }
