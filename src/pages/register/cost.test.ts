@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildUrl } from '@/platform'
 import type { Host } from '@/platform/testing/host'
+import type { ExpenseEntry } from '@/store/modules/cost'
 import { setRouteSource } from '@/platform/pages/stack'
 import { OPENER, amountInput, budgetRow, budgetTable, claimHost, footerButton, footerTotal, storedAmounts, useStubScreens } from './claimTesting'
 
@@ -10,7 +11,7 @@ const BUDGET_USE = { budgetSerialNumber: 'YS2026120003', amount: 300, finalCost:
 beforeEach(useStubScreens)
 afterEach(() => setRouteSource(null))
 
-const openCost = (items = [{ applyType: '09', finalCost: '100.00', initCost: '100.00' }], url = COST) =>
+const openCost = (items: ExpenseEntry[] = [{ applyType: '09', finalCost: '100.00', initCost: '100.00' }], url = COST) =>
   claimHost({ stack: [`/${OPENER}`, url], items })
 
 /** Ticks the budget in the chooser, types the amount and confirms. */

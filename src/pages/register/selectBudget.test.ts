@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildUrl } from '@/platform'
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
+import type { ExpenseEntry } from '@/store/modules/cost'
 import { UNCHECKED_BUDGETS } from './paths'
 import { OPENER, cacheKey, claimHost, storedAmounts, useStubScreens } from './claimTesting'
 
@@ -21,7 +22,7 @@ const cards = (host: Host) =>
   host.$$('.select-budget__card').map((c) => [c.dataset.serial, c.querySelector('.select-budget__box')?.classList.contains('is-checked'), c.querySelector<HTMLInputElement>('.select-budget__input')?.value ?? null])
 const lines = (host: Host, serial: string) => [...card(host, serial).querySelectorAll('.select-budget__line')].map((l) => l.textContent)
 
-const openChooser = (url = chooser(), items: object[] = [{ applyType: '09', finalCost: '100.00', initCost: '100.00' }]) =>
+const openChooser = (url = chooser(), items: ExpenseEntry[] = [{ applyType: '09', finalCost: '100.00', initCost: '100.00' }]) =>
   claimHost({ stack: [`/${OPENER}`, url], items })
 
 describe('the budget chooser', () => {
@@ -122,7 +123,7 @@ describe('the budget chooser', () => {
     expect(confirmButton(host).disabled).toBe(true)
   })
 
-  it.each([
+  it.each<[string, Record<string, string>, string, string, boolean]>([
     ['a new claim', { applyUserId: 'u4' }, '业务招待费', '报销前，需要先申请相关预算哦', true],
     ['a claim that exists', { applyUserId: 'u4', reimburseId: 'bx9', isReRegistration: 'true' }, '业务招待费', '没有相关报销~', false],
     ['a marketing item of another claimant', { applyType: '13', applyUserId: 'u4' }, '市场费用', '报销前，需要先申请相关预算哦', true],
