@@ -1,6 +1,7 @@
 /** Server calls of the home screen and the module hub. */
 import request from '@/utils/Request'
 import type { PagedListReply } from '@/utils/serverReply'
+import type { AccountRecord } from '@/utils/session'
 import type {
   AttendancePosition,
   DepartmentChoice,
@@ -24,18 +25,7 @@ export interface QuestionnaireState {
   checked?: boolean
 }
 
-/** One account of the signed-in phone number. */
-export interface AccountRecord {
-  id: string
-  unitId: string
-  unitName: string
-  username: string
-  realName: string
-  /** 1 student, 2 teacher, 3 parent */
-  ownerType: number
-  /** 1 male, 2 female */
-  sex: number
-}
+export type { AccountRecord }
 
 export interface PictureItem {
   id: string
