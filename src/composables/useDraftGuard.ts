@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { navigateBack, onBackPress, showModal } from '@/platform'
+import { goBack, navigateBack, onBackPress, showModal } from '@/platform'
 import request, { type RequestData } from '@/utils/Request'
 import { isObj } from '@/utils/tools'
 
@@ -78,7 +78,7 @@ export function useDraftGuard<D = Record<string, unknown>>(o: DraftGuardOptions<
     }
     const delta = o.leaveDelta?.() ?? 1
     if (delta === 1) return false
-    void navigateBack({ delta }).catch(() => undefined)
+    goBack(delta)
     return true
   }
 
