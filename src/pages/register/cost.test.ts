@@ -101,9 +101,12 @@ describe('the item screen', () => {
     const host = await openCost([{ applyType: '13', finalCost: '120.00', initCost: '120.00', subList: [{ ...BUDGET_USE, finalCost: '120.00' }] }])
     expect(budgetRow(host, '08').querySelector('.cost__plus')).not.toBeNull()
     expect(budgetRow(host, '08').querySelector('.uni-list-item__fold')).toBeNull()
+    const mark = () => budgetRow(host, '13').querySelector('.uni-list-item__fold')?.classList
     expect(budgetTable(host, '13')).toHaveLength(1)
+    expect(mark()).toContain('van-icon-arrow-up')
     await host.tap(budgetRow(host, '13').querySelector<HTMLElement>('.uni-list-item__title')!)
     expect(budgetTable(host, '13')).toEqual([])
+    expect(mark()).toContain('van-icon-arrow-down')
     expect(host.routes().at(-1)).toBe('pages/register/cost')
     await host.tap(budgetRow(host, '13').querySelector<HTMLElement>('.uni-list-item__title')!)
     expect(budgetTable(host, '13')).toHaveLength(1)

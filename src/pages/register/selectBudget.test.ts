@@ -131,10 +131,9 @@ describe('the budget chooser', () => {
     const host = await openChooser(chooser(q))
     expect(host.$('.qv-title-bar__title')?.textContent).toBe(title)
     expect(host.$('.nvue-empty__title')?.textContent).toBe(tip)
-    expect(host.$('.nvue-empty__btn')).toBeNull()
-    expect(host.$('.select-budget__apply') !== null).toBe(button)
+    expect(host.$('.nvue-empty__btn')?.textContent?.trim() ?? null).toBe(button ? '申请预算' : null)
     if (!button) return
-    await host.tap('.select-budget__apply')
+    await host.tap('.nvue-empty__btn')
     expect(host.routes().at(-1)).toBe('pages/budgetApply/addBudget')
     expect(host.top().options).toEqual({ applyType: q.applyType ?? '08' })
   })
