@@ -1,4 +1,5 @@
 /** What the claim screens' tests share: a signed-in host with the demo user, stub screens, rows by item code. */
+import { beforeAll } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { findRoute } from '@/routes'
 import { screenLoader } from '@/routes/screens'
@@ -20,6 +21,13 @@ export const cacheKey = (path: string, query = '') => `_${baseURL}${path}?${quer
 const Stub = defineComponent({ render: () => h('p', { class: 'stub' }, 'stub') })
 export function useStubScreens(): void {
   setRouteSource({ findRoute, screenLoader: (route) => screenLoader(route) ?? (findRoute(route) ? async () => Stub : undefined) })
+}
+
+/** Compiles the claim screens once before a file's tests, so a busy machine does not bill the first test for it. */
+export function warmScreens(): void {
+  beforeAll(async () => {
+    await Promise.all(['pages/register/register', 'pages/register/cost', 'pages/register/selectBudget', 'pages/register/result', 'pages/claimingExpenses/claimingExpenses'].map((r) => screenLoader(r)?.()))
+  }, 60_000)
 }
 
 /** The demo user signed in, on a stack of the given screens (the first relaunched, the others opened). */

@@ -3,13 +3,14 @@ import { buildUrl } from '@/platform'
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
 import { CLAIM_DELETE, CLAIM_DETAIL, CLAIM_DRAFT, CLAIM_SAVE } from './paths'
-import { OPENER, budgetRow, budgetTable, cacheKey, claimHost, claimState, footerButton, footerTotal, storedAmounts, useStubScreens } from './claimTesting'
+import { OPENER, budgetRow, budgetTable, cacheKey, claimHost, claimState, footerButton, footerTotal, storedAmounts, useStubScreens, warmScreens } from './claimTesting'
 
 const FORM = '/pages/register/register'
 const STUB = '/pages/statistics/statistics'
 // 00:30 on 7 May 2026 in Shanghai: still 6 May in UTC
 const NOW = Date.UTC(2026, 4, 6, 16, 30)
 
+warmScreens()
 beforeEach(() => {
   useStubScreens()
   vi.setSystemTime(NOW)

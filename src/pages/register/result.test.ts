@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildUrl } from '@/platform'
 import { setRouteSource } from '@/platform/pages/stack'
-import { OPENER, claimHost, useStubScreens } from './claimTesting'
+import { OPENER, claimHost, useStubScreens, warmScreens } from './claimTesting'
 
+warmScreens()
 beforeEach(useStubScreens)
 afterEach(() => setRouteSource(null))
 

@@ -4,8 +4,9 @@ import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
 import type { ExpenseEntry } from '@/store/modules/cost'
 import { UNCHECKED_BUDGETS } from './paths'
-import { OPENER, cacheKey, claimHost, storedAmounts, useStubScreens } from './claimTesting'
+import { OPENER, cacheKey, claimHost, storedAmounts, useStubScreens, warmScreens } from './claimTesting'
 
+warmScreens()
 beforeEach(useStubScreens)
 afterEach(() => setRouteSource(null))
 
