@@ -172,11 +172,15 @@ describe('the claimant and the budget items', () => {
   it('a claim registered again fills from the stored detail and again from the fresh one, and keeps its id', async () => {
     const stored = { id: 'bx1', realUserId: 'u2', realUserName: '王芳', occurTime: Date.UTC(2026, 3, 1), accountObjectId: 'd2', accountObjectName: '销售部', remark: '旧的备注', detailList: [{ type: 0, applyType: '09', finalCost: 5 }] }
     const host = await claimHost({ stored: [[cacheKey(CLAIM_DETAIL, 'reimburseId=bx1'), stored]] })
+    // the fresh reply waits on a timer of ours
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     host.http.server.script({ path: CLAIM_DETAIL, delay: 100 })
     await host.open(buildUrl(FORM, { reimburseId: 'bx1', isReRegistration: 'true' }))
     expect(value(host, '报销日期')).toBe('2026-04-01')
     expect(itemRows(host)).toEqual([['差旅费', '￥5.00']])
-    await expect.poll(() => (host.$('.register__textarea') as HTMLTextAreaElement).value, { timeout: 2000 }).toBe('华东客户拜访')
+    await vi.advanceTimersByTimeAsync(100)
+    await host.flush()
+    expect((host.$('.register__textarea') as HTMLTextAreaElement).value).toBe('华东客户拜访')
     expect(storedAmounts(host)).toEqual([
       ['08', '550.00'],
       ['09', '1280.00'],

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildUrl } from '@/platform'
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
@@ -8,7 +8,10 @@ import { OPENER, cacheKey, claimHost, storedAmounts, useStubScreens, warmScreens
 
 warmScreens()
 beforeEach(useStubScreens)
-afterEach(() => setRouteSource(null))
+afterEach(() => {
+  setRouteSource(null)
+  vi.useRealTimers()
+})
 
 const chooser = (q: Partial<Record<'applyType' | 'reimburseId' | 'applyUserId' | 'isReRegistration', string>> = {}) =>
   buildUrl('/pages/register/selectBudget', { applyType: '08', reimburseId: '', applyUserId: 'u2', isReRegistration: 'false', ...q })
@@ -115,11 +118,15 @@ describe('the budget chooser', () => {
     const query = 'applyType=08&reimburseId=&applyUserId=u2&withSelf=false'
     const stored = { list: [{ id: 'old', type: '08', amount: 50, creationTime: 0, serialNumber: 'YS-OLD' }], totalRow: 1, totalPage: 1 }
     const host = await claimHost({ stored: [[cacheKey(UNCHECKED_BUDGETS, query), stored]] })
+    // the fresh reply waits on a timer of ours
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     host.http.server.script({ path: UNCHECKED_BUDGETS, delay: 200 })
     await host.open(chooser())
     expect(cards(host)).toEqual([['YS-OLD', false, null]])
     await tick(host, 'YS-OLD')
-    await expect.poll(() => cards(host).map((c) => c[0]), { timeout: 2000 }).toEqual(['YS2026120001', 'YS2026120003', 'YS2026120004'])
+    await vi.advanceTimersByTimeAsync(200)
+    await host.flush()
+    expect(cards(host).map((c) => c[0])).toEqual(['YS2026120001', 'YS2026120003', 'YS2026120004'])
     expect(cards(host).every((c) => c[1] === false)).toBe(true)
     expect(confirmButton(host).disabled).toBe(true)
   })
