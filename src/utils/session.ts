@@ -82,7 +82,10 @@ export function dropToken(): void {
   cache.delete(TOKEN_KEY)
 }
 
+/** The keys that cache clearing keeps. */
+export const unCacheList: readonly string[] = [TOKEN_KEY]
+
 /** Cache clearing: every key but the token goes; the user stays signed in. */
 export function clearStoredReplies(): void {
-  for (const key of getStorageInfoSync().keys) if (key !== TOKEN_KEY) cache.delete(key)
+  for (const key of getStorageInfoSync().keys) if (!unCacheList.includes(key)) cache.delete(key)
 }

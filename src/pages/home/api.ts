@@ -1,7 +1,8 @@
-/** Server calls of the home screen and the module hub. */
+/** Server calls of the home area: the home screen, the module hub, notices and version notes. */
 import request from '@/utils/Request'
 import type { PagedListReply } from '@/utils/serverReply'
 import type { AccountRecord } from '@/utils/session'
+import type { NoticeDetail, NoticeRecord } from './notices'
 import type {
   AttendancePosition,
   DepartmentChoice,
@@ -76,3 +77,37 @@ export const homeApi = {
   unbindPush: (clientId: string) =>
     request.fetch<unknown>({ url: '/vektOffice4Com/message/unbind', data: { clientId }, cache: false }),
 }
+
+/** The server path of each kind of article, and the parameter that carries its id. */
+export const DETAIL_SOURCES = {
+  notice: ['/vektOffice4Com/notice/detail', 'noticeId'],
+  banner: ['/vektOffice4Com/news/propaganda/detail', 'newsPropagandaId'],
+  goodNews: ['/vektOffice4Com/honor/roll/detail', 'honorRollId'],
+  news: ['/vektOffice4Com/news/trends/detail', 'newsTrendsId'],
+} as const
+
+export type PageType = keyof typeof DETAIL_SOURCES
+
+/** One published version. */
+export interface VersionInfoRecord {
+  id: string
+  versionCode: string
+  publishTime: number
+}
+
+/** The notice list, the home screen's articles and the version notes. */
+export const noticeApi = {
+  list: (pageNumber: number, pageSize: number) =>
+    request.fetch<PagedListReply<NoticeRecord>>({ url: '/vektOffice4Com/notice/list', data: { pageNumber, pageSize } }),
+  detail: (pageType: PageType, id: string) => {
+    const [url, param] = DETAIL_SOURCES[pageType]
+    return request.fetch<NoticeDetail>({ url, data: { [param]: id } })
+  },
+  versions: (pageNumber: number, pageSize: number) =>
+    request.fetch<PagedListReply<VersionInfoRecord>>({ url: '/vektOffice4Com/version/info/list', data: { pageNumber, pageSize } }),
+  versionDetail: (id: string) => request.fetch<{ versionExplain?: string | null }>({ url: '/vektOffice4Com/version/info/detail', data: { id } }),
+}
+
+/** Saves the favourites in their order; the reply is not read. */
+export const saveFavourites = (modules: number[]) =>
+  request.fetch<unknown>({ url: '/vektOffice4Com/office/index/save/favourite/module', method: 'POST', data: { modules } })

@@ -192,7 +192,7 @@ const cases: TapCase[] = [
     name: '29 three departments: the first',
     index: 29,
     rights: { PROJECT_STAT: [D3, D1, D2] },
-    commits: [trail('d3', '研发部', '/pages/projectStatistics/projectStatistics?deptId=d3&deptName=研发部')],
+    commits: [trail('d3', '研发部', '/pages/projectStatistics/projectStatistics?deptId=d3&deptName=%E7%A0%94%E5%8F%91%E9%83%A8')],
     opens: page('pages/projectStatistics/projectStatistics', { deptId: 'd3', deptName: '研发部' }),
   },
   { name: '29 empty', index: 29, rights: { PROJECT_STAT: [] }, commits: [], opens: noAccess('项目统计') },

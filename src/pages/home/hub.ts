@@ -183,7 +183,7 @@ const RULES: Record<number, (c: RuleContext) => string | null | undefined> = {
         {
           id: user.deptId,
           name: user.deptName,
-          url: '/pages/operationStatement/company?deptId=' + user.deptId + '&isDirect=false',
+          url: buildUrl('/pages/operationStatement/company', { deptId: user.deptId, isDirect: 'false' }),
         },
       ],
     })
@@ -322,7 +322,7 @@ const RULES: Record<number, (c: RuleContext) => string | null | undefined> = {
         {
           id: first.id,
           name: first.deptName,
-          url: '/pages/projectStatistics/projectStatistics?deptId=' + first.id + '&deptName=' + first.deptName,
+          url: buildUrl('/pages/projectStatistics/projectStatistics', { deptId: first.id, deptName: first.deptName }),
         },
       ],
     })
