@@ -132,6 +132,12 @@ function replyValue(body: Record<string, unknown>): unknown {
 
 const never = <T>() => new Promise<T>(() => undefined)
 
+/** A reply the caller cannot use, failed as the layer fails an unreadable body: toast and refused with nothing. */
+export function refuseReply(): Promise<never> {
+  toast(TEXT_SERVER_DOWN)
+  return Promise.reject(undefined)
+}
+
 /** The request layer. Its own `then` makes an instance look like a pending result: never await one. */
 export class Request {
   config: RequestConfig
@@ -271,8 +277,7 @@ export class Request {
     // cut JSON, a portal's HTML page, an empty body, a list or a bare value: nothing to read
     if (!isObj(body)) {
       console.error(`request failed: ${where(o)}, body not a JSON object`)
-      toast(TEXT_SERVER_DOWN)
-      return Promise.reject(undefined)
+      return refuseReply()
     }
     if (code === 401) {
       openPage(LOGIN_PAGE)

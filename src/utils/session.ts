@@ -46,6 +46,11 @@ export function loginStamp(): number {
   return stamp
 }
 
+/** A login token is a non-empty text. */
+export function isToken(value: unknown): value is string {
+  return typeof value === 'string' && value !== ''
+}
+
 /** The stored token; "" when none is stored. */
 export function storedToken(): string {
   const token = cache.get<unknown>(TOKEN_KEY)

@@ -1,7 +1,7 @@
 /** Sign-in calls: the two login steps, the password reset and the SMS identity check. */
-import request from '@/utils/Request'
+import request, { refuseReply } from '@/utils/Request'
 import { passwordDigest, signSms, type SmsSignature } from '@/utils/digest'
-import { accountsOfUnit, iconParse, signIn, type AccountRecord } from '@/utils/session'
+import { accountsOfUnit, iconParse, isToken, signIn, type AccountRecord } from '@/utils/session'
 
 export type { AccountRecord }
 
@@ -15,13 +15,15 @@ export function preAuthenticate(username: string, password: string): Promise<Acc
   })
 }
 
-/** The login token of the chosen account. */
+/** The login token of the chosen account; a reply that holds no token text is refused. */
 export function authenticate(username: string, password: string): Promise<string> {
-  return request.fetch<string>({
-    url: '/zqAuth/vekt/authentication',
-    method: 'POST',
-    data: { username, password: passwordDigest(password), ownerType: OWNER_TYPE },
-  })
+  return request
+    .fetch<unknown>({
+      url: '/zqAuth/vekt/authentication',
+      method: 'POST',
+      data: { username, password: passwordDigest(password), ownerType: OWNER_TYPE },
+    })
+    .then((token) => (isToken(token) ? token : refuseReply()))
 }
 
 export { accountsOfUnit as unitAccounts, iconParse }
