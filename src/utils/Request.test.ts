@@ -25,7 +25,10 @@ beforeEach(() => {
   })
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })
-afterEach(() => setRouteSource(null))
+afterEach(() => {
+  vi.useRealTimers()
+  setRouteSource(null)
+})
 
 /** A host whose stack holds the given screens, bottom first. */
 async function start(stack: string[] = [LIST], storage?: Map<string, string>): Promise<Host> {
@@ -49,7 +52,8 @@ function load(o: CachedOptions) {
   return seen
 }
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+/** The fake server's delays run on a fake clock from here on. */
+const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 
 describe('option merging', () => {
   it.each<[string, RequestOptions, Record<string, unknown>]>([
@@ -219,6 +223,7 @@ describe('reply cache', () => {
   it('hands the stored reply over before anything is sent, then the fresh one through the same handler', async () => {
     const key = `_${URL}?id=1`
     const host = await start([LIST], stored({ [key]: { n: 0 }, _token: 'tok-1' }))
+    fakeClock()
     host.http.server.script({ path: PATH, delay: 60 })
     const seen: Array<[unknown, number]> = []
     const show = (v: unknown) => seen.push([v, host.http.sent.length])
@@ -226,7 +231,7 @@ describe('reply cache', () => {
     expect(seen).toEqual([[{ n: 0 }, 0]])
     await host.flush()
     expect(seen).toHaveLength(1)
-    await wait(80)
+    await vi.advanceTimersByTimeAsync(60)
     await host.flush()
     expect(seen.map(([v]) => v)).toEqual([{ n: 0 }, expect.objectContaining({ n: 1, query: { id: '1' } })])
     expect(getStorageSync(key)).toMatchObject({ n: 1 })
@@ -264,13 +269,15 @@ describe('reply cache', () => {
 
   it('of two replies to one key the last to arrive is kept', async () => {
     const host = await start([LIST], stored({ _token: 't' }))
-    host.http.server.script({ path: PATH, delay: 40, body: { code: 200, data: 'slow' } })
+    fakeClock()
+    host.http.server.script({ path: PATH, delay: 40, body: { code: 200, data: { slow: true } } })
     load({ url: PATH })
     load({ url: PATH })
     await host.flush()
     expect(getStorageSync(`_${URL}?`)).toMatchObject({ n: 1 })
-    await wait(60)
-    expect(getStorageSync(`_${URL}?`)).toBe('slow')
+    await vi.advanceTimersByTimeAsync(40)
+    await host.flush()
+    expect(getStorageSync(`_${URL}?`)).toEqual({ slow: true })
   })
 })
 
