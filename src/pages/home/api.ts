@@ -26,8 +26,6 @@ export interface QuestionnaireState {
   checked?: boolean
 }
 
-export type { AccountRecord }
-
 export interface PictureItem {
   id: string
   coverPicture: string

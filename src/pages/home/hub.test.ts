@@ -2,14 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { resolveUrl } from '@/platform'
 import type { ModelInfo } from '@/types/records'
 import { createAppStore } from '@/store'
+import { accountsOfUnit, iconParse } from '@/utils/session'
 import {
-  accountsOfUnit,
   applyOfficeIndex,
   buildModuleGroups,
   cutText,
   favouriteTiles,
   homeTiles,
-  iconParse,
   moduleTap,
   todoCountOf,
   type TapDeps,

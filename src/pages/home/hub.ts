@@ -126,8 +126,6 @@ export function todoCountOf(value: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 0
 }
 
-export { accountsOfUnit, iconParse } from '@/utils/session'
-
 /** The first `max` characters and "..." when the text is longer. */
 export function cutText(text: string | null | undefined, max: number): string {
   const chars = [...(text ?? '')]

@@ -1,9 +1,7 @@
 /** Sign-in calls: the two login steps, the password reset and the SMS identity check. */
 import request, { refuseReply } from '@/utils/Request'
 import { passwordDigest, signSms, type SmsSignature } from '@/utils/digest'
-import { accountsOfUnit, iconParse, isToken, signIn, type AccountRecord } from '@/utils/session'
-
-export type { AccountRecord }
+import { isToken, type AccountRecord } from '@/utils/session'
 
 const OWNER_TYPE = 2
 
@@ -25,11 +23,6 @@ export function authenticate(username: string, password: string): Promise<string
     })
     .then((token) => (isToken(token) ? token : refuseReply()))
 }
-
-export { accountsOfUnit as unitAccounts, iconParse }
-
-/** Stores the token and drops every stored reply, so no reply of an earlier account shows. */
-export const keepToken = signIn
 
 export type Signed = SmsSignature & { mobilePhone: string }
 

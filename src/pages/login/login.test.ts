@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHost, type Host } from '@/platform/testing/host'
 import { hasStorageKey, getStorageSync, getStorageInfoSync } from '@/platform'
 import { passwordDigest } from '@/utils/digest'
-import { iconParse, type AccountRecord } from './api'
+import { iconParse, type AccountRecord } from '@/utils/session'
 import { restoreScreens, stubScreens } from './stubScreens'
 import { DEMO_PASSWORD, SIGN_IN_PHONES } from '../../../dev/fake-server/routes/auth'
 
