@@ -216,7 +216,7 @@ export class Request {
 
   /**
    * A cached GET gives `{ do }`; anything else is sent at once. Screens use one handler for both
-   * replies: `fetch(o).do(show).then(show, resetBusy)`.
+   * replies: `fetch(o).each(show)`, or `fetch(o).do(show).then(show, resetBusy)` where a failure needs more.
    */
   fetch<T = unknown>(options: FreshOptions): Promise<T>
   fetch<T = unknown>(options: CachedOptions): CachedGet<T>
