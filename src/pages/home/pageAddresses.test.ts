@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setRouteSource } from '@/platform/pages/stack'
-import { createHost } from '@/platform/testing/host'
-import { noticeData } from '../../../dev/fake-server/routes/notices'
+import { createHost, type Host } from '@/platform/testing/host'
+import { notices as noticesArea } from '../../../dev/fake-server/routes/notices'
 import { queryOf, signedIn, useStubScreens } from './testing'
 
 // the sanitiser needs a real browser; only the title is read here
@@ -21,7 +21,7 @@ describe('ids travel whole from a list into the opened screen and its request', 
     {
       list: '/pages/home/noticeList',
       row: '.notice-card',
-      seed: (db: Parameters<typeof noticeData>[0]) => (noticeData(db).notices[0].id = ID),
+      seed: (host: Host) => (host.http.server.state(noticesArea).notices[0].id = ID),
       opened: 'pages/home/noticeDetail',
       query: { noticeId: ID, pageType: 'notice' },
       request: '/vektOffice4Com/notice/detail',
@@ -31,7 +31,7 @@ describe('ids travel whole from a list into the opened screen and its request', 
     {
       list: '/pages/home/versionIntroduct',
       row: '.uni-list-item',
-      seed: (db: Parameters<typeof noticeData>[0]) => (noticeData(db).versions[0].id = ID),
+      seed: (host: Host) => (host.http.server.state(noticesArea).versions[0].id = ID),
       opened: 'pages/home/versionIntroductDetail',
       query: { versionId: ID },
       request: '/vektOffice4Com/version/info/detail',
@@ -40,7 +40,7 @@ describe('ids travel whole from a list into the opened screen and its request', 
     },
   ])('$list → $opened', async ({ list, row, seed, opened, query, request, param, shows }) => {
     const host = await createHost({ storage: signedIn() })
-    seed(host.http.server.db)
+    seed(host)
     await host.relaunch(list)
     await host.tap(host.$$(row)[0])
 
