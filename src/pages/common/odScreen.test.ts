@@ -56,7 +56,8 @@ const button = (host: Host, text: '重置' | '确认') => host.$$('.uni-bottom-b
 const asked = (host: Host) => host.http.server.log.map((r) => r.path)
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
+  // the fake server's delays run on the fake clock too
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
   vi.setSystemTime(NOW)
   setRouteSource({
     findRoute: (p) => (p === LIST ? listEntry : findRoute(p)),
@@ -163,7 +164,7 @@ describe('common filter screen: stored and fresh lists', () => {
     expect(names(host, 'products')).toEqual(['旧产品二'])
     expect(marked(host, 'products')).toEqual(['旧产品二'])
 
-    await new Promise((r) => setTimeout(r, 60))
+    await vi.advanceTimersByTimeAsync(40)
     await host.flush()
     expect(names(host, 'products')).toEqual(PRODUCTIONS.map((p) => p.productionName))
     expect(marked(host, 'products')).toEqual(['智慧校园平台'])
