@@ -12,7 +12,7 @@ import * as c from './constants'
 // approval tags of the statistics list, the customer card below.
 
 /** Every code table of the module, by its name. */
-const tables = Object.entries(c).filter(
+const tables = Object.entries(c as Record<string, unknown>).filter(
   (e): e is [string, Readonly<Record<string, unknown>>] => typeof e[1] === 'object' && e[1] !== null && !Array.isArray(e[1]),
 )
 

@@ -9,6 +9,7 @@ import { createHost, type Host } from '@/platform/testing/host'
 import { findRoute } from '@/routes'
 import { screenLoader } from '@/routes/screens'
 import { ATTEND_ALERT, ATTEND_HISTORY, CHECK_IN, PRE_CHECK_IN, SERVER_TIME } from './paths'
+import { attendance as attendanceArea } from '../../../dev/fake-server/routes/attendance'
 
 const SCREEN = 'pages/timeAttendance/index'
 const OFFICE = DEMO_POSITIONS.office
@@ -69,7 +70,7 @@ async function openScreen(o: Open): Promise<{ host: Host; device: Device }> {
   const device = new Device(o.device === undefined ? OFFICE : o.device)
   setLocationBackend(device, { gcj02: true })
   host.store.commit('setUser', DEMO_USER)
-  host.store.commit('setUnitPositionList', o.positions ?? host.http.server.db.attendance.positions)
+  host.store.commit('setUnitPositionList', o.positions ?? host.http.server.state(attendanceArea).positions)
   o.prepare?.(host)
   await host.relaunch(`/${SCREEN}`)
   await settle(host)
@@ -150,8 +151,8 @@ describe('clock-in screen: loading and the display rules', () => {
     const { host } = await openScreen({
       at: time,
       prepare: (h) => {
-        if (o.holiday) h.http.server.db.attendance.holidays.add('2024-05-15')
-        if (o.lastDayHoliday) h.http.server.db.attendance.holidays.add('2024-05-14')
+        if (o.holiday) h.http.server.state(attendanceArea).holidays.add('2024-05-15')
+        if (o.lastDayHoliday) h.http.server.state(attendanceArea).holidays.add('2024-05-14')
         if (o.day) h.http.server.script(history(day(o.day)))
       },
     })
@@ -163,7 +164,7 @@ describe('clock-in screen: loading and the display rules', () => {
   it('shows the override time as the off-work time of the override group', async () => {
     const { host } = await openScreen({
       at: at(8),
-      prepare: (h) => (h.http.server.db.attendance.limit = { id: 'ag2', groupName: '研发考勤组', group: { AM: '09:30', PM: '19:00' }, placeList: [] }),
+      prepare: (h) => (h.http.server.state(attendanceArea).limit = { id: 'ag2', groupName: '研发考勤组', group: { AM: '09:30', PM: '19:00' }, placeList: [] }),
     })
     expect(host.$('.clock-in__row--PM .clock-in__title')?.textContent).toBe('下班时间 18:30')
     expect(host.$('.clock-in__row--AM .clock-in__title')?.textContent).toBe('上班时间 09:30')
@@ -259,7 +260,7 @@ describe('clock-in screen: the range and the clock-in', () => {
     await host.tap(button(host, 'AM'))
     expect(clockIns(host)).toHaveLength(1)
     expect(query(clockIns(host)[0].url)).toEqual({ clientId: CLIENT_ID })
-    const [ap1] = host.http.server.db.attendance.positions
+    const [ap1] = host.http.server.state(attendanceArea).positions
     expect(sentBody(host)).toEqual({
       address: 'Quorvia科技大厦',
       checkTime: at(8, 30).getTime(),
@@ -409,7 +410,7 @@ describe('clock-in screen: the range and the clock-in', () => {
   })
 
   it('on a holiday clocks in at any hour without a judgement', async () => {
-    const { host } = await openScreen({ at: at(15), prepare: (h) => h.http.server.db.attendance.holidays.add('2024-05-15') })
+    const { host } = await openScreen({ at: at(15), prepare: (h) => h.http.server.state(attendanceArea).holidays.add('2024-05-15') })
     await host.tap(button(host, 'AM'))
     expect(sentBody(host)).toMatchObject({ period: 'AM', isLate: false })
     await pass(host, 15000)
@@ -545,7 +546,7 @@ describe('clock-in screen: after a clock-out', () => {
     ['an overtime', at(19, 30), '19:30下班 加班超过一小时，可申请积分哦！ 我知道了 申请积分', ''],
     ['a plain clock-out', at(18, 10), '18:10下班 打卡成功 我知道了', '/static/img/timeAttendance/attend-normal.png'],
   ])('without tasks, %s shows its pop-up at once', async (_case, time, popup, picture) => {
-    const { host } = await openScreen({ at: time, prepare: (h) => (h.http.server.db.attendance.workTasks = []) })
+    const { host } = await openScreen({ at: time, prepare: (h) => (h.http.server.state(attendanceArea).workTasks = []) })
     await host.tap(button(host, 'PM'))
     expect(host.routes()).toEqual([SCREEN])
     expect(popupText()).toBe(popup)

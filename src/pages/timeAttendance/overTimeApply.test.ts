@@ -3,6 +3,7 @@ import { DEMO_TOKEN } from '../../../dev/fake-server/fixtures'
 import { buildUrl } from '@/platform'
 import { createHost, type Host } from '@/platform/testing/host'
 import { ADD_SCORE } from './paths'
+import { attendance as attendanceArea } from '../../../dev/fake-server/routes/attendance'
 
 const OPENER = 'pages/empty/empty'
 const SCREEN = '/pages/timeAttendance/overTimeApply'
@@ -45,7 +46,7 @@ describe('overtime score application', () => {
     await host.flush()
     expect(sent(host)).toHaveLength(1)
     expect(JSON.parse(String(sent(host)[0].body))).toEqual({ date: '2024-05-15', startTime: t(18, 0), untilTime: t(20, 5), remark: '上线支持'.repeat(75) })
-    expect(host.http.server.db.attendance.scoreApplications).toHaveLength(1)
+    expect(host.http.server.state(attendanceArea).scoreApplications).toHaveLength(1)
     expect(host.routes()).toEqual([OPENER])
     expect(host.ui.toasts.at(-1)).toMatchObject({ title: '申请成功', icon: 'none' })
   })
