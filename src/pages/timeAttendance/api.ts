@@ -12,7 +12,7 @@ import {
   CHECK_IN,
   PRE_CHECK_IN,
   SERVER_TIME,
-  WORK_TIME_TASKS,
+  TASK_REGISTER_LIST,
 } from './paths'
 
 export interface HolidayReply {
@@ -54,5 +54,5 @@ export const attendanceApi = {
     request.fetch<ClockInReply>({ url: buildUrl(CHECK_IN, { clientId }), method: 'POST', data: { ...body } }),
   addScore: (form: OvertimeScoreForm) => request.fetch<unknown>({ url: ADD_SCORE, method: 'POST', data: { ...form } }),
   /** cached: the stored reply first, then the fresh one */
-  workTimeTasks: () => request.fetch<WorkTimeTask[]>({ url: WORK_TIME_TASKS }),
+  workTimeTasks: () => request.fetch<WorkTimeTask[]>({ url: TASK_REGISTER_LIST }),
 }

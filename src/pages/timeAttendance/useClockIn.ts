@@ -1,5 +1,5 @@
 import { computed, reactive, ref, watch, type Ref } from 'vue'
-import { buildUrl, navigateTo, showModal, toast } from '@/platform'
+import { buildUrl, openPage, showModal, toast } from '@/platform'
 import { useAppStore } from '@/store'
 import type { PlaceRecord } from '@/types/records'
 import { attendanceApi } from './api'
@@ -19,7 +19,7 @@ import type { AttendanceDayState } from './useAttendanceDay'
 import type { AttendanceRange } from './useAttendanceRange'
 import { useRepeatGuard } from './useRepeatGuard'
 
-const open = (url: string, query: Record<string, string | undefined>) => void navigateTo({ url: buildUrl(url, query) }).catch(() => undefined)
+const open = (url: string, query: Record<string, string | undefined>) => openPage(buildUrl(url, query))
 const text = (v: unknown) => (v === null || v === undefined ? undefined : String(v))
 
 /**
