@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { findRoute, type RouteEntry } from '@/routes'
 import { screenLoader } from '@/routes/screens'
@@ -54,6 +54,9 @@ const fields = (host: Host, section: string) => host.$$(`[data-section="${sectio
 const dates = (host: Host, section: string) => fields(host, section).map((e) => e.textContent)
 const button = (host: Host, text: '重置' | '确认') => host.$$('.uni-bottom-btn button').find((b) => b.textContent?.trim() === text)!
 const asked = (host: Host) => host.http.server.log.map((r) => r.path)
+
+// the screen's modules load before the first test's time starts, however busy the machine
+beforeAll(() => screenLoader('pages/common/odScreen')?.(), 60_000)
 
 beforeEach(() => {
   // the fake server's delays run on the fake clock too

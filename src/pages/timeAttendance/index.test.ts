@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { DEMO_POSITIONS } from '../../../dev/fake-server/routes/amap'
 import { DEMO_TOKEN } from '../../../dev/fake-server/fixtures'
@@ -35,6 +35,9 @@ class Device implements LocationBackend {
 
 /** Screens that other features build are stood in for by a blank page. */
 const standIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
+
+// the screen's modules load before the first test's time starts, however busy the machine
+beforeAll(() => screenLoader('pages/timeAttendance/index')?.(), 60_000)
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { DEMO_TOKEN } from '../../../dev/fake-server/fixtures'
 import { buildUrl } from '@/platform'
 import { createHost, type Host } from '@/platform/testing/host'
+import { screenLoader } from '@/routes/screens'
 import { ADD_SCORE } from './paths'
 import { attendance as attendanceArea } from '../../../dev/fake-server/routes/attendance'
 
@@ -19,6 +20,9 @@ const values = (host: Host) =>
   host.$$('.uni-list-item').map((row) => [row.querySelector('.uni-list-item__title')?.textContent?.trim(), row.querySelector('.over-time-apply__value')?.textContent ?? null])
 const submitButton = (host: Host) => host.$('.uni-bottom-btn__btn') as HTMLButtonElement
 const sent = (host: Host) => host.http.to('/attend/add/score')
+
+// the screen's modules load before the first test's time starts, however busy the machine
+beforeAll(() => screenLoader('pages/timeAttendance/overTimeApply')?.(), 60_000)
 
 describe('overtime score application', () => {
   it('shows the overtime as the server computed it and sends it with the typed content', async () => {
