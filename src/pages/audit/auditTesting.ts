@@ -1,0 +1,38 @@
+/** What the audit and records screens' tests share: the compiled screens, a stack under the demo user, rows and texts. */
+import { beforeAll } from 'vitest'
+import { screenLoader } from '@/routes/screens'
+import type { Host } from '@/platform/testing/host'
+import { claimHost, OPENER } from '../register/claimTesting'
+
+/** Compiles the given screens once before a file's tests. */
+export function warm(routes: string[]): void {
+  beforeAll(async () => {
+    await Promise.all(routes.map((r) => screenLoader(r)?.()))
+  }, 60_000)
+}
+
+/** The demo user, with the claim rights, on the opener and then `url`; `now` sets the server clock first. */
+export async function openScreen(url: string, o: { now?: number; rights?: boolean; stored?: Array<[string, unknown]>; prepare?: (h: Host) => void } = {}): Promise<Host> {
+  const host = await claimHost({ stack: [`/${OPENER}`], stored: o.stored })
+  if (o.now !== undefined) host.http.server.clock.set(o.now)
+  if (o.rights !== false) {
+    host.store.commit('setIsReimburseAudit', true)
+    host.store.commit('setIsReimburseQuery', true)
+  }
+  o.prepare?.(host)
+  await host.open(url)
+  return host
+}
+
+export const texts = (host: Host, selector: string) => host.$$(selector).map((e) => e.textContent?.trim() ?? '')
+
+/** The user pushes a scroller up to its end. */
+export async function scrollToEnd(host: Host, scroller: HTMLElement): Promise<void> {
+  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 5000 })
+  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 600 })
+  for (const top of [0, 4400]) {
+    scroller.scrollTop = top
+    scroller.dispatchEvent(new Event('scroll'))
+  }
+  await host.flush()
+}
