@@ -5,6 +5,7 @@ import { attendanceRoutes } from './attendance'
 import { authRoutes } from './auth'
 import { controlRoutes } from './control'
 import { homeRoutes } from './home'
+import { leaveRoutes } from './leave'
 import { memberRoutes } from './members'
 import { noticeRoutes } from './notices'
 import { probeRoutes } from './probe'
@@ -25,4 +26,5 @@ export const routeModules: RouteFactory[] = [
   authRoutes,
   memberRoutes,
   noticeRoutes,
+  leaveRoutes,
 ]
