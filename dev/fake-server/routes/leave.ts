@@ -1,7 +1,8 @@
+import { defineArea } from '../area'
+import type { FakeClock } from '../clock'
 import { fail, pagedList, reply } from '../envelope'
 import type { FakeAccount, FakeDb, FakePerson } from '../fixtures'
-import type { RouteFactory } from '../server'
-import type { FakeRequest, RouteDef } from '../types'
+import type { FakeRequest, RouteDef, SignedInRoute } from '../types'
 import * as paths from '../../../src/pages/timeAttendance/leavePaths'
 
 const DAY = 86400000
@@ -64,7 +65,6 @@ export interface LeaveState {
 /** The pictures of the fixture applications (and of saved ones): small coloured cards. */
 export const LEAVE_PICTURES = ['certificate', 'register', 'ticket'].map((n) => `/fake-files/leave/${n}.svg`)
 
-const dayOf = (ms: number) => new Date(ms + 8 * 3600000).toISOString().slice(0, 10)
 const utcDay = (day: string) => Date.parse(`${day}T00:00:00Z`)
 
 /** Days of a half-day period, both ends included: "2024-05-06 上午" to "2024-05-06 下午" is 1. */
@@ -95,10 +95,11 @@ function chainOf(db: FakeDb, type: string): FakeLeaveStep[] {
 }
 
 /** The demo user's applications in every status and kind, others' for the auditor and copy views, and fillers for three pages. */
-export function leaveState(db: FakeDb, now: number): LeaveState {
+export function leaveState(db: FakeDb, clock: FakeClock): LeaveState {
+  const now = clock.now()
   const demo = person(db, 'u2')
   const other = person(db, 'u4')
-  const today = dayOf(now)
+  const today = clock.dayOf(now)
   const at = (daysAgo: number) => now - daysAgo * DAY
   let serial = 1000
   const make = (p: FakePerson, r: Partial<FakeLeaveRecord> & { id: string; type: string; startTime: string; untilTime: string; status: number }): FakeLeaveRecord => ({
@@ -148,7 +149,7 @@ export function leaveState(db: FakeDb, now: number): LeaveState {
   // enough of the demo user's older applications for three pages of own records
   const kinds = ['01', '03', '04', '08', '09']
   for (let i = 0; i < 40; i++) {
-    const day = dayOf(at(30 + i * 3))
+    const day = clock.dayOf(at(30 + i * 3))
     records.push(make(demo, { id: `lvf${i + 1}`, type: kinds[i % kinds.length], startTime: `${day} 上午`, untilTime: `${day} 下午`, status: 1 + (i % 3), creationTime: at(30 + i * 3) }))
   }
   return { records, saves: [], rejections: [], nextId: 1 }
@@ -158,16 +159,8 @@ function svg(label: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300"><rect width="300" height="300" fill="#d5ecfe"/><text x="150" y="160" font-size="36" text-anchor="middle" fill="#398cff">${label}</text></svg>`
 }
 
-export interface LeaveContext {
-  db: () => FakeDb
-  state: () => LeaveState
-  now: () => number
-}
-
-type AuthedRoute = { method: 'GET' | 'POST'; path: string; auth: true; handler: (req: FakeRequest, account: FakeAccount) => unknown }
-
 /** Leave and time off: the form's lookups, the multipart save, the detail's actions, the own records, the attendance rejections. */
-export function leaveRouteDefs(ctx: LeaveContext): Array<AuthedRoute | RouteDef> {
+function leaveRouteDefs(ctx: { db: () => FakeDb; state: () => LeaveState; clock: FakeClock }): RouteDef[] {
   const records = () => ctx.state().records
   const find = (id: unknown) => records().find((r) => r.id === String(id ?? ''))
   const body = (req: FakeRequest) => (req.body ?? {}) as Record<string, unknown>
@@ -178,7 +171,7 @@ export function leaveRouteDefs(ctx: LeaveContext): Array<AuthedRoute | RouteDef>
     const audit = { roleName: '审核人', status: r.status === 3 ? 1 : r.status, userList: auditUsers.map((u, i) => ({ ...u, userId: auditorIds[i] })), approveReason: r.auditReason || undefined }
     return { ...rest, auditUsers, processList: [applicant, audit], audit: r.status === 0 && auditorIds.includes(account.id) }
   }
-  const rejection = (path: string): AuthedRoute => ({
+  const rejection = (path: string): SignedInRoute => ({
     method: 'POST',
     path,
     auth: true,
@@ -197,7 +190,7 @@ export function leaveRouteDefs(ctx: LeaveContext): Array<AuthedRoute | RouteDef>
       path: paths.LEAVE_YEAR_BALANCE,
       auth: true,
       handler: (_req, account) => {
-        const end = utcDay(`${dayOf(ctx.now()).slice(0, 4)}-12-31`)
+        const end = utcDay(`${ctx.clock.today().slice(0, 4)}-12-31`)
         // the demo user still has days of the previous period; the others have none
         return account.id === 'u2' ? { remain: 5, expire: end, restRemain: 2, restExpire: end - 275 * DAY } : { remain: 7, expire: end, restRemain: 0, restExpire: null }
       },
@@ -215,7 +208,7 @@ export function leaveRouteDefs(ctx: LeaveContext): Array<AuthedRoute | RouteDef>
       method: 'GET',
       path: paths.LEAVE_BASE,
       auth: true,
-      handler: (req: FakeRequest) => {
+      handler: (req) => {
         const { type, baseTime, done } = req.query
         const given = baseTime ? Number(baseTime) : null
         if (type === '07') return { applied: 0, total: 15, baseTime: given, workUnitDate: utcDay('2019-07-01'), done: done === 'true' }
@@ -229,7 +222,7 @@ export function leaveRouteDefs(ctx: LeaveContext): Array<AuthedRoute | RouteDef>
       method: 'GET',
       path: paths.LEAVE_PROCESS,
       auth: true,
-      handler: (req: FakeRequest) => {
+      handler: (req) => {
         if (req.headers.version !== paths.LEAVE_VERSION) return fail(500, '版本过低，请升级')
         const { type, startTime, untilTime } = req.query
         const length = halfDayLength(startTime ?? '', untilTime ?? '')
@@ -315,8 +308,8 @@ export function leaveRouteDefs(ctx: LeaveContext): Array<AuthedRoute | RouteDef>
           userName: p.realName,
           iconUrl: p.iconUrl,
           deptName: deptName(ctx.db(), p),
-          serialNumber: `QJ${dayOf(ctx.now()).replace(/-/g, '')}${9000 + ctx.state().nextId}`,
-          creationTime: ctx.now(),
+          serialNumber: `QJ${ctx.clock.today().replace(/-/g, '')}${9000 + ctx.state().nextId}`,
+          creationTime: ctx.clock.now(),
           type,
           startTime: field('startTime'),
           untilTime: field('untilTime'),
@@ -347,26 +340,8 @@ export function leaveRouteDefs(ctx: LeaveContext): Array<AuthedRoute | RouteDef>
   ]
 }
 
-// One state per fake company db: a server reset starts the area afresh.
-const states = new WeakMap<FakeDb, LeaveState>()
-
-export const leaveRoutes: RouteFactory = ({ db }) => {
-  const state = () => {
-    let s = states.get(db())
-    if (!s) states.set(db(), (s = leaveState(db(), Date.now())))
-    return s
-  }
-  return leaveRouteDefs({ db, state, now: () => Date.now() }).map((r) =>
-    'auth' in r
-      ? {
-          method: r.method,
-          path: r.path,
-          handler: (req: FakeRequest) => {
-            const accountId = db().tokens.get(req.headers.authorization ?? '')
-            const account = db().accounts.find((a) => a.id === accountId)
-            return account ? r.handler(req, account) : fail(401, '登录失效，请重新登录~')
-          },
-        }
-      : r,
-  )
-}
+export const leave = defineArea({
+  name: 'leave',
+  state: (db, clock) => leaveState(db, clock),
+  routes: ({ db, state, clock }) => leaveRouteDefs({ db, state, clock }),
+})
