@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { navigateTo, onUnload } from '@/platform'
+import { onUnload, openPage } from '@/platform'
 import { useAppStore } from '@/store'
 import type { PersonRecord } from '@/types/records'
 import { initSendDuplicate, type CopyRecipient } from '@/components/uniCopyTo/copyTo'
@@ -27,7 +27,7 @@ export function useCopyTo() {
       store.commit('personPicker/delSendDuplicate', index)
     },
     openPicker() {
-      void navigateTo({ url: PICKER }).catch(() => undefined)
+      openPage(PICKER)
     },
     recipients: () => initSendDuplicate(copyToList.value, picked.value),
   }

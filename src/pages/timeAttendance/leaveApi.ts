@@ -1,7 +1,7 @@
 /** Server calls of leave and time off: lookups of the form, the detail's actions, the own records, the save. */
 import { uploadFile } from '@/platform'
-import request, { baseURL, TOKEN_KEY } from '@/utils/Request'
-import { cache } from '@/utils/cache'
+import request, { baseURL } from '@/utils/Request'
+import { storedToken } from '@/utils/session'
 import type { PagedListReply } from '@/utils/serverReply'
 import type { ApprovalStep } from '@/components/uniApproveProcess/approveStep'
 import type { CopyRecipient } from '@/components/uniCopyTo/copyTo'
@@ -150,13 +150,12 @@ export const leaveApi = {
   },
   /** Straight to the file transfer at the company server, with exactly its two headers. */
   async save(form: LeaveSaveForm): Promise<LeaveSaveOutcome> {
-    const token = cache.get<string>(TOKEN_KEY)
     try {
       const reply = await uploadFile({
         url: baseURL + paths.LEAVE_SAVE,
         files: form.images.map((path, i) => ({ name: `images[${i}]`, path })),
         formData: saveFields(form),
-        header: { Authorization: token === '' ? '' : String(token), version: paths.LEAVE_VERSION },
+        header: { Authorization: storedToken(), version: paths.LEAVE_VERSION },
       })
       return saveOutcome(reply.statusCode, reply.data)
     } catch {

@@ -91,10 +91,10 @@ describe('leave detail actions', () => {
     expect(host.http.server.state(leaveArea).records.some((r) => r.id === 'lv1')).toBe(false)
   })
 
-  it.each([
+  it.each<[string, View, Partial<FakeLeaveRecord>, string, string, Record<string, string>]>([
     ['reject', 'auditor', { status: 0, userId: 'u4', auditorIds: ['u2'] }, '不通过', 'pages/timeAttendance/noPass', { id: 'lv1', type: '02' }],
     ['apply again', 'applicant', { status: 2 }, '重新申请', 'pages/timeAttendance/leaveApply', { id: 'lv1' }],
-  ] as const)('%s opens its screen without asking', async (_case, view, change, button, route, options) => {
+  ])('%s opens its screen without asking', async (_case, view, change, button, route, options) => {
     const host = await openDetail(view, change)
     await host.tap(host.$$('.uni-bottom-btn__btn').find((b) => b.textContent?.trim() === button)!)
     expect(host.ui.modals).toHaveLength(0)
