@@ -66,7 +66,7 @@ test('leave road: apply for 事假 with a picture and a copy recipient, find it 
 
   const detail = page.locator(DETAIL)
   await detail.getByText('回老家办理证件').waitFor()
-  assert.deepEqual(await detail.locator('.leave-detail__copy .leave-detail__name').allTextContents(), ['张伟', '孙丽', '赵磊'])
+  assert.deepEqual(await detail.locator('.leave-detail__copy .leave-people__name').allTextContents(), ['张伟', '孙丽', '赵磊'])
   assert.equal(await detail.locator('.nvue-img-list__img').count(), 1)
   // the applicant's own application under audit: no bottom bar, the delete button in the title bar
   assert.equal(await detail.locator('.uni-bottom-btn').count(), 0)

@@ -6,6 +6,9 @@ import { createHost, type Host } from '@/platform/testing/host'
 import { refuseEnd, refuseStart } from './leaveKinds'
 import { LEAVE_BASE, LEAVE_PROCESS, LEAVE_SAVE, LEAVE_YEAR_BALANCE } from './leavePaths'
 
+// the first screen of a file loads its modules; a busy machine needs more than the default 5 s
+vi.setConfig({ testTimeout: 20000 })
+
 const OPENER = 'pages/empty/empty'
 const FORM = '/pages/timeAttendance/leaveApply'
 const utc = (day: string) => Date.parse(`${day}T00:00:00Z`)

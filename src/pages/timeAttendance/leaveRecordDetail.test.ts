@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN } from '../../../dev/fake-server/fixtures'
 import { leave as leaveArea, type FakeLeaveRecord } from '../../../dev/fake-server/routes/leave'
 import { buildUrl } from '@/platform'
 import { createHost, type Host } from '@/platform/testing/host'
 import { LEAVE_AUDIT, LEAVE_DELETE, LEAVE_DETAIL, LEAVE_REVERT } from './leavePaths'
+
+// the first screen of a file loads its modules; a busy machine needs more than the default 5 s
+vi.setConfig({ testTimeout: 20000 })
 
 const LIST = 'pages/empty/empty'
 const DETAIL = '/pages/timeAttendance/leaveRecordDetail'
@@ -118,7 +121,7 @@ describe('leave detail content', () => {
       ['请假事由', '家中有事'],
     ])
     expect(host.$$('.nvue-img-list__img')).toHaveLength(1)
-    expect(host.$$('.leave-detail__copy .leave-detail__name').map((n) => n.textContent)).toEqual(['张伟', '孙丽'])
+    expect(host.$$('.leave-detail__copy .leave-people__name').map((n) => n.textContent)).toEqual(['张伟', '孙丽'])
     // one auditor: no auditor avatars and no reason
     expect(host.$('.leave-detail__auditors')).toBeNull()
     await host.open('/pages/empty/empty')
@@ -142,7 +145,7 @@ describe('leave detail content', () => {
 
   it('several auditors show their avatars and the reason', async () => {
     const host = await openDetail('applicant', {}, 'lv2')
-    expect(host.$$('.leave-detail__auditors .leave-detail__name').map((n) => n.textContent)).toEqual(['张伟', '孙丽'])
+    expect(host.$$('.leave-detail__auditors .leave-people__name').map((n) => n.textContent)).toEqual(['张伟', '孙丽'])
     expect(host.$('.leave-detail__reason')?.textContent).toBe('同意')
   })
 })

@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN } from '../../../dev/fake-server/fixtures'
 import { leave as leaveArea } from '../../../dev/fake-server/routes/leave'
 import { buildUrl } from '@/platform'
 import { createHost, type Host } from '@/platform/testing/host'
 import { BUSINESS_AUDIT, GROUP_AUDIT, LEAVE_AUDIT, REISSUE_AUDIT } from './leavePaths'
+
+// the first screen of a file loads its modules; a busy machine needs more than the default 5 s
+vi.setConfig({ testTimeout: 20000 })
 
 const LIST = 'pages/empty/empty'
 const DETAIL = '/pages/timeAttendance/leaveRecordDetail?leaveId=lv21&isAudit=true&isSendDuplicate=false'
