@@ -196,6 +196,38 @@ describe('base-date kinds', () => {
   })
 })
 
+describe('completeness', () => {
+  it.each<[string, (host: Host) => Promise<void>, boolean]>([
+    ['every field set', async () => undefined, true],
+    ['a reason of blanks', async (host) => host.type('.leave-apply__remark', '   '), true],
+    ['no reason', async (host) => host.type('.leave-apply__remark', ''), false],
+    [
+      'a length of 0 from the server',
+      async (host) => {
+        host.http.server.script({ path: LEAVE_PROCESS, body: { code: 200, data: { length: 0, processList: [] } } })
+        await pick(host, 'end', '2026-01-07 上午')
+      },
+      false,
+    ],
+    // a base-date kind chosen after both ends: its length lookup goes without a base date, the submit waits for one
+    ['陪护假 without a base date', async (host) => pick(host, 'kind', 11), false],
+    [
+      '陪护假 once its base date is chosen',
+      async (host) => {
+        await pick(host, 'kind', 11)
+        await pick(host, 'base-date', '1966-02-10')
+      },
+      true,
+    ],
+  ])('%s: "提交" enabled %s', async (_case, change, enabled) => {
+    const host = await openForm({ startDate: '2026-01-06 上午' })
+    await pick(host, 'end', '2026-01-06 下午')
+    await host.type('.leave-apply__remark', '事假')
+    await change(host)
+    expect(submitButton(host).disabled).toBe(!enabled)
+  })
+})
+
 describe('annual balance', () => {
   it.each([
     ['with a previous-period balance', undefined, ['上期年休假余额2天，截止2026-03-31到期', '年休假余额5天，截止2026-12-31到期']],
