@@ -196,6 +196,18 @@ describe('base-date kinds', () => {
   })
 })
 
+describe('the kind from the query', () => {
+  it.each([
+    [undefined, '调休'],
+    ['陪护假', '陪护假'],
+    ['出差', '调休'],
+    ['病假&事假', '调休'],
+  ])('%s opens as %s', async (leaveType, shown) => {
+    const host = await openForm(leaveType === undefined ? {} : { leaveType })
+    expect(value(host, 'kind')).toBe(shown)
+  })
+})
+
 describe('completeness', () => {
   it.each<[string, (host: Host) => Promise<void>, boolean]>([
     ['every field set', async () => undefined, true],
