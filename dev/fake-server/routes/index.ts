@@ -7,6 +7,7 @@ import { auth } from './auth'
 import { budget } from './budget'
 import { control } from './control'
 import { home } from './home'
+import { leave } from './leave'
 import { members } from './members'
 import { notices } from './notices'
 import { probe } from './probe'
@@ -30,4 +31,5 @@ export const areas: Area<unknown>[] = [
   reimbursement,
   budget,
   airplane,
+  leave,
 ]
