@@ -1,22 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setRouteSource } from '@/platform/pages/stack'
+import { describe, expect, it, vi } from 'vitest'
 import type { Host } from '@/platform/testing/host'
-import { cacheKey, claimState, OPENER, useStubScreens } from '../register/claimTesting'
+import { cacheKey, claimState, OPENER } from '../register/claimTesting'
 import { CLAIM_LIST } from './paths'
-import { openScreen, scrollToEnd, texts, warm } from './auditTesting'
+import { openScreen, scrollToEnd, texts, useClaimScreens, NOW } from './auditTesting'
 
-// 10:00 on 27 Dec 2026 in Shanghai
-const NOW = Date.UTC(2026, 11, 27, 2)
 
-warm(['pages/audit/audit', 'pages/audit/search', 'pages/audit/detail'])
-beforeEach(() => {
-  useStubScreens()
-  vi.setSystemTime(NOW)
-})
-afterEach(() => {
-  setRouteSource(null)
-  vi.useRealTimers()
-})
+useClaimScreens(['pages/audit/audit', 'pages/audit/search', 'pages/audit/detail'])
 
 const tabs = (host: Host) => texts(host, '.nvue-tabbar__caption')
 const page = (host: Host, tab: number) => host.$(`[data-tab="${tab}"]`)!

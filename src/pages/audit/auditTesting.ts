@@ -1,14 +1,26 @@
 /** What the audit and records screens' tests share: the compiled screens, a stack under the demo user, rows and texts. */
-import { beforeAll } from 'vitest'
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { screenLoader } from '@/routes/screens'
+import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
-import { claimHost, OPENER } from '../register/claimTesting'
+import { claimHost, OPENER, useStubScreens } from '../register/claimTesting'
 
-/** Compiles the given screens once before a file's tests. */
-export function warm(routes: string[]): void {
+/** 10:00 on 27 Dec 2026 in Shanghai, 02:00 UTC: the same day in every host zone. */
+export const NOW = Date.UTC(2026, 11, 27, 2)
+
+/** A file of screen tests: the screens compiled once, other screens as stubs, the page clock at NOW. */
+export function useClaimScreens(routes: string[]): void {
   beforeAll(async () => {
     await Promise.all(routes.map((r) => screenLoader(r)?.()))
   }, 60_000)
+  beforeEach(() => {
+    useStubScreens()
+    vi.setSystemTime(NOW)
+  })
+  afterEach(() => {
+    setRouteSource(null)
+    vi.useRealTimers()
+  })
 }
 
 /** The demo user, with the claim rights, on the opener and then `url`; `now` sets the server clock first. */

@@ -1,24 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { buildUrl } from '@/platform'
-import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
 import { CLAIM_DETAIL, CLAIM_SAVE } from '../register/paths'
-import { amountInput, cacheKey, claimState, OPENER, storedAmounts, useStubScreens } from '../register/claimTesting'
-import { openScreen, texts, warm } from './auditTesting'
+import { amountInput, cacheKey, claimState, OPENER, storedAmounts } from '../register/claimTesting'
+import { openScreen, texts, useClaimScreens, NOW } from './auditTesting'
 
-// 10:00 on 27 Dec 2026 in Shanghai
-const NOW = Date.UTC(2026, 11, 27, 2)
 const detailUrl = (id: string, isAudit = true) => buildUrl('/pages/audit/detail', isAudit ? { id, isAudit: 'true' } : { id })
 
-warm(['pages/audit/detail', 'pages/register/cost'])
-beforeEach(() => {
-  useStubScreens()
-  vi.setSystemTime(NOW)
-})
-afterEach(() => {
-  setRouteSource(null)
-  vi.useRealTimers()
-})
+useClaimScreens(['pages/audit/detail', 'pages/register/cost'])
 
 const open = (id: string, isAudit = true, prepare?: (h: Host) => void) => openScreen(detailUrl(id, isAudit), { now: NOW, prepare })
 const buttons = (host: Host) => texts(host, '.uni-bottom-btn__btn')
@@ -52,10 +41,10 @@ describe('the claim audit detail by state and viewer', () => {
     expect(host.$('.claim-mark')?.textContent ?? null).toBe(c.mark)
     expect(host.$('.claim-mark__stamp')?.getAttribute('src') ?? '').toBe(c.stamp)
     expect(host.text().includes('审核人')).toBe(c.reviewer)
-    if (c.reviewer) expect(host.$('.audit-detail__audit')?.textContent).toContain('吴婷')
+    if (c.reviewer) expect(host.$('.claim-audit')?.textContent).toContain('吴婷')
     if (c.remark === 'textarea') expect(host.$('textarea')?.getAttribute('placeholder')).toBe('请输入修改说明')
-    else if (c.remark === null) expect(host.$('.audit-detail__audit')).toBeNull()
-    else expect(host.$('.audit-detail__note')?.textContent).toBe(c.remark)
+    else if (c.remark === null) expect(host.$('.claim-audit')).toBeNull()
+    else expect(host.$('.claim-audit__note')?.textContent).toBe(c.remark)
     expect(buttons(host)).toEqual(c.buttons)
     expect(host.$('.audit-detail__link') !== null).toBe(c.link)
   })
@@ -78,7 +67,7 @@ describe('the claim audit detail by state and viewer', () => {
   it('shows no state, no audit section and no buttons until the first reply, and stays so when it fails', async () => {
     const host = await open('bx8', true, (h) => h.http.server.script({ path: CLAIM_DETAIL, code: 500, msg: '服务器繁忙' }))
     expect(host.$('.claim-mark__stamp')).toBeNull()
-    expect(host.$('.audit-detail__audit')).toBeNull()
+    expect(host.$('.claim-audit')).toBeNull()
     expect(buttons(host)).toEqual([])
     expect(host.ui.lastToast).toBe('服务器繁忙')
   })

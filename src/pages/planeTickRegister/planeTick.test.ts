@@ -1,26 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { buildUrl } from '@/platform'
-import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
-import { OPENER, useStubScreens } from '../register/claimTesting'
-import { openScreen, scrollToEnd, texts, warm } from '../audit/auditTesting'
+import { OPENER } from '../register/claimTesting'
+import { openScreen, scrollToEnd, texts, useClaimScreens, NOW } from '../audit/auditTesting'
 import { airplane } from '../../../dev/fake-server/routes/airplane'
 import { AIRPLANE_DELETE, AIRPLANE_DETAIL, AIRPLANE_DRAFT, AIRPLANE_LIST, AIRPLANE_SAVE } from './paths'
 
-// 10:00 on 27 Dec 2026 in Shanghai; the host zone may be any
-const NOW = Date.UTC(2026, 11, 27, 2)
 const FORM = '/pages/planeTickRegister/addPlaneTick'
 const LIST = '/pages/planeTickRegister/index'
 
-warm(['pages/planeTickRegister/index', 'pages/planeTickRegister/addPlaneTick', 'pages/planeTickRegister/planeTickDetail'])
-beforeEach(() => {
-  useStubScreens()
-  vi.setSystemTime(NOW)
-})
-afterEach(() => {
-  setRouteSource(null)
-  vi.useRealTimers()
-})
+useClaimScreens(['pages/planeTickRegister/index', 'pages/planeTickRegister/addPlaneTick', 'pages/planeTickRegister/planeTickDetail'])
 
 const tickets = (host: Host) => host.http.server.state(airplane).tickets
 const sent = (host: Host) => host.http.to(AIRPLANE_SAVE).map((r) => JSON.parse(String(r.body)))

@@ -1,5 +1,6 @@
 /** A claim as the auditor and the claimant read it after an audit: filling, listed items, changes, the audit save. */
 import { parseMoney } from '@/filters'
+import { formatDate } from '@/utils/tools'
 import type { ExpenseEntry, ExpenseItem } from '@/store/modules/cost'
 import { amountValue } from './amounts'
 import type { ClaimRecord } from './claim'
@@ -19,6 +20,25 @@ export interface ClaimDetail extends ClaimRecord {
 }
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+
+const REMARK_LABEL = '备\u2003\u2003注'
+const IMPORTER_LABEL = '导\u00a0入\u00a0人\u00a0'
+
+/** The audit time as the detail screens show it, or '' when the claim has none. */
+export const auditTimeText = (claim: ClaimDetail): string => (claim.auditTime ? formatDate('YY-MM-dd hh:mm', claim.auditTime) : '')
+
+/** The information rows of a claim, as label and plain-text value; the importer only for an imported claim. */
+export function claimInfoRows(claim: ClaimDetail, withImporter = false): Array<{ label: string; value: string }> {
+  return [
+    { label: '审核编号', value: text(claim.serialNumber) },
+    { label: '所在部门', value: text(claim.deptName) },
+    { label: '核算单元', value: text(claim.accountObjectName) },
+    ...(withImporter ? [{ label: IMPORTER_LABEL, value: claim.isImport === true ? text(claim.importUserName) : '' }] : []),
+    { label: REMARK_LABEL, value: text(claim.remark) },
+    { label: '审核时间', value: auditTimeText(claim) },
+  ]
+}
+
 const twoDecimals = (v: unknown): string => (text(v) === '' ? '' : amountValue(v).toFixed(2))
 
 /** The items of a loaded claim under audit: those with an amount other than 0, both amounts with two decimals. */

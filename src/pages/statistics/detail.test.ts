@@ -1,23 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { buildUrl } from '@/platform'
-import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
 import { CLAIM_DELETE } from '../register/paths'
-import { claimState, OPENER, storedAmounts, useStubScreens } from '../register/claimTesting'
-import { openScreen, texts, warm } from '../audit/auditTesting'
+import { claimState, OPENER, storedAmounts } from '../register/claimTesting'
+import { openScreen, texts, useClaimScreens, NOW } from '../audit/auditTesting'
 import { CLAIM_CHECK } from './paths'
 
-const NOW = Date.UTC(2026, 11, 27, 2)
 
-warm(['pages/statistics/detail'])
-beforeEach(() => {
-  useStubScreens()
-  vi.setSystemTime(NOW)
-})
-afterEach(() => {
-  setRouteSource(null)
-  vi.useRealTimers()
-})
+useClaimScreens(['pages/statistics/detail'])
 
 const open = (id: string, prepare?: (h: Host) => void) => openScreen(buildUrl('/pages/statistics/detail', { id }), { now: NOW, prepare })
 const deleteShown = (host: Host) => host.top().bar.buttons[0]?.width !== 0
@@ -36,7 +26,7 @@ describe('the claim record detail by state, import and owner', () => {
     const host = await open(c.id)
     expect(host.$('.claim-mark')?.textContent ?? null).toBe(c.chip)
     expect(host.$('.claim-mark__stamp')?.getAttribute('src') ?? '').toBe(c.stamp)
-    expect(host.$('.record-detail__audit') !== null).toBe(c.audit)
+    expect(host.$('.claim-audit') !== null).toBe(c.audit)
     expect(buttons(host)).toEqual(c.buttons)
     expect(deleteShown(host)).toBe(c.del)
   })
@@ -66,7 +56,7 @@ describe('the claim record detail by state, import and owner', () => {
       ['交通费', '￥35.00', '0.00'],
       ['市场费用', '￥900.00', '1,000.00'],
     ])
-    expect(host.$('.record-detail__note')?.textContent).toBe('差旅费超标准部分已扣除')
+    expect(host.$('.claim-audit__note')?.textContent).toBe('差旅费超标准部分已扣除')
     const imported = await open('bx9')
     expect(imported.$$('.claim-info__label').map((e) => e.textContent)).toEqual(['审核编号', '所在部门', '核算单元', '导\u00a0入\u00a0人\u00a0'])
   })

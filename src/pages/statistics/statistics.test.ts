@@ -1,23 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { buildUrl } from '@/platform'
-import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
-import { claimHost, OPENER, useStubScreens } from '../register/claimTesting'
-import { openScreen, texts, warm } from '../audit/auditTesting'
+import { claimHost, OPENER } from '../register/claimTesting'
+import { openScreen, texts, useClaimScreens, NOW } from '../audit/auditTesting'
 import { CLAIM_HISTORY, DEPT_HISTORY, DEPT_HISTORY_SEARCH, SUBDEPT_HISTORY } from './paths'
 
-// 10:00 on 27 Dec 2026 in Shanghai
-const NOW = Date.UTC(2026, 11, 27, 2)
 
-warm(['pages/statistics/statistics', 'pages/statistics/deptDetail', 'pages/statistics/search', 'pages/statistics/detail'])
-beforeEach(() => {
-  useStubScreens()
-  vi.setSystemTime(NOW)
-})
-afterEach(() => {
-  setRouteSource(null)
-  vi.useRealTimers()
-})
+useClaimScreens(['pages/statistics/statistics', 'pages/statistics/deptDetail', 'pages/statistics/search', 'pages/statistics/detail'])
 
 const RECORDS = '/pages/statistics/statistics'
 const asked = (host: Host, path: string) => host.http.to(path).map((r) => Object.fromEntries(new URL(r.url, 'http://x').searchParams))
