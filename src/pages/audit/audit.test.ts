@@ -1,8 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Host } from '@/platform/testing/host'
 import { cacheKey, claimState, OPENER } from '../register/claimTesting'
 import { CLAIM_LIST } from './paths'
-import { openScreen, scrollToEnd, texts, useClaimScreens, NOW } from './auditTesting'
+import { openScreen, scrollToEnd, texts, useClaimScreens, NOW, openSearchScreen, wait } from './auditTesting'
 
 
 useClaimScreens(['pages/audit/audit', 'pages/audit/search', 'pages/audit/detail'])
@@ -93,16 +93,8 @@ describe('the claim audit list', () => {
 })
 
 describe('the claim audit search', () => {
-  const openSearch = async () => {
-    const host = await openScreen('/pages/audit/search', { now: NOW })
-    vi.useFakeTimers({ now: NOW, toFake: ['setTimeout', 'clearTimeout'] })
-    return host
-  }
+  const openSearch = () => openSearchScreen('/pages/audit/search')
   const prompt = (host: Host, tab = 0) => page(host, tab).querySelector('.audit-search__prompt')?.textContent
-  const wait = async (host: Host, ms: number) => {
-    await vi.advanceTimersByTimeAsync(ms)
-    await host.flush()
-  }
 
   it('asks for a text first, searches the current tab 500 ms after the last change, and counts the results', async () => {
     const host = await openSearch()

@@ -48,3 +48,16 @@ export async function scrollToEnd(host: Host, scroller: HTMLElement): Promise<vo
   }
   await host.flush()
 }
+
+/** A search screen opened, then its timers on a fake clock. */
+export async function openSearchScreen(url: string): Promise<Host> {
+  const host = await openScreen(url, { now: NOW })
+  vi.useFakeTimers({ now: NOW, toFake: ['setTimeout', 'clearTimeout'] })
+  return host
+}
+
+/** Lets `ms` of the fake timers pass, and what they started settle. */
+export async function wait(host: Host, ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await host.flush()
+}

@@ -1,8 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { buildUrl } from '@/platform'
 import type { Host } from '@/platform/testing/host'
 import { claimHost, OPENER } from '../register/claimTesting'
-import { openScreen, texts, useClaimScreens, NOW } from '../audit/auditTesting'
+import { openScreen, texts, useClaimScreens, NOW, openSearchScreen, wait } from '../audit/auditTesting'
 import { CLAIM_HISTORY, DEPT_HISTORY, DEPT_HISTORY_SEARCH, SUBDEPT_HISTORY } from './paths'
 
 
@@ -121,15 +121,7 @@ describe('the department month', () => {
 })
 
 describe('the accounting-unit search', () => {
-  const openSearch = async () => {
-    const host = await openScreen(buildUrl('/pages/statistics/search', { curYear: '2026' }), { now: NOW })
-    vi.useFakeTimers({ now: NOW, toFake: ['setTimeout', 'clearTimeout'] })
-    return host
-  }
-  const wait = async (host: Host, ms: number) => {
-    await vi.advanceTimersByTimeAsync(ms)
-    await host.flush()
-  }
+  const openSearch = () => openSearchScreen(buildUrl('/pages/statistics/search', { curYear: '2026' }))
   const prompt = (host: Host) => host.$('.unit-search__prompt')?.textContent
 
   it('searches 500 ms after the last change; an empty result cuts a long text; an empty text leaves the rows', async () => {
