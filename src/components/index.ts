@@ -69,3 +69,12 @@ export { default as nvueListItem } from './nvueListItem/nvueListItem.vue'
 export { default as nvueBadge } from './nvueBadge/nvueBadge.vue'
 export { default as uniRelateHead } from './uniRelateHead/uniRelateHead.vue'
 export { default as uniStatusBar } from './uniStatusBar/uniStatusBar.vue'
+
+// the customer-area display components
+export { default as topBanner } from './topBanner/topBanner.vue'
+export type { BannerInfo } from './topBanner/topBanner.vue'
+export { default as customerContact } from './customerContact/customerContact.vue'
+export type { CustomerContactInfo } from './customerContact/customerContact.vue'
+export { default as uniAddress, default as nvueAddressx } from './uniAddress/uniAddress.vue'
+export { default as uniVisitor } from './uniVisitor/uniVisitor.vue'
+export { default as nvueVisitor } from './nvueVisitor/nvueVisitor.vue'
