@@ -1,0 +1,38 @@
+/** Server calls of the customer and visit lists. */
+import type { PageReply } from '@/composables/usePagedList'
+import request, { type CachedGet } from '@/utils/Request'
+import type { FilterParams } from './screenFilter'
+import { CLIENT_LIST, VISIT_LIST, VISIT_LIST_OPPO } from './paths'
+import type { CustomerListRecord } from './customerRow'
+import type { VisitListRecord } from './visitRow'
+
+export type CustomerPage = PageReply<CustomerListRecord>
+export type VisitPage = PageReply<VisitListRecord>
+
+interface Paging {
+  pageNumber: number
+  pageSize: number
+}
+
+const visitPath = (opportunityId: string) => (opportunityId ? VISIT_LIST_OPPO : VISIT_LIST)
+
+export const customerApi = {
+  /** cached: the stored page first, then the fresh one */
+  list: (paging: Paging, filter: FilterParams): CachedGet<CustomerPage> =>
+    request.fetch<CustomerPage>({ url: CLIENT_LIST, data: { ...paging, ...filter } }),
+  search: (searchParam: string, paging: Paging): Promise<CustomerPage> =>
+    request.fetch<CustomerPage>({ url: CLIENT_LIST, data: { searchParam, ...paging }, cache: false }),
+}
+
+export const visitApi = {
+  list: (opportunityId: string, paging: Paging, filter: FilterParams): CachedGet<VisitPage> =>
+    request.fetch<VisitPage>({ url: visitPath(opportunityId), data: { opportunityId, ...paging, ...filter } }),
+  search: (opportunityId: string, searchParam: string, paging: Paging): CachedGet<VisitPage> =>
+    request.fetch<VisitPage>({ url: visitPath(opportunityId), data: { opportunityId, ...paging, searchParam } }),
+}
+
+/** A reply's rows drawn by `row`; a reply without a list keeps the rows its page shows. */
+export function keptRows<R, T>(reply: unknown, row: (r: R) => T): PageReply<T> {
+  const r = (reply && typeof reply === 'object' ? reply : {}) as PageReply<R>
+  return { ...r, list: Array.isArray(r.list) ? r.list.map(row) : null }
+}
