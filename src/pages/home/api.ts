@@ -1,5 +1,24 @@
 /** Server calls of the home screen and the module hub. */
 import request from '@/utils/Request'
+import {
+  ACCOUNTS,
+  ATTEND_POSITION,
+  BANNERS,
+  FAVOURITES,
+  HONOURS,
+  LOGIN_INFO,
+  NEWS,
+  NOTICE_INDEX,
+  OFFICE_INDEX,
+  QUESTIONNAIRE,
+  REGISTER_PUSH,
+  RIGHTS,
+  SWITCH_ACCOUNT,
+  SYSTEM_MESSAGE,
+  TAP_LOG,
+  TODO_COUNT,
+  UNBIND_PUSH,
+} from '@/pages/home/paths'
 import type { PagedListReply } from '@/utils/serverReply'
 import type {
   AttendancePosition,
@@ -59,30 +78,30 @@ export interface SystemMessage {
 }
 
 export const homeApi = {
-  loginInfo: () => request.fetch<LoginInfo>({ url: '/vektBasedata/user/v1/current-login-info', cache: false }),
-  positions: () => request.fetch<AttendancePosition[]>({ url: '/vektOffice4Com/attend/position' }),
-  officeIndex: () => request.fetch<OfficeIndexReply>({ url: '/vektOffice4Com/office/index' }),
-  favourites: () => request.fetch<number[]>({ url: '/vektOffice4Com/office/index/favourite/module', cache: false }),
+  loginInfo: () => request.fetch<LoginInfo>({ url: LOGIN_INFO, cache: false }),
+  positions: () => request.fetch<AttendancePosition[]>({ url: ATTEND_POSITION }),
+  officeIndex: () => request.fetch<OfficeIndexReply>({ url: OFFICE_INDEX }),
+  favourites: () => request.fetch<number[]>({ url: FAVOURITES, cache: false }),
   /** the count sits in the handed value's `data`, or is the value itself */
-  todoCount: () => request.fetch<unknown>({ url: '/vektOffice4Com/office/index/todo/list/count' }),
-  systemMessage: () => request.fetch<SystemMessage>({ url: '/vektOffice4Com/office/index/system/message/query' }),
-  notices: () => request.fetch<NoticeIndex>({ url: '/vektOffice4Com/notice/index' }),
-  banners: () => request.fetch<PictureItem[]>({ url: '/vektOffice4Com/news/propaganda/index/list' }),
-  honours: () => request.fetch<PictureItem[]>({ url: '/vektOffice4Com/honor/roll/index/list' }),
+  todoCount: () => request.fetch<unknown>({ url: TODO_COUNT }),
+  systemMessage: () => request.fetch<SystemMessage>({ url: SYSTEM_MESSAGE }),
+  notices: () => request.fetch<NoticeIndex>({ url: NOTICE_INDEX }),
+  banners: () => request.fetch<PictureItem[]>({ url: BANNERS }),
+  honours: () => request.fetch<PictureItem[]>({ url: HONOURS }),
   news: (pageNumber: number, pageSize: number) =>
-    request.fetch<PagedListReply<NewsItem>>({ url: '/vektOffice4Com/news/trends/index/list', data: { pageNumber, pageSize } }),
+    request.fetch<PagedListReply<NewsItem>>({ url: NEWS, data: { pageNumber, pageSize } }),
   tapLog: (modelName: string) =>
-    request.fetch<unknown>({ url: '/vektOffice4Com/office/index/model/click', data: { modelName }, cache: false }),
+    request.fetch<unknown>({ url: TAP_LOG, data: { modelName }, cache: false }),
   rights: (officeModel: number) =>
-    request.fetch<RightsRecord>({ url: '/vektOffice4Com/office/index/model/auth/info', data: { officeModel }, cache: false }),
+    request.fetch<RightsRecord>({ url: RIGHTS, data: { officeModel }, cache: false }),
   questionnaire: () =>
-    request.fetch<QuestionnaireState>({ url: '/vektOffice4Com/dimission/register/v2/question/commited', cache: false }),
-  accounts: () => request.fetch<AccountRecord[]>({ url: '/zqAuth/vekt/current-login', data: { ownerType: 2 }, cache: false }),
+    request.fetch<QuestionnaireState>({ url: QUESTIONNAIRE, cache: false }),
+  accounts: () => request.fetch<AccountRecord[]>({ url: ACCOUNTS, data: { ownerType: 2 }, cache: false }),
   /** the handed value is the new login token */
   switchAccount: (userId: string) =>
-    request.fetch<string>({ url: '/zqAuth/vekt/switch-account', method: 'POST', data: { userId } }),
+    request.fetch<string>({ url: SWITCH_ACCOUNT, method: 'POST', data: { userId } }),
   registerPush: (clientId: string) =>
-    request.fetch<unknown>({ url: '/vektOffice4Com/message/register', data: { clientId }, cache: false }),
+    request.fetch<unknown>({ url: REGISTER_PUSH, data: { clientId }, cache: false }),
   unbindPush: (clientId: string) =>
-    request.fetch<unknown>({ url: '/vektOffice4Com/message/unbind', data: { clientId }, cache: false }),
+    request.fetch<unknown>({ url: UNBIND_PUSH, data: { clientId }, cache: false }),
 }

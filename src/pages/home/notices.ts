@@ -5,6 +5,7 @@ import request from '@/utils/Request'
 import type { PagedListReply } from '@/utils/serverReply'
 import { isObj } from '@/utils/tools'
 import { cutText } from './hub'
+import { BANNER_DETAIL, HONOUR_DETAIL, NEWS_DETAIL, NOTICE_DETAIL, NOTICE_LIST, VERSION_DETAIL, VERSION_LIST } from './paths'
 
 /** One notice as the list keeps it. */
 export interface NoticeRecord {
@@ -34,10 +35,10 @@ export function noticeRow(record: unknown): NoticeRecord {
 
 /** The server path of each kind of article, and the parameter that carries its id. */
 export const DETAIL_SOURCES = {
-  notice: ['/vektOffice4Com/notice/detail', 'noticeId'],
-  banner: ['/vektOffice4Com/news/propaganda/detail', 'newsPropagandaId'],
-  goodNews: ['/vektOffice4Com/honor/roll/detail', 'honorRollId'],
-  news: ['/vektOffice4Com/news/trends/detail', 'newsTrendsId'],
+  notice: [NOTICE_DETAIL, 'noticeId'],
+  banner: [BANNER_DETAIL, 'newsPropagandaId'],
+  goodNews: [HONOUR_DETAIL, 'honorRollId'],
+  news: [NEWS_DETAIL, 'newsTrendsId'],
 } as const
 
 export type PageType = keyof typeof DETAIL_SOURCES
@@ -103,12 +104,12 @@ export interface VersionInfoRecord {
 
 export const noticeApi = {
   list: (pageNumber: number, pageSize: number) =>
-    request.fetch<PagedListReply<NoticeRecord>>({ url: '/vektOffice4Com/notice/list', data: { pageNumber, pageSize } }),
+    request.fetch<PagedListReply<NoticeRecord>>({ url: NOTICE_LIST, data: { pageNumber, pageSize } }),
   detail: (pageType: PageType, id: string) => {
     const [url, param] = DETAIL_SOURCES[pageType]
     return request.fetch<NoticeDetail>({ url, data: { [param]: id } })
   },
   versions: (pageNumber: number, pageSize: number) =>
-    request.fetch<PagedListReply<VersionInfoRecord>>({ url: '/vektOffice4Com/version/info/list', data: { pageNumber, pageSize } }),
-  versionDetail: (id: string) => request.fetch<{ versionExplain?: string | null }>({ url: '/vektOffice4Com/version/info/detail', data: { id } }),
+    request.fetch<PagedListReply<VersionInfoRecord>>({ url: VERSION_LIST, data: { pageNumber, pageSize } }),
+  versionDetail: (id: string) => request.fetch<{ versionExplain?: string | null }>({ url: VERSION_DETAIL, data: { id } }),
 }

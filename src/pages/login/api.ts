@@ -3,6 +3,15 @@ import { getStorageInfoSync } from '@/platform'
 import request, { QV_UNIT_ID, TOKEN_KEY } from '@/utils/Request'
 import { cache } from '@/utils/cache'
 import { passwordDigest, signSms, type SmsSignature } from '@/utils/digest'
+import {
+  AUTHENTICATION,
+  CHECK_IDENTITY,
+  CHECK_MOBILE_PHONE,
+  PRE_AUTHENTICATION,
+  SEND_IDENTITY_CODE,
+  SEND_RESET_CODE,
+  UPDATE_PASSWORD,
+} from './paths'
 
 /** One account bound to what was typed at login. */
 export interface AccountRecord {
@@ -21,7 +30,7 @@ const OWNER_TYPE = 2
 
 export function preAuthenticate(username: string, password: string): Promise<AccountRecord[]> {
   return request.fetch<AccountRecord[]>({
-    url: '/zqAuth/vekt/pre-authentication',
+    url: PRE_AUTHENTICATION,
     method: 'POST',
     data: { username, password: passwordDigest(password), ownerType: OWNER_TYPE },
   })
@@ -30,7 +39,7 @@ export function preAuthenticate(username: string, password: string): Promise<Acc
 /** The login token of the chosen account. */
 export function authenticate(username: string, password: string): Promise<string> {
   return request.fetch<string>({
-    url: '/zqAuth/vekt/authentication',
+    url: AUTHENTICATION,
     method: 'POST',
     data: { username, password: passwordDigest(password), ownerType: OWNER_TYPE },
   })
@@ -67,19 +76,19 @@ export function signPhone(mobilePhone: string): Signed {
 
 /** Password reset, step 1: is the number known? */
 export function checkMobilePhone(sig: Signed): Promise<unknown> {
-  return request.fetch({ url: '/zqAuth/login/vektResPwd/checkmobilephone', data: { ...sig }, cache: false })
+  return request.fetch({ url: CHECK_MOBILE_PHONE, data: { ...sig }, cache: false })
 }
 
 /** Password reset, step 2: send the code, with the signature of the check. */
 export function sendResetCode(sig: Signed): Promise<unknown> {
-  return request.fetch({ url: '/zqAuth/login/vektResPwd/sentSmsMsg', data: { ...sig }, cache: false })
+  return request.fetch({ url: SEND_RESET_CODE, data: { ...sig }, cache: false })
 }
 
 /** Password reset, step 3, signed anew. */
 export function updatePassword(mobilePhone: string, password: string, smsMsg: string): Promise<unknown> {
   const { chanVal, encVal } = signSms(mobilePhone)
   return request.fetch({
-    url: '/zqAuth/login/vektResPwd/updPwd',
+    url: UPDATE_PASSWORD,
     method: 'POST',
     data: { chanVal, encVal, mobilePhone, password, smsMsg },
   })
@@ -88,7 +97,7 @@ export function updatePassword(mobilePhone: string, password: string, smsMsg: st
 /** Identity check: send a code to the user's number. */
 export function sendIdentityCode(mobilePhone: string): Promise<unknown> {
   return request.fetch({
-    url: '/zqAuth/login/vektResPwd/query/stat/sentSmsMsg',
+    url: SEND_IDENTITY_CODE,
     data: { ...signPhone(mobilePhone) },
     cache: false,
   })
@@ -98,7 +107,7 @@ export function sendIdentityCode(mobilePhone: string): Promise<unknown> {
 export function checkIdentity(mobilePhone: string, smsMsg: string, cid: string): Promise<unknown> {
   const { chanVal, encVal } = signSms(mobilePhone)
   return request.fetch({
-    url: '/zqAuth/login/vektResPwd/query/stat/auth',
+    url: CHECK_IDENTITY,
     method: 'POST',
     data: { chanVal, encVal, mobilePhone, smsMsg, cid },
   })
