@@ -4,6 +4,7 @@ import { amap } from './amap'
 import { attendance } from './attendance'
 import { auth } from './auth'
 import { control } from './control'
+import { customers } from './customers'
 import { home } from './home'
 import { members } from './members'
 import { notices } from './notices'
@@ -24,4 +25,5 @@ export const areas: Area<unknown>[] = [
   auth,
   members,
   notices,
+  customers,
 ]

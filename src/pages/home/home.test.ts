@@ -75,7 +75,7 @@ const OFFICE = [
 
 describe('home start-up and store loading', () => {
   it('applies the stored office index at once, the fresh one next, and only then the favourites', async () => {
-    const host = await createHost({ storage: signedIn([[key(OFFICE_INDEX), { deptName: '旧部门', isSalesman: true }]]) })
+    const host = await createHost({ storage: signedIn([[key(OFFICE_INDEX), { deptName: '旧部门', isSalesman: false }]]) })
     const log = record(host)
     await host.relaunch(HOME)
 
@@ -85,7 +85,7 @@ describe('home start-up and store loading', () => {
     const depts = log.filter(([t]) => t === 'setdeptName').map(([, p]) => p)
     expect(depts).toEqual(['旧部门', '销售部'])
     // the flag the fresh reply sends replaces the stored one
-    expect(host.store.state.isSalesman).toBe(false)
+    expect(host.store.state.isSalesman).toBe(true)
     expect(host.store.state.user).toMatchObject({ id: 'u2', realName: '王芳', deptId: 'd2' })
     expect(host.store.state.unit).toMatchObject({ id: '1001' })
     expect(host.store.state.unitPositionList).toHaveLength(2)

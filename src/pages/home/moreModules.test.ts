@@ -123,8 +123,9 @@ describe('all-modules screen', () => {
 
   it('routes any other tile as the hub does, and "编辑" opens the favourite sorting', async () => {
     const host = await allModules()
+    // the demo user holds no visit right but is a salesman
     await host.tap(host.$$('.module-tiles__tile').find((t) => t.textContent === '拜访管理')!)
-    expect(host.top().options).toEqual({ title: '拜访管理' })
+    expect(host.top().route).toBe('pages/customerManagement/visitList')
     expect(host.store.state.breadcrumb.breadcrumbList).toEqual({})
     await host.back()
     await host.tap('.more-modules__edit')
