@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
-import { cutSearchText, useDebouncedSearch } from './useDebouncedSearch'
-import { usePagedList, type PageLoader, type PagedList } from './usePagedList'
+import { cutSearchText, useDebouncedSearch, type DebouncedSearch } from './useDebouncedSearch'
+import { usePagedList, type PageLoader, type PagedList, type PagedListOptions, type PageReply } from './usePagedList'
 
 export const PROMPT_SEARCHING = '正在为您寻找...'
 
@@ -16,33 +16,28 @@ export interface PagedSearch<T> extends PagedList<T> {
 }
 
 /**
- * A paged search screen: each change empties the rows and goes back to page 0; 500 ms after the
- * last change page 0 of the text is asked for. A reply counts only while the input still holds the
- * text it was asked for; an empty input asks nothing.
+ * A paged search screen: each change empties the rows and goes back to the first page; 500 ms after
+ * the last change that page is asked for with the text. A reply counts only while the input still
+ * holds the text it was asked for; an empty input asks nothing.
  */
-export function usePagedSearch<T>(
-  ask: (text: string, ...page: Parameters<PageLoader<T>>) => Promise<unknown>,
-  o: { typePrompt: string; pageSize?: number },
+export function usePagedSearch<T, R = PageReply<T>>(
+  ask: (text: string, ...page: Parameters<PageLoader<T, R>>) => Promise<unknown>,
+  o: PagedListOptions<T, R> & { typePrompt: string },
 ): PagedSearch<T> {
   const prompt = ref(o.typePrompt)
-  /** the text the pending or shown pages belong to; null until the pause after a change */
-  let asked: string | null = null
 
-  const list = usePagedList<T>((pageNumber, pageSize, apply) => {
-    const text = asked
+  const list: PagedList<T> = usePagedList<T, R>((pageNumber, pageSize, apply) => {
+    const text: string = search.text.value
     if (!text) return Promise.resolve()
     return ask(text, pageNumber, pageSize, (reply) => {
-      if (asked !== text || search.text.value !== text) return
+      if (search.text.value !== text) return
       apply(reply)
       prompt.value = notFoundText(text)
     })
-  }, o.pageSize)
+  }, o)
 
-  const search = useDebouncedSearch(
-    (text) => {
-      asked = text
-      return list.refresh()
-    },
+  const search: DebouncedSearch = useDebouncedSearch(
+    () => list.refresh(),
     () => undefined,
   )
 
@@ -51,8 +46,7 @@ export function usePagedSearch<T>(
     text: search.text,
     prompt,
     input(text) {
-      asked = null
-      void list.refresh()
+      list.reset()
       prompt.value = text ? PROMPT_SEARCHING : o.typePrompt
       search.input(text)
     },

@@ -1,5 +1,5 @@
 /** Server calls of the customer and visit lists. */
-import type { PageReply } from '@/composables/usePagedList'
+import type { PageReply, PageRows } from '@/composables/usePagedList'
 import request, { type CachedGet } from '@/utils/Request'
 import type { FilterParams } from './screenFilter'
 import { CLIENT_LIST, VISIT_LIST, VISIT_LIST_OPPO } from './paths'
@@ -31,8 +31,17 @@ export const visitApi = {
     request.fetch<VisitPage>({ url: visitPath(opportunityId), data: { opportunityId, ...paging, searchParam } }),
 }
 
-/** A reply's rows drawn by `row`; a reply without a list keeps the rows its page shows. */
-export function keptRows<R, T>(reply: unknown, row: (r: R) => T): PageReply<T> {
-  const r = (reply && typeof reply === 'object' ? reply : {}) as PageReply<R>
-  return { ...r, list: Array.isArray(r.list) ? r.list.map(row) : null }
+/**
+ * Reads a page whose rows are drawn by `row`: a reply without a list keeps the rows its page shows,
+ * an empty list empties the page; the page totalPage − 1 completes the list.
+ */
+export function keptPage<R, T>(row: (r: R) => T, pageSize = 20) {
+  return (reply: unknown, page: number): PageRows<T> => {
+    const r = (reply && typeof reply === 'object' ? reply : {}) as PageReply<R>
+    return {
+      rows: Array.isArray(r.list) ? r.list.slice(0, pageSize).map(row) : null,
+      done: page >= (r.totalPage ?? 0) - 1,
+      totalRow: typeof r.totalRow === 'number' ? r.totalRow : undefined,
+    }
+  }
 }

@@ -7,7 +7,6 @@ import { CLIENT_LIST } from './paths'
 import { OPENER, asked, cacheKey, fixClock, loadMore, openOver, page, pull, recordCommits, useStubScreens } from './testing'
 
 const LIST = '/pages/customerManagement/customerList'
-const SEARCH = '/pages/customerManagement/customerListSearch'
 
 beforeEach(() => {
   useStubScreens()
