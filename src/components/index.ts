@@ -31,6 +31,7 @@ export { default as NvuePopup, default as nvuePopup } from './NvuePopup/NvuePopu
 export { default as VunPopup } from './VunPopup/VunPopup.vue'
 export { default as uniPopup } from './uniPopup/uniPopup.vue'
 export { default as ruiDatePicker } from './ruiDatePicker/ruiDatePicker.vue'
+export { default as ruiDateRange } from './ruiDatePicker/ruiDateRange.vue'
 
 export { default as Breadcrumb, default as breadCrumb } from './Breadcrumb/Breadcrumb.vue'
 export type { BreadcrumbEntry } from './Breadcrumb/types'

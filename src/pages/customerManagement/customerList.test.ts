@@ -48,6 +48,8 @@ describe('customer list', () => {
     await pull(host)
     expect(cells(host)).toHaveLength(20)
     expect(pages(host)).toEqual(['0', '1', '2', '0'])
+    // the scroll list is told the reload is over
+    await vi.waitFor(() => expect(host.$('.nvue-scroll__refresh-text')?.textContent).toBe('已刷新'), { timeout: 3000 })
   })
 
   it('shows the stored page at once, then the fresh one in its place without doubling', async () => {

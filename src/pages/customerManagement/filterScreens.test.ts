@@ -19,8 +19,9 @@ afterEach(() => {
   setRouteSource(null)
 })
 
-async function openFilter(route: string, stored: Record<string, unknown> = {}): Promise<Host> {
+async function openFilter(route: string, stored: Record<string, unknown> = {}, platform: 'android' | 'ios' = 'android'): Promise<Host> {
   const host = await createHost({ start: OPENER })
+  host.runtime.platformName = platform
   const s = host.store.state.customerScreen as unknown as Record<string, unknown>
   Object.assign(s, stored)
   await host.open(route)
@@ -44,7 +45,7 @@ async function tapAll(host: Host, field: string, names: string[]) {
 }
 async function chooseDay(host: Host, which: 'start' | 'end', text: string) {
   host.pickers.answer(text)
-  await host.tap(`.filter-screen__${which}`)
+  await host.tap(`.rui-date-range__${which}`)
 }
 
 describe('customer and visit filters', () => {
@@ -134,13 +135,13 @@ describe('customer and visit filters', () => {
     expect(screen(host)).toMatchObject({ startTime: day(2025, 3, 8), endTime: day(2025, 3, 9) - 1 })
   })
 
-  it('the start wheel spans three years either side, the end five back and three ahead, each opening at its day', async () => {
-    const host = await openFilter(CUSTOMER)
+  it.each([
+    ['android', [{ value: '2025-01-01', start: '2022-01-01', end: '2028-12-31' }, { value: '2025-12-31', start: '2020-01-01', end: '2028-12-31' }]],
+    ['ios', [{ value: '2025-01-01' }, { value: '2025-12-31' }]],
+  ] as const)("on %s the date pickers open at the field's day over their years", async (platform, options) => {
+    const host = await openFilter(CUSTOMER, {}, platform)
     await chooseDay(host, 'start', '2025-02-01')
     await chooseDay(host, 'end', '2025-02-02')
-    expect(host.pickers.calls.map((c) => c.options)).toEqual([
-      { value: '2025-01-01', start: '2022-01-01', end: '2028-12-31' },
-      { value: '2025-12-31', start: '2020-01-01', end: '2028-12-31' },
-    ])
+    expect(host.pickers.calls.map((c) => c.options)).toEqual(options)
   })
 })
