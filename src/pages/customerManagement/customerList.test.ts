@@ -268,3 +268,29 @@ describe('customer search', () => {
     expect(names(host)).toEqual(['海淀区教育局', '海淀区教育局（2）', '海淀区教育局（3）'])
   })
 })
+
+describe('the search stub', () => {
+  it.each([
+    ['pages/customerManagement/search', 'nothing is searched'],
+    ['pages/customerManagement/customerListSearch', 'the customer search'],
+    ['pages/customerManagement/visitListSearch', 'the visit search'],
+  ])('%s (%s): 取消 goes back and leaving hides the keyboard', async (route) => {
+    const host = await openOver(`/${route}`)
+    await host.typeSearch('育英')
+    await host.tapBarButton(0)
+    expect(host.routes()).toEqual([OPENER])
+    expect(host.keyboard.hides).toBeGreaterThan(0)
+  })
+
+  it('shows the tabs 客户, 商机 and 拜访 with the first chosen, keeps the text and asks nothing', async () => {
+    vi.useFakeTimers({ now: new Date('2025-06-10T09:00:00+08:00'), toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    const host = await openOver('/pages/customerManagement/search')
+    expect(host.$$('.nvue-tabbar__caption').map((t) => t.textContent)).toEqual(['客户', '商机', '拜访'])
+    expect(host.$('.nvue-tabbar__tab--active')?.textContent).toBe('客户')
+    const before = host.http.sent.length
+    await host.typeSearch('育英')
+    await vi.advanceTimersByTimeAsync(600)
+    expect(host.http.sent.length).toBe(before)
+    expect(host.$<HTMLInputElement>('.qv-title-bar input')?.value).toBe('育英')
+  })
+})
