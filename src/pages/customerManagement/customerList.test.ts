@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { customers as customersArea } from '../../../dev/fake-server/routes/customers'
 import { removeStorageSync } from '@/platform'
 import { setRouteSource } from '@/platform/pages/stack'
@@ -8,6 +8,8 @@ import { OPENER, asked, cacheKey, fixClock, loadMore, openOver, page, pull, reco
 
 const LIST = '/pages/customerManagement/customerList'
 
+// the screens compile once, before the first case is timed
+beforeAll(() => Promise.all([import('./customerList.vue'), import('./customerListSearch.vue'), import('./customerScreen.vue'), import('./search.vue')]))
 beforeEach(() => {
   useStubScreens()
   fixClock()
@@ -291,6 +293,6 @@ describe('the search stub', () => {
     await host.typeSearch('育英')
     await vi.advanceTimersByTimeAsync(600)
     expect(host.http.sent.length).toBe(before)
-    expect(host.$<HTMLInputElement>('.qv-title-bar input')?.value).toBe('育英')
+    expect((host.$('.qv-title-bar input') as HTMLInputElement).value).toBe('育英')
   })
 })

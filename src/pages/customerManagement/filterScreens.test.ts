@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHost, type Host } from '@/platform/testing/host'
 import { setRouteSource } from '@/platform/pages/stack'
 import { recordCommits, useStubScreens } from '../home/testing'
@@ -10,6 +10,8 @@ const DAY = 86_400_000
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime()
 const YEAR_2025 = { startTime: day(2025, 1, 1), endTime: day(2025, 12, 31) + DAY - 1 }
 
+// the screens compile once, before the first case is timed
+beforeAll(() => Promise.all([import('./customerScreen.vue'), import('./visitScreen.vue')]))
 beforeEach(() => {
   useStubScreens()
   vi.useFakeTimers({ now: new Date(2025, 5, 10, 9, 0), toFake: ['Date'] })

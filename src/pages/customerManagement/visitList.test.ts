@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import nvueVoicePlay from '@/components/nvueVoicePlay/nvueVoicePlay.vue'
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
@@ -8,6 +8,8 @@ import { OPENER, asked, fixClock, loadMore, openOver, page, pull, recordCommits,
 const LIST = '/pages/customerManagement/visitList'
 const DAY = 86_400_000
 
+// the screens compile once, before the first case is timed
+beforeAll(() => Promise.all([import('./visitList.vue'), import('./visitListSearch.vue'), import('./visitScreen.vue')]))
 beforeEach(() => {
   useStubScreens()
   fixClock()
