@@ -3,12 +3,14 @@ import { addressBook } from './addressBook'
 import { amap } from './amap'
 import { attendance } from './attendance'
 import { auth } from './auth'
+import { budget } from './budget'
 import { control } from './control'
 import { customers } from './customers'
 import { home } from './home'
 import { members } from './members'
 import { notices } from './notices'
 import { probe } from './probe'
+import { reimbursement } from './reimbursement'
 import { project } from './project'
 import { version } from './version'
 
@@ -25,5 +27,7 @@ export const areas: Area<unknown>[] = [
   auth,
   members,
   notices,
+  reimbursement,
+  budget,
   customers,
 ]
