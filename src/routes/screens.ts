@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 
-/** Screen files found by the build: src/pages/<area>/<screen>.vue, keyed by route path; the parts of screens are none. */
+/** Screen files found by the build: src/pages/<area>/<screen>.vue, keyed by route path; a screen's parts are no screens. */
 const files = import.meta.glob(['../pages/**/*.vue', '!../pages/**/parts/**', '!../pages/**/components/**'])
 
 const loaders = new Map<string, () => Promise<Component>>()
