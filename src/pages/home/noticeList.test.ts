@@ -62,7 +62,9 @@ describe('notice list', () => {
     // a run crossing midnight would make 09:05 yesterday's
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2024, 4, 15, 14, 0))
-    onTestFinished(() => vi.useRealTimers())
+    onTestFinished(() => {
+      vi.useRealTimers()
+    })
     const host = await createHost({ storage: signedIn() })
     const today = new Date(2024, 4, 15, 9, 5)
     host.http.server.script({
