@@ -245,6 +245,29 @@ describe('reply cache', () => {
   })
 })
 
+describe('each: the stored reply, then the fresh one', () => {
+  it('applies both through one handler and resolves with the fresh value', async () => {
+    const key = `_${URL}?`
+    const host = await start([LIST], stored({ [key]: { n: 0 }, _token: 't' }))
+    const seen: unknown[] = []
+    const done = request.fetch<{ n: number }>({ url: PATH }).each((v) => seen.push(v.n))
+    expect(seen).toEqual([0])
+    await expect(done).resolves.toMatchObject({ n: 1 })
+    await host.flush()
+    expect(seen).toEqual([0, 1])
+  })
+
+  it('a failure resolves to undefined after the layer\'s toast, leaving the stored reply shown', async () => {
+    const key = `_${URL}?`
+    const host = await start([LIST], stored({ [key]: { n: 0 }, _token: 't' }))
+    host.http.server.script({ path: PATH, code: 1001, msg: '名称重复' })
+    const seen: unknown[] = []
+    await expect(request.fetch<{ n: number }>({ url: PATH }).each((v) => seen.push(v.n))).resolves.toBeUndefined()
+    expect(seen).toEqual([0])
+    expect(host.ui.toasts.map((t) => t.title)).toEqual(['名称重复'])
+  })
+})
+
 describe('network watch', () => {
   it('follows the connection and says so when it is lost', async () => {
     const host = await start([LOGIN])

@@ -2,9 +2,9 @@ import type { App } from 'vue'
 import {
   getCurrentPages,
   getNetworkType,
-  navigateTo,
   onNetworkStatusChange,
-  reLaunch,
+  openPage,
+  relaunchPage,
   request as send,
   toast,
   type HttpFailure,
@@ -14,6 +14,7 @@ import {
 import { manifest } from '@/manifest'
 import { settings } from '@/settings'
 import { cache } from './cache'
+import { TOKEN_KEY, dropToken, storedToken } from './session'
 import { isBoolean, isObj, url2String } from './tools'
 
 export type { ServerReply, PagedListReply, PagedContentReply } from './serverReply'
@@ -25,7 +26,7 @@ export const QV_UNIT_ID = settings.unitId
 
 export const LOGIN_PAGE = '/pages/login/login'
 export const IDENTITY_CHECK_PAGE = '/pages/operationStatement/sentMsg'
-export const TOKEN_KEY = '_token'
+export { TOKEN_KEY }
 
 /** Paths that may go out without a token, matched anywhere in the full address. */
 export const noTokenPaths = [
@@ -84,6 +85,11 @@ export type RequestFailure = typeof OFFLINE | HttpFailure | string | undefined
 export interface CachedGet<T> {
   /** Hands the stored reply to `callback` at once, then sends; the fresh reply comes through the result. */
   do(callback?: (value: T, extra: null) => void): Promise<T>
+  /**
+   * Applies the stored reply at once and then the fresh one; resolves with the fresh value, or with
+   * undefined on a failure (the layer has shown its toast).
+   */
+  each(apply: (value: T) => unknown): Promise<T | undefined>
 }
 
 type NotGet = 'POST' | 'post' | 'PUT' | 'put' | 'DELETE' | 'delete'
@@ -154,7 +160,7 @@ export class Request {
   /** The token step: what is merged over the options. */
   static requestBefore(options: MergedOptions): Partial<MergedOptions> {
     if (Object.keys(options.header).length === 0) return {}
-    const token = cache.get<string>(TOKEN_KEY)
+    const token = storedToken()
     if (token) {
       // the token never leaves for another origin
       if (originOf(options.url) !== originOf(baseURL)) return {}
@@ -162,7 +168,7 @@ export class Request {
     }
     if (noTokenPaths.some((p) => options.url.includes(p))) return {}
     const pages = getCurrentPages()
-    if (pages[pages.length - 1]?.route !== LOGIN_PAGE.slice(1)) void reLaunch({ url: LOGIN_PAGE }).catch(() => undefined)
+    if (pages[pages.length - 1]?.route !== LOGIN_PAGE.slice(1)) relaunchPage(LOGIN_PAGE)
     return {}
   }
 
@@ -214,7 +220,7 @@ export class Request {
     const o = this.mergeOptions(options)
     if (!o.cache) return this.then<T>(o)
     const key = url2String(o.url, o.data, '_')
-    return {
+    const get: CachedGet<T> = {
       do: (callback) => {
         if (callback && cache.has(key)) {
           const stored = cache.get<T>(key)
@@ -222,7 +228,16 @@ export class Request {
         }
         return this.then<T>(o)
       },
+      each: (apply) =>
+        get.do(apply).then(
+          (value) => {
+            apply(value)
+            return value
+          },
+          () => undefined,
+        ),
     }
+    return get
   }
 
   /** Sends one request; fulfilled with the value, refused with a failure, never settled on 401 and 99801. */
@@ -254,13 +269,13 @@ export class Request {
       return Promise.reject(undefined)
     }
     if (code === 401) {
-      void navigateTo({ url: LOGIN_PAGE }).catch(() => undefined)
-      cache.delete(TOKEN_KEY)
+      openPage(LOGIN_PAGE)
+      dropToken()
       toast(TEXT_LOGIN_EXPIRED)
       return never<T>()
     }
     if (code === 99801) {
-      void navigateTo({ url: IDENTITY_CHECK_PAGE }).catch(() => undefined)
+      openPage(IDENTITY_CHECK_PAGE)
       return never<T>()
     }
     if (code !== undefined && code !== 0 && code !== 200) {

@@ -20,6 +20,7 @@ import {
   UNBIND_PUSH,
 } from '@/pages/home/paths'
 import type { PagedListReply } from '@/utils/serverReply'
+import type { AccountRecord } from '@/utils/session'
 import type {
   AttendancePosition,
   DepartmentChoice,
@@ -43,18 +44,7 @@ export interface QuestionnaireState {
   checked?: boolean
 }
 
-/** One account of the signed-in phone number. */
-export interface AccountRecord {
-  id: string
-  unitId: string
-  unitName: string
-  username: string
-  realName: string
-  /** 1 student, 2 teacher, 3 parent */
-  ownerType: number
-  /** 1 male, 2 female */
-  sex: number
-}
+export type { AccountRecord }
 
 export interface PictureItem {
   id: string

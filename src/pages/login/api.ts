@@ -1,7 +1,5 @@
 /** Sign-in calls: the two login steps, the password reset and the SMS identity check. */
-import { getStorageInfoSync } from '@/platform'
-import request, { QV_UNIT_ID, TOKEN_KEY } from '@/utils/Request'
-import { cache } from '@/utils/cache'
+import request from '@/utils/Request'
 import { passwordDigest, signSms, type SmsSignature } from '@/utils/digest'
 import {
   AUTHENTICATION,
@@ -12,19 +10,9 @@ import {
   SEND_RESET_CODE,
   UPDATE_PASSWORD,
 } from './paths'
+import { accountsOfUnit, iconParse, signIn, type AccountRecord } from '@/utils/session'
 
-/** One account bound to what was typed at login. */
-export interface AccountRecord {
-  id: string
-  unitId: string
-  unitName: string
-  username: string
-  realName: string
-  /** 1 student, 2 teacher, 3 parent */
-  ownerType?: number
-  /** 1 male, 2 female */
-  sex?: number
-}
+export type { AccountRecord }
 
 const OWNER_TYPE = 2
 
@@ -45,27 +33,10 @@ export function authenticate(username: string, password: string): Promise<string
   })
 }
 
-/** The accounts of the one unit that may use the app, in reply order. */
-export function unitAccounts(accounts: AccountRecord[] | null | undefined): AccountRecord[] {
-  return Array.isArray(accounts) ? accounts.filter((a) => a.unitId === QV_UNIT_ID) : []
-}
-
-/** Icon name of an account: student/teacher/parent and _male/_female. */
-export function iconParse(a: Pick<AccountRecord, 'ownerType' | 'sex'>): string {
-  const kind = a.ownerType === 1 ? 'student' : a.ownerType === 3 ? 'parent' : 'teacher'
-  return kind + (a.sex === 2 ? '_female' : '_male')
-}
-
-/** Keys that survive a login: the token, the favourite modules and the last task departments. */
-function keptAtLogin(key: string): boolean {
-  return key === TOKEN_KEY || key.startsWith('_commonUse') || key === '_createTaskList'
-}
+export { accountsOfUnit as unitAccounts, iconParse }
 
 /** Stores the token and drops every stored reply, so no reply of an earlier account shows. */
-export function keepToken(token: string): void {
-  for (const key of getStorageInfoSync().keys) if (!keptAtLogin(key)) cache.delete(key)
-  cache.set(TOKEN_KEY, token, 0)
-}
+export const keepToken = signIn
 
 export type Signed = SmsSignature & { mobilePhone: string }
 
