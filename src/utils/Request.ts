@@ -14,7 +14,7 @@ import {
 import { manifest } from '@/manifest'
 import { settings } from '@/settings'
 import { cache } from './cache'
-import { TOKEN_KEY, dropToken, storedToken } from './session'
+import { TOKEN_KEY, dropToken, loginStamp, storedToken } from './session'
 import { isBoolean, isObj, url2String } from './tools'
 
 export type { ServerReply, PagedListReply, PagedContentReply } from './serverReply'
@@ -125,13 +125,18 @@ function where(o: MergedOptions): string {
 }
 
 /** The value handed over: `data`, or the whole reply when `data` is missing, null, 0, false or "". */
-function replyValue(body: unknown): unknown {
-  if (!isObj(body)) return body
+function replyValue(body: Record<string, unknown>): unknown {
   const data = body.data
   return data === undefined || data === null || data === 0 || data === false || data === '' ? body : data
 }
 
 const never = <T>() => new Promise<T>(() => undefined)
+
+/** A reply the caller cannot use, failed as the layer fails an unreadable body: toast and refused with nothing. */
+export function refuseReply(): Promise<never> {
+  toast(TEXT_SERVER_DOWN)
+  return Promise.reject(undefined)
+}
 
 /** The request layer. Its own `then` makes an instance look like a pending result: never await one. */
 export class Request {
@@ -211,7 +216,7 @@ export class Request {
 
   /**
    * A cached GET gives `{ do }`; anything else is sent at once. Screens use one handler for both
-   * replies: `fetch(o).do(show).then(show, resetBusy)`.
+   * replies: `fetch(o).each(show)`, or `fetch(o).do(show).then(show, resetBusy)` where a failure needs more.
    */
   fetch<T = unknown>(options: FreshOptions): Promise<T>
   fetch<T = unknown>(options: CachedOptions): CachedGet<T>
@@ -243,6 +248,7 @@ export class Request {
   /** Sends one request; fulfilled with the value, refused with a failure, never settled on 401 and 99801. */
   then<T = unknown>(options: MergedOptions): Promise<T> {
     if (this.isConnected !== true) return Promise.reject(OFFLINE)
+    const askedUnder = loginStamp()
     return send({
       url: options.url,
       method: options.method as Method,
@@ -250,7 +256,7 @@ export class Request {
       header: options.header,
       timeout: manifest.networkTimeout.request,
     }).then(
-      (reply) => this.settle<T>(reply, options),
+      (reply) => this.settle<T>(reply, options, askedUnder),
       (failure: HttpFailure) => {
         console.error(`request failed: ${where(options)}, no reply`)
         toast(TEXT_NO_REPLY)
@@ -259,7 +265,7 @@ export class Request {
     )
   }
 
-  private settle<T>(reply: RequestReply, o: MergedOptions): Promise<T> {
+  private settle<T>(reply: RequestReply, o: MergedOptions, askedUnder: number): Promise<T> {
     const { statusCode, data: body } = reply
     const code = isObj(body) && typeof body.code === 'number' ? body.code : undefined
     // a 500 without a result code is a proxy page or an empty body, never a success
@@ -267,6 +273,11 @@ export class Request {
       console.error(`request failed: ${where(o)}, HTTP ${statusCode}`)
       toast(TEXT_SERVER_DOWN)
       return Promise.reject(undefined)
+    }
+    // cut JSON, a portal's HTML page, an empty body, a list or a bare value: nothing to read
+    if (!isObj(body)) {
+      console.error(`request failed: ${where(o)}, body not a JSON object`)
+      return refuseReply()
     }
     if (code === 401) {
       openPage(LOGIN_PAGE)
@@ -286,7 +297,8 @@ export class Request {
       return Promise.reject(text)
     }
     const value = Request.requestAfter(replyValue(body)) as T
-    if (o.cache) cache.set(url2String(o.url, o.data, '_'), value, 0)
+    // a reply asked under an earlier login belongs to nobody's cache
+    if (o.cache && askedUnder === loginStamp()) cache.set(url2String(o.url, o.data, '_'), value, 0)
     return Promise.resolve(value)
   }
 }

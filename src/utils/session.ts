@@ -46,6 +46,11 @@ export function loginStamp(): number {
   return stamp
 }
 
+/** A login token is a non-empty text. */
+export function isToken(value: unknown): value is string {
+  return typeof value === 'string' && value !== ''
+}
+
 /** The stored token; "" when none is stored. */
 export function storedToken(): string {
   const token = cache.get<unknown>(TOKEN_KEY)
@@ -82,7 +87,10 @@ export function dropToken(): void {
   cache.delete(TOKEN_KEY)
 }
 
+/** The keys that cache clearing keeps. */
+export const unCacheList: readonly string[] = [TOKEN_KEY]
+
 /** Cache clearing: every key but the token goes; the user stays signed in. */
 export function clearStoredReplies(): void {
-  for (const key of getStorageInfoSync().keys) if (key !== TOKEN_KEY) cache.delete(key)
+  for (const key of getStorageInfoSync().keys) if (!unCacheList.includes(key)) cache.delete(key)
 }

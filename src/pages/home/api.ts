@@ -1,26 +1,35 @@
-/** Server calls of the home screen and the module hub. */
+/** Server calls of the home area: the home screen, the module hub, notices and version notes. */
 import request from '@/utils/Request'
 import {
   ACCOUNTS,
   ATTEND_POSITION,
+  BANNER_DETAIL,
   BANNERS,
   FAVOURITES,
+  HONOUR_DETAIL,
   HONOURS,
   LOGIN_INFO,
   NEWS,
+  NEWS_DETAIL,
+  NOTICE_DETAIL,
   NOTICE_INDEX,
+  NOTICE_LIST,
   OFFICE_INDEX,
   QUESTIONNAIRE,
   REGISTER_PUSH,
   RIGHTS,
+  SAVE_FAVOURITES,
   SWITCH_ACCOUNT,
   SYSTEM_MESSAGE,
   TAP_LOG,
   TODO_COUNT,
   UNBIND_PUSH,
+  VERSION_DETAIL,
+  VERSION_LIST,
 } from '@/pages/home/paths'
 import type { PagedListReply } from '@/utils/serverReply'
 import type { AccountRecord } from '@/utils/session'
+import type { NoticeDetail, NoticeRecord } from './notices'
 import type {
   AttendancePosition,
   DepartmentChoice,
@@ -43,8 +52,6 @@ export interface QuestionnaireState {
   commited?: boolean
   checked?: boolean
 }
-
-export type { AccountRecord }
 
 export interface PictureItem {
   id: string
@@ -95,3 +102,37 @@ export const homeApi = {
   unbindPush: (clientId: string) =>
     request.fetch<unknown>({ url: UNBIND_PUSH, data: { clientId }, cache: false }),
 }
+
+/** The server path of each kind of article, and the parameter that carries its id. */
+export const DETAIL_SOURCES = {
+  notice: [NOTICE_DETAIL, 'noticeId'],
+  banner: [BANNER_DETAIL, 'newsPropagandaId'],
+  goodNews: [HONOUR_DETAIL, 'honorRollId'],
+  news: [NEWS_DETAIL, 'newsTrendsId'],
+} as const
+
+export type PageType = keyof typeof DETAIL_SOURCES
+
+/** One published version. */
+export interface VersionInfoRecord {
+  id: string
+  versionCode: string
+  publishTime: number
+}
+
+/** The notice list, the home screen's articles and the version notes. */
+export const noticeApi = {
+  list: (pageNumber: number, pageSize: number) =>
+    request.fetch<PagedListReply<NoticeRecord>>({ url: NOTICE_LIST, data: { pageNumber, pageSize } }),
+  detail: (pageType: PageType, id: string) => {
+    const [url, param] = DETAIL_SOURCES[pageType]
+    return request.fetch<NoticeDetail>({ url, data: { [param]: id } })
+  },
+  versions: (pageNumber: number, pageSize: number) =>
+    request.fetch<PagedListReply<VersionInfoRecord>>({ url: VERSION_LIST, data: { pageNumber, pageSize } }),
+  versionDetail: (id: string) => request.fetch<{ versionExplain?: string | null }>({ url: VERSION_DETAIL, data: { id } }),
+}
+
+/** Saves the favourites in their order; the reply is not read. */
+export const saveFavourites = (modules: number[]) =>
+  request.fetch<unknown>({ url: SAVE_FAVOURITES, method: 'POST', data: { modules } })

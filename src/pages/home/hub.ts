@@ -126,8 +126,6 @@ export function todoCountOf(value: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 0
 }
 
-export { accountsOfUnit, iconParse } from '@/utils/session'
-
 /** The first `max` characters and "..." when the text is longer. */
 export function cutText(text: string | null | undefined, max: number): string {
   const chars = [...(text ?? '')]
@@ -183,7 +181,7 @@ const RULES: Record<number, (c: RuleContext) => string | null | undefined> = {
         {
           id: user.deptId,
           name: user.deptName,
-          url: '/pages/operationStatement/company?deptId=' + user.deptId + '&isDirect=false',
+          url: buildUrl('/pages/operationStatement/company', { deptId: user.deptId, isDirect: 'false' }),
         },
       ],
     })
@@ -322,7 +320,7 @@ const RULES: Record<number, (c: RuleContext) => string | null | undefined> = {
         {
           id: first.id,
           name: first.deptName,
-          url: '/pages/projectStatistics/projectStatistics?deptId=' + first.id + '&deptName=' + first.deptName,
+          url: buildUrl('/pages/projectStatistics/projectStatistics', { deptId: first.id, deptName: first.deptName }),
         },
       ],
     })

@@ -1,5 +1,5 @@
 /** Sign-in calls: the two login steps, the password reset and the SMS identity check. */
-import request from '@/utils/Request'
+import request, { refuseReply } from '@/utils/Request'
 import { passwordDigest, signSms, type SmsSignature } from '@/utils/digest'
 import {
   AUTHENTICATION,
@@ -10,9 +10,7 @@ import {
   SEND_RESET_CODE,
   UPDATE_PASSWORD,
 } from './paths'
-import { accountsOfUnit, iconParse, signIn, type AccountRecord } from '@/utils/session'
-
-export type { AccountRecord }
+import { isToken, type AccountRecord } from '@/utils/session'
 
 const OWNER_TYPE = 2
 
@@ -24,19 +22,16 @@ export function preAuthenticate(username: string, password: string): Promise<Acc
   })
 }
 
-/** The login token of the chosen account. */
+/** The login token of the chosen account; a reply that holds no token text is refused. */
 export function authenticate(username: string, password: string): Promise<string> {
-  return request.fetch<string>({
-    url: AUTHENTICATION,
-    method: 'POST',
-    data: { username, password: passwordDigest(password), ownerType: OWNER_TYPE },
-  })
+  return request
+    .fetch<unknown>({
+      url: AUTHENTICATION,
+      method: 'POST',
+      data: { username, password: passwordDigest(password), ownerType: OWNER_TYPE },
+    })
+    .then((token) => (isToken(token) ? token : refuseReply()))
 }
-
-export { accountsOfUnit as unitAccounts, iconParse }
-
-/** Stores the token and drops every stored reply, so no reply of an earlier account shows. */
-export const keepToken = signIn
 
 export type Signed = SmsSignature & { mobilePhone: string }
 
