@@ -12,11 +12,16 @@ export interface CellWindow {
   draw(cells: Cell[]): { nodes: VNode[]; style: Record<string, string> | undefined }
 }
 
-/** The cell's height with its vertical margins, so that the gaps between cells count. */
-function outerHeight(el: Element): number {
+/**
+ * The room a cell takes: from its top to the next cell's top where that is drawn, so that the gap
+ * between them (their margins, also a margin of their content) counts; else its height with margins.
+ */
+function pitch(el: Element): number {
+  const top = el.getBoundingClientRect().top
+  const next = el.nextElementSibling
+  if (next?.hasAttribute('data-index')) return Math.round(next.getBoundingClientRect().top - top)
   const css = getComputedStyle(el)
-  const margins = (parseFloat(css.marginTop) || 0) + (parseFloat(css.marginBottom) || 0)
-  return Math.round(el.getBoundingClientRect().height + margins)
+  return Math.round(el.getBoundingClientRect().height + (parseFloat(css.marginTop) || 0) + (parseFloat(css.marginBottom) || 0))
 }
 
 /**
@@ -53,8 +58,10 @@ export function useCellWindow(root: Ref<HTMLElement | null>): CellWindow {
         if (rect.height > 0 || !sized) cb(rect)
       }),
     measureElement: (el, _entry, instance) => {
-      const size = outerHeight(el)
       const key = String(instance.options.getItemKey(instance.indexFromElement(el)))
+      // a covered page lays nothing out: its cells keep the sizes they had
+      if (!root.value?.clientHeight) return sizes.get(key) ?? instance.options.estimateSize(0)
+      const size = pitch(el)
       sizeSum += size - (sizes.get(key) ?? 0)
       sizes.set(key, size)
       return size
@@ -70,6 +77,13 @@ export function useCellWindow(root: Ref<HTMLElement | null>): CellWindow {
   onUpdated(() => virtualizer._willUpdate())
   onBeforeUnmount(() => stop?.())
 
+  let drawnCells: Cell[] | null = null
+  function relayout(next: string[]): void {
+    keys = next
+    // a new key function makes the virtualizer lay the cells out again
+    virtualizer.setOptions({ ...virtualizer.options, count: next.length, getItemKey: (i) => next[i] ?? i })
+  }
+
   const known = new WeakSet<Element>()
   function measured(index: number) {
     return (r: Element | ComponentPublicInstance | null) => {
@@ -79,18 +93,19 @@ export function useCellWindow(root: Ref<HTMLElement | null>): CellWindow {
       if (known.has(el)) return
       known.add(el)
       virtualizer.measureElement(el)
+      // the cell before a new one now has its next top to measure to
+      const before = el.previousElementSibling
+      if (before && known.has(before)) virtualizer.measureElement(before)
     }
   }
 
   return {
     draw(cells) {
       void version.value
-      const next = cells.map((c) => c.key)
-      if (next.length !== keys.length || next.some((k, i) => k !== keys[i])) {
-        keys = next
-        const current = keys
-        // a new key function makes the virtualizer lay the cells out again
-        virtualizer.setOptions({ ...virtualizer.options, count: cells.length, getItemKey: (i) => current[i] ?? i })
+      if (cells !== drawnCells) {
+        drawnCells = cells
+        const next = cells.map((c) => c.key)
+        if (next.length !== keys.length || next.some((k, i) => k !== keys[i])) relayout(next)
       }
       if (!sized) return { nodes: cells.map((c) => cloneVNode(c.node, { key: c.key })), style: undefined }
       drawing = true
