@@ -380,7 +380,7 @@ describe('NvueScroll with a size on screen', () => {
     stub('clientWidth', (el) => (el.classList.contains('nvue-scroll') ? 375 : 0))
     const rect = Element.prototype.getBoundingClientRect
     Element.prototype.getBoundingClientRect = function (this: Element) {
-      return this.classList.contains('row') ? new DOMRect(0, 0, 375, ROW) : rect.call(this)
+      return this.classList.contains('row') ? new DOMRect(0, Number(this.getAttribute('data-index')) * ROW, 375, ROW) : rect.call(this)
     }
     restore.push(() => (Element.prototype.getBoundingClientRect = rect))
   })
