@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import NvueScroll from '@/components/NvueScroll/NvueScroll.vue'
 import { setRouteSource } from '@/platform/pages/stack'
 import { createHost, type Host } from '@/platform/testing/host'
-import { noticeData } from '../../../dev/fake-server/routes/notices'
+import { notices as noticesArea } from '../../../dev/fake-server/routes/notices'
 import { atHome, cacheKey, queryOf, signedIn, useStubScreens } from './testing'
 
 const LIST = '/pages/home/noticeList'
@@ -118,7 +118,7 @@ describe('notice list', () => {
     await loadMore(host)
     const before = pagesAsked(host).length
     // unread in the list until opened
-    noticeData(host.http.server.db).notices[41].readBy.add('u2')
+    host.http.server.state(noticesArea).notices[41].readBy.add('u2')
     await host.open('/pages/home/noticeDetail?noticeId=notice2&pageType=notice')
     await host.back()
     expect(pagesAsked(host).slice(before)).toEqual([{ pageNumber: '2', pageSize: '20' }])

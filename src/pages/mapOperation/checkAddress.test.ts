@@ -1,15 +1,23 @@
-import { describe, expect, it } from 'vitest'
-import { DEMO_POSITIONS, FAKE_PLACES } from '../../../dev/fake-server/routes/amap'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AMAP_PREFIX, DEMO_POSITIONS, FAKE_PLACES } from '../../../dev/fake-server/routes/amap'
 import { settings } from '@/settings'
 import type { Position } from '@/platform'
 import { createHost, type Host } from '@/platform/testing/host'
 
 const OPENER = 'pages/empty/empty'
 const PICKER = 'pages/mapOperation/checkAddress'
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+// the search debounce, the city picker's set-up and the fake server's delays run on the fake clock
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+afterEach(() => vi.useRealTimers())
 
 async function settle(host: Host): Promise<void> {
   for (let i = 0; i < 4; i++) await host.flush()
+}
+
+/** Lets the fake clock run, with its timers, and the work they start. */
+async function pass(host: Host, ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await settle(host)
 }
 
 async function openPicker(o: { query?: string; at?: Position | 'refused'; prepare?: (host: Host) => void } = {}): Promise<Host> {
@@ -34,8 +42,7 @@ async function scrollToEnd(host: Host): Promise<void> {
 
 async function typeSearch(host: Host, text: string): Promise<void> {
   await host.type('.map-picker-top__input', text)
-  await wait(520)
-  await settle(host)
+  await pass(host, 500)
 }
 
 const placeNamed = (name: string) => FAKE_PLACES.find((p) => p.name === name)!
@@ -83,7 +90,7 @@ describe('customer address map picker', () => {
 
   it('a failed page is asked again at the next arrival at the end', async () => {
     const host = await openPicker()
-    host.http.server.script({ path: '/place/around', status: 502 })
+    host.http.server.script({ path: `${AMAP_PREFIX}/place/around`, status: 502 })
     await scrollToEnd(host)
     expect(host.ui.lastToast).toBe('服务器开小差啦，请稍后再试~')
     expect(names(host)).toHaveLength(20)
@@ -105,24 +112,22 @@ describe('customer address map picker', () => {
 
   it('a page asked before a drag is dropped when it arrives after it', async () => {
     const host = await openPicker()
-    host.http.server.script({ path: '/place/around', delay: 100 })
+    host.http.server.script({ path: `${AMAP_PREFIX}/place/around`, delay: 100 })
     await scrollToEnd(host)
     host.map.endDrag(DEMO_POSITIONS.hangzhou, 'checkAddressMap')
     await settle(host)
-    await wait(150)
-    await settle(host)
+    await pass(host, 100)
     expect(asked(host, '/place/around').map((q) => q.page)).toEqual(['1', '2', '1'])
     expect(names(host).every((n) => !FAKE_PLACES.slice(0, 32).some((p) => p.name === n))).toBe(true)
   })
 
   it('while a page is under way the end of the list asks for nothing more', async () => {
     const host = await openPicker()
-    host.http.server.script({ path: '/place/around', delay: 100 })
+    host.http.server.script({ path: `${AMAP_PREFIX}/place/around`, delay: 100 })
     host.map.endDrag(DEMO_POSITIONS.hangzhou, 'checkAddressMap')
     await settle(host)
     await scrollToEnd(host)
-    await wait(150)
-    await settle(host)
+    await pass(host, 100)
     expect(asked(host, '/place/around').map((q) => q.page)).toEqual(['1', '1'])
   })
 
@@ -189,9 +194,9 @@ describe('customer address map picker', () => {
       const host = await openPicker()
       await host.type('.map-picker-top__input', '望')
       await host.type('.map-picker-top__input', '望京')
+      await pass(host, 499)
       expect(asked(host, '/place/text')).toHaveLength(0)
-      await wait(520)
-      await settle(host)
+      await pass(host, 1)
       expect(asked(host, '/place/text')).toEqual([
         { key: settings.mapServerKey, keywords: '望京', city: '北京', citylimit: 'false', offset: '20', page: '1', extensions: 'all' },
       ])
@@ -214,12 +219,11 @@ describe('customer address map picker', () => {
       const host = await openPicker()
       await typeSearch(host, '星巴克')
       expect(host.$('.check-address__results')).not.toBeNull()
-      host.http.server.script({ path: '/place/text', delay: 100 })
+      host.http.server.script({ path: `${AMAP_PREFIX}/place/text`, delay: 100 })
       await typeSearch(host, '星巴克望京')
       await host.type('.map-picker-top__input', '')
       expect(host.$('.check-address__results')).toBeNull()
-      await wait(150)
-      await settle(host)
+      await pass(host, 100)
       expect(host.$('.check-address__results')).toBeNull()
     })
 
@@ -235,7 +239,7 @@ describe('customer address map picker', () => {
       const host = await openPicker()
       await typeSearch(host, '银行')
       const before = names(host, '.check-address__results')
-      host.http.server.script({ path: '/place/text', drop: true })
+      host.http.server.script({ path: `${AMAP_PREFIX}/place/text`, drop: true })
       await typeSearch(host, '银行望京')
       expect(names(host, '.check-address__results')).toEqual(before)
     })
@@ -257,8 +261,7 @@ describe('customer address map picker', () => {
     await host.tap('.map-picker-top__city')
     expect(host.routes()).toEqual([OPENER, PICKER, 'pages/selectCity/index'])
     expect(host.top().options).toEqual({ positionCity: '北京' })
-    await wait(60)
-    await host.flush()
+    await pass(host, 50)
     await host.tap(host.$$('.select-city__hot').find((b) => b.textContent === '杭州')!)
     expect(host.routes()).toEqual([OPENER, PICKER])
     expect(host.$('.map-picker-top__city')?.textContent).toContain('杭州')
@@ -275,7 +278,7 @@ describe('customer address map picker', () => {
       expect(host.$('.qv-title-bar')?.textContent).toContain('选择考勤地点')
       expect((host.$('.map-picker-top__input') as HTMLInputElement).placeholder).toBe('输入地址')
       host.http.server.script({
-        path: '/place/text',
+        path: `${AMAP_PREFIX}/place/text`,
         body: { status: '1', count: '1', pois: [{ id: 'P1', name: '西湖文化广场', location: '120.5,30.25', pname: '浙江省', cityname: '杭州市', adname: '下城区' }] },
       })
       await typeSearch(host, '文化广场')
