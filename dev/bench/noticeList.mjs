@@ -26,9 +26,9 @@ async function serve(dist, rows) {
   })
   const { createFakeServer } = await loader.ssrLoadModule('/dev/fake-server/server.ts')
   const { fakeServerMiddleware } = await loader.ssrLoadModule('/dev/fake-server/middleware.ts')
-  const { noticeData } = await loader.ssrLoadModule('/dev/fake-server/routes/notices.ts')
+  const { notices: area } = await loader.ssrLoadModule('/dev/fake-server/routes/notices.ts')
   const fake = createFakeServer()
-  const notices = noticeData(fake.db).notices
+  const notices = fake.state(area).notices
   const seed = notices.slice()
   for (let i = notices.length; i < rows; i++) {
     const from = seed[i % seed.length]
