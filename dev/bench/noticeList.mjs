@@ -126,11 +126,6 @@ export async function benchNoticeList({ rows = 2000, dist = 'dist', browser: sha
     }, scroller)
     await page.waitForTimeout(500)
     await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
-    if (process.env.BENCH_PROFILE) {
-      await cdp.send('Profiler.enable')
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
-      await cdp.send('Profiler.start')
-    }
     const frames = await page.evaluate(
       (sel) =>
         new Promise((done) => {
@@ -149,14 +144,8 @@ export async function benchNoticeList({ rows = 2000, dist = 'dist', browser: sha
         }),
       scroller,
     )
-    if (process.env.BENCH_PROFILE) {
-      const { profile } = await cdp.send('Profiler.stop')
-      ;(await import('node:fs')).writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile))
-    }
     const trace = await browser.stopTracing()
-    if (process.env.BENCH_TRACE) (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE, trace)
     const longest = longestTask(trace)
-    if (process.env.BENCH_FRAMES) console.log('frames', JSON.stringify(frames.map((f) => Math.round(f))))
 
     // the last row's detail: from the tap to the detail's title drawn
     await page.evaluate((sel) => {
@@ -169,14 +158,15 @@ export async function benchNoticeList({ rows = 2000, dist = 'dist', browser: sha
       window.__tapAt = 0
       document.addEventListener('touchstart', () => (window.__tapAt ||= performance.now()), { capture: true, once: true })
     })
-    if (process.env.BENCH_TRACE) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'] })
     await last.locator('.notice-card__title').tap()
     // the detail of the last notice on top, its title drawn
     const detail = await page.evaluate(
       (id) =>
-        new Promise((done) => {
+        new Promise((done, fail) => {
           const times = {}
+          const limit = performance.now() + 10_000
           const seen = () => {
+            if (performance.now() > limit) return fail(new Error('the detail did not show within 10 s'))
             const top = document.querySelector('.qv-page[data-route="pages/home/noticeDetail"]')
             const shown = top && top.offsetParent !== null && location.hash.includes(`noticeId=${id}`)
             if (shown) times.page ??= performance.now() - window.__tapAt
@@ -188,7 +178,6 @@ export async function benchNoticeList({ rows = 2000, dist = 'dist', browser: sha
         }),
       `notice${rows}`,
     )
-    if (process.env.BENCH_TRACE) (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE + '.tap.json', await browser.stopTracing())
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     return {
       rows,
