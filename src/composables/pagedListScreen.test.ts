@@ -73,13 +73,13 @@ async function scrollToEnd(host: Host): Promise<void> {
 }
 
 function touch(type: string, y: number): Event {
-  return Object.assign(new Event(type, { bubbles: true, cancelable: true }), { touches: y < 0 ? [] : [{ clientX: 0, clientY: y }] })
+  return Object.assign(new Event(type, { bubbles: true, cancelable: true }), { touches: y < 0 ? [] : [{ clientY: y }] })
 }
 
-/** A pull well past the refresh header, released: the finger starts on the first row. */
+/** A pull well past the refresh header, released. */
 async function pullToRefresh(host: Host): Promise<void> {
-  host.$('.nvue-scroll')!.scrollTop = 0
-  const el = host.$('.row')!
+  const el = host.$('.nvue-scroll')!
+  el.scrollTop = 0
   el.dispatchEvent(touch('touchstart', 0))
   el.dispatchEvent(touch('touchmove', 100))
   el.dispatchEvent(touch('touchmove', 400))

@@ -15,16 +15,16 @@ function touch(type: string, y: number): Event {
   return Object.assign(new Event(type, { bubbles: true, cancelable: true }), { touches: y < 0 ? [] : [{ clientX: 0, clientY: y }] })
 }
 
-/** The finger on the first row (or the empty state) moving down by each distance in turn. */
+/** The finger on the first row (or the empty list) moving down by each distance in turn. */
 async function pull(w: Scroll, ...distances: number[]): Promise<void> {
-  const el = (w.find('.row').exists() ? w.find('.row') : w.find('.nvue-scroll__pull')).element
+  const el = (w.find('.row').exists() ? w.find('.row') : w.find('.nvue-scroll')).element
   el.dispatchEvent(touch('touchstart', 0))
   for (const d of distances) el.dispatchEvent(touch('touchmove', d))
   await nextTick()
 }
 
 async function release(w: Scroll): Promise<void> {
-  const el = (w.find('.row').exists() ? w.find('.row') : w.find('.nvue-scroll__pull')).element
+  const el = (w.find('.row').exists() ? w.find('.row') : w.find('.nvue-scroll')).element
   el.dispatchEvent(touch('touchend', -1))
   await nextTick()
   await nextTick()
@@ -182,6 +182,19 @@ describe('NvueScroll pull-down refresh', () => {
     expect(headerText(w)).toBe('释放立即刷新')
   })
 
+  it('a pull while the list stands below its top scrolls it and moves no header', async () => {
+    const w = list()
+    ;(w.find('.nvue-scroll').element as HTMLElement).scrollTop = 300
+    await pull(w, HEADER + 20)
+    await release(w)
+    expect(w.emitted('refresh')).toBeUndefined()
+    expect(headerText(w)).toBe('正在刷新...')
+    ;(w.find('.nvue-scroll').element as HTMLElement).scrollTop = 0
+    await pull(w, HEADER + 20)
+    await release(w)
+    expect(w.emitted('refresh')).toHaveLength(1)
+  })
+
   it('without isShowRefresh there is no header and no release emits refresh', async () => {
     const w = list({ isShowRefresh: false })
     expect(header(w).exists()).toBe(false)
@@ -203,7 +216,7 @@ describe('NvueScroll pull-down refresh', () => {
 })
 
 function scrollTo(w: Scroll, top: number, height = 2000, view = 600): void {
-  const el = w.element as HTMLElement
+  const el = w.find('.nvue-scroll').element as HTMLElement
   Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height })
   Object.defineProperty(el, 'clientHeight', { configurable: true, value: view })
   el.scrollTop = top
@@ -402,7 +415,7 @@ describe('NvueScroll with a size on screen', () => {
     const cells = w.find('.nvue-scroll__cells').element as HTMLElement
     expect(cells.style.minHeight).toBe(`${500 * ROW}px`)
 
-    const el = w.element as HTMLElement
+    const el = w.find('.nvue-scroll').element as HTMLElement
     el.scrollTop = 250 * ROW
     el.dispatchEvent(new Event('scroll'))
     await vi.advanceTimersByTimeAsync(0)
