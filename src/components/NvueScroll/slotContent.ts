@@ -29,8 +29,3 @@ export function cellsOf(nodes: VNode[] | undefined | null, path = ''): Cell[] {
   })
   return cells
 }
-
-/** Whether rendered slot nodes draw anything (v-if comments and empty v-for fragments do not). */
-export function hasContent(nodes: VNode[] | undefined | null): boolean {
-  return cellsOf(nodes).length > 0
-}
