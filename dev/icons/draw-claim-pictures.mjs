@@ -4,7 +4,7 @@
 // Stamps are a double ring with a mark inside; the plane is a simple top view.
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { circle, layered, minus, or, path, poly, rect, ring, roundRect, seg, writeScaled } from '../raster.mjs'
+import { circle, layered, minus, or, path, poly, rect, ring, seg, writeScaled } from '../raster.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../../public/static/img')
 const out = (file) => join(root, file)
@@ -29,12 +29,6 @@ const coins = or(ring(25, 22, 9, 2.6), seg(25, 17, 25, 27, 2.4), seg(21, 22, 29,
 /** A plane seen from above, nose to the right, on a 24 grid. */
 const plane = poly([[2, 11], [9, 11], [5, 3], [8, 3], [14, 11], [20, 11], [22, 12], [20, 13], [14, 13], [8, 21], [5, 21], [9, 13], [2, 13]])
 
-/** The floating add button: a blue disc with a white cross, on a 48 grid. */
-const addNew = layered([
-  [[57, 140, 255], circle(24, 24, 22)],
-  [[255, 255, 255], or(roundRect(22.5, 13, 25.5, 35, 1.5), roundRect(13, 22.5, 35, 25.5, 1.5))],
-])
-
 /** An open book with a magnifier: the search screen's no-result picture, on a 60 grid. */
 const noLog = layered([
   [[220, 230, 245], or(poly([[8, 16], [29, 20], [29, 48], [8, 44]]), poly([[31, 20], [52, 16], [52, 44], [31, 48]]))],
@@ -49,7 +43,6 @@ const pictures = [
   ['planeTickRegister/accounted.png', [50, 50], 3, stamp([3, 181, 169], coins)],
   ['planeTickRegister/plane.png', [24, 24], 4, (x, y) => (plane(x, y) ? [57, 140, 255] : null)],
   ['planeTickRegister/plane-grey.png', [24, 24], 3, (x, y) => (plane(x, y) ? [187, 187, 187] : null)],
-  ['email/add_new.png', [48, 48], 3, addNew],
   ['book/noLognote.png', [60, 60], 4, noLog],
   ['statistics/statistics-bg.png', [75, 30], 4, layered([[[90, 162, 255], rect(0, 0, 75, 30)], [[72, 150, 255], minus(circle(68, 4, 16), circle(68, 4, 10))]])],
 ]

@@ -6,6 +6,7 @@ import { attendance } from './attendance'
 import { auth } from './auth'
 import { budget } from './budget'
 import { control } from './control'
+import { customers } from './customers'
 import { home } from './home'
 import { leave } from './leave'
 import { members } from './members'
@@ -32,4 +33,5 @@ export const areas: Area<unknown>[] = [
   budget,
   airplane,
   leave,
+  customers,
 ]
