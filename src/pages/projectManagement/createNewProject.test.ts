@@ -25,7 +25,7 @@ const waitFor = (check: () => void) => vi.waitFor(check, { timeout: 2000 })
 /** Fills every entry of a new project as a user does: the choices through the store, the rest on the form. */
 async function fillAll(host: Host): Promise<void> {
   await host.type('.form-row input', '新校区项目')
-  host.pickers.answer(['上海市', '上海市'])
+  host.pickers.answer(['广东省', '深圳市'])
   await host.tap(row(host, '所属地区')!)
   host.store.commit('personPicker/setFollowPersonId', 'u3')
   host.store.commit('personPicker/setFollowPersonName', '李娜')
@@ -56,7 +56,7 @@ describe('project form', () => {
     await fillAll(host)
     await waitFor(() => expect(rowValue(host, '销售部门')).toBe('华东销售组'))
     expect(asked(host, USER_DEPT)).toEqual([{ userId: 'u3' }])
-    expect(rowValue(host, '所属地区')).toBe('上海市')
+    await waitFor(() => expect(rowValue(host, '所属地区')).toBe('广东省-深圳市'))
     expect(rowValue(host, '项目阶段')).toBe('售前')
     expect(confirmButton(host).disabled).toBe(false)
     // a product tapped again: the button goes off
@@ -68,7 +68,7 @@ describe('project form', () => {
     await host.tap(button)
     await waitFor(() => expect(host.top().route).toBe('pages/empty/empty'))
     expect(bodies(host, PROJECT_SAVE)).toEqual([
-      expect.objectContaining({ projectName: '新校区项目', location: '上海市', clientId: 'pc1', opportunityId: 'po1', saleDeptId: 'd21', projectStage: '02', productionList: [{ id: 'pd1' }], isDraft: false, coordinatorUserId: 'u3', isDeal: false }),
+      expect.objectContaining({ projectName: '新校区项目', location: '广东省-深圳市', clientId: 'pc1', opportunityId: 'po1', saleDeptId: 'd21', projectStage: '02', productionList: [{ id: 'pd1' }], isDraft: false, coordinatorUserId: 'u3', isDeal: false }),
     ])
     expect(bodies(host, PROJECT_SAVE)[0]).not.toHaveProperty('id')
     expect(host.ui.lastToast).toBe('提交成功')
