@@ -42,7 +42,7 @@ describe('project form', () => {
   it('a new form without a draft: all rows empty, the user as applicant, closing asks nothing', async () => {
     const host = await openOver(FORM)
     await waitFor(() => expect(asked(host, PROJECT_DRAFT)).toHaveLength(1))
-    expect(host.top().page?.title ?? host.text()).toContain('新建项目')
+    expect(host.text()).toContain('新建项目')
     expect(rowValue(host, '申请人')).toBe('王芳')
     for (const t of ['所属地区', '销售对接人', '销售部门', '关联商机', '客户名称', '项目阶段']) expect(rowValue(host, t)).toBe('请选择')
     expect(confirmButton(host).disabled).toBe(true)
