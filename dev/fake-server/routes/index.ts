@@ -2,6 +2,7 @@ import type { Area } from '../types'
 import { addressBook } from './addressBook'
 import { amap } from './amap'
 import { attendance } from './attendance'
+import { attendGroups } from './attendGroups'
 import { auth } from './auth'
 import { budget } from './budget'
 import { control } from './control'
@@ -23,6 +24,7 @@ export const areas: Area<unknown>[] = [
   amap,
   project,
   attendance,
+  attendGroups,
   home,
   version,
   auth,

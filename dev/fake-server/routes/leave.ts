@@ -2,7 +2,8 @@ import { defineArea } from '../area'
 import type { FakeClock } from '../clock'
 import { fail, pagedList, reply } from '../envelope'
 import type { FakeAccount, FakeDb, FakePerson } from '../fixtures'
-import type { FakeRequest, RouteDef, SignedInRoute } from '../types'
+import type { FakeRequest, FakeServer, RouteDef, SignedInRoute } from '../types'
+import { groupAudit } from './attendGroups'
 import * as paths from '../../../src/pages/timeAttendance/leavePaths'
 
 const DAY = 86400000
@@ -160,7 +161,7 @@ function svg(label: string): string {
 }
 
 /** Leave and time off: the form's lookups, the multipart save, the detail's actions, the own records, the attendance rejections. */
-function leaveRouteDefs(ctx: { db: () => FakeDb; state: () => LeaveState; clock: FakeClock }): RouteDef[] {
+function leaveRouteDefs(ctx: { db: () => FakeDb; state: () => LeaveState; clock: FakeClock; server: FakeServer }): RouteDef[] {
   const records = () => ctx.state().records
   const find = (id: unknown) => records().find((r) => r.id === String(id ?? ''))
   const body = (req: FakeRequest) => (req.body ?? {}) as Record<string, unknown>
@@ -175,8 +176,11 @@ function leaveRouteDefs(ctx: { db: () => FakeDb; state: () => LeaveState; clock:
     method: 'POST',
     path,
     auth: true,
-    handler: (req) => {
+    handler: (req, account) => {
       const b = body(req)
+      // a known attendance group is audited by its own area
+      const audited = path === paths.GROUP_AUDIT ? groupAudit(ctx.server, account, b) : undefined
+      if (audited !== undefined) return audited
       const id = path === paths.GROUP_AUDIT ? b.relateId : b.id
       if (!id) return fail(500, '缺少申请')
       ctx.state().rejections.push({ path, body: b })
@@ -343,5 +347,5 @@ function leaveRouteDefs(ctx: { db: () => FakeDb; state: () => LeaveState; clock:
 export const leave = defineArea({
   name: 'leave',
   state: (db, clock) => leaveState(db, clock),
-  routes: ({ db, state, clock }) => leaveRouteDefs({ db, state, clock }),
+  routes: ({ db, state, clock, server }) => leaveRouteDefs({ db, state, clock, server }),
 })
