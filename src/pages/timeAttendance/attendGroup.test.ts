@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { attendance } from '../../../dev/fake-server/routes/attendance'
 import { settings } from '@/settings'
 import type { Host } from '@/platform/testing/host'
@@ -29,17 +29,20 @@ const place = (locationName: string) => ({ locationName, longitude: 1, latitude:
 const inForce = (host: Host) => host.$('.in-force')?.textContent?.replace(/\s+/g, '')
 
 afterEach(() => {
+  vi.useRealTimers()
   settings.offWorkOverrideGroupId = ''
 })
 
 describe('attendance group home', () => {
   it('builds a card from each row: status, times, places', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2024, 2, 5, 12, 0))
     const row = { id: 'x', groupName: '甲组', creationTime: new Date(2024, 2, 5, 8, 7).getTime(), startTime: '09:00', untilTime: '18:00' }
     const host = await openHome({
       rows: [
         { ...row, status: undefined, locationList: [] },
-        { ...row, id: 'y', status: 1, locationList: [place('总部')] },
-        { ...row, id: 'z', status: 2, locationList: [place('总部'), place('分部'), place('仓库')] },
+        { ...row, id: 'y', status: 1, locationList: [place('总部')], creationTime: new Date(2024, 2, 4, 8, 7).getTime() },
+        { ...row, id: 'z', status: 2, locationList: [place('总部'), place('分部'), place('仓库')], creationTime: new Date(2023, 11, 1, 8, 7).getTime() },
         { ...row, id: 'w', status: 7 },
       ],
     })
@@ -49,7 +52,7 @@ describe('attendance group home', () => {
       { name: '甲组', lines: ['上班 09:00 ——下班18:00', '总部等3个'], status: '不通过', color: '#F73035' },
       { name: '甲组', lines: ['上班 09:00 ——下班18:00', ''], status: '', color: '' },
     ])
-    expect(host.$('.nvue-card__time')?.textContent).toBe('2024.03.05 08:07')
+    expect(host.$$('.nvue-card__time').map((t) => t.textContent)).toEqual(['08:07', '昨天 08:07', '2023.12.01', '08:07'])
   })
 
   it.each([
