@@ -41,6 +41,7 @@ const place = (locationName: string, p: { longitude: number; latitude: number })
 })
 export const OFFICE = place('Quorvia科技大厦', DEMO_POSITIONS.office)
 export const HANGZHOU = place('杭州西湖办事处', DEMO_POSITIONS.hangzhou)
+const CUSTOMER_SITE = place('华彩商业中心', DEMO_POSITIONS.customer)
 
 /** The groups in force, the demo user's applications in every state (more than two pages), others' applications. */
 function createGroups(clock: FakeClock): FakeGroup[] {
@@ -66,7 +67,7 @@ function createGroups(clock: FakeClock): FakeGroup[] {
         applyUserId: 'u2',
         status: i % 3 === 0 ? 0 : i % 3 === 1 ? 1 : 2,
         userIds: [`u${18 + (i % 25)}`],
-        locationList: i % 2 ? [OFFICE, HANGZHOU] : [OFFICE],
+        locationList: i % 2 ? [OFFICE, CUSTOMER_SITE] : [OFFICE],
       },
       20 + i,
     ),
