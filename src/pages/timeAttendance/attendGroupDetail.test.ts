@@ -118,7 +118,7 @@ describe('group application detail', () => {
     expect(host.routes()).toEqual([START, 'pages/empty/empty'])
     expect(host.store.state.unitPositionList).toEqual(stored)
     await vi.waitFor(() => expect(host.store.state.unitPositionList).toHaveLength(1), { timeout: 3000 })
-    expect(host.store.state.unitPositionList[0]).toMatchObject({ address: 'Quorvia科技大厦' })
+    expect(host.store.state.unitPositionList?.[0]).toMatchObject({ address: 'Quorvia科技大厦' })
   })
 })
 
