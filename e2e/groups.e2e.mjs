@@ -50,7 +50,7 @@ test('attendance group road: apply with a place and a member, see it under audit
   await card.click()
 
   const detail = page.locator(page$('pages/timeAttendance/attendGroupDetail'))
-  await detail.locator('.group-detail__count', { hasText: '1人,1部门' }).waitFor()
+  await detail.locator('.group-members__count', { hasText: '1人,1部门' }).waitFor()
   await detail.locator('.uni-bottom-btn__btn', { hasText: '撤销' }).click()
   await page.getByText('确认撤销吗?').waitFor()
   await page.getByRole('button', { name: '确认' }).click()
