@@ -1,6 +1,6 @@
 /** One level of the accounting-department tree. */
 import { computed, ref, shallowRef } from 'vue'
-import { buildUrl, navigateTo } from '@/platform'
+import { buildUrl, openPage } from '@/platform'
 import { useAppStore } from '@/store'
 import type { BreadcrumbEntry } from '@/types/records'
 import request from '@/utils/Request'
@@ -46,7 +46,7 @@ export function useAccountDeptLevel() {
   function walk(d: AccountDept, trail: BreadcrumbEntry[], type: string): void {
     const url = buildUrl('deptSubordinate', { id: d.id, name: d.deptName, type })
     store.commit('setBreadcrumbList', { id: d.id, name: d.deptName, list: [...trail, { id: d.id, name: d.deptName, url }] })
-    void navigateTo({ url }).catch(() => undefined)
+    openPage(url)
   }
 
   function commitChoice(): void {
