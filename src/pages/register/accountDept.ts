@@ -33,8 +33,7 @@ export function useAccountDeptLevel() {
     const show = (reply: unknown) => (departmentList.value = Array.isArray(reply) ? (reply as AccountDept[]) : [])
     request
       .fetch<unknown>({ url: DEPT_TREE_PATH, data: { deptId } })
-      .do(show)
-      .then(show, () => undefined)
+      .each(show)
   }
 
   function choose(d: AccountDept, name: string): void {
