@@ -5,7 +5,7 @@ import { useAppStore } from '@/store'
 import type { BreadcrumbEntry } from '@/types/records'
 import request from '@/utils/Request'
 
-export const DEPT_TREE_PATH = '/vektOffice4Com/reimbursement/dept/tree'
+import { DEPT_TREE_PATH } from '@/pickers/paths'
 /** The top of the tree. */
 export const TREE_ROOT_ID = '00000000000000000000000000000000'
 export const LEVEL_ROUTE = 'pages/register/deptSubordinate'
