@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_POSITIONS } from '../../../dev/fake-server/routes/amap'
 import { attendGroups } from '../../../dev/fake-server/routes/attendGroups'
 import type { Host } from '@/platform/testing/host'
-import { MEMBER_SELECT_PATH } from '@/pages/attendPersonDeptPicker/attendChoice'
+import { MEMBER_SELECT_PATH } from '@/pickers/paths'
 import { GROUP_DETAIL, GROUP_NAME, GROUP_SAVE } from './groupPaths'
 import { groupHost, START } from './groupTesting'
 
