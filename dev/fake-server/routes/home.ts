@@ -208,7 +208,8 @@ export const home = defineArea({
           isReimbursementManager: false,
           isReimburseDeptManager: demo,
           isContractRegisterManager: demo,
-          isSalesman: false,
+          // the demo user sells; the others do not
+          isSalesman: demo,
           isChargeUser: false,
           isSaleLeader: demo,
           saleDeptId: demo ? 'd2' : '',

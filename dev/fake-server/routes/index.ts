@@ -4,12 +4,14 @@ import { amap } from './amap'
 import { attendance } from './attendance'
 import { auth } from './auth'
 import { budget } from './budget'
+import { business } from './business'
 import { control } from './control'
 import { home } from './home'
 import { leave } from './leave'
 import { members } from './members'
 import { notices } from './notices'
 import { probe } from './probe'
+import { reissue } from './reissue'
 import { reimbursement } from './reimbursement'
 import { project } from './project'
 import { version } from './version'
@@ -30,4 +32,6 @@ export const areas: Area<unknown>[] = [
   reimbursement,
   budget,
   leave,
+  reissue,
+  business,
 ]
