@@ -36,7 +36,7 @@ export interface ApplicationDetailOptions<R> {
 
 /**
  * A card replacement or trip detail: the record, the viewer from the query, the bottom bar and the title bar's
- * delete button. The auditor view comes from the approval lists, so it may audit what is under audit.
+ * delete button. The auditor view comes from the approval lists, so it audits what is under audit.
  */
 export function useApplicationDetail<R extends { userId?: string; status?: number | null }>(o: ApplicationDetailOptions<R>) {
   const store = useAppStore()
@@ -50,7 +50,7 @@ export function useApplicationDetail<R extends { userId?: string; status?: numbe
   const context = computed(() => ({
     viewer: viewer.value,
     status: status.value,
-    audit: true,
+    audit: status.value === 0,
     own: !!record.value?.userId && record.value.userId === (store.state.user as { id?: string }).id,
   }))
   const actions = computed(() => bottomActions(context.value, o.table))
