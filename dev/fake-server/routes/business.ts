@@ -60,7 +60,7 @@ export function businessState(db: FakeDb, clock: FakeClock): BusinessState {
     // the trip of four days ago that the clock-in screen shows
     make('u2', { id: 'bt1', status: 1, startTime: `${day(4)} 上午`, untilTime: `${day(4)} 下午`, creationTime: clock.at(9, 0, 6), auditReason: '同意' }),
     make('u2', {
-      id: 'bt2', status: 0, startTime: `${day(-3)} 上午`, untilTime: `${day(-1)} 下午`, creationTime: now - DAY / 4, type: '01', from: '北京', dest: '深圳',
+      id: 'bt2', status: 0, startTime: `${day(-1)} 上午`, untilTime: `${day(-3)} 下午`, creationTime: now - DAY / 4, type: '01', from: '北京', dest: '深圳',
       auditorIds: ['u1', 'u12', 'u3'], copyUsers: [{ userName: '张伟', iconUrl: '' }, { userName: '孙丽', iconUrl: '' }],
     }),
     make('u2', { id: 'bt3', status: 2, startTime: `${day(10)} 下午`, untilTime: `${day(8)} 上午`, creationTime: clock.at(9, 0, 12), auditReason: '行程不合理' }),
