@@ -208,7 +208,6 @@ export const home = defineArea({
           isReimbursementManager: false,
           isReimburseDeptManager: demo,
           isContractRegisterManager: demo,
-          // the demo user sells; the others do not
           isSalesman: demo,
           isChargeUser: false,
           isSaleLeader: demo,

@@ -6,6 +6,7 @@ import { auth } from './auth'
 import { budget } from './budget'
 import { business } from './business'
 import { control } from './control'
+import { customers } from './customers'
 import { home } from './home'
 import { leave } from './leave'
 import { members } from './members'
@@ -32,6 +33,7 @@ export const areas: Area<unknown>[] = [
   reimbursement,
   budget,
   leave,
+  customers,
   reissue,
   business,
 ]
