@@ -52,7 +52,7 @@ test('trip road: add a trip from the empty records, find it "待审核", delete 
   await form.locator('.business-apply__end').click()
   await confirmPicker(page)
   await form.locator('.business-apply__length').getByText('0.5').waitFor()
-  await form.locator('.business-apply__remark').fill('客户现场验收')
+  await form.locator('.business-apply__remark textarea').fill('客户现场验收')
   await form.locator('.auditors-line__name', { hasText: '孙丽' }).waitFor()
   await page.screenshot({ path: 'test-results/trip-form.png', fullPage: true })
   await form.locator('.uni-bottom-btn__btn', { hasText: '提交' }).click()

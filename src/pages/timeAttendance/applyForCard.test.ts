@@ -113,7 +113,7 @@ describe('card replacement submit', () => {
     // the default that may go goes; the fixed one stays
     await host.tap(host.$$('.copy-to .uni-icon-close__corner')[0])
     expect(host.$$('.copy-to__name').map((n) => n.textContent)).toEqual(['张伟', '张伟'])
-    await host.type('.apply-card__reason', '')
+    await host.type('.apply-card__reason textarea', '')
     await host.tap(submitButton(host))
     const body = JSON.parse(String(sentTo(host, REISSUE_APPLY)[0].body))
     expect(body).toEqual({
@@ -136,7 +136,7 @@ describe('card replacement submit', () => {
       buildUrl('/pages/timeAttendance/replaceCardDetail', { reissueId: 'rc3', isAM: 'true' }),
     ])
     expect(sentTo(host, REISSUE_DETAIL).map((r) => new URL(r.url).searchParams.get('reissueId'))).toEqual(['rc3', 'rc3'])
-    expect((host.$('.apply-card__reason') as HTMLTextAreaElement).value).toBe('手机没电')
+    expect((host.$('.apply-card__reason textarea') as HTMLTextAreaElement).value).toBe('手机没电')
     await host.tap(submitButton(host))
     const body = JSON.parse(String(sentTo(host, REISSUE_APPLY)[0].body))
     expect(body).not.toHaveProperty('id')
@@ -146,7 +146,7 @@ describe('card replacement submit', () => {
 
   it('a refused submit keeps the form for another try; quick taps send once', async () => {
     const host = await openForm({ time: DAY, AMPM: 'AM' })
-    expect((host.$('.apply-card__reason') as HTMLTextAreaElement).value).toBe('忘记打卡')
+    expect((host.$('.apply-card__reason textarea') as HTMLTextAreaElement).value).toBe('忘记打卡')
     host.http.server.script({ path: REISSUE_APPLY, code: 500, msg: '本月补卡次数已用完' })
     await host.tap(submitButton(host))
     expect(host.ui.lastToast).toBe('本月补卡次数已用完')

@@ -52,7 +52,7 @@ async function fill(host: Host) {
   await host.type('.business-apply__project', '智慧校园平台二期')
   await host.type('.business-apply__from', '北京')
   await host.type('.business-apply__dest', '上海')
-  await host.type('.business-apply__remark', '客户现场部署')
+  await host.type('.business-apply__remark textarea', '客户现场部署')
   await pick(host, 'start', '2026-01-10 上午')
   await pick(host, 'end', '2026-01-12 下午')
 }
@@ -160,7 +160,7 @@ describe('trip sales person and department', () => {
     ['project', '.business-apply__project'],
     ['departure', '.business-apply__from'],
     ['destination', '.business-apply__dest'],
-    ['remark', '.business-apply__remark'],
+    ['remark', '.business-apply__remark textarea'],
   ])('without the %s it cannot submit', async (_case, field) => {
     const host = await openForm()
     await fill(host)

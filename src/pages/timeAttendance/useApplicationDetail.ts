@@ -100,5 +100,5 @@ export function useApplicationDetail<R extends { userId?: string; status?: numbe
     confirmed('是否确认删除?', () => o.remove(id.value), () => toast('删除成功~', { icon: 'success' }))
   })
 
-  return { id, viewer, record, status, buttons, act }
+  return { id, viewer, record, buttons, act }
 }
