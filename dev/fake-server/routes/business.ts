@@ -2,10 +2,10 @@ import { defineArea } from '../area'
 import type { FakeClock } from '../clock'
 import { fail, pagedList } from '../envelope'
 import type { FakeAccount, FakeDb } from '../fixtures'
-import type { FakeRequest, FakeServer } from '../types'
+import type { FakeServer } from '../types'
 import * as paths from '../../../src/pages/timeAttendance/tripPaths'
 import { halfDayLength } from './leave'
-import { applicant, applicationView, audit, copyRecipientsOf, deptOf, mayDelete, personOf, type CopyRecipientRow, type FakeApplicationBase } from './reissue'
+import { applicant, applicationView, audit, auditorRows, body, deleteRoute, deptOf, newApplication, type CopyRecipientRow, type FakeApplicationBase } from './reissue'
 
 const DAY = 86400000
 
@@ -30,8 +30,6 @@ export interface BusinessState {
   applications: Array<Record<string, unknown>>
   nextId: number
 }
-
-const body = (req: FakeRequest) => (req.body ?? {}) as Record<string, unknown>
 
 /** The demo user's trips in every status (one per attendance day of the attendance area), others' for the auditor and copy views, fillers for two pages. */
 export function businessState(db: FakeDb, clock: FakeClock): BusinessState {
@@ -111,7 +109,7 @@ export const business = defineArea({
         method: 'GET',
         path: paths.BUSINESS_AUDIT_PERSON,
         auth: true,
-        handler: () => state().auditorIds.map((id) => personOf(db(), id)).map((p) => ({ id: p.id, realName: p.realName, iconUrl: p.iconUrl })),
+        handler: () => auditorRows(db(), state().auditorIds),
       },
       { method: 'GET', path: paths.BUSINESS_TRAFFIC, auth: true, handler: () => ({ list: state().traffic }) },
       { method: 'GET', path: paths.BUSINESS_COPY_TO, auth: true, handler: () => state().copyTo },
@@ -155,16 +153,9 @@ export const business = defineArea({
           if (length === null || !sale || !dept || ['from', 'dest', 'remark', 'projectName', 'type'].some((k) => text(k) === ''))
             return fail(500, '请完善出差信息')
           state().applications.push(b)
+          const id = state().nextId++
           state().records.push({
-            ...applicant(db(), account.id),
-            id: `btn${state().nextId++}`,
-            serialNumber: `CC${clock.today().replace(/-/g, '')}${9000 + state().nextId}`,
-            creationTime: clock.now(),
-            status: 0,
-            auditTime: null,
-            auditorIds: [...state().auditorIds],
-            auditReason: '',
-            copyUsers: copyRecipientsOf(db(), b.copyUsers),
+            ...newApplication(db(), account, { id: `btn${id}`, serialNumber: `CC${clock.today().replace(/-/g, '')}${9000 + id}`, now: clock.now(), auditorIds: state().auditorIds, copyUsers: b.copyUsers }),
             remark: text('remark'),
             startTime: text('startTime'),
             untilTime: text('untilTime'),
@@ -190,17 +181,7 @@ export const business = defineArea({
           return null
         },
       },
-      {
-        method: 'POST',
-        path: paths.BUSINESS_DELETE,
-        auth: true,
-        handler: (req, account) => {
-          const r = find(body(req).id)
-          if (!r || !mayDelete(r, account)) return fail(500, '无权删除该申请')
-          state().records = state().records.filter((x) => x !== r)
-          return null
-        },
-      },
+      deleteRoute(paths.BUSINESS_DELETE, { get: () => state().records, set: (list) => (state().records = list) }),
     ]
   },
 })

@@ -2,7 +2,7 @@ import { defineArea } from '../area'
 import type { FakeClock } from '../clock'
 import { fail } from '../envelope'
 import type { FakeAccount, FakeDb, FakePerson } from '../fixtures'
-import type { FakeRequest, FakeServer } from '../types'
+import type { FakeRequest, FakeServer, SignedInRoute } from '../types'
 import * as paths from '../../../src/pages/timeAttendance/cardPaths'
 
 const DAY = 86400000
@@ -90,7 +90,40 @@ export function audit(r: FakeApplicationBase | undefined, b: Record<string, unkn
   return null
 }
 
-const body = (req: FakeRequest) => (req.body ?? {}) as Record<string, unknown>
+export const body = (req: FakeRequest) => (req.body ?? {}) as Record<string, unknown>
+
+/** The auditors a form lists, as the person rows of the address book. */
+export const auditorRows = (db: FakeDb, ids: string[]) => ids.map((id) => personOf(db, id)).map((p) => ({ id: p.id, realName: p.realName, iconUrl: p.iconUrl }))
+
+/** The delete of an application: the applicant at any status, an auditor while it is under audit. */
+export function deleteRoute<R extends FakeApplicationBase>(path: string, records: { get(): R[]; set(list: R[]): void }): SignedInRoute {
+  return {
+    method: 'POST',
+    path,
+    auth: true,
+    handler: (req, account) => {
+      const r = records.get().find((x) => x.id === String(body(req).id ?? ''))
+      if (!r || !mayDelete(r, account)) return fail(500, '无权删除该申请')
+      records.set(records.get().filter((x) => x !== r))
+      return null
+    },
+  }
+}
+
+/** The fields of an application just received: under audit, by the listed auditors, with the copy recipients named. */
+export function newApplication(db: FakeDb, account: FakeAccount, o: { id: string; serialNumber: string; now: number; auditorIds: string[]; copyUsers: unknown }): FakeApplicationBase {
+  return {
+    ...applicant(db, account.id),
+    id: o.id,
+    serialNumber: o.serialNumber,
+    creationTime: o.now,
+    status: 0,
+    auditTime: null,
+    auditorIds: [...o.auditorIds],
+    auditReason: '',
+    copyUsers: copyRecipientsOf(db, o.copyUsers),
+  }
+}
 
 /** Shift texts: the sales group's, and the research group's with "18:00" twice (the override group). */
 export const SHIFT_SALES = '09:00-18:00'
@@ -158,7 +191,7 @@ export const reissue = defineArea({
         method: 'GET',
         path: paths.REISSUE_AUDIT_PERSON,
         auth: true,
-        handler: () => state().auditorIds.map((id) => personOf(db(), id)).map((p) => ({ id: p.id, realName: p.realName, iconUrl: p.iconUrl })),
+        handler: () => auditorRows(db(), state().auditorIds),
       },
       { method: 'GET', path: paths.ATTEND_COPY_TO, auth: true, handler: () => state().copyTo },
       {
@@ -192,16 +225,9 @@ export const reissue = defineArea({
           state().applications.push(b)
           const p = personOf(db(), account.id)
           const group = db().attendGroups.find((g) => g.memberIds.includes(p.id))?.groupName ?? ''
+          const id = state().nextId++
           state().records.push({
-            ...applicant(db(), account.id),
-            id: `rcn${state().nextId++}`,
-            serialNumber: `BK${clock.today().replace(/-/g, '')}${9000 + state().nextId}`,
-            creationTime: clock.now(),
-            status: 0,
-            auditTime: null,
-            auditorIds: [...state().auditorIds],
-            auditReason: '',
-            copyUsers: copyRecipientsOf(db(), b.copyUsers),
+            ...newApplication(db(), account, { id: `rcn${id}`, serialNumber: `BK${clock.today().replace(/-/g, '')}${9000 + id}`, now: clock.now(), auditorIds: state().auditorIds, copyUsers: b.copyUsers }),
             reason: String(b.reason ?? ''),
             reissueTime: time,
             attendBatch: group === '研发考勤组' ? SHIFT_RESEARCH : SHIFT_SALES,
@@ -210,17 +236,7 @@ export const reissue = defineArea({
           return null
         },
       },
-      {
-        method: 'POST',
-        path: paths.ATTEND_DELETE,
-        auth: true,
-        handler: (req, account) => {
-          const r = find(body(req).id)
-          if (!r || !mayDelete(r, account)) return fail(500, '无权删除该申请')
-          state().records = state().records.filter((x) => x !== r)
-          return null
-        },
-      },
+      deleteRoute(paths.ATTEND_DELETE, { get: () => state().records, set: (list) => (state().records = list) }),
     ]
   },
 })
