@@ -250,12 +250,12 @@ function dropGroup(server: FakeServer, db: FakeDb, groups: FakeGroup[], x: FakeG
 }
 
 /**
- * The audit of a group (the path is registered with the attendance rejections): undefined for an
- * id no group has, else the reply. Only an auditor of an application under audit may pass or reject it.
+ * The audit of a group (the path is registered with the attendance rejections): null when done or
+ * for an id no group has, else the refusal. Only an auditor of an application under audit may pass or reject it.
  */
-export function groupAudit(server: FakeServer, account: FakeAccount, b: Record<string, unknown>): unknown {
+export function groupAudit(server: FakeServer, b: Record<string, unknown>, account: FakeAccount): unknown {
   const x = server.state(attendGroups).groups.find((g) => g.id === String(b.relateId ?? ''))
-  if (!x) return undefined
+  if (!x) return null
   if (x.status !== 0 || !x.auditorIds.includes(account.id)) return fail(500, '您无权审核该考勤组')
   if (b.status !== 1 && b.status !== 2) return fail(500, '审核结果有误')
   x.status = b.status

@@ -6,6 +6,7 @@ import { attendance } from './attendance'
 import { attendGroups } from './attendGroups'
 import { auth } from './auth'
 import { budget } from './budget'
+import { business } from './business'
 import { control } from './control'
 import { customers } from './customers'
 import { home } from './home'
@@ -13,6 +14,7 @@ import { leave } from './leave'
 import { members } from './members'
 import { notices } from './notices'
 import { probe } from './probe'
+import { reissue } from './reissue'
 import { reimbursement } from './reimbursement'
 import { project } from './project'
 import { version } from './version'
@@ -36,4 +38,6 @@ export const areas: Area<unknown>[] = [
   airplane,
   leave,
   customers,
+  reissue,
+  business,
 ]
