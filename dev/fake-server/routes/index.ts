@@ -3,8 +3,10 @@ import { addressBook } from './addressBook'
 import { airplane } from './airplane'
 import { amap } from './amap'
 import { attendance } from './attendance'
+import { attendGroups } from './attendGroups'
 import { auth } from './auth'
 import { budget } from './budget'
+import { business } from './business'
 import { control } from './control'
 import { customers } from './customers'
 import { home } from './home'
@@ -12,6 +14,7 @@ import { leave } from './leave'
 import { members } from './members'
 import { notices } from './notices'
 import { probe } from './probe'
+import { reissue } from './reissue'
 import { reimbursement } from './reimbursement'
 import { project } from './project'
 import { version } from './version'
@@ -24,6 +27,7 @@ export const areas: Area<unknown>[] = [
   amap,
   project,
   attendance,
+  attendGroups,
   home,
   version,
   auth,
@@ -34,4 +38,6 @@ export const areas: Area<unknown>[] = [
   airplane,
   leave,
   customers,
+  reissue,
+  business,
 ]
