@@ -1,4 +1,5 @@
 import * as paths from '../../../src/pages/common/paths'
+import type { ProjectRecord } from '../../../src/pages/projectManagement/api'
 import * as projectPaths from '../../../src/pages/projectManagement/paths'
 import { defineArea } from '../area'
 import { fail, ok, pagedList } from '../envelope'
@@ -25,38 +26,8 @@ export const TASK_TYPES = [
 
 const DAY = 86400_000
 
-export interface FakeProject {
-  id: string
-  projectName: string
-  status: number
-  location: string
-  clientId: string
-  clientName: string
-  isDeal: boolean
-  opportunityId: string
-  opportunityName: string
-  contractNumber: string
-  saleDeptId: string
-  saleDeptName: string
-  coordinatorUserId: string
-  coordinatorUserName: string
-  applyUserId: string
-  applyUserName: string
-  applyTime: number
-  modifyTime: number
-  projectStage: string
-  percent: number
-  grade: number | null
-  description: string
-  productionList: Array<{ id: string; productionName: string }>
-  taskCount: number
-  runTaskCount: number
-  finishTaskCount: number
-  serviceCount: number
-  currentServiceCount: number
-  stageList: unknown[]
-  followed: boolean
-}
+/** A project as the server keeps it: the record the detail gives. */
+export type FakeProject = ProjectRecord
 
 /** Customers, passed opportunities and contracts the project form can link, for any sales contact. */
 export const PROJECT_CUSTOMERS = [
@@ -257,15 +228,6 @@ export const project = defineArea<ProjectAreaState>({
           projects.push(made)
           state().drafts.delete(account.id)
           return ok(null, '提交成功')
-        },
-      },
-      {
-        method: 'GET',
-        path: projectPaths.USER_DEPT,
-        auth: true,
-        handler: (req) => {
-          const p = person(req.query.userId ?? '')
-          return p ? { id: p.deptId, deptName: deptName(p.deptId) } : fail(500, '用户不存在')
         },
       },
       { method: 'GET', path: projectPaths.CUSTOMER_CHOICES, auth: true, handler: (req) => choicePage(PROJECT_CUSTOMERS, req.query, 'searchParam') },

@@ -11,8 +11,9 @@ import {
   PROJECT_DRAFT,
   PROJECT_LIST,
   PROJECT_SAVE,
-  USER_DEPT,
 } from './paths'
+// the user-department lookup the trip form asks too
+import { USER_DEPT } from '../timeAttendance/tripPaths'
 
 export { projectStageType, projectGrade, serviceType } from '@/utils/constants'
 

@@ -80,7 +80,7 @@ describe('chooser searches', () => {
     await vi.advanceTimersByTimeAsync(ms)
     await host.flush()
   }
-  const prompt = (host: Host) => host.$('.chooser-search__prompt')?.textContent
+  const prompt = (host: Host) => host.$('.search-prompt__text')?.textContent
 
   it.each([
     ['selectCustomerSearch', CUSTOMER_CHOICES, 'searchParam', '育英', '请输入您要寻找的客户名称'],

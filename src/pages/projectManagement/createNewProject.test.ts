@@ -2,7 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
 import { project as projectArea } from '../../../dev/fake-server/routes/project'
-import { PROJECT_DRAFT, PROJECT_SAVE, USER_DEPT } from './paths'
+import { USER_DEPT } from '../timeAttendance/tripPaths'
+import { PROJECT_DRAFT, PROJECT_SAVE } from './paths'
 import { asked, bodies, fixClock, openOver, useStubScreens } from './testing'
 
 const FORM = '/pages/projectManagement/createNewProject'

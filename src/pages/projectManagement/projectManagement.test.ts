@@ -132,7 +132,7 @@ describe('project list', () => {
 
 describe('project search', () => {
   beforeEach(() => fixClock(true))
-  const prompt = (host: Host) => host.$('.project-search__prompt')?.textContent
+  const prompt = (host: Host) => host.$('.search-prompt__text')?.textContent
   const wait = async (host: Host, ms: number) => {
     await vi.advanceTimersByTimeAsync(ms)
     await host.flush()
