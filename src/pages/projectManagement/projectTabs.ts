@@ -8,12 +8,6 @@ import type { Paging, ProjectListRow, ProjectPage } from './api'
 
 export const TAB_NAMES = ['进行中', '已完成']
 
-export interface ProjectTabs {
-  tab: ReturnType<typeof ref<number>> & { value: number }
-  lists: [PagedList<ProjectCard>, PagedList<ProjectCard>]
-  shown: ReturnType<typeof computed<PagedList<ProjectCard>>>
-}
-
 /**
  * A tab's page: `ask` is the request of status `tab`, `use` says whether a reply still counts.
  * Each reply (stored, then fresh) writes its own page of its own tab.
