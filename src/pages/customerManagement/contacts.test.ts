@@ -1,10 +1,9 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setRouteSource } from '@/platform/pages/stack'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Host } from '@/platform/testing/host'
 import type { ContactRecord } from '@/store/modules/contacter'
 import { isPhoneNumber } from './contact'
 import { CLIENT_DELETE_LINK } from './paths'
-import { OPENER, fixClock, openOver, useStubScreens } from './testing'
+import { OPENER, openOver, useScreenCases } from './testing'
 
 describe('phone check', () => {
   it.each([
@@ -28,14 +27,7 @@ const saved: ContactRecord = { id: 'l9', userName: '刘校长', phoneNumber: '13
 const fresh: ContactRecord = { userName: '王主任', phoneNumber: '13900000002' }
 
 beforeAll(() => Promise.all([import('./addContacter.vue'), import('./editContacter.vue')]))
-beforeEach(() => {
-  useStubScreens()
-  fixClock()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  setRouteSource(null)
-})
+useScreenCases()
 
 const open = (url: string, list: ContactRecord[] = [saved, fresh]) =>
   openOver(url, { prepare: (h) => h.store.commit('contacter/setContacterListArray', list) })

@@ -1,11 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import NvueScroll from '@/components/NvueScroll/NvueScroll.vue'
-import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
 import type { CustomerFollower } from '@/types/records'
 import { contractCard, customerRights, opportunityCard, projectCard, visitDayGroups, visitDayRow, type ClientVisit } from './customerDetail'
 import { CLIENT_DETAIL, CONTRACT_CLIENT_LIST, OPPORTUNITY_LIST_CLIENT_SHOW, PROJECT_CLIENT_LIST, VISIT_CLIENT_LIST } from './paths'
-import { asked, fixClock, openOver, page, useStubScreens } from './testing'
+import { asked, openOver, page, useScreenCases } from './testing'
 
 const at = (day: number, hour = 10) => new Date(2025, 5, day, hour, 5).getTime()
 const visit = (id: string, day: number, over: Partial<ClientVisit> = {}): ClientVisit => ({ id, visitTime: at(day), ...over })
@@ -82,14 +81,7 @@ describe('rights on a customer', () => {
 
 const DETAIL = '/pages/customerManagement/customerDetail'
 beforeAll(() => import('./customerDetail.vue'))
-beforeEach(() => {
-  useStubScreens()
-  fixClock()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  setRouteSource(null)
-})
+useScreenCases()
 
 interface Scripted {
   followers?: CustomerFollower[]

@@ -1,10 +1,9 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setRouteSource } from '@/platform/pages/stack'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Host } from '@/platform/testing/host'
 import type { PersonRecord, PlaceRecord } from '@/types/records'
 import { emptyFields, hasChanges, placeOfRecord, saveBody, shownFollowers, unmetCondition, type CustomerFields } from './customerForm'
 import { CLIENT_DELETE_LINK, CLIENT_DETAIL, CLIENT_DRAFT, CLIENT_SAVE } from './paths'
-import { OPENER, fixClock, openOver, useStubScreens } from './testing'
+import { OPENER, openOver, useScreenCases } from './testing'
 
 const FORM = '/pages/customerManagement/addCustomer'
 const EDIT = `${FORM}?customerId=c1&module=${encodeURIComponent('编辑客户信息')}`
@@ -79,14 +78,7 @@ describe('submit and leave rules', () => {
 // ---- the screen ----
 
 beforeAll(() => import('./addCustomer.vue'))
-beforeEach(() => {
-  useStubScreens()
-  fixClock()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  setRouteSource(null)
-})
+useScreenCases()
 
 async function openForm(url = FORM, prepare?: (host: Host) => void): Promise<Host> {
   return openOver(url, {
