@@ -3,6 +3,7 @@ import { addressBook } from './addressBook'
 import { amap } from './amap'
 import { attendance } from './attendance'
 import { auth } from './auth'
+import { contract } from './contract'
 import { control } from './control'
 import { home } from './home'
 import { members } from './members'
@@ -24,4 +25,5 @@ export const areas: Area<unknown>[] = [
   auth,
   members,
   notices,
+  contract,
 ]
