@@ -1,6 +1,7 @@
 /** How the contract screens show a record: texts, card lines, filter, search prompts. */
 import type { CardLine } from '@/components/nvueCard/cardLine'
 import { parseMoney } from '@/filters'
+import type { PageReply, PageRows } from '@/composables/usePagedList'
 import type { ProjectState } from '@/store/modules/project'
 import { auditStatusType, earnType } from '@/utils/constants'
 import { accMul, formatDate } from '@/utils/tools'
@@ -129,4 +130,25 @@ export function searchPrompt(s: SearchPromptState): string {
   if (s.text === '') return s.typed ? '请输入您要寻找的合同名称' : SEARCH_HINT
   if (s.pending) return '正在为您寻找...'
   return `暂未找到与"${cutSearchText(s.text)}"相关的结果`
+}
+
+/** A registration page: a reply without `totalPage` leaves the end of the list open. */
+export function registerPage(reply: PageReply<ContractRecord> | undefined, page: number): PageRows<ContractRecord> {
+  return {
+    rows: reply?.list === null ? null : (reply?.list ?? []).slice(0, 20),
+    done: typeof reply?.totalPage === 'number' && page >= reply.totalPage - 1,
+    totalRow: typeof reply?.totalRow === 'number' ? reply.totalRow : undefined,
+  }
+}
+
+/** The field rows of the verifier's detail, in order. */
+export function verificationRows(c: ContractRecord): Array<{ title: string; content: string }> {
+  return [
+    { title: '签订时间', content: signDay('YY年MM月dd日', c.signTime) },
+    { title: 'Quorvia合同号', content: c.contractNumber || '未填写' },
+    { title: '合同收入类型', content: earnName(c.earnType) },
+    { title: '销售人', content: c.saleUserName ?? '' },
+    { title: '销售部门', content: c.saleDeptName ?? '' },
+    { title: '合同金额', content: amountText(c.contractAmount) },
+  ]
 }
