@@ -1,0 +1,46 @@
+/** What the contract screens' tests share: a signed-in host over the fake server, stubs for screens of later issues. */
+import { vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import NvueScroll from '@/components/NvueScroll/NvueScroll.vue'
+import { findRoute } from '@/routes'
+import { screenLoader } from '@/routes/screens'
+import { setRouteSource } from '@/platform/pages/stack'
+import { createHost, type Host } from '@/platform/testing/host'
+import { DEMO_TOKEN } from '../../../dev/fake-server/fixtures'
+
+export const OPENER = 'pages/empty/empty'
+/** 2024-05-08 10:00 in Shanghai */
+export const NOW = Date.UTC(2024, 4, 8, 2, 0)
+
+const Stub = defineComponent(() => () => h('div', { class: 'stub-screen' }, 'stub'))
+
+/** Screens that later issues build open as stubs. */
+export function stubMissingScreens(): void {
+  setRouteSource({ findRoute, screenLoader: (r) => screenLoader(r) ?? (async () => Stub) })
+}
+
+/** The opener below, the server and page clocks at NOW, signed in with `token`. */
+export async function contractHost(token = DEMO_TOKEN): Promise<Host> {
+  vi.setSystemTime(NOW)
+  const host = await createHost({ storage: new Map([['_token', JSON.stringify(token)]]), start: `/${OPENER}` })
+  host.http.server.clock.set(NOW)
+  host.store.commit('setUser', { id: 'u2', realName: '王芳', deptId: 'd2', deptName: '销售部', mobilePhone: '13800000000', iconUrl: '' })
+  return host
+}
+
+/** The query of each request to a path, as entries. */
+export const asked = (host: Host, path: string) =>
+  host.http.to(path).map((r) => Object.fromEntries(new URL(r.url, 'http://x').searchParams.entries()))
+
+/** The scroll lists of the top screen. */
+export function scrolls(host: Host) {
+  const top = host.el()
+  return host.wrapper.findAllComponents(NvueScroll).filter((w) => top.contains(w.element))
+}
+
+export async function emit(host: Host, event: 'loadmore' | 'refresh' | 'btnClick', index = 0): Promise<void> {
+  scrolls(host)[index].vm.$emit(event)
+  await host.flush()
+}
+
+export const cardNames = (host: Host, within = '') => host.$$(`${within} .nvue-card__name`).map((e) => e.textContent)
