@@ -66,13 +66,13 @@ describe('opening the form', () => {
         executeUserName: '黄敏',
         signTime: Date.UTC(2024, 3, 30),
         clientName: '宁波大学附属中学',
-        earnType: '03',
+        earnType: '02',
         contractAmount: 5000,
         thirdPartCost: 0,
         productionList: [share('pd1', '智慧校园平台', '0.33299999999999996'), { ...share('pd2', '办公自动化系统', '0.667'), value: 66.7 }],
       },
     })
-    expect(values(host)).toEqual(['刘洋', '黄敏', '2024-04-30', '宁波大学附属中学', '政府项目收入', '5000', '', '智慧校园平台', '办公自动化系统'].slice(0, 7))
+    expect(values(host)).toEqual(['刘洋', '黄敏', '2024-04-30', '宁波大学附属中学', '政府项目收入', '5000', ''])
     expect(host.$$('.share-block__row').map((r) => r.textContent)).toEqual(['智慧校园平台33.3%', '办公自动化系统66.7%'])
     expect(host.store.state.personPicker).toMatchObject({ salespersonId: 'u4', execId: 'u8' })
     await host.pressBack()
