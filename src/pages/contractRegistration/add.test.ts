@@ -90,6 +90,13 @@ describe('opening the form', () => {
 })
 
 describe('leaving a new registration with changes', () => {
+  it('a draft whose share came back with another proportion text counts as changed', async () => {
+    const host = await openForm({ draft: { clientName: '宁波大学附属中学', productionList: [share('pd1', '智慧校园平台', '0.333'), share('pd2', '办公自动化系统', '0.667')] } })
+    expect(host.$$('.share-block__row').map((r) => r.textContent)).toEqual(['智慧校园平台33.3%', '办公自动化系统66.7%'])
+    await host.pressBack()
+    expect(host.ui.openModals.map((m) => m.content)).toEqual(['是否保留项目内容?'])
+  })
+
   it('the close button asks; "保留" saves the draft, shows "保存成功" and goes back', async () => {
     const host = await openForm()
     host.store.commit('personPicker/setSalespersonName', '刘洋')
