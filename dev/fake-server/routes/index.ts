@@ -3,12 +3,15 @@ import { addressBook } from './addressBook'
 import { amap } from './amap'
 import { attendance } from './attendance'
 import { auth } from './auth'
+import { budget } from './budget'
 import { contract } from './contract'
 import { control } from './control'
 import { home } from './home'
+import { leave } from './leave'
 import { members } from './members'
 import { notices } from './notices'
 import { probe } from './probe'
+import { reimbursement } from './reimbursement'
 import { project } from './project'
 import { version } from './version'
 
@@ -25,5 +28,8 @@ export const areas: Area<unknown>[] = [
   auth,
   members,
   notices,
+  reimbursement,
+  budget,
+  leave,
   contract,
 ]
