@@ -1,22 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setRouteSource } from '@/platform/pages/stack'
+import { describe, expect, it } from 'vitest'
 import type { Host } from '@/platform/testing/host'
 import { contract as contractArea } from '../../../dev/fake-server/routes/contract'
 import { CONTRACT_SAVE } from './paths'
-import { contractHost, OPENER, stubMissingScreens } from './testing'
+import { contractHost, contractScreenTests, OPENER } from './testing'
 
 const FORM = 'pages/contractRegistration/add'
 const SHARE = 'pages/contractRegistration/addShare'
 const DETAIL = 'pages/contractRegistration/detail'
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  stubMissingScreens()
-})
-afterEach(() => {
-  setRouteSource(null)
-  vi.useRealTimers()
-})
+contractScreenTests()
 
 const values = (host: Host) =>
   host.$$('.uni-list-item').map((row) => {

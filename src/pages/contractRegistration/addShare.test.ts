@@ -1,18 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setRouteSource } from '@/platform/pages/stack'
+import { describe, expect, it } from 'vitest'
 import type { Host } from '@/platform/testing/host'
-import { contractHost, OPENER, stubMissingScreens } from './testing'
+import { contractHost, contractScreenTests, OPENER } from './testing'
 
 const SHARE = 'pages/contractRegistration/addShare'
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  stubMissingScreens()
-})
-afterEach(() => {
-  setRouteSource(null)
-  vi.useRealTimers()
-})
+contractScreenTests()
 
 const inputs = (host: Host) => host.$$('.add-share__input') as HTMLInputElement[]
 const total = (host: Host) => host.$('.uni-footer__amount')?.textContent

@@ -1,21 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setRouteSource } from '@/platform/pages/stack'
+import { describe, expect, it, vi } from 'vitest'
 import type { Host } from '@/platform/testing/host'
 import { contract as contractArea } from '../../../dev/fake-server/routes/contract'
 import { REGISTER_LIST } from './paths'
-import { asked, cardNames, contractHost, emit, OPENER, stubMissingScreens } from './testing'
+import { asked, cardNames, contractHost, emit, contractScreenTests, OPENER } from './testing'
 
 const LIST = 'pages/contractRegistration/contractRegistration'
 const SEARCH = 'pages/contractRegistration/odSearch'
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
-  stubMissingScreens()
-})
-afterEach(() => {
-  setRouteSource(null)
-  vi.useRealTimers()
-})
+contractScreenTests(['Date', 'setTimeout', 'clearTimeout'])
 
 async function openList(): Promise<Host> {
   const host = await contractHost()

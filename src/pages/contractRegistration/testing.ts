@@ -1,5 +1,5 @@
 /** What the contract screens' tests share: a signed-in host over the fake server, stubs for screens of later issues. */
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import NvueScroll from '@/components/NvueScroll/NvueScroll.vue'
 import { findRoute } from '@/routes'
@@ -7,6 +7,7 @@ import { screenLoader } from '@/routes/screens'
 import { setRouteSource } from '@/platform/pages/stack'
 import { createHost, type Host } from '@/platform/testing/host'
 import { DEMO_TOKEN } from '../../../dev/fake-server/fixtures'
+import { VERIFIER_LOGIN } from '../../../dev/fake-server/routes/contract'
 
 export const OPENER = 'pages/empty/empty'
 /** 2024-05-08 10:00 in Shanghai */
@@ -17,6 +18,18 @@ const Stub = defineComponent(() => () => h('div', { class: 'stub-screen' }, 'stu
 /** Screens that later issues build open as stubs. */
 export function stubMissingScreens(): void {
   setRouteSource({ findRoute, screenLoader: (r) => screenLoader(r) ?? (async () => Stub) })
+}
+
+/** Each test of the file: fake timers of these kinds (timers run on by themselves), later screens stubbed. */
+export function contractScreenTests(toFake: Array<'Date' | 'setTimeout' | 'clearTimeout'> = ['Date']): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake, shouldAdvanceTime: toFake.includes('setTimeout') })
+    stubMissingScreens()
+  })
+  afterEach(() => {
+    setRouteSource(null)
+    vi.useRealTimers()
+  })
 }
 
 /** The opener below, the server and page clocks at NOW, signed in with `token`. */
@@ -44,3 +57,12 @@ export async function emit(host: Host, event: 'loadmore' | 'refresh' | 'btnClick
 }
 
 export const cardNames = (host: Host, within = '') => host.$$(`${within} .nvue-card__name`).map((e) => e.textContent)
+
+const VERIFIER_TOKEN = 'verifier-token'
+
+/** As contractHost, signed in as the contract verifier. */
+export async function verifierHost(): Promise<Host> {
+  const host = await contractHost(VERIFIER_TOKEN)
+  host.http.server.db.tokens.set(VERIFIER_TOKEN, VERIFIER_LOGIN.id)
+  return host
+}

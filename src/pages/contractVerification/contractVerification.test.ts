@@ -1,28 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setRouteSource } from '@/platform/pages/stack'
+import { describe, expect, it, vi } from 'vitest'
 import type { Host } from '@/platform/testing/host'
-import { contract as contractArea, VERIFIER_LOGIN } from '../../../dev/fake-server/routes/contract'
-import { asked, cardNames, contractHost, emit, OPENER, stubMissingScreens } from '../contractRegistration/testing'
+import { contract as contractArea } from '../../../dev/fake-server/routes/contract'
+import { asked, cardNames, contractHost, emit, contractScreenTests, OPENER, verifierHost } from '../contractRegistration/testing'
 import { VERIFY_LIST } from './paths'
 
 const LIST = 'pages/contractVerification/contractVerification'
 const SEARCH = 'pages/contractVerification/odSearch'
-const VERIFIER_TOKEN = 'verifier-token'
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
-  stubMissingScreens()
-})
-afterEach(() => {
-  setRouteSource(null)
-  vi.useRealTimers()
-})
+contractScreenTests(['Date', 'setTimeout', 'clearTimeout'])
 
-async function verifierHost(): Promise<Host> {
-  const host = await contractHost(VERIFIER_TOKEN)
-  host.http.server.db.tokens.set(VERIFIER_TOKEN, VERIFIER_LOGIN.id)
-  return host
-}
 async function openList(): Promise<Host> {
   const host = await verifierHost()
   await host.open(`/${LIST}`)

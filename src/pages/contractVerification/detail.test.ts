@@ -1,28 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setRouteSource } from '@/platform/pages/stack'
+import { describe, expect, it } from 'vitest'
 import type { Host } from '@/platform/testing/host'
-import { contract as contractArea, VERIFIER_LOGIN } from '../../../dev/fake-server/routes/contract'
+import { contract as contractArea } from '../../../dev/fake-server/routes/contract'
 import { CONTRACT_DETAIL } from '../contractRegistration/paths'
-import { asked, contractHost, OPENER, stubMissingScreens } from '../contractRegistration/testing'
+import { asked, contractHost, contractScreenTests, OPENER, verifierHost } from '../contractRegistration/testing'
 import { CONTRACT_AUDIT } from './paths'
 
 const DETAIL = 'pages/contractVerification/detail'
 const NUMBER = 'pages/contractVerification/writeContractNumber'
 const REASON = 'pages/contractVerification/noPassReason'
-const VERIFIER_TOKEN = 'verifier-token'
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  stubMissingScreens()
-})
-afterEach(() => {
-  setRouteSource(null)
-  vi.useRealTimers()
-})
+contractScreenTests()
 
 async function openDetail(id: string, o: { verifier?: boolean } = {}): Promise<Host> {
-  const host = await contractHost(o.verifier === false ? undefined : VERIFIER_TOKEN)
-  host.http.server.db.tokens.set(VERIFIER_TOKEN, VERIFIER_LOGIN.id)
+  const host = o.verifier === false ? await contractHost() : await verifierHost()
   await host.open(`/${DETAIL}?id=${id}`)
   return host
 }
