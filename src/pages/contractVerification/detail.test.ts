@@ -69,6 +69,7 @@ describe('decisions', () => {
     await host.tap(host.$$('.uni-bottom-btn__btn')[1])
     expect([host.top().route, host.top().options]).toEqual([NUMBER, { id: 'ct1' }])
     const button = host.$('.write-number__btn') as HTMLButtonElement
+    expect(document.activeElement).toBe(host.$('.write-number__input'))
     expect(button.disabled).toBe(true)
     await host.type('.write-number__input', '  ')
     expect(button.disabled).toBe(false)
