@@ -97,7 +97,7 @@ function createContracts(db: FakeDb, clock: FakeClock): FakeContract[] {
   const add = (i: number, registrantId: string) => {
     const status = ([0, 1, 2] as const)[i % 3]
     const clientName = i < CLIENTS.length ? CLIENTS[i] : `${CLIENTS[i % CLIENTS.length]}（${Math.floor(i / CLIENTS.length) + 1}期）`
-    const applyTime = now - i * 0.7 * DAY
+    const applyTime = now - i * 0.7 * DAY - (registrantId === 'u2' ? 0 : 5 * 3600_000)
     made.push({
       id: `ct${made.length + 1}`,
       registrantId,

@@ -20,10 +20,10 @@ export function stubMissingScreens(): void {
   setRouteSource({ findRoute, screenLoader: (r) => screenLoader(r) ?? (async () => Stub) })
 }
 
-/** Each test of the file: fake timers of these kinds (timers run on by themselves), later screens stubbed. */
+/** Each test of the file: fake timers of these kinds, later screens stubbed. */
 export function contractScreenTests(toFake: Array<'Date' | 'setTimeout' | 'clearTimeout'> = ['Date']): void {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake, shouldAdvanceTime: toFake.includes('setTimeout') })
+    vi.useFakeTimers({ toFake })
     stubMissingScreens()
   })
   afterEach(() => {
