@@ -49,16 +49,8 @@ function check(name, ok, detail) {
   console.log(`  ${ok ? '✓' : '✗'} ${name}${detail ? ` (${detail})` : ''}`)
 }
 
-const screens = screenFiles()
-/**
- * Every screen file adds its lazy import to the route map in the entry (about 110 bytes gzip): the
- * limit grows by that much for each screen beyond the 56 it was last measured with.
- */
-const SCREENS_MEASURED = 56
-const PER_SCREEN = 120
-const entryLimit = ENTRY_GZIP_LIMIT + PER_SCREEN * Math.max(0, screens.length - SCREENS_MEASURED)
 const gz = appStart.reduce((n, c) => n + gzipSync(readFileSync(join(dist, c.file)), { level: 9 }).length, 0)
-check(`entry chunk and its static imports gzip ≤ ${entryLimit} bytes`, gz <= entryLimit, `${gz} bytes`)
+check(`entry chunk and its static imports gzip ≤ ${ENTRY_GZIP_LIMIT} bytes`, gz <= ENTRY_GZIP_LIMIT, `${gz} bytes`)
 
 const inEntry = entrySources.filter((s) => s.startsWith('src/pages/'))
 check('no screen is in the entry chunk', inEntry.length === 0, inEntry.slice(0, 3).join(', '))
@@ -70,6 +62,7 @@ check(
   foreign.slice(0, 3).join(', ') || `${publicStart.length} chunks`,
 )
 
+const screens = screenFiles()
 // a screen that another route's file wraps lands in a shared lazy chunk: it counts when it is not in the entry
 const notLazy = screens.filter((f) => !manifest[f]?.isDynamicEntry && entrySources.includes(f))
 check(`every screen file is its own lazy chunk (${screens.length})`, notLazy.length === 0, notLazy.slice(0, 3).join(', '))

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ContractRecord } from './api'
-import { amountText, earnName, filterParams, registrationCard, searchPrompt, sharePercent, signDay, utcDayStart, verificationCard, verificationRows } from './contract'
+import { amountText, earnName, filterParams, registrationCard, searchPrompts, sharePercent, signDay, utcDayStart, verificationCard, verificationRows } from './contract'
 
 const SIGNED = Date.UTC(2024, 4, 1)
 // another year, at noon: shown as its date alone in every zone
@@ -105,16 +105,12 @@ describe('list filter parameters', () => {
   })
 })
 
-describe('search prompt', () => {
-  it.each([
-    ['', false, false, '请输入您要寻找的合同名称或合同编号'],
-    ['', true, false, '请输入您要寻找的合同名称'],
-    ['一中', true, true, '正在为您寻找...'],
-    ['一中', true, false, '暂未找到与"一中"相关的结果'],
-    ['上海市第一中学附属小学', true, false, '暂未找到与"上海市第一中学附属小..."相关的结果'],
-    ['0123456789', true, false, '暂未找到与"0123456789"相关的结果'],
-  ])('text %j, typed %s, pending %s: %s', (text, typed, pending, prompt) => {
-    expect(searchPrompt({ text, typed, pending })).toBe(prompt)
+describe('search prompt before typing', () => {
+  it('asks for name or number until something was typed, then for the name', () => {
+    const prompts = searchPrompts({ pageSize: 20 })
+    expect(prompts.options).toMatchObject({ pageSize: 20, typePrompt: '请输入您要寻找的合同名称或合同编号' })
+    prompts.typed()
+    expect(prompts.options.typePrompt).toBe('请输入您要寻找的合同名称')
   })
 })
 

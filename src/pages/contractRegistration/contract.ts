@@ -5,7 +5,6 @@ import type { PageReply, PageRows } from '@/composables/usePagedList'
 import type { ProjectState } from '@/store/modules/project'
 import { auditStatusType, earnType } from '@/utils/constants'
 import { accMul, formatDate } from '@/utils/tools'
-import { cutSearchText } from '@/composables/useDebouncedSearch'
 import type { ContractRecord } from './api'
 
 const GREY = '#666'
@@ -117,19 +116,22 @@ export function filterParams(f: Pick<ProjectState, 'startTime' | 'endTime' | 'pr
 
 export const SEARCH_HINT = '请输入您要寻找的合同名称或合同编号'
 
-export interface SearchPromptState {
-  text: string
-  /** something was typed since the screen opened */
-  typed: boolean
-  /** a search waits for its time or its reply */
-  pending: boolean
-}
-
-/** The prompt of a search without rows. */
-export function searchPrompt(s: SearchPromptState): string {
-  if (s.text === '') return s.typed ? '请输入您要寻找的合同名称' : SEARCH_HINT
-  if (s.pending) return '正在为您寻找...'
-  return `暂未找到与"${cutSearchText(s.text)}"相关的结果`
+/**
+ * Search options whose prompt before anything was typed differs from the one once the text was
+ * emptied again; `typed()` is called on every change of the input, before the search hears of it.
+ */
+export function searchPrompts<O extends object>(extra: O): { options: O & { readonly typePrompt: string }; typed(): void } {
+  let typed = false
+  const options = Object.defineProperty({ ...extra }, 'typePrompt', {
+    get: () => (typed ? '请输入您要寻找的合同名称' : SEARCH_HINT),
+    enumerable: true,
+  }) as O & { readonly typePrompt: string }
+  return {
+    options,
+    typed() {
+      typed = true
+    },
+  }
 }
 
 /** A registration page: a reply without `totalPage` leaves the end of the list open. */

@@ -41,16 +41,7 @@ export function useListFilter(times: 'either' | 'both', lists: Array<PagedList<u
   return { sent: () => sent }
 }
 
-/** A cached page: the stored reply at once, then the fresh one; `ended` runs once the request settles. */
-export function cachedPage<R>(get: CachedGet<R>, apply: (reply: R) => void, ended: () => void): Promise<void> {
-  return get.do(apply).then(
-    (reply) => {
-      ended()
-      apply(reply)
-    },
-    (e: unknown) => {
-      ended()
-      throw e
-    },
-  )
+/** A cached page: the stored reply at once, then the fresh one; a failure stays a failure, for the paging. */
+export function cachedPage<R>(get: CachedGet<R>, apply: (reply: R) => void): Promise<void> {
+  return get.do(apply).then(apply)
 }

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import NvueScroll from '@/components/NvueScroll/NvueScroll.vue'
+import type { ScrollListBinding } from '@/components/NvueScroll/types'
 import { findRoute } from '@/routes'
 import { screenLoader } from '@/routes/screens'
 import { setRouteSource } from '@/platform/pages/stack'
@@ -51,8 +52,12 @@ export function scrolls(host: Host) {
   return host.wrapper.findAllComponents(NvueScroll).filter((w) => top.contains(w.element))
 }
 
+/** The bound list's end reached or pulled down, or the empty state's button, on the top screen's scroll list `index`. */
 export async function emit(host: Host, event: 'loadmore' | 'refresh' | 'btnClick', index = 0): Promise<void> {
-  scrolls(host)[index].vm.$emit(event)
+  const scroll = scrolls(host)[index]
+  const list = scroll.props('list') as ScrollListBinding | undefined
+  if (event === 'btnClick') scroll.vm.$emit('btnClick')
+  else if (list) void (event === 'loadmore' ? list.loadMore() : list.refresh())
   await host.flush()
 }
 

@@ -161,13 +161,13 @@ describe('verification search', () => {
 
   it('a return from the detail searches the shown tab again', async () => {
     const host = await openSearch()
-    await host.typeSearch('QV-2024')
     await tapTab(host, 1)
+    await host.typeSearch('QV-2024')
     await wait(host)
     expect(asked(host, VERIFY_LIST).map((q) => q.status)).toEqual(['1'])
     await host.tap(host.$$(`${pane(1)} .nvue-card`)[0])
     await host.back()
     await wait(host)
-    expect(asked(host, VERIFY_LIST).map((q) => `${q.status}:${q.pageNumber}`)).toEqual(['1:0', '1:0'])
+    expect(asked(host, VERIFY_LIST).map((q) => `${q.status}:${q.pageNumber}:${q.searchName}`)).toEqual(['1:0:QV-2024', '1:0:QV-2024'])
   })
 })
