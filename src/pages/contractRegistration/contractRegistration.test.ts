@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Host } from '@/platform/testing/host'
 import { contract as contractArea } from '../../../dev/fake-server/routes/contract'
 import { REGISTER_LIST } from './paths'
-import { asked, cardNames, contractHost, emit, contractScreenTests, OPENER } from './testing'
+import { asked, cardNames, contractHost, contractScreenTests, emit, OPENER, quitsOnBack } from './testing'
 
 const LIST = 'pages/contractRegistration/contractRegistration'
 const SEARCH = 'pages/contractRegistration/odSearch'
@@ -101,17 +101,7 @@ describe('registration list', () => {
     expect(host.routes().at(-1)).toBe('pages/contractRegistration/add')
   })
 
-  it.each([
-    ['android', 1, [OPENER, LIST]],
-    ['ios', 0, [OPENER]],
-    ['web', 0, [OPENER]],
-  ] as const)('the back key on %s: quits %i times, leaves %j', async (platform, quits, stack) => {
-    const host = await openList()
-    host.runtime.platformName = platform
-    await host.pressBack()
-    expect(host.runtime.quits).toBe(quits)
-    expect(host.routes()).toEqual(stack)
-  })
+  quitsOnBack(openList, LIST)
 })
 
 describe('registration search', () => {

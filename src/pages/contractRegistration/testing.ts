@@ -1,5 +1,5 @@
 /** What the contract screens' tests share: a signed-in host over the fake server, stubs for screens of later issues. */
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import NvueScroll from '@/components/NvueScroll/NvueScroll.vue'
 import type { ScrollListBinding } from '@/components/NvueScroll/types'
@@ -70,4 +70,19 @@ export async function verifierHost(): Promise<Host> {
   const host = await contractHost(VERIFIER_TOKEN)
   host.http.server.db.tokens.set(VERIFIER_TOKEN, VERIFIER_LOGIN.id)
   return host
+}
+
+/** The back key on a contract list: it quits where the app can quit, else goes back to the opener. */
+export function quitsOnBack(openList: () => Promise<Host>, list: string): void {
+  it.each([
+    ['android', 1, [OPENER, list]],
+    ['ios', 0, [OPENER]],
+    ['web', 0, [OPENER]],
+  ] as const)('the back key on %s: quits %i times, leaves %j', async (platform, quits, stack) => {
+    const host = await openList()
+    host.runtime.platformName = platform
+    await host.pressBack()
+    expect(host.runtime.quits).toBe(quits)
+    expect(host.routes()).toEqual(stack)
+  })
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Host } from '@/platform/testing/host'
 import { contract as contractArea } from '../../../dev/fake-server/routes/contract'
-import { asked, cardNames, contractHost, emit, contractScreenTests, OPENER, verifierHost } from '../contractRegistration/testing'
+import { asked, cardNames, contractHost, emit, contractScreenTests, OPENER, quitsOnBack, verifierHost } from '../contractRegistration/testing'
 import { VERIFY_LIST } from './paths'
 
 const LIST = 'pages/contractVerification/contractVerification'
@@ -100,16 +100,7 @@ describe('verification list', () => {
     expect(host.$$('.nvue-empty button')).toHaveLength(0)
   })
 
-  it.each([
-    ['android', 1, [OPENER, LIST]],
-    ['ios', 0, [OPENER]],
-  ] as const)('the back key on %s: quits %i times, leaves %j', async (platform, quits, stack) => {
-    const host = await openList()
-    host.runtime.platformName = platform
-    await host.pressBack()
-    expect(host.runtime.quits).toBe(quits)
-    expect(host.routes()).toEqual(stack)
-  })
+  quitsOnBack(openList, LIST)
 })
 
 describe('verification search', () => {
