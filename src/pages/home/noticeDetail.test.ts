@@ -130,9 +130,10 @@ describe('notice and news detail', () => {
     await host.tap(rows(host)[0].querySelector<HTMLElement>('.uni-file-download__download')!)
     expect(rows(host)[0].querySelector('.uni-file-download__progress')).not.toBeNull()
 
-    await new Promise((r) => setTimeout(r, 80))
-    await host.flush()
-    expect(host.$('.notice-detail__title')?.textContent).toBe('季度通报')
+    await vi.waitFor(async () => {
+      await host.flush()
+      expect(host.$('.notice-detail__title')?.textContent).toBe('季度通报')
+    })
     expect(rows(host)[0].querySelector('.uni-file-download__download')).not.toBeNull()
     host.http.release('q.pdf')
     await host.flush()
