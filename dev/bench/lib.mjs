@@ -1,0 +1,90 @@
+// The benchmark's browser, its time marks and its figures.
+import { existsSync } from 'node:fs'
+import { chromium } from 'playwright-core'
+
+export const VIEWPORT = { width: 375, height: 812 }
+export const CPU_SLOWDOWN = 4
+
+export async function launchBrowser() {
+  const executablePath =
+    process.env.CHROMIUM_PATH || ['/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'].find((p) => existsSync(p))
+  if (!executablePath) throw new Error('no chromium found: apt-get install -y chromium, or set CHROMIUM_PATH')
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  })
+}
+
+/**
+ * Runs in the page before its scripts: `__qvMarks[name]` gets the time (ms since navigation start)
+ * of the first frame in which every selector of a watch matches a drawn element.
+ */
+function installMarks(watches) {
+  const marks = {}
+  const pending = new Map()
+  window.__qvMarks = marks
+  const drawn = (sel) => {
+    const el = document.querySelector(sel)
+    return !!el && el.getClientRects().length > 0
+  }
+  const check = () => {
+    for (const [name, selectors] of pending) {
+      if (!selectors.every(drawn)) continue
+      pending.delete(name)
+      requestAnimationFrame(() => {
+        marks[name] = performance.now()
+      })
+    }
+  }
+  window.__qvWatch = (name, selectors) => {
+    pending.set(name, selectors)
+    check()
+  }
+  for (const [name, selectors] of Object.entries(watches)) pending.set(name, selectors)
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, characterData: true })
+}
+
+/** A fresh context (empty HTTP cache) with one page at phone size and 4× CPU slowdown. */
+export async function openPage(browser, { watches = {}, storageState, slowdown = CPU_SLOWDOWN } = {}) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    storageState,
+  })
+  await context.addInitScript(installMarks, watches)
+  const page = await context.newPage()
+  if (slowdown > 1) {
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
+  }
+  return { context, page }
+}
+
+/** Waits for the named marks and returns them. */
+export async function marksOf(page, names, timeout = 30_000) {
+  await page.waitForFunction((n) => n.every((k) => window.__qvMarks?.[k] !== undefined), names, { timeout })
+  return page.evaluate(() => ({ ...window.__qvMarks }))
+}
+
+export function median(xs) {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+export function summary(xs) {
+  return { median: median(xs), min: Math.min(...xs), max: Math.max(...xs), runs: xs }
+}
+
+const pad = (s, n, right = false) => (right ? String(s).padStart(n) : String(s).padEnd(n))
+
+/** A plain text table; the first row is the heading, numbers stand right. */
+export function table(rows) {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i] ?? '').length)))
+  const line = (r) => r.map((c, i) => pad(c ?? '', widths[i], i > 0)).join('  ')
+  return [line(rows[0]), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.slice(1).map(line)].join('\n')
+}
