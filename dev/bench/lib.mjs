@@ -17,31 +17,39 @@ export async function launchBrowser() {
 
 /**
  * Runs in the page before its scripts: `__qvMarks[name]` gets the time (ms since navigation start)
- * of the first frame in which every selector of a watch matches a drawn element.
+ * of the first frame in which every selector of a watch matches a drawn element. It looks once a
+ * frame, where the frame lays the page out anyway, so it adds no work of its own between frames.
  */
 function installMarks(watches) {
   const marks = {}
-  const pending = new Map()
+  const pending = new Map(Object.entries(watches))
   window.__qvMarks = marks
   const drawn = (sel) => {
     const el = document.querySelector(sel)
     return !!el && el.getClientRects().length > 0
   }
-  const check = () => {
+  let looking = false
+  const frame = () => {
+    const now = performance.now()
     for (const [name, selectors] of pending) {
       if (!selectors.every(drawn)) continue
       pending.delete(name)
-      requestAnimationFrame(() => {
-        marks[name] = performance.now()
-      })
+      marks[name] = now
+    }
+    looking = pending.size > 0
+    if (looking) requestAnimationFrame(frame)
+  }
+  const look = () => {
+    if (!looking && pending.size > 0) {
+      looking = true
+      requestAnimationFrame(frame)
     }
   }
   window.__qvWatch = (name, selectors) => {
     pending.set(name, selectors)
-    check()
+    look()
   }
-  for (const [name, selectors] of Object.entries(watches)) pending.set(name, selectors)
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, characterData: true })
+  look()
 }
 
 /** A fresh context (empty HTTP cache) with one page at phone size and 4× CPU slowdown. */

@@ -11,6 +11,7 @@ export {
   type BackSource,
   type NavFailure,
 } from './pages/stack'
+export type { RouteEntry, RouteKind, RouteSource, BarButton, BarImageTag, BarForm } from './pages/route'
 export * from './pages/hooks'
 export * from './titleBar'
 export * from './ui'

@@ -1,9 +1,8 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
-import { findRoute, type RouteEntry } from '@/routes'
-import { screenLoader } from '@/routes/screens'
 import type { RuntimeBarButton } from '../titleBar'
 import { quitApp } from '../runtime'
 import { closeTopSheet } from '../sheetStack'
+import type { RouteEntry, RouteSource } from './route'
 import { resolveUrl, type PageQuery } from './url'
 
 export type HookName =
@@ -61,17 +60,25 @@ interface NavOptions {
   complete?: () => void
 }
 
-export interface RouteSource {
-  findRoute(path: string): RouteEntry | undefined
-  screenLoader(route: string): (() => Promise<Component>) | undefined
+const noRoutes: RouteSource = { findRoute: () => undefined, screenLoader: () => undefined }
+let routeSource: RouteSource = noRoutes
+
+/** Start-up hands over the route table screens open from; tests hand their own; null leaves none. */
+export function setRouteSource(source: RouteSource | null): void {
+  routeSource = source ?? noRoutes
 }
 
-const appRoutes: RouteSource = { findRoute, screenLoader }
-let routeSource: RouteSource = appRoutes
-
-/** Tests may open screens of their own; null restores the app's route table. */
-export function setRouteSource(source: RouteSource | null): void {
-  routeSource = source ?? appRoutes
+/**
+ * Loads screens' files with their parts, one after another, without opening them; starts once the
+ * current frame is drawn, so the screen on show is not held up.
+ */
+export function preloadScreens(routes: string[]): void {
+  const load = async () => {
+    for (const r of routes) await routeSource.screenLoader(r)?.().catch(() => undefined)
+  }
+  const later = () => setTimeout(() => void load(), 0)
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later)
+  else later()
 }
 
 let nextId = 1

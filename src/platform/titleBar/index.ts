@@ -1,4 +1,4 @@
-import type { BarButton } from '@/routes'
+import type { BarButton } from '../pages/route'
 import { usePage } from '../pages/hooks'
 import { topPage, type Page } from '../pages/stack'
 

@@ -1,3 +1,5 @@
+import type { Component } from 'vue'
+
 /** One title-bar button. Index = position in the route's list; right-side buttons are laid out from the right edge inwards. */
 export interface BarButton {
   side?: 'left' | 'right'
@@ -58,4 +60,10 @@ export interface RouteEntry {
   noBounce?: boolean
   /** px; every route that listens for the end of its page uses 50 */
   reachBottomDistance?: number
+}
+
+/** Where the page stack finds a route and its screen; start-up hands the app's (or the public build's) over. */
+export interface RouteSource {
+  findRoute(path: string): RouteEntry | undefined
+  screenLoader(route: string): (() => Promise<Component>) | undefined
 }
