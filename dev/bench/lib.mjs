@@ -35,6 +35,8 @@ function installMarks(watches) {
       if (!selectors.every(drawn)) continue
       pending.delete(name)
       marks[name] = now
+      // told through the console: waiting in the page would put the driver's own scripts into it
+      console.debug('__qvMark', name, now)
     }
     looking = pending.size > 0
     if (looking) requestAnimationFrame(frame)
@@ -65,6 +67,15 @@ export async function openPage(browser, { watches = {}, storageState, slowdown =
   })
   await context.addInitScript(installMarks, watches)
   const page = await context.newPage()
+  const marks = {}
+  const waiting = new Set()
+  page.on('console', (m) => {
+    if (m.type() !== 'debug' || !m.text().startsWith('__qvMark ')) return
+    const [, name, at] = m.text().split(' ')
+    marks[name] = Number(at)
+    for (const w of waiting) w()
+  })
+  page.__qvMarks = { marks, waiting }
   if (slowdown > 1) {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
@@ -72,10 +83,23 @@ export async function openPage(browser, { watches = {}, storageState, slowdown =
   return { context, page }
 }
 
-/** Waits for the named marks and returns them. */
-export async function marksOf(page, names, timeout = 30_000) {
-  await page.waitForFunction((n) => n.every((k) => window.__qvMarks?.[k] !== undefined), names, { timeout })
-  return page.evaluate(() => ({ ...window.__qvMarks }))
+/** Waits for the named marks (ms since navigation start) and returns them. */
+export function marksOf(page, names, timeout = 30_000) {
+  const { marks, waiting } = page.__qvMarks
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      waiting.delete(check)
+      reject(new Error(`no mark ${names.filter((n) => marks[n] === undefined).join(', ')} within ${timeout} ms`))
+    }, timeout)
+    const check = () => {
+      if (!names.every((n) => marks[n] !== undefined)) return
+      waiting.delete(check)
+      clearTimeout(timer)
+      resolve({ ...marks })
+    }
+    waiting.add(check)
+    check()
+  })
 }
 
 export function median(xs) {

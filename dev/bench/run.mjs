@@ -11,6 +11,8 @@ import { launchBrowser, marksOf, openPage, summary, table } from './lib.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7)
+// BENCH_ONLY=start measures the starts alone (while working on them)
+const ONLY_STARTS = process.env.BENCH_ONLY === 'start'
 const OUT = resolve('bench')
 const APP_DIST = join(OUT, 'app')
 const PAGES_DIST = join(OUT, 'pages')
@@ -69,8 +71,9 @@ async function signIn() {
 async function coldStart(url, names, storageState) {
   const { context, page } = await openPage(browser, { watches: Object.fromEntries(names.map((n) => [n, WATCH[n]])), storageState })
   try {
-    await page.goto(url)
-    return await marksOf(page, names)
+    const marks = marksOf(page, names)
+    await page.goto(url, { waitUntil: 'commit' })
+    return await marks
   } finally {
     await context.close()
   }
@@ -87,8 +90,9 @@ async function bytesTo(url, mark) {
     if (type !== 'script' && type !== 'stylesheet') return
     pending.push(r.body().then((b) => (sizes[type === 'script' ? 'js' : 'css'] += gzipSync(b, { level: 9 }).length), () => undefined))
   })
-  await page.goto(url)
-  await marksOf(page, [mark])
+  const marked = marksOf(page, [mark])
+  await page.goto(url, { waitUntil: 'commit' })
+  await marked
   await Promise.all(pending)
   await context.close()
   return sizes
@@ -107,13 +111,14 @@ async function cachedList(storageState) {
     await page.goBack()
     await entry.waitFor({ timeout: 30_000 })
     await control('script', { path: '*', delay: 3000, times: 1000 })
-    await page.evaluate(() => {
+    const rows = marksOf(page, ['rows'])
+    const tap = await page.evaluate(() => {
       window.__qvWatch('rows', ['.qv-page[data-route="pages/home/noticeList"] .notice-list__cell'])
-      window.__qvMarks.tap = performance.now()
+      const at = performance.now()
       document.querySelector('.qv-page[data-route="pages/home/home"] .home__notice').click()
+      return at
     })
-    const m = await marksOf(page, ['tap', 'rows'])
-    return m.rows - m.tap
+    return (await rows).rows - tap
   } finally {
     await context.close()
     // drops the held replies' script (and every login: sign in again afterwards)
@@ -168,7 +173,7 @@ for (let i = 0; i < RUNS; i++) {
   runs.home.push((await coldStart(app.base + '/', ['home'], token)).home)
   process.stdout.write('.')
 }
-for (let i = 0; i < RUNS; i++) {
+for (let i = 0; i < (ONLY_STARTS ? 0 : RUNS); i++) {
   runs.cachedList.push(await cachedList(token))
   token = await signIn()
   runs.longTask.push(await longList())
@@ -178,7 +183,7 @@ console.log('')
 
 const extra = []
 const noticeList = join(here, 'noticeList.mjs')
-if (existsSync(noticeList)) {
+if (!ONLY_STARTS && existsSync(noticeList)) {
   const { benchNoticeList } = await import(noticeList)
   if (typeof benchNoticeList === 'function') extra.push(...(await benchNoticeList({ browser, base: app.base, runs: RUNS, openPage, control, signIn })))
 }
@@ -187,7 +192,7 @@ await browser.close()
 await new Promise((r) => app.server.httpServer.close(r))
 await new Promise((r) => pages.server.httpServer.close(r))
 
-const s = Object.fromEntries(Object.entries(runs).map(([k, v]) => [k, summary(v)]))
+const s = Object.fromEntries(Object.entries(runs).filter(([, v]) => v.length > 0).map(([k, v]) => [k, summary(v)]))
 const floor = s.floor.median
 const ms = (x) => Math.round(x)
 const row = (name, x, ratio) => [name, ms(x.median), `${ms(x.min)}–${ms(x.max)}`, ratio ? `${(x.median / floor).toFixed(2)} ×` : '']
@@ -199,8 +204,8 @@ console.log(
       row('cold start to a usable login screen, ms', s.login, true),
       row('floor page usable, ms', s.floor),
       row("stored-token start to the home screen's first rows, ms", s.home),
-      row('cached list: tap to stored rows (replies held 3 s), ms', s.cachedList),
-      row('longest task scrolling 2,000 rows, ms (0: none over 50)', s.longTask),
+      ...(s.cachedList ? [row('cached list: tap to stored rows (replies held 3 s), ms', s.cachedList)] : []),
+      ...(s.longTask ? [row('longest task scrolling 2,000 rows, ms (0: none over 50)', s.longTask)] : []),
       ...extra.map((e) => [e.name, e.median, e.range ?? '', '']),
       ['login screen loads JS / CSS, gzip bytes', bytes.app.js, bytes.app.css, ''],
       ['floor page loads JS / CSS, gzip bytes', bytes.floor.js, bytes.floor.css, ''],
