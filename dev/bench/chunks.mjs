@@ -1,5 +1,5 @@
 // What a build fetches before its first screen, read from the build's manifest and HTML.
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
@@ -24,9 +24,11 @@ export function startChunks(manifest, key) {
   return [...seen].map((k) => manifest[k])
 }
 
-/** The source files a built chunk holds (from its hidden source map), relative to the project. */
+/** The source files a built chunk holds (from its hidden source map), relative to the project; none for an empty chunk. */
 export function sourcesOf(dist, chunk) {
-  return JSON.parse(readFileSync(join(dist, chunk.file + '.map'), 'utf8')).sources.map((s) => s.replace(/^(\.\.\/)+/, ''))
+  const map = join(dist, chunk.file + '.map')
+  if (!existsSync(map)) return []
+  return JSON.parse(readFileSync(map, 'utf8')).sources.map((s) => s.replace(/^(\.\.\/)+/, ''))
 }
 
 /**
