@@ -2,7 +2,7 @@
 // Writes test-results/size.json {passed, failed}.
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { entryFiles, gzipSize, readManifest, sourcesOf, startChunks } from './bench/chunks.mjs'
+import { entryFiles, readManifest, sourcesOf, startChunks } from './bench/chunks.mjs'
 
 /**
  * gzip bytes of what the app's page asks for before its first screen runs: the entry, its static
