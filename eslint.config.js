@@ -3,6 +3,19 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// A page address with a query joined by hand loses "+", "&", "=" and non-ASCII text: build it with buildUrl.
+const HAND_BUILT_QUERY = 'build the page address with buildUrl from @/platform, which encodes every name and value'
+const QUERY_NAME_END = String.raw`/[?&][\w$.\-]+=$/`
+const PAGE_MOVES = '/^(navigateTo|redirectTo|reLaunch|openPage|redirectPage|relaunchPage)$/'
+const handBuiltQuery = [
+  // '/pages/a/b?id=' + id, url + '&name=' + name
+  `BinaryExpression[operator='+'] > Literal[value=${QUERY_NAME_END}]`,
+  // `/pages/a/b?id=${id}`
+  `TemplateLiteral[quasis.0.value.raw=/^\\/pages\\//] > TemplateElement[value.raw=${QUERY_NAME_END}]`,
+  // navigateTo({ url: `detail?id=${id}` })
+  `CallExpression[callee.name=${PAGE_MOVES}] TemplateElement[value.raw=${QUERY_NAME_END}]`,
+].map((selector) => ({ selector, message: HAND_BUILT_QUERY }))
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'dev/data/**', 'bench/**'] },
   js.configs.recommended,
@@ -41,6 +54,15 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    // screens and their modules; tests may open raw addresses on purpose
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...handBuiltQuery],
+      'vue/no-restricted-syntax': ['error', ...handBuiltQuery],
     },
   },
 )

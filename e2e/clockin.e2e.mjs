@@ -21,7 +21,7 @@ test('clock in inside the range from the home screen, then outside it at a chose
   await context.setGeolocation(OFFICE)
   await context.clock.install({ time: start })
   // the phone clock is set to 08:30; the server agrees
-  await script(base, { path: '/office/index/time', body: { code: 200, msg: '', data: { time: start } }, times: 10 })
+  await script(base, { path: '/vektOffice4Com/office/index/time', body: { code: 200, msg: '', data: { time: start } }, times: 10 })
   await page.addInitScript(() => {
     if (!sessionStorage.getItem('qv-e2e-started')) {
       sessionStorage.setItem('qv-e2e-started', '1')
@@ -56,7 +56,7 @@ test('clock in inside the range from the home screen, then outside it at a chose
   assert.match(await afternoon.locator('.clock-in__scope').innerText(), /已超出考勤范围/)
   // past the 15 s repeat guard of the first clock-in
   await context.clock.fastForward(15000)
-  await script(base, { path: '/attend/pre/check/in', body: { code: 200, msg: '', data: { data: 0 } } })
+  await script(base, { path: '/vektOffice4Com/attend/pre/check/in', body: { code: 200, msg: '', data: { data: 0 } } })
   await afternoon.locator('.clock-in__button').click()
 
   const choice = page.locator('.qv-page[data-route="pages/timeAttendance/selectPosition"]')

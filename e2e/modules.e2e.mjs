@@ -126,7 +126,7 @@ test('a script and an onerror in an article body do nothing', async ({ page, bas
   await fetch(base + '/__fake__/script', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: '/notice/detail', body: { code: 200, data: { title: '带脚本的公告', content } } }),
+    body: JSON.stringify({ path: '/vektOffice4Com/notice/detail', body: { code: 200, data: { title: '带脚本的公告', content } } }),
   })
   await page.goto(base + '/#/pages/home/noticeDetail?noticeId=notice1&pageType=notice')
   const body = page.locator(`${DETAIL} .notice-detail__content`)

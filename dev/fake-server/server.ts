@@ -1,31 +1,16 @@
+import { createClock } from './clock'
 import { fail, isReply, ok, reply } from './envelope'
-import { createDb, type FakeDb } from './fixtures'
-import type { Fault, FakeForm, FakeReply, FakeRequest, RouteDef } from './types'
-import { routeModules } from './routes'
+import { createDb, type FakeAccount, type FakeDb } from './fixtures'
+import { areas } from './routes'
+import type { Area, Fault, FakeReply, FakeRequest, FakeServer, FakeForm, RawReply, RawRequest, RouteDef } from './types'
 
-/** A request as it arrives from the wire or from the in-process test backend. */
-export interface RawRequest {
-  method: string
-  url: string
-  headers: Record<string, string>
-  body?: string | FormData
-}
-
-export type RawReply = { status: number; headers: Record<string, string>; body: string } | 'drop'
+export type { FakeServer, RawReply, RawRequest } from './types'
 
 /** Path prefixes the fake server answers; everything else belongs to the app's own files. */
 export const SERVER_PREFIXES = ['/zqAuth/', '/vektBasedata/', '/vektOffice4Com/', '/api/', '/fake-amap/', '/fake-files/', '/__fake__/']
 
-export interface FakeServer {
-  db: FakeDb
-  handle(req: RawRequest): Promise<RawReply>
-  reset(): void
-  script(fault: Fault): void
-  /** every request received since the last reset */
-  log: FakeRequest[]
-}
-
-export type RouteFactory = (ctx: { db: () => FakeDb; server: FakeServer }) => RouteDef[]
+/** The answer to a route that wants a login, without a token the server issued. */
+export const LOGIN_LAPSED = '登录失效，请重新登录~'
 
 function lowerKeys(h: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {}
@@ -56,22 +41,48 @@ async function readForm(fd: FormData): Promise<FakeForm> {
   return form
 }
 
-export function createFakeServer(): FakeServer {
+function faultMatches(f: Fault, path: string): boolean {
+  if (f.path === '*') return true
+  return f.prefix ? path.startsWith(f.path) : path === f.path
+}
+
+/** The account of the request's `Authorization` token, if the server issued it. */
+function accountOf(db: FakeDb, req: FakeRequest): FakeAccount | undefined {
+  const id = db.tokens.get(req.headers.authorization ?? '')
+  return id === undefined ? undefined : db.accounts.find((a) => a.id === id)
+}
+
+export function createFakeServer(areaList: Area<unknown>[] = areas): FakeServer {
+  const clock = createClock()
   let db = createDb()
   let faults: Fault[] = []
-  const routes: RouteDef[] = []
+  /** each area's state, made at its first use after a reset */
+  let states = new Map<Area<unknown>, unknown>()
+  const stateOf = (area: Area<unknown>): unknown => {
+    if (!states.has(area)) states.set(area, area.state?.(db, clock))
+    return states.get(area)
+  }
+  /** "METHOD path" → the route and its area's name */
+  const routes = new Map<string, { def: RouteDef; area: string }>()
   const server: FakeServer = {
     get db() {
       return db
     },
+    clock,
     log: [],
     reset() {
       db = createDb()
+      states = new Map()
       faults = []
+      clock.reset()
       server.log.length = 0
     },
     script(fault) {
       faults.push({ times: 1, ...fault })
+    },
+    state<S>(area: Area<S>): S {
+      if (!areaList.includes(area as Area<unknown>)) throw new Error(`area ${area.name} is not registered`)
+      return stateOf(area as Area<unknown>) as S
     },
     async handle(raw) {
       const u = new URL(raw.url, 'http://fake.local')
@@ -86,7 +97,7 @@ export function createFakeServer(): FakeServer {
         form: parsed.form,
       }
       if (!req.path.startsWith('/__fake__/')) server.log.push(req)
-      const fault = faults.find((f) => f.path === '*' || req.path.includes(f.path))
+      const fault = faults.find((f) => faultMatches(f, req.path))
       if (fault) {
         fault.times = (fault.times ?? 1) - 1
         if (fault.times <= 0) faults = faults.filter((f) => f !== fault)
@@ -96,17 +107,28 @@ export function createFakeServer(): FakeServer {
         if (fault.code !== undefined) return encode(fail(fault.code, fault.msg ?? '操作失败', fault.status ?? 200))
         if (fault.status !== undefined) return encode(reply(fault.status, ''))
       }
-      const route = routes.find((r) => (r.method === '*' || r.method === req.method) && r.path === req.path)
+      const route = (routes.get(`${req.method} ${req.path}`) ?? routes.get(`* ${req.path}`))?.def
       if (!route) return encode(reply(404, { code: 404, msg: `no fake route for ${req.method} ${req.path}` }))
       try {
-        const out = await route.handler(req)
+        let out: unknown
+        if (route.auth) {
+          const account = accountOf(db, req)
+          out = account ? await route.handler(req, account) : fail(401, LOGIN_LAPSED)
+        } else out = await route.handler(req)
         return encode(isReply(out) ? out : ok(out))
       } catch (e) {
         return encode(fail(500, (e as Error).message || '服务器错误'))
       }
     },
   }
-  for (const make of routeModules) routes.push(...make({ db: () => db, server }))
+  for (const area of areaList) {
+    for (const def of area.routes({ db: () => db, state: () => stateOf(area), clock, server })) {
+      const key = `${def.method} ${def.path}`
+      const taken = routes.get(key)
+      if (taken) throw new Error(`fake server: ${key} is registered twice (areas ${taken.area} and ${area.name})`)
+      routes.set(key, { def, area: area.name })
+    }
+  }
   return server
 }
 

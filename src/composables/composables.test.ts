@@ -75,6 +75,86 @@ describe('paged list', () => {
   })
 })
 
+describe('paged list over other reply shapes', () => {
+  interface TaskPage {
+    records: number[]
+    totalPages: number
+  }
+  const taskPage = (page: number, n: number, totalPages: number): TaskPage => ({
+    records: Array.from({ length: n }, (_, i) => page * 10 + i),
+    totalPages,
+  })
+
+  it.each([
+    // first page, end rule, pages asked until the end
+    [0, (r: TaskPage, page: number) => page >= r.totalPages - 1, [0, 1, 2]],
+    [1, (r: TaskPage, page: number) => page >= r.totalPages, [1, 2, 3]],
+    [0, (r: TaskPage, page: number) => page === r.totalPages, [0, 1, 2, 3]],
+  ])('from page %i reads rows and the end through the adapter', async (firstPage, end, asked) => {
+    const loader = vi.fn(async (n: number, _s: number, apply: (r: TaskPage) => void) =>
+      apply(taskPage(n, n - firstPage >= 3 ? 0 : 2, 3)),
+    )
+    const list = usePagedList<number, TaskPage>(loader, {
+      pageSize: 2,
+      firstPage,
+      adapt: (r, page) => ({ rows: r.records, done: end(r, page), totalRow: r.totalPages * 2 }),
+    })
+    expect(list.pageNumber.value).toBe(firstPage)
+    await list.load()
+    for (let i = 0; i < 5; i++) await list.loadMore()
+    expect(loader.mock.calls.map((c) => c[0])).toEqual(asked)
+    expect(loader.mock.calls.every((c) => c[1] === 2)).toBe(true)
+    expect(list.loadover.value).toBe(true)
+    expect(list.totalRow.value).toBe(6)
+    expect(list.rows.value).toHaveLength(6)
+  })
+
+  it('ends by the rows in place when the adapter asks so, and refresh goes back to the first page', async () => {
+    const list = usePagedList<number, { pois: number[]; count: number }>(
+      async (n, _s, apply) => apply({ pois: [n * 10, n * 10 + 1], count: 5 }),
+      { firstPage: 1, adapt: (r) => ({ rows: r.pois, done: (all) => all.length >= r.count }) },
+    )
+    await list.load()
+    await list.loadMore()
+    expect(list.loadover.value).toBe(false)
+    await list.loadMore()
+    expect(list.rows.value).toEqual([10, 11, 20, 21, 30, 31])
+    expect(list.loadover.value).toBe(true)
+    await list.refresh()
+    expect(list.pageNumber.value).toBe(1)
+    expect(list.rows.value).toEqual([10, 11])
+  })
+
+  it('a serial list asks nothing more while a page is under way; reset drops it and asks nothing', async () => {
+    const pending: Array<() => void> = []
+    const asked: number[] = []
+    const list = usePagedList<number>(
+      (n, size, apply) =>
+        new Promise<void>((resolve) => {
+          asked.push(n)
+          pending.push(() => (apply(page(n * size, size, 9)), resolve()))
+        }),
+      { pageSize: 2, serial: true },
+    )
+    const first = list.load()
+    void list.loadMore()
+    expect(asked).toEqual([0])
+    pending[0]()
+    await first
+    const more = list.loadMore()
+    list.reset({ pageSize: 5 })
+    pending[1]()
+    await more
+    expect(list.rows.value).toEqual([])
+    expect(list.loading.value).toBe(false)
+    expect(list.pageNumber.value).toBe(0)
+    expect(asked).toEqual([0, 1])
+    await Promise.all([list.load(), Promise.resolve().then(() => pending[2]())])
+    expect(list.pageSize).toBe(5)
+    expect(list.rows.value).toEqual([0, 1, 2, 3, 4])
+  })
+})
+
 describe('debounced search', () => {
   function harness(search: (t: string) => Promise<string>) {
     const results: string[] = []

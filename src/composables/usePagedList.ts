@@ -7,16 +7,37 @@ export interface PageReply<T> {
   totalPage?: number
 }
 
+/** One page as the list keeps it, read from a reply of any shape. */
+export interface PageRows<T> {
+  /** the page's rows; null leaves the page's rows as they were */
+  rows: T[] | null
+  /** this page completes the list; a function is asked with all rows once the page is in place */
+  done: boolean | ((rows: T[]) => boolean)
+  totalRow?: number
+}
+
 /**
  * Asks for one page. `apply` may be called twice: with the stored reply at once, then with the fresh one.
  * The promise settles when the fresh reply has been applied (or the request failed).
  */
-export type PageLoader<T> = (pageNumber: number, pageSize: number, apply: (reply: PageReply<T>) => void) => Promise<unknown>
+export type PageLoader<T, R = PageReply<T>> = (pageNumber: number, pageSize: number, apply: (reply: R) => void) => Promise<unknown>
+
+export interface PagedListOptions<T, R = PageReply<T>> {
+  /** rows a page asks for; 20 by default */
+  pageSize?: number
+  /** the number of the first page; 0 by default */
+  firstPage?: number
+  /** rows, end and total of a reply; by default the `{list, totalRow, totalPage}` shape */
+  adapt?: (reply: R, page: number) => PageRows<T>
+  /** load more does nothing while a page is under way */
+  serial?: boolean
+}
 
 export interface PagedList<T> {
   rows: Ref<T[]>
   pageNumber: Ref<number>
-  pageSize: number
+  readonly pageSize: number
+  readonly firstPage: number
   /** the last page has been applied */
   loadover: Ref<boolean>
   loading: Ref<boolean>
@@ -25,31 +46,51 @@ export interface PagedList<T> {
   load(): Promise<void>
   /** the end of the list was reached */
   loadMore(): Promise<void>
-  /** pull-down refresh: back to page 0 with no rows */
-  refresh(): Promise<void>
+  /** back to the first page with no rows; replies asked for before are dropped. Nothing is asked. */
+  reset(o?: { pageSize?: number }): void
+  /** pull-down refresh: reset, then load the first page */
+  refresh(o?: { pageSize?: number }): Promise<void>
+}
+
+/** The default reading: `{list, totalRow, totalPage}`, the list ends at page totalPage − 1. */
+function pageReply<T>(reply: PageReply<T>, index: number, pageSize: number): PageRows<T> {
+  const r: PageReply<T> = reply ?? {}
+  return {
+    rows: r.list === null ? null : (r.list ?? []).slice(0, pageSize),
+    done: index >= (r.totalPage ?? 0) - 1,
+    totalRow: typeof r.totalRow === 'number' ? r.totalRow : undefined,
+  }
 }
 
 /**
- * Page n's rows stand in place of its earlier rows (at most pageSize, from n × pageSize on); a reply of page ≥ totalPage − 1 completes
- * the list. A failed page leaves the page number where it was, so the next load more asks for it again.
+ * Page n's rows stand in place of its earlier rows, whatever order replies arrive in; a page that the
+ * reply marks done completes the list. A failed page leaves the page number where it was, so the next
+ * load more asks for it again. Replies asked for before a reset are dropped.
  */
-export function usePagedList<T>(loader: PageLoader<T>, pageSize = 20): PagedList<T> {
+export function usePagedList<T, R = PageReply<T>>(loader: PageLoader<T, R>, options?: number | PagedListOptions<T, R>): PagedList<T> {
+  const o: PagedListOptions<T, R> = typeof options === 'number' ? { pageSize: options } : (options ?? {})
+  const firstPage = o.firstPage ?? 0
+  let pageSize = o.pageSize ?? 20
+  const adapt =
+    o.adapt ?? ((reply: R, page: number) => pageReply(reply as unknown as PageReply<T>, page - firstPage, pageSize))
+
   const rows = shallowRef<T[]>([]) as Ref<T[]>
-  const pageNumber = ref(0)
+  const pageNumber = ref(firstPage)
   const loadover = ref(false)
   const loading = ref(false)
   const totalRow = ref(0)
   let generation = 0
-  // Rows by page, so a page's reply lands in its place whatever order replies arrive in.
   let pages = new Map<number, T[]>()
 
-  function applyPage(page: number, gen: number, reply: PageReply<T>): void {
+  function applyPage(page: number, gen: number, reply: R): void {
     if (gen !== generation) return
-    if (page >= (reply.totalPage ?? 0) - 1) loadover.value = true
-    if (typeof reply.totalRow === 'number') totalRow.value = reply.totalRow
-    if (reply.list === null) return
-    pages.set(page, (reply.list ?? []).slice(0, pageSize))
-    rows.value = [...pages.keys()].sort((a, b) => a - b).flatMap((n) => pages.get(n) ?? [])
+    const read = adapt(reply, page)
+    if (typeof read.totalRow === 'number') totalRow.value = read.totalRow
+    if (read.rows) {
+      pages.set(page, read.rows)
+      rows.value = [...pages.keys()].sort((a, b) => a - b).flatMap((n) => pages.get(n) ?? [])
+    }
+    if (typeof read.done === 'function' ? read.done(rows.value) : read.done) loadover.value = true
   }
 
   async function request(page: number): Promise<boolean> {
@@ -65,10 +106,24 @@ export function usePagedList<T>(loader: PageLoader<T>, pageSize = 20): PagedList
     }
   }
 
+  function reset(r?: { pageSize?: number }): void {
+    generation++
+    if (r?.pageSize) pageSize = r.pageSize
+    pageNumber.value = firstPage
+    loadover.value = false
+    loading.value = false
+    totalRow.value = 0
+    pages = new Map()
+    rows.value = []
+  }
+
   return {
     rows,
     pageNumber,
-    pageSize,
+    get pageSize() {
+      return pageSize
+    },
+    firstPage,
     loadover,
     loading,
     totalRow,
@@ -76,19 +131,17 @@ export function usePagedList<T>(loader: PageLoader<T>, pageSize = 20): PagedList
       await request(pageNumber.value)
     },
     async loadMore() {
-      if (loadover.value) return
+      if (loadover.value || (o.serial && loading.value)) return
+      const gen = generation
       const previous = pageNumber.value
       pageNumber.value = previous + 1
       const ok = await request(pageNumber.value)
-      if (!ok && pageNumber.value === previous + 1) pageNumber.value = previous
+      if (!ok && gen === generation && pageNumber.value === previous + 1) pageNumber.value = previous
     },
-    async refresh() {
-      generation++
-      pageNumber.value = 0
-      loadover.value = false
-      pages = new Map()
-      rows.value = []
-      await request(0)
+    reset,
+    async refresh(r) {
+      reset(r)
+      await request(firstPage)
     },
   }
 }

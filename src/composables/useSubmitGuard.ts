@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { onShow } from '@/platform'
+import { navigateTo, onShow } from '@/platform'
 
 export interface SubmitGuard {
   /** true = a tap may submit */
@@ -24,6 +24,32 @@ export function useSubmitGuard(): SubmitGuard {
       } finally {
         canClick.value = true
       }
+    },
+  }
+}
+
+export interface OpenOnce {
+  /** true = a tap may open a detail */
+  canClick: Ref<boolean>
+  /** opens `url` unless a detail was opened since the screen last showed; a failed opening allows the next tap */
+  open(url: string): void
+}
+
+/** The open-a-detail-once flag: cleared by an opening, set again when it fails or the screen shows again. */
+export function useOpenOnce(): OpenOnce {
+  const canClick = ref(true)
+  onShow(() => {
+    canClick.value = true
+  })
+  return {
+    canClick,
+    open(url) {
+      if (!canClick.value) return
+      canClick.value = false
+      navigateTo({ url }).catch((e: { errMsg?: string }) => {
+        canClick.value = true
+        console.error(e?.errMsg ?? e)
+      })
     },
   }
 }

@@ -63,12 +63,12 @@ describe.each(wires)('requests over %s', (_n, make) => {
     ['a text body as is', 'not json {', 200, 'not json {'],
     ['a failure status with its body', { code: 500, msg: '坏了' }, 500, { code: 500, msg: '坏了' }],
   ])('reports the status and %s', async (_c, body, status, data) => {
-    server.script({ path: '/x', status, body })
+    server.script({ path: '/vektOffice4Com/x', status, body })
     await expect(request({ url: '/vektOffice4Com/x' })).resolves.toMatchObject({ statusCode: status, data })
   })
 
   it('rejects with errMsg when the connection drops', async () => {
-    server.script({ path: '/x', drop: true })
+    server.script({ path: '/vektOffice4Com/x', drop: true })
     await expect(request({ url: '/vektOffice4Com/x' })).rejects.toHaveProperty('errMsg')
   })
 
@@ -77,7 +77,7 @@ describe.each(wires)('requests over %s', (_n, make) => {
     [200_000, 'fails'],
   ])('with a reply after %i ms the 200 s request %s', async (delay, outcome) => {
     vi.useFakeTimers()
-    server.script({ path: '/slow', delay: delay === 200_000 ? 250_000 : delay, body: { code: 200 } })
+    server.script({ path: '/vektOffice4Com/slow', delay: delay === 200_000 ? 250_000 : delay, body: { code: 200 } })
     const done = request({ url: '/vektOffice4Com/slow' }).then(
       () => 'succeeds',
       (e: { errMsg: string }) => (e.errMsg.includes('timeout') ? 'fails' : e.errMsg),
@@ -91,7 +91,7 @@ describe.each(wires)('requests over %s', (_n, make) => {
     const a = saveTempFile(new Blob(['12345']), 'a.jpg')
     const b = saveTempFile(new Blob(['1234567']), '照片.png')
     const sound = saveTempFile(new Blob(['mp3']), '1700000000000.mp3')
-    server.script({ path: '/upload', body: '{"code":200}' })
+    server.script({ path: '/vektOffice4Com/leave/upload', body: '{"code":200}' })
     const reply = await uploadFile({
       url: '/vektOffice4Com/leave/upload',
       files: [
@@ -119,7 +119,7 @@ describe.each(wires)('requests over %s', (_n, make) => {
   })
 
   it('uploads a form without files, and refuses a part whose file is gone', async () => {
-    server.script({ path: '/upload', body: 'ok' })
+    server.script({ path: '/vektOffice4Com/upload', body: 'ok' })
     await uploadFile({ url: '/vektOffice4Com/upload', files: [], formData: { a: 1 } })
     expect(last().form).toEqual({ fields: [['a', '1']], files: [] })
     await expect(uploadFile({ url: '/vektOffice4Com/upload', files: [{ name: 'files[]', path: '_temp/9/none.pdf' }] })).rejects.toHaveProperty(

@@ -12,6 +12,7 @@ export {
   type NavFailure,
 } from './pages/stack'
 export type { RouteEntry, RouteKind, RouteSource, BarButton, BarImageTag, BarForm } from './pages/route'
+export { openPage, redirectPage, relaunchPage, goBack } from './pages/moves'
 export * from './pages/hooks'
 export * from './titleBar'
 export * from './ui'

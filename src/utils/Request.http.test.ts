@@ -12,6 +12,8 @@ const PATH = '/vektOffice4Com/probe/echo'
 const company = createFakeServer()
 let wire: Server
 let origin = ''
+/** replies and failures the HTTP client has handed to the layer */
+let arrived = 0
 
 /** Real sockets: the request goes through node's HTTP client to the fake server's middleware. */
 const socketBackend: HttpBackend = {
@@ -40,7 +42,8 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((r) => wire.close(() => r())))
 beforeEach(() => {
   company.reset()
-  setHttpBackend(socketBackend)
+  arrived = 0
+  setHttpBackend({ send: (req) => socketBackend.send(req).finally(() => arrived++) })
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })
 
@@ -60,6 +63,8 @@ describe('the request layer over HTTP against the fake company server', () => {
     ['code 401', { path: PATH, code: 401 }, '登录失效，请重新登录~', 'pending'],
     ['code 99801', { path: PATH, code: 99801 }, null, 'pending'],
     ['code 500 on HTTP 500', { path: PATH, code: 500, status: 500, msg: '保存失败' }, '保存失败', ['failed', '保存失败']],
+    ['cut JSON on HTTP 200', { path: PATH, body: '{"code":200,"data":{"list":[' }, '服务器开小差啦，请稍后再试~', ['failed', undefined]],
+    ['a portal page on HTTP 200', { path: PATH, body: '<html><body>登录 Wi-Fi</body></html>' }, '服务器开小差啦，请稍后再试~', ['failed', undefined]],
     ['another code', { path: PATH, code: 40001, msg: '参数错误' }, '参数错误', ['failed', '参数错误']],
   ])('%s', async (_name, fault, toast, outcome) => {
     const layer = new Request({ baseURL: origin })
@@ -69,8 +74,9 @@ describe('the request layer over HTTP against the fake company server', () => {
       (v) => seen.push(['ok', v]),
       (e) => seen.push(['failed', e]),
     )
-    await vi.waitFor(() => expect(company.log).toHaveLength(1))
-    await new Promise((r) => setTimeout(r, 50))
+    await vi.waitFor(() => expect(arrived).toBe(1), { timeout: 5000 })
+    // the layer settles within the promise jobs that follow the reply
+    await new Promise((r) => setImmediate(r))
     expect(seen).toEqual(outcome === 'pending' ? [] : [outcome])
     expect(fakes().ui.toasts.map((t) => t.title)).toEqual(toast ? [toast] : [])
   })

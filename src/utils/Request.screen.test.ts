@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- stub screens */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, getCurrentInstance, h, ref, type Component } from 'vue'
 import type { RouteEntry } from '@/routes'
 import { onLoad } from '@/platform'
@@ -19,7 +19,7 @@ const ListScreen = defineComponent({
     const proxy = getCurrentInstance()!.proxy!
     onLoad(() => {
       const show = (reply: PagedListReply<string>) => (rows.value = reply.list)
-      proxy.$request<PagedListReply<string>>({ url: PATH, data: { pageNumber: 0, pageSize: 20 } }).do(show).then(show, () => undefined)
+      proxy.$request<PagedListReply<string>>({ url: PATH, data: { pageNumber: 0, pageSize: 20 } }).each(show)
     })
     return () => h('ul', rows.value.map((r) => h('li', r)))
   },
@@ -42,7 +42,10 @@ beforeEach(() =>
     screenLoader: (r) => (screens[r] ? async () => screens[r] : undefined),
   }),
 )
-afterEach(() => setRouteSource(null))
+afterEach(() => {
+  vi.useRealTimers()
+  setRouteSource(null)
+})
 
 describe('screens and the request layer', () => {
   it('after a cold start a list screen draws its stored reply before any network reply', async () => {
@@ -52,13 +55,14 @@ describe('screens and the request layer', () => {
       [key, JSON.stringify({ list: ['上次的报销单'], totalRow: 1, totalPage: 1 })],
     ])
     const host = await createHost({ storage })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     host.http.server.script({ path: PATH, delay: 150, body: { code: 200, data: { list: ['新的报销单'], totalRow: 1, totalPage: 1 } } })
 
     await host.open(`/${LIST}`)
     expect(host.http.sent).toHaveLength(1)
     expect(host.$$('li').map((li) => li.textContent)).toEqual(['上次的报销单'])
 
-    await new Promise((r) => setTimeout(r, 200))
+    await vi.advanceTimersByTimeAsync(150)
     await host.flush()
     expect(host.$$('li').map((li) => li.textContent)).toEqual(['新的报销单'])
   })

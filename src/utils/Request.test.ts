@@ -25,7 +25,10 @@ beforeEach(() => {
   })
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })
-afterEach(() => setRouteSource(null))
+afterEach(() => {
+  vi.useRealTimers()
+  setRouteSource(null)
+})
 
 /** A host whose stack holds the given screens, bottom first. */
 async function start(stack: string[] = [LIST], storage?: Map<string, string>): Promise<Host> {
@@ -49,7 +52,8 @@ function load(o: CachedOptions) {
   return seen
 }
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+/** The fake server's delays run on a fake clock from here on. */
+const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 
 describe('option merging', () => {
   it.each<[string, RequestOptions, Record<string, unknown>]>([
@@ -161,8 +165,6 @@ describe('reply values', () => {
     ['an empty object is a value', { path: PATH, body: { code: 200, data: {} } }, {}],
     ['code 0 is a success', { path: PATH, body: { code: 0, data: { a: 1 } } }, { a: 1 }],
     ['another service without a code', { path: PATH, body: { status: '1', pois: [{ id: 'p' }] } }, { status: '1', pois: [{ id: 'p' }] }],
-    ['a body that is not an object', { path: PATH, body: 'plain text' }, 'plain text'],
-    ['a list body', { path: PATH, body: [1, 2] }, [1, 2]],
     ['HTTP 500 with code 200 is read as a reply', { path: PATH, status: 500, body: { code: 200, data: { a: 1 } } }, { a: 1 }],
   ])('%s', async (_name, fault, expected) => {
     const host = await start([LOGIN])
@@ -171,6 +173,37 @@ describe('reply values', () => {
     await host.flush()
     expect(seen).toEqual([['fresh', expected]])
     expect(getStorageSync(`_${URL}?`)).toEqual(expected)
+  })
+})
+
+describe('a body that is not a JSON object', () => {
+  const KEY = `_${URL}?`
+  const GOOD = { list: ['stored row'] }
+  // the raw reply texts, sent with HTTP 200
+  it.each<[string, string]>([
+    ['cut JSON', '{"code":200,"data":{"list":['],
+    ['a network portal page', '<!DOCTYPE html><html><body>请先登录 Wi-Fi</body></html>'],
+    ['an empty body', ''],
+    ['a JSON list', '[{"code":200,"data":{"list":[]}}]'],
+    ['a JSON number', '200'],
+    ['a JSON text', '"tok-from-nowhere"'],
+    ['JSON null', 'null'],
+  ])('%s is a failure: toast, refused with nothing, the stored reply kept', async (_name, body) => {
+    const host = await start([LIST], stored({ [KEY]: GOOD, _token: 'tok-1' }))
+    host.http.server.script({ path: PATH, body })
+    const seen = load({ url: PATH })
+    await host.flush()
+    expect(seen).toEqual([['stored', GOOD], ['failed', undefined]])
+    expect(host.ui.toasts.map((t) => t.title)).toEqual(['服务器开小差啦，请稍后再试~'])
+    expect(getStorageSync(KEY)).toEqual(GOOD)
+    expect(getStorageSync('_token')).toBe('tok-1')
+  })
+
+  it('a POST answered with garbage is refused too', async () => {
+    const host = await start([LIST], stored({ _token: 'tok-1' }))
+    host.http.server.script({ path: PATH, body: '{"code":200,"data":"tok' })
+    await expect(request.fetch({ url: PATH, method: 'POST', data: {} })).rejects.toBeUndefined()
+    expect(host.ui.lastToast).toBe('服务器开小差啦，请稍后再试~')
   })
 })
 
@@ -190,6 +223,7 @@ describe('reply cache', () => {
   it('hands the stored reply over before anything is sent, then the fresh one through the same handler', async () => {
     const key = `_${URL}?id=1`
     const host = await start([LIST], stored({ [key]: { n: 0 }, _token: 'tok-1' }))
+    fakeClock()
     host.http.server.script({ path: PATH, delay: 60 })
     const seen: Array<[unknown, number]> = []
     const show = (v: unknown) => seen.push([v, host.http.sent.length])
@@ -197,7 +231,7 @@ describe('reply cache', () => {
     expect(seen).toEqual([[{ n: 0 }, 0]])
     await host.flush()
     expect(seen).toHaveLength(1)
-    await wait(80)
+    await vi.advanceTimersByTimeAsync(60)
     await host.flush()
     expect(seen.map(([v]) => v)).toEqual([{ n: 0 }, expect.objectContaining({ n: 1, query: { id: '1' } })])
     expect(getStorageSync(key)).toMatchObject({ n: 1 })
@@ -235,13 +269,38 @@ describe('reply cache', () => {
 
   it('of two replies to one key the last to arrive is kept', async () => {
     const host = await start([LIST], stored({ _token: 't' }))
-    host.http.server.script({ path: PATH, delay: 40, body: { code: 200, data: 'slow' } })
+    fakeClock()
+    host.http.server.script({ path: PATH, delay: 40, body: { code: 200, data: { slow: true } } })
     load({ url: PATH })
     load({ url: PATH })
     await host.flush()
     expect(getStorageSync(`_${URL}?`)).toMatchObject({ n: 1 })
-    await wait(60)
-    expect(getStorageSync(`_${URL}?`)).toBe('slow')
+    await vi.advanceTimersByTimeAsync(40)
+    await host.flush()
+    expect(getStorageSync(`_${URL}?`)).toEqual({ slow: true })
+  })
+})
+
+describe('each: the stored reply, then the fresh one', () => {
+  it('applies both through one handler and resolves with the fresh value', async () => {
+    const key = `_${URL}?`
+    const host = await start([LIST], stored({ [key]: { n: 0 }, _token: 't' }))
+    const seen: unknown[] = []
+    const done = request.fetch<{ n: number }>({ url: PATH }).each((v) => seen.push(v.n))
+    expect(seen).toEqual([0])
+    await expect(done).resolves.toMatchObject({ n: 1 })
+    await host.flush()
+    expect(seen).toEqual([0, 1])
+  })
+
+  it('a failure resolves to undefined after the layer\'s toast, leaving the stored reply shown', async () => {
+    const key = `_${URL}?`
+    const host = await start([LIST], stored({ [key]: { n: 0 }, _token: 't' }))
+    host.http.server.script({ path: PATH, code: 1001, msg: '名称重复' })
+    const seen: unknown[] = []
+    await expect(request.fetch<{ n: number }>({ url: PATH }).each((v) => seen.push(v.n))).resolves.toBeUndefined()
+    expect(seen).toEqual([0])
+    expect(host.ui.toasts.map((t) => t.title)).toEqual(['名称重复'])
   })
 })
 

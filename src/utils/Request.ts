@@ -2,9 +2,9 @@ import type { App } from 'vue'
 import {
   getCurrentPages,
   getNetworkType,
-  navigateTo,
   onNetworkStatusChange,
-  reLaunch,
+  openPage,
+  relaunchPage,
   request as send,
   toast,
   type HttpFailure,
@@ -14,6 +14,7 @@ import {
 import { manifest } from '@/manifest'
 import { settings } from '@/settings'
 import { cache } from './cache'
+import { TOKEN_KEY, dropToken, loginStamp, storedToken } from './session'
 import { isBoolean, isObj, url2String } from './tools'
 
 export type { ServerReply, PagedListReply, PagedContentReply } from './serverReply'
@@ -25,7 +26,7 @@ export const QV_UNIT_ID = settings.unitId
 
 export const LOGIN_PAGE = '/pages/login/login'
 export const IDENTITY_CHECK_PAGE = '/pages/operationStatement/sentMsg'
-export const TOKEN_KEY = '_token'
+export { TOKEN_KEY }
 
 /** Paths that may go out without a token, matched anywhere in the full address. */
 export const noTokenPaths = [
@@ -84,6 +85,11 @@ export type RequestFailure = typeof OFFLINE | HttpFailure | string | undefined
 export interface CachedGet<T> {
   /** Hands the stored reply to `callback` at once, then sends; the fresh reply comes through the result. */
   do(callback?: (value: T, extra: null) => void): Promise<T>
+  /**
+   * Applies the stored reply at once and then the fresh one; resolves with the fresh value, or with
+   * undefined on a failure (the layer has shown its toast).
+   */
+  each(apply: (value: T) => unknown): Promise<T | undefined>
 }
 
 type NotGet = 'POST' | 'post' | 'PUT' | 'put' | 'DELETE' | 'delete'
@@ -119,13 +125,18 @@ function where(o: MergedOptions): string {
 }
 
 /** The value handed over: `data`, or the whole reply when `data` is missing, null, 0, false or "". */
-function replyValue(body: unknown): unknown {
-  if (!isObj(body)) return body
+function replyValue(body: Record<string, unknown>): unknown {
   const data = body.data
   return data === undefined || data === null || data === 0 || data === false || data === '' ? body : data
 }
 
 const never = <T>() => new Promise<T>(() => undefined)
+
+/** A reply the caller cannot use, failed as the layer fails an unreadable body: toast and refused with nothing. */
+export function refuseReply(): Promise<never> {
+  toast(TEXT_SERVER_DOWN)
+  return Promise.reject(undefined)
+}
 
 /** The request layer. Its own `then` makes an instance look like a pending result: never await one. */
 export class Request {
@@ -154,7 +165,7 @@ export class Request {
   /** The token step: what is merged over the options. */
   static requestBefore(options: MergedOptions): Partial<MergedOptions> {
     if (Object.keys(options.header).length === 0) return {}
-    const token = cache.get<string>(TOKEN_KEY)
+    const token = storedToken()
     if (token) {
       // the token never leaves for another origin
       if (originOf(options.url) !== originOf(baseURL)) return {}
@@ -162,7 +173,7 @@ export class Request {
     }
     if (noTokenPaths.some((p) => options.url.includes(p))) return {}
     const pages = getCurrentPages()
-    if (pages[pages.length - 1]?.route !== LOGIN_PAGE.slice(1)) void reLaunch({ url: LOGIN_PAGE }).catch(() => undefined)
+    if (pages[pages.length - 1]?.route !== LOGIN_PAGE.slice(1)) relaunchPage(LOGIN_PAGE)
     return {}
   }
 
@@ -205,7 +216,7 @@ export class Request {
 
   /**
    * A cached GET gives `{ do }`; anything else is sent at once. Screens use one handler for both
-   * replies: `fetch(o).do(show).then(show, resetBusy)`.
+   * replies: `fetch(o).each(show)`, or `fetch(o).do(show).then(show, resetBusy)` where a failure needs more.
    */
   fetch<T = unknown>(options: FreshOptions): Promise<T>
   fetch<T = unknown>(options: CachedOptions): CachedGet<T>
@@ -214,7 +225,7 @@ export class Request {
     const o = this.mergeOptions(options)
     if (!o.cache) return this.then<T>(o)
     const key = url2String(o.url, o.data, '_')
-    return {
+    const get: CachedGet<T> = {
       do: (callback) => {
         if (callback && cache.has(key)) {
           const stored = cache.get<T>(key)
@@ -222,12 +233,22 @@ export class Request {
         }
         return this.then<T>(o)
       },
+      each: (apply) =>
+        get.do(apply).then(
+          (value) => {
+            apply(value)
+            return value
+          },
+          () => undefined,
+        ),
     }
+    return get
   }
 
   /** Sends one request; fulfilled with the value, refused with a failure, never settled on 401 and 99801. */
   then<T = unknown>(options: MergedOptions): Promise<T> {
     if (this.isConnected !== true) return Promise.reject(OFFLINE)
+    const askedUnder = loginStamp()
     return send({
       url: options.url,
       method: options.method as Method,
@@ -235,7 +256,7 @@ export class Request {
       header: options.header,
       timeout: manifest.networkTimeout.request,
     }).then(
-      (reply) => this.settle<T>(reply, options),
+      (reply) => this.settle<T>(reply, options, askedUnder),
       (failure: HttpFailure) => {
         console.error(`request failed: ${where(options)}, no reply`)
         toast(TEXT_NO_REPLY)
@@ -244,7 +265,7 @@ export class Request {
     )
   }
 
-  private settle<T>(reply: RequestReply, o: MergedOptions): Promise<T> {
+  private settle<T>(reply: RequestReply, o: MergedOptions, askedUnder: number): Promise<T> {
     const { statusCode, data: body } = reply
     const code = isObj(body) && typeof body.code === 'number' ? body.code : undefined
     // a 500 without a result code is a proxy page or an empty body, never a success
@@ -253,14 +274,19 @@ export class Request {
       toast(TEXT_SERVER_DOWN)
       return Promise.reject(undefined)
     }
+    // cut JSON, a portal's HTML page, an empty body, a list or a bare value: nothing to read
+    if (!isObj(body)) {
+      console.error(`request failed: ${where(o)}, body not a JSON object`)
+      return refuseReply()
+    }
     if (code === 401) {
-      void navigateTo({ url: LOGIN_PAGE }).catch(() => undefined)
-      cache.delete(TOKEN_KEY)
+      openPage(LOGIN_PAGE)
+      dropToken()
       toast(TEXT_LOGIN_EXPIRED)
       return never<T>()
     }
     if (code === 99801) {
-      void navigateTo({ url: IDENTITY_CHECK_PAGE }).catch(() => undefined)
+      openPage(IDENTITY_CHECK_PAGE)
       return never<T>()
     }
     if (code !== undefined && code !== 0 && code !== 200) {
@@ -271,7 +297,8 @@ export class Request {
       return Promise.reject(text)
     }
     const value = Request.requestAfter(replyValue(body)) as T
-    if (o.cache) cache.set(url2String(o.url, o.data, '_'), value, 0)
+    // a reply asked under an earlier login belongs to nobody's cache
+    if (o.cache && askedUnder === loginStamp()) cache.set(url2String(o.url, o.data, '_'), value, 0)
     return Promise.resolve(value)
   }
 }

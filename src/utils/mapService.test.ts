@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_POSITIONS, FAKE_PLACES } from '../../dev/fake-server/routes/amap'
+import { AMAP_PREFIX, DEMO_POSITIONS, FAKE_PLACES } from '../../dev/fake-server/routes/amap'
 import { settings } from '@/settings'
 import { createHost } from '@/platform/testing/host'
 import { cityOfRegeo, locationText, placeAround, placeDetail, placePosition, placeText, regeo } from './mapService'
@@ -27,13 +27,13 @@ describe('map web service requests', () => {
       status: '0',
       info: 'INVALID_USER_KEY',
     })
-    host.http.server.script({ path: '/geocode/regeo', body: { status: 1, regeocode: { addressComponent: { province: '浙江省' } } } })
+    host.http.server.script({ path: `${AMAP_PREFIX}/geocode/regeo`, body: { status: 1, regeocode: { addressComponent: { province: '浙江省' } } } })
     expect(cityOfRegeo(await regeo({ key: KEY, location: office }))).toBe('浙江')
   })
 
   it('a refused connection fails the call with the request layer toast', async () => {
     const host = await createHost({ storage: storage() })
-    host.http.server.script({ path: '/place/around', drop: true })
+    host.http.server.script({ path: `${AMAP_PREFIX}/place/around`, drop: true })
     await expect(placeAround({ key: KEY, location: office, radius: '600', offset: '15', page: 1, extensions: 'all' })).rejects.toBeDefined()
     expect(host.ui.lastToast).toBe('请求失败，请稍后再试~')
   })

@@ -1,134 +1,103 @@
+import { defineArea } from '../area'
 import { fail, pagedContent } from '../envelope'
-import type { FakeDb, FakeDept, FakePerson } from '../fixtures'
-import type { RouteFactory } from '../server'
-import type { FakeRequest } from '../types'
+import type { FakeAccount, FakeDept, FakePerson } from '../fixtures'
+import type { FakeRequest, RouteDef } from '../types'
+
+// TODO(integrator): the app's side of these paths is moving in the picker areas; share them through a paths module.
+const UNIT_DEPTS = '/vektBasedata/address-book/front/v1/dept/query/unit-id'
+const ADDRESS_BOOK = '/vektBasedata/office/mobile/app/address-book/query'
+const DEPT_DETAIL = '/vektBasedata/address-book/front/v1/dept/detail'
+const GROUP_LIST = '/vektBasedata/address-book/front/v1/group/list'
+const GROUP_USERS = '/vektBasedata/address-book/front/v1/group/user'
+const UNITS_UNDER = '/vektBasedata/unit/front/v1/list/under-direct'
+const UNITS_TOP = '/vektBasedata//unit/front/v1/list/top-and-direct'
+const REAL_NAME_SEARCH = '/vektBasedata//user/v1/list/real-name'
+const ACCOUNT_DEPT_TREE = '/vektOffice4Com/reimbursement/dept/tree'
 
 /** The top of the accounting-department tree. */
 const ACCOUNT_TREE_ROOT = '00000000000000000000000000000000'
 
 /**
  * The organisation address book: the unit tree, departments, groups, the real-name search
- * and the accounting-department tree. Every path wants a token the server issued.
+ * and the accounting-department tree. Every path wants a login.
  */
-export const addressBookRoutes: RouteFactory = ({ db }) => {
-  const unitOf = (d: FakeDept) => d.unitId ?? db().unit.id
-  const childDepts = (parentId: string | null, unitId?: string) =>
-    db().depts.filter((d) => d.parentId === parentId && (unitId === undefined || unitOf(d) === unitId))
-  const deptById = (id: string) => db().depts.find((d) => d.id === id)
+export const addressBook = defineArea({
+  name: 'addressBook',
+  routes: ({ db }) => {
+    const unitOf = (d: FakeDept) => d.unitId ?? db().unit.id
+    const childDepts = (parentId: string | null, unitId?: string) =>
+      db().depts.filter((d) => d.parentId === parentId && (unitId === undefined || unitOf(d) === unitId))
+    const deptById = (id: string) => db().depts.find((d) => d.id === id)
 
-  function descendants(id: string): string[] {
-    return [id, ...childDepts(id).flatMap((d) => descendants(d.id))]
-  }
-  const headCount = (id: string) => {
-    const ids = new Set(descendants(id))
-    return db().people.filter((p) => ids.has(p.deptId)).length
-  }
-  const deptNode = (d: FakeDept) => ({ id: d.id, deptName: d.deptName, headCount: headCount(d.id) })
-  const personRecord = (p: FakePerson) => ({
-    id: p.id,
-    realName: p.realName,
-    iconUrl: p.iconUrl,
-    mobilePhone: p.mobilePhone,
-    deptName: deptById(p.deptId)?.deptName ?? '',
-    deptId: p.deptId,
-  })
-  const unitRecord = (u: { id: string; unitName: string }) => ({ id: u.id, unitName: u.unitName })
-
-  /** The account behind the request's token, or a 401 reply. */
-  function holder(req: FakeRequest) {
-    const accountId = db().tokens.get(req.headers.authorization ?? '')
-    const account = db().accounts.find((a) => a.id === accountId)
-    return account ?? null
-  }
-  const expired = () => fail(401, '登录失效，请重新登录~')
-
-  /** With a valid token: the handler's answer; `unitId` defaults to the token holder's unit. */
-  const authed =
-    (handler: (req: FakeRequest, unitId: string, db: FakeDb) => unknown) =>
-    (req: FakeRequest): unknown => {
-      const account = holder(req)
-      if (!account) return expired()
-      return handler(req, req.query.unitId || account.unitId, db())
+    function descendants(id: string): string[] {
+      return [id, ...childDepts(id).flatMap((d) => descendants(d.id))]
     }
+    const headCount = (id: string) => {
+      const ids = new Set(descendants(id))
+      return db().people.filter((p) => ids.has(p.deptId)).length
+    }
+    const deptNode = (d: FakeDept) => ({ id: d.id, deptName: d.deptName, headCount: headCount(d.id) })
+    const personRecord = (p: FakePerson) => ({
+      id: p.id,
+      realName: p.realName,
+      iconUrl: p.iconUrl,
+      mobilePhone: p.mobilePhone,
+      deptName: deptById(p.deptId)?.deptName ?? '',
+      deptId: p.deptId,
+    })
+    const unitRecord = (u: { id: string; unitName: string }) => ({ id: u.id, unitName: u.unitName })
 
-  return [
-    {
+    /** A route wanting a login; `unitId` is the asked unit, else the login's. */
+    const get = (path: string, handler: (req: FakeRequest, unitId: string) => unknown): RouteDef => ({
       method: 'GET',
-      path: '/vektBasedata/address-book/front/v1/dept/query/unit-id',
-      handler: authed((_req, unitId, d) => {
-        const unit = d.units.find((u) => u.id === unitId)
+      path,
+      auth: true,
+      handler: (req, account: FakeAccount) => handler(req, req.query.unitId || account.unitId),
+    })
+
+    return [
+      get(UNIT_DEPTS, (_req, unitId) => {
+        const unit = db().units.find((u) => u.id === unitId)
         return {
           depts: childDepts(null, unitId).map(deptNode),
           unit: unit ? unitRecord(unit) : null,
           hasAllUnis: true,
         }
       }),
-    },
-    {
-      method: 'GET',
-      path: '/vektBasedata/office/mobile/app/address-book/query',
-      handler: authed((_req, unitId, d) => ({
+      get(ADDRESS_BOOK, (_req, unitId) => ({
         depts: childDepts(null, unitId).map(deptNode),
-        hasUnderUnits: d.units.some((u) => u.parentId === unitId),
+        hasUnderUnits: db().units.some((u) => u.parentId === unitId),
       })),
-    },
-    {
-      method: 'GET',
-      path: '/vektBasedata/address-book/front/v1/dept/detail',
-      handler: authed((req, _unitId, d) => {
+      get(DEPT_DETAIL, (req) => {
         const id = req.query.deptId ?? ''
         if (!deptById(id)) return fail(500, '部门不存在')
         return {
-          users: d.people.filter((p) => p.deptId === id).map(personRecord),
+          users: db().people.filter((p) => p.deptId === id).map(personRecord),
           underDepts: childDepts(id).map(deptNode),
         }
       }),
-    },
-    {
-      method: 'GET',
-      path: '/vektBasedata/address-book/front/v1/group/list',
-      handler: authed((_req, _unitId, d) =>
-        d.groups.map((g) => ({ groupId: g.groupId, groupName: g.groupName, headCount: g.memberIds.length })),
+      get(GROUP_LIST, () =>
+        db().groups.map((g) => ({ groupId: g.groupId, groupName: g.groupName, headCount: g.memberIds.length })),
       ),
-    },
-    {
-      method: 'GET',
-      path: '/vektBasedata/address-book/front/v1/group/user',
-      handler: authed((req, _unitId, d) => {
-        const group = d.groups.find((g) => g.groupId === req.query.groupId)
-        return (group?.memberIds ?? []).flatMap((id) => d.people.filter((p) => p.id === id)).map(personRecord)
+      get(GROUP_USERS, (req) => {
+        const group = db().groups.find((g) => g.groupId === req.query.groupId)
+        return (group?.memberIds ?? []).flatMap((id) => db().people.filter((p) => p.id === id)).map(personRecord)
       }),
-    },
-    {
-      method: 'GET',
-      path: '/vektBasedata/unit/front/v1/list/under-direct',
-      handler: authed((req, _unitId, d) => d.units.filter((u) => u.parentId === req.query.parentId).map(unitRecord)),
-    },
-    {
-      method: 'GET',
-      path: '/vektBasedata//unit/front/v1/list/top-and-direct',
-      handler: authed((_req, _unitId, d) => ({ directUnderUnits: d.units.filter((u) => u.parentId === null).map(unitRecord) })),
-    },
-    {
-      method: 'GET',
-      path: '/vektBasedata//user/v1/list/real-name',
-      handler: authed((req, unitId, d) => {
+      get(UNITS_UNDER, (req) => db().units.filter((u) => u.parentId === req.query.parentId).map(unitRecord)),
+      get(UNITS_TOP, () => ({ directUnderUnits: db().units.filter((u) => u.parentId === null).map(unitRecord) })),
+      get(REAL_NAME_SEARCH, (req, unitId) => {
         const text = req.query.realName ?? ''
-        const rows = d.people.filter((p) => {
+        const rows = db().people.filter((p) => {
           const dept = deptById(p.deptId)
           return dept !== undefined && unitOf(dept) === unitId && text !== '' && p.realName.includes(text)
         })
         return pagedContent(rows.map(personRecord), req.query)
       }),
-    },
-    {
-      method: 'GET',
-      path: '/vektOffice4Com/reimbursement/dept/tree',
-      handler: authed((req, unitId) => {
+      get(ACCOUNT_DEPT_TREE, (req, unitId) => {
         const id = req.query.deptId ?? ''
         const children = id === ACCOUNT_TREE_ROOT ? childDepts(null, unitId) : childDepts(id)
         return children.map((c) => ({ id: c.id, deptName: c.deptName, hasSubDept: childDepts(c.id).length > 0 }))
       }),
-    },
-  ]
-}
+    ]
+  },
+})

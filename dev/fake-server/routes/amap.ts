@@ -1,5 +1,5 @@
+import { defineArea } from '../area'
 import { reply } from '../envelope'
-import type { RouteFactory } from '../server'
 import type { FakeRequest } from '../types'
 
 /**
@@ -9,6 +9,12 @@ import type { FakeRequest } from '../types'
  */
 
 export const AMAP_PREFIX = '/fake-amap/v3'
+
+// TODO(integrator): the app's side of these paths is in src/utils/mapService.ts; share them through a paths module.
+const PLACE_AROUND = `${AMAP_PREFIX}/place/around`
+const PLACE_TEXT = `${AMAP_PREFIX}/place/text`
+const PLACE_DETAIL = `${AMAP_PREFIX}/place/detail`
+const REGEO = `${AMAP_PREFIX}/geocode/regeo`
 
 export interface Position {
   longitude: number
@@ -213,77 +219,80 @@ function inCity(p: FakePlace, city: string | undefined): boolean {
   return [p.pname, p.cityname, p.adname, p.adcode, p.citycode].some((v) => v.startsWith(city) || city.startsWith(v.replace(/[省市区]$/, '')))
 }
 
-export const amapRoutes: RouteFactory = () => [
-  {
-    method: 'GET',
-    path: `${AMAP_PREFIX}/place/around`,
-    handler: (req) => {
-      const bad = keyMissing(req)
-      if (bad) return bad
-      const centre = parsePosition(req.query.location)
-      if (!centre) return refused('INVALID_PARAMS', '20000')
-      const radius = Math.min(50_000, Number(req.query.radius) || 5000)
-      const limited = req.query.citylimit === 'true'
-      const rows = FAKE_PLACES.map((p) => ({ p, d: metresBetween(centre, positionOf(p)) }))
-        .filter(({ p, d }) => d <= radius && matches(p, req.query.keywords) && (!limited || inCity(p, req.query.city)))
-        .sort((a, b) => a.d - b.d)
-        .map(({ p, d }) => ({ ...p, distance: String(Math.round(d)) }))
-      return done({ count: String(rows.length), pois: page(rows, req) })
+export const amap = defineArea({
+  name: 'amap',
+  routes: () => [
+    {
+      method: 'GET',
+      path: PLACE_AROUND,
+      handler: (req) => {
+        const bad = keyMissing(req)
+        if (bad) return bad
+        const centre = parsePosition(req.query.location)
+        if (!centre) return refused('INVALID_PARAMS', '20000')
+        const radius = Math.min(50_000, Number(req.query.radius) || 5000)
+        const limited = req.query.citylimit === 'true'
+        const rows = FAKE_PLACES.map((p) => ({ p, d: metresBetween(centre, positionOf(p)) }))
+          .filter(({ p, d }) => d <= radius && matches(p, req.query.keywords) && (!limited || inCity(p, req.query.city)))
+          .sort((a, b) => a.d - b.d)
+          .map(({ p, d }) => ({ ...p, distance: String(Math.round(d)) }))
+        return done({ count: String(rows.length), pois: page(rows, req) })
+      },
     },
-  },
-  {
-    method: 'GET',
-    path: `${AMAP_PREFIX}/place/text`,
-    handler: (req) => {
-      const bad = keyMissing(req)
-      if (bad) return bad
-      if (!req.query.keywords && !req.query.types) return refused('MISSING_REQUIRED_PARAMS', '20001')
-      const limited = req.query.citylimit === 'true'
-      const rows = FAKE_PLACES.filter((p) => matches(p, req.query.keywords) && (!limited || inCity(p, req.query.city)))
-      // places of the asked city first, as the service ranks them
-      const ranked = [...rows.filter((p) => inCity(p, req.query.city)), ...rows.filter((p) => !inCity(p, req.query.city))]
-      return done({ count: String(ranked.length), pois: page(ranked, req) })
+    {
+      method: 'GET',
+      path: PLACE_TEXT,
+      handler: (req) => {
+        const bad = keyMissing(req)
+        if (bad) return bad
+        if (!req.query.keywords && !req.query.types) return refused('MISSING_REQUIRED_PARAMS', '20001')
+        const limited = req.query.citylimit === 'true'
+        const rows = FAKE_PLACES.filter((p) => matches(p, req.query.keywords) && (!limited || inCity(p, req.query.city)))
+        // places of the asked city first, as the service ranks them
+        const ranked = [...rows.filter((p) => inCity(p, req.query.city)), ...rows.filter((p) => !inCity(p, req.query.city))]
+        return done({ count: String(ranked.length), pois: page(ranked, req) })
+      },
     },
-  },
-  {
-    method: 'GET',
-    path: `${AMAP_PREFIX}/place/detail`,
-    handler: (req) => {
-      const bad = keyMissing(req)
-      if (bad) return bad
-      if (!req.query.id) return refused('MISSING_REQUIRED_PARAMS', '20001')
-      const found = FAKE_PLACES.filter((p) => p.id === req.query.id)
-      return done({ count: String(found.length), pois: found })
+    {
+      method: 'GET',
+      path: PLACE_DETAIL,
+      handler: (req) => {
+        const bad = keyMissing(req)
+        if (bad) return bad
+        if (!req.query.id) return refused('MISSING_REQUIRED_PARAMS', '20001')
+        const found = FAKE_PLACES.filter((p) => p.id === req.query.id)
+        return done({ count: String(found.length), pois: found })
+      },
     },
-  },
-  {
-    method: 'GET',
-    path: `${AMAP_PREFIX}/geocode/regeo`,
-    handler: (req) => {
-      const bad = keyMissing(req)
-      if (bad) return bad
-      const at = parsePosition(req.query.location)
-      if (!at) return refused('INVALID_PARAMS', '20000')
-      const area = AREAS.find((a) => metresBetween(a.centre, at) < 30_000)
-      if (!area) {
-        // open sea or abroad: the service answers with empty lists
-        return done({ regeocode: { formatted_address: [], addressComponent: { country: [], province: [], city: [], district: [], adcode: [] } } })
-      }
-      return done({
-        regeocode: {
-          formatted_address: `${area.pname}${area.cityname}${area.adname}${area.township}${area.street}`,
-          addressComponent: {
-            country: '中国',
-            province: area.pname,
-            city: area.cityname || [],
-            citycode: area.citycode,
-            district: area.adname,
-            adcode: area.adcode,
-            township: area.township,
-            streetNumber: { street: area.street, number: '1号' },
+    {
+      method: 'GET',
+      path: REGEO,
+      handler: (req) => {
+        const bad = keyMissing(req)
+        if (bad) return bad
+        const at = parsePosition(req.query.location)
+        if (!at) return refused('INVALID_PARAMS', '20000')
+        const area = AREAS.find((a) => metresBetween(a.centre, at) < 30_000)
+        if (!area) {
+          // open sea or abroad: the service answers with empty lists
+          return done({ regeocode: { formatted_address: [], addressComponent: { country: [], province: [], city: [], district: [], adcode: [] } } })
+        }
+        return done({
+          regeocode: {
+            formatted_address: `${area.pname}${area.cityname}${area.adname}${area.township}${area.street}`,
+            addressComponent: {
+              country: '中国',
+              province: area.pname,
+              city: area.cityname || [],
+              citycode: area.citycode,
+              district: area.adname,
+              adcode: area.adcode,
+              township: area.township,
+              streetNumber: { street: area.street, number: '1号' },
+            },
           },
-        },
-      })
+        })
+      },
     },
-  },
-]
+  ],
+})

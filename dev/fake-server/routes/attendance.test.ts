@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN } from '../fixtures'
 import { createFakeServer } from '../server'
+import { attendance as attendanceArea } from './attendance'
 
 const server = createFakeServer()
 const at = (h: number, m = 0) => new Date(2024, 4, 15, h, m).getTime()
@@ -41,7 +42,7 @@ describe('the attendance routes of the fake server', () => {
     const [first] = (await call('GET', '/attend/position')).data
     expect(first.unitPosition.latitude).toBeCloseTo(39.990475 * 3600, 3)
     expect((await call('GET', '/attend/history')).data).toEqual({ am: null, pm: null, batch: '2024-05-15', reissue: null, leaveList: [] })
-    server.db.attendance.holidays.add('2024-05-15')
+    server.state(attendanceArea).holidays.add('2024-05-15')
     expect((await call('GET', '/attend/info/holiday', { query: { date: '2024-05-15' } })).data).toEqual({ holiday: true })
     expect((await call('GET', '/attend/info/holiday', { query: { date: '2024-05-14' } })).data).toEqual({ holiday: false })
     expect((await call('GET', '/attend/info/holiday', { query: { date: '15/05' } })).code).toBe(500)
@@ -92,7 +93,7 @@ describe('the attendance routes of the fake server', () => {
     expect(await call('POST', '/attend/add/score', { body: { ...form, remark: '' } })).toMatchObject({ code: 500, msg: '请填写加班内容' })
     expect(await call('POST', '/attend/add/score', { body: { remark: '上线' } })).toMatchObject({ code: 500 })
     expect((await call('POST', '/attend/add/score', { body: { ...form, remark: '上线' } })).code).toBe(200)
-    expect(server.db.attendance.scoreApplications).toEqual([{ userId: 'u2', ...form, remark: '上线' }])
+    expect(server.state(attendanceArea).scoreApplications).toEqual([{ userId: 'u2', ...form, remark: '上线' }])
   })
 
   it('list the tasks of the work-time register', async () => {

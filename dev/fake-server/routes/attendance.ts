@@ -1,166 +1,284 @@
+import { ATTEND_POSITION } from '../../../src/pages/home/paths'
+import { defineArea } from '../area'
+import type { FakeClock } from '../clock'
 import { fail } from '../envelope'
-import { attendanceDay, type FakeAttendDay, type FakeAttendLimit, type FakeDb, type FakeHalfDay } from '../fixtures'
-import type { RouteFactory } from '../server'
-import type { FakeRequest } from '../types'
+import { DEMO_POSITIONS } from './amap'
+
+// TODO(integrator): the app's side of these paths is moving in src/pages/timeAttendance/; share them through its paths module.
+const LIMIT = '/vektOffice4Com/attend/limit'
+const ALERT = '/vektOffice4Com/attend/alert'
+const HOLIDAY = '/vektOffice4Com/attend/info/holiday'
+const HISTORY = '/vektOffice4Com/attend/history'
+const SERVER_TIME = '/vektOffice4Com/office/index/time'
+const PRE_CHECK_IN = '/vektOffice4Com/attend/pre/check/in'
+const CHECK_IN = '/vektOffice4Com/attend/check/in'
+const TASK_REGISTER_LIST = '/vektOffice4Com/project/task/register/list'
+const ADD_SCORE = '/vektOffice4Com/attend/add/score'
 
 const HOUR = 3600000
+
+/** A morning clock-in or an afternoon clock-out. */
+export interface FakeHalfDay {
+  checkTime: number | null
+  address: string
+  remark: string
+  isAway: boolean
+  isLate: boolean
+  /** "00": a clock-in is required; any other code: none is needed */
+  type: string
+}
+
+export interface FakeLeave {
+  id: string
+  /** a leave code; "99" a business trip */
+  type: string
+  startTime: string
+  untilTime: string
+  length: number
+}
+
+export interface FakeAttendDay {
+  am: FakeHalfDay | null
+  pm: FakeHalfDay | null
+  reissue: { id: string; status: 0 | 1 | 2 } | null
+  leaveList: FakeLeave[]
+}
+
+export interface FakeAttendLimit {
+  id: string
+  groupName: string
+  group: { AM: string; PM: string }
+  placeList: unknown[]
+}
+
+export interface FakeWorkTask {
+  id: string
+  taskName: string
+  taskStage: string
+  /** hours registered */
+  workload: number | null
+  description: string
+}
+
+/** Arc-seconds of a degree value, as the server keeps positions. */
+const arcSeconds = (degrees: number) => Math.round(degrees * 3600 * 10000) / 10000
+
+/** A few past days of the demo user before the clock's today: normal, late and away, missed under audit, a business trip. */
+function pastDays(clock: FakeClock): Array<[string, FakeAttendDay]> {
+  const at = (daysAgo: number, h: number, m: number) => clock.at(h, m, daysAgo)
+  const key = (daysAgo: number) => clock.dayOf(clock.at(12, 0, daysAgo))
+  const office = (checkTime: number, o: Partial<FakeHalfDay> = {}): FakeHalfDay => ({
+    checkTime,
+    address: 'Quorvia科技大厦',
+    remark: '',
+    isAway: false,
+    isLate: false,
+    type: '00',
+    ...o,
+  })
+  return [
+    [key(1), { am: office(at(1, 8, 52)), pm: office(at(1, 18, 6)), reissue: null, leaveList: [] }],
+    [
+      key(2),
+      {
+        am: office(at(2, 9, 17), { isLate: true, isAway: true, address: '望京SOHO T1', remark: '客户现场' }),
+        pm: office(at(2, 17, 40), { isLate: true, remark: '家中有事' }),
+        reissue: null,
+        leaveList: [],
+      },
+    ],
+    [key(3), { am: null, pm: office(at(3, 18, 2)), reissue: { id: 'rc1', status: 0 }, leaveList: [] }],
+    [
+      key(4),
+      {
+        am: office(0, { checkTime: null, type: '01' }),
+        pm: office(0, { checkTime: null, type: '01' }),
+        reissue: null,
+        leaveList: [{ id: 'bt1', type: '99', startTime: `${key(4)} 上午`, untilTime: `${key(4)} 下午`, length: 1 }],
+      },
+    ],
+  ]
+}
+
+/** The attendance of the demo user: the group in force, the allowed positions, the days, tasks. */
+function createAttendance(clock: FakeClock) {
+  return {
+    /** work start and end of each attendance group */
+    groupTimes: {
+      ag1: { AM: '09:30', PM: '19:00' },
+      ag2: { AM: '09:00', PM: '18:00' },
+      ag3: { AM: '08:30', PM: '17:30' },
+    } as Record<string, { AM: string; PM: string }>,
+    /** a group in force for every user, in place of each one's own group (tests set it) */
+    limit: null as FakeAttendLimit | null,
+    /** the places of each group in force, arc-seconds */
+    placeList: [{ locationName: 'Quorvia科技大厦', longitude: arcSeconds(DEMO_POSITIONS.office.longitude), latitude: arcSeconds(DEMO_POSITIONS.office.latitude) }],
+    /** allowed clock-in positions, arc-seconds */
+    positions: [
+      {
+        id: 'ap1',
+        address: 'Quorvia科技大厦',
+        unitPosition: { latitude: arcSeconds(DEMO_POSITIONS.office.latitude), longitude: arcSeconds(DEMO_POSITIONS.office.longitude) },
+      },
+      {
+        id: 'ap2',
+        address: '杭州西湖办事处',
+        unitPosition: { latitude: arcSeconds(DEMO_POSITIONS.hangzhou.latitude), longitude: arcSeconds(DEMO_POSITIONS.hangzhou.longitude) },
+      },
+    ],
+    /** attendance days by "YYYY-MM-DD" */
+    days: new Map<string, FakeAttendDay>(pastDays(clock)),
+    /** holidays by "YYYY-MM-DD" */
+    holidays: new Set<string>(),
+    alert: { show: true, missCount: 1 },
+    /** the demo user's tasks for the work-time register */
+    workTasks: [
+      { id: 't1', taskName: '智慧校园平台二期接口联调', taskStage: '实施', workload: 6, description: '完成考勤与门禁接口联调&自测' },
+      { id: 't2', taskName: '办公自动化系统需求评审', taskStage: '立项', workload: null, description: '' },
+    ] as FakeWorkTask[],
+    /** overtime score applications received */
+    scoreApplications: [] as Array<{ userId: string; date: string; startTime: string; untilTime: string; remark: string }>,
+  }
+}
 
 /**
  * Attendance clock-in: the group in force, the allowed positions, the day's records, holidays,
  * the missed-card alert, server time, the early-leave pre-check, the clock-in itself, the tasks
- * of the work-time register and the overtime score application. Every path wants a token.
+ * of the work-time register and the overtime score application. Every path wants a login.
  */
-export const attendanceRoutes: RouteFactory = ({ db }) => {
-  const data = () => db().attendance
+export const attendance = defineArea({
+  name: 'attendance',
+  state: (_db, clock) => createAttendance(clock),
+  routes: ({ db, state, clock }) => {
+    const data = state
 
-  function holder(req: FakeRequest) {
-    const accountId = db().tokens.get(req.headers.authorization ?? '')
-    return db().accounts.find((a) => a.id === accountId) ?? null
-  }
-  const authed =
-    (handler: (req: FakeRequest, userId: string, d: FakeDb) => unknown) =>
-    (req: FakeRequest): unknown => {
-      const account = holder(req)
-      if (!account) return fail(401, '登录失效，请重新登录~')
-      return handler(req, account.id, db())
+    /** The group in force for a user: the one set for all, else the attendance group the user belongs to. */
+    function limitOf(userId: string): FakeAttendLimit | null {
+      if (data().limit) return data().limit
+      const group = db().attendGroups.find((g) => g.memberIds.includes(userId))
+      const times = group && data().groupTimes[group.id]
+      return group && times ? { id: group.id, groupName: group.groupName, group: { ...times }, placeList: data().placeList } : null
     }
 
-  /** The group in force for a user: the one set for all, else the attendance group the user belongs to. */
-  function limitOf(userId: string): FakeAttendLimit | null {
-    if (data().limit) return data().limit
-    const group = db().attendGroups.find((g) => g.memberIds.includes(userId))
-    const times = group && data().groupTimes[group.id]
-    return group && times ? { id: group.id, groupName: group.groupName, group: { ...times }, placeList: data().placeList } : null
-  }
-
-  function dayOf(batch: string): FakeAttendDay {
-    let day = data().days.get(batch)
-    if (!day) {
-      day = { am: null, pm: null, reissue: null, leaveList: [] }
-      data().days.set(batch, day)
+    function dayOf(batch: string): FakeAttendDay {
+      let day = data().days.get(batch)
+      if (!day) {
+        day = { am: null, pm: null, reissue: null, leaveList: [] }
+        data().days.set(batch, day)
+      }
+      return day
     }
-    return day
-  }
-  const dayView = (batch: string) => {
-    const d = dayOf(batch)
-    return { am: d.am, pm: d.pm, batch, reissue: d.reissue, leaveList: d.leaveList }
-  }
+    const dayView = (batch: string) => {
+      const d = dayOf(batch)
+      return { am: d.am, pm: d.pm, batch, reissue: d.reissue, leaveList: d.leaveList }
+    }
 
-  /** Today's time of a group time text "HH:mm". */
-  function todayAt(hm: string | undefined, now: number): number | null {
-    const [h, m] = String(hm ?? '').split(':').map(Number)
-    if (!Number.isFinite(h) || !Number.isFinite(m)) return null
-    const t = new Date(now)
-    return new Date(t.getFullYear(), t.getMonth(), t.getDate(), h, m).getTime()
-  }
+    /** The time of a group time text "HH:mm" on the day of `now`. */
+    function todayAt(hm: string | undefined, now: number): number | null {
+      const [h, m] = String(hm ?? '').split(':').map(Number)
+      if (!Number.isFinite(h) || !Number.isFinite(m)) return null
+      return clock.startOfDay(now) + (h * 60 + m) * 60_000
+    }
 
-  /** 0 not early, 1 early, 2 early with less than eight hours since the morning clock-in. */
-  function earlyLeave(userId: string, now: number): number {
-    const end = todayAt(limitOf(userId)?.group.PM, now)
-    if (end === null || now >= end) return 0
-    const am = dayOf(attendanceDay(now)).am
-    return am?.checkTime && now - am.checkTime < 8 * HOUR ? 2 : 1
-  }
+    /** 0 not early, 1 early, 2 early with less than eight hours since the morning clock-in. */
+    function earlyLeave(userId: string, now: number): number {
+      const end = todayAt(limitOf(userId)?.group.PM, now)
+      if (end === null || now >= end) return 0
+      const am = dayOf(clock.dayOf(now)).am
+      return am?.checkTime && now - am.checkTime < 8 * HOUR ? 2 : 1
+    }
 
-  const isNumber = (v: unknown) => v !== '' && v !== null && v !== undefined && Number.isFinite(Number(v))
+    const isNumber = (v: unknown) => v !== '' && v !== null && v !== undefined && Number.isFinite(Number(v))
 
-  return [
-    {
-      method: 'GET',
-      path: '/vektOffice4Com/attend/limit',
-      handler: authed((_req, userId) => limitOf(userId) ?? fail(500, '您还没有考勤组')),
-    },
-    {
-      method: 'GET',
-      path: '/vektOffice4Com/attend/position',
-      handler: authed(() => data().positions),
-    },
-    {
-      method: 'GET',
-      path: '/vektOffice4Com/attend/alert',
-      handler: authed(() => {
-        const now = new Date()
-        return { ...data().alert, year: now.getFullYear(), month: now.getMonth() + 1 }
-      }),
-    },
-    {
-      method: 'GET',
-      path: '/vektOffice4Com/attend/info/holiday',
-      handler: authed((req) => {
-        if (!/^\d{4}-\d{2}-\d{2}$/.test(req.query.date ?? '')) return fail(500, '日期格式有误')
-        return { holiday: data().holidays.has(req.query.date) }
-      }),
-    },
-    {
-      method: 'GET',
-      path: '/vektOffice4Com/attend/history',
-      handler: authed(() => dayView(attendanceDay(Date.now()))),
-    },
-    {
-      method: 'GET',
-      path: '/vektOffice4Com/office/index/time',
-      handler: authed(() => ({ time: Date.now() })),
-    },
-    {
-      method: 'GET',
-      path: '/vektOffice4Com/attend/pre/check/in',
-      // the result sits in `data` of the reply's data
-      handler: authed((_req, userId) => ({ data: earlyLeave(userId, Date.now()) })),
-    },
-    {
-      method: 'POST',
-      path: '/vektOffice4Com/attend/check/in',
-      handler: authed((req, userId) => {
-        const b = (req.body ?? {}) as Record<string, unknown>
-        if (b.period !== 'AM' && b.period !== 'PM') return fail(500, '打卡时段有误')
-        if (!isNumber(b.latitude) || !isNumber(b.longitude)) return fail(500, '未获取到打卡位置')
-        if (String(b.id ?? '') !== userId) return fail(500, '打卡人员有误')
-        const now = Date.now()
-        const batch = attendanceDay(now)
-        const day = dayOf(batch)
-        const key = b.period === 'AM' ? 'am' : 'pm'
-        const first = !day[key]?.checkTime
-        const half: FakeHalfDay = {
-          checkTime: isNumber(b.checkTime) ? Number(b.checkTime) : now,
-          address: typeof b.address === 'string' ? b.address : '',
-          remark: typeof b.remark === 'string' ? b.remark : '',
-          isAway: b.isAway === true,
-          isLate: b.isLate === true,
-          type: '00',
-        }
-        day[key] = half
-        const end = todayAt(limitOf(userId)?.group.PM, now)
-        const overtimeAt = end !== null && key === 'pm' && half.checkTime! - end >= HOUR
-        const weekday = new Date(now).getDay()
-        return {
-          ...dayView(batch),
-          hasTasks: key === 'pm' && data().workTasks.length > 0,
-          getScore: key === 'am' && first && !half.isLate && !half.isAway,
-          overtime: overtimeAt
-            ? { start: end, until: half.checkTime, score: Math.floor((half.checkTime! - end!) / HOUR), date: batch, applyScore: true }
-            : { start: null, until: null, score: 0, date: batch, applyScore: false },
-          isWeekend: weekday === 0 || weekday === 6,
-        }
-      }),
-    },
-    {
-      method: 'GET',
-      path: '/vektOffice4Com/project/task/register/list',
-      handler: authed(() => data().workTasks),
-    },
-    {
-      method: 'POST',
-      path: '/vektOffice4Com/attend/add/score',
-      handler: authed((req, userId) => {
-        const b = (req.body ?? {}) as Record<string, unknown>
-        const text = (k: string) => (typeof b[k] === 'string' ? (b[k] as string) : null)
-        const [date, startTime, untilTime, remark] = ['date', 'startTime', 'untilTime', 'remark'].map(text)
-        if (date === null || startTime === null || untilTime === null || remark === null) return fail(500, '参数有误')
-        if (remark === '') return fail(500, '请填写加班内容')
-        if (remark.length > 300) return fail(500, '加班内容最多300字')
-        data().scoreApplications.push({ userId, date, startTime, untilTime, remark })
-        return true
-      }),
-    },
-  ]
-}
+    return [
+      {
+        method: 'GET',
+        path: LIMIT,
+        auth: true,
+        handler: (_req, account) => limitOf(account.id) ?? fail(500, '您还没有考勤组'),
+      },
+      { method: 'GET', path: ATTEND_POSITION, auth: true, handler: () => data().positions },
+      {
+        method: 'GET',
+        path: ALERT,
+        auth: true,
+        handler: () => {
+          const { year, month } = clock.parts()
+          return { ...data().alert, year, month }
+        },
+      },
+      {
+        method: 'GET',
+        path: HOLIDAY,
+        auth: true,
+        handler: (req) => {
+          if (!/^\d{4}-\d{2}-\d{2}$/.test(req.query.date ?? '')) return fail(500, '日期格式有误')
+          return { holiday: data().holidays.has(req.query.date) }
+        },
+      },
+      { method: 'GET', path: HISTORY, auth: true, handler: () => dayView(clock.today()) },
+      { method: 'GET', path: SERVER_TIME, auth: true, handler: () => ({ time: clock.now() }) },
+      {
+        method: 'GET',
+        path: PRE_CHECK_IN,
+        auth: true,
+        // the result sits in `data` of the reply's data
+        handler: (_req, account) => ({ data: earlyLeave(account.id, clock.now()) }),
+      },
+      {
+        method: 'POST',
+        path: CHECK_IN,
+        auth: true,
+        handler: (req, account) => {
+          const userId = account.id
+          const b = (req.body ?? {}) as Record<string, unknown>
+          if (b.period !== 'AM' && b.period !== 'PM') return fail(500, '打卡时段有误')
+          if (!isNumber(b.latitude) || !isNumber(b.longitude)) return fail(500, '未获取到打卡位置')
+          if (String(b.id ?? '') !== userId) return fail(500, '打卡人员有误')
+          const now = clock.now()
+          const batch = clock.dayOf(now)
+          const day = dayOf(batch)
+          const key = b.period === 'AM' ? 'am' : 'pm'
+          const first = !day[key]?.checkTime
+          const half: FakeHalfDay = {
+            checkTime: isNumber(b.checkTime) ? Number(b.checkTime) : now,
+            address: typeof b.address === 'string' ? b.address : '',
+            remark: typeof b.remark === 'string' ? b.remark : '',
+            isAway: b.isAway === true,
+            isLate: b.isLate === true,
+            type: '00',
+          }
+          day[key] = half
+          const end = todayAt(limitOf(userId)?.group.PM, now)
+          const overtimeAt = end !== null && key === 'pm' && half.checkTime! - end >= HOUR
+          const { weekday } = clock.parts(now)
+          return {
+            ...dayView(batch),
+            hasTasks: key === 'pm' && data().workTasks.length > 0,
+            getScore: key === 'am' && first && !half.isLate && !half.isAway,
+            overtime: overtimeAt
+              ? { start: end, until: half.checkTime, score: Math.floor((half.checkTime! - end!) / HOUR), date: batch, applyScore: true }
+              : { start: null, until: null, score: 0, date: batch, applyScore: false },
+            isWeekend: weekday === 0 || weekday === 6,
+          }
+        },
+      },
+      { method: 'GET', path: TASK_REGISTER_LIST, auth: true, handler: () => data().workTasks },
+      {
+        method: 'POST',
+        path: ADD_SCORE,
+        auth: true,
+        handler: (req, account) => {
+          const b = (req.body ?? {}) as Record<string, unknown>
+          const text = (k: string) => (typeof b[k] === 'string' ? (b[k] as string) : null)
+          const [date, startTime, untilTime, remark] = ['date', 'startTime', 'untilTime', 'remark'].map(text)
+          if (date === null || startTime === null || untilTime === null || remark === null) return fail(500, '参数有误')
+          if (remark === '') return fail(500, '请填写加班内容')
+          if (remark.length > 300) return fail(500, '加班内容最多300字')
+          data().scoreApplications.push({ userId: account.id, date, startTime, untilTime, remark })
+          return true
+        },
+      },
+    ]
+  },
+})

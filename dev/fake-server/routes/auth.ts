@@ -1,8 +1,9 @@
 import { createHash, randomBytes } from 'node:crypto'
+import * as paths from '../../../src/pages/login/paths'
+import { defineArea } from '../area'
 import { fail } from '../envelope'
 import type { FakeAccount, FakeDb } from '../fixtures'
 import { unitId } from '../fixtures'
-import type { RouteFactory } from '../server'
 import type { FakeRequest } from '../types'
 
 /** The code every fake SMS carries. */
@@ -26,12 +27,9 @@ interface AuthState {
   identityCodes: Map<string, string>
 }
 
-const states = new WeakMap<FakeDb, AuthState>()
-
-function stateOf(db: FakeDb): AuthState {
-  let s = states.get(db)
-  if (s) return s
-  s = { phones: new Map(), resetCodes: new Map(), identityCodes: new Map() }
+/** The sign-in accounts beside the demo login join the data; each account's bound phone. */
+function createAuthState(db: FakeDb): AuthState {
+  const s: AuthState = { phones: new Map(), resetCodes: new Map(), identityCodes: new Map() }
   for (const a of db.accounts) s.phones.set(a.id, a.username)
   const person = (phone: string) => db.people.find((p) => p.mobilePhone === phone)
   const digest = md5(DEMO_PASSWORD)
@@ -45,7 +43,6 @@ function stateOf(db: FakeDb): AuthState {
     db.accounts.push({ id, realName: person(phone)?.realName ?? '', passwordDigest: digest, ...a })
     s.phones.set(id, phone)
   }
-  states.set(db, s)
   return s
 }
 
@@ -63,111 +60,108 @@ function signatureValid(p: Params): boolean {
   return p.encVal === expectedEncVal(chanVal, String(p.mobilePhone ?? ''))
 }
 
-const tokenOf = (req: FakeRequest) => req.headers.authorization ?? ''
-
 function sign(db: FakeDb, a: FakeAccount): string {
   const token = randomBytes(16).toString('hex')
   db.tokens.set(token, a.id)
   return token
 }
 
-export const authRoutes: RouteFactory = ({ db }) => {
-  const accounts = () => {
-    stateOf(db())
-    return db().accounts
-  }
-  const accountsFor = (typed: string) => {
-    const s = stateOf(db())
-    return accounts().filter((a) => a.username === typed || s.phones.get(a.id) === typed)
-  }
-  const phoneKnown = (phone: string) => accountsFor(phone).length > 0 && phone !== ''
-  return [
-    {
-      method: 'POST',
-      path: '/zqAuth/vekt/pre-authentication',
-      handler: (req) => {
-        const p = paramsOf(req)
-        const found = accountsFor(String(p.username ?? '')).filter((a) => a.passwordDigest === p.password)
-        if (found.length === 0) return fail(500, '用户名或密码错误')
-        return found.map(({ passwordDigest: _d, ...a }) => a)
+export const auth = defineArea({
+  name: 'auth',
+  state: createAuthState,
+  routes: ({ db, state }) => {
+    /** the sign-in accounts join the data with the area's state */
+    const accounts = () => (state(), db().accounts)
+    const accountsFor = (typed: string) => accounts().filter((a) => a.username === typed || state().phones.get(a.id) === typed)
+    const phoneKnown = (phone: string) => accountsFor(phone).length > 0 && phone !== ''
+    return [
+      {
+        method: 'POST',
+        path: paths.PRE_AUTHENTICATION,
+        handler: (req) => {
+          const p = paramsOf(req)
+          const found = accountsFor(String(p.username ?? '')).filter((a) => a.passwordDigest === p.password)
+          if (found.length === 0) return fail(500, '用户名或密码错误')
+          return found.map(({ passwordDigest: _d, ...a }) => a)
+        },
       },
-    },
-    {
-      method: 'POST',
-      path: '/zqAuth/vekt/authentication',
-      handler: (req) => {
-        const p = paramsOf(req)
-        const same = accounts().filter((a) => a.username === p.username && a.passwordDigest === p.password)
-        // one user name may be bound in several units; the app signs in to its own
-        const account = same.find((a) => a.unitId === unitId()) ?? same[0]
-        if (!account) return fail(500, '用户名或密码错误')
-        return sign(db(), account)
+      {
+        method: 'POST',
+        path: paths.AUTHENTICATION,
+        handler: (req) => {
+          const p = paramsOf(req)
+          const same = accounts().filter((a) => a.username === p.username && a.passwordDigest === p.password)
+          // one user name may be bound in several units; the app signs in to its own
+          const account = same.find((a) => a.unitId === unitId()) ?? same[0]
+          if (!account) return fail(500, '用户名或密码错误')
+          return sign(db(), account)
+        },
       },
-    },
-    {
-      method: 'GET',
-      path: '/zqAuth/login/vektResPwd/checkmobilephone',
-      handler: (req) => {
-        const p = paramsOf(req)
-        if (!signatureValid(p)) return fail(500, '非法请求')
-        if (!phoneKnown(String(p.mobilePhone))) return fail(500, '该手机号未注册')
-        return true
+      {
+        method: 'GET',
+        path: paths.CHECK_MOBILE_PHONE,
+        handler: (req) => {
+          const p = paramsOf(req)
+          if (!signatureValid(p)) return fail(500, '非法请求')
+          if (!phoneKnown(String(p.mobilePhone))) return fail(500, '该手机号未注册')
+          return true
+        },
       },
-    },
-    {
-      method: 'GET',
-      path: '/zqAuth/login/vektResPwd/sentSmsMsg',
-      handler: (req) => {
-        const p = paramsOf(req)
-        if (!signatureValid(p)) return fail(500, '非法请求')
-        const phone = String(p.mobilePhone)
-        if (!phoneKnown(phone)) return fail(500, '该手机号未注册')
-        stateOf(db()).resetCodes.set(phone, FAKE_SMS_CODE)
-        return true
+      {
+        method: 'GET',
+        path: paths.SEND_RESET_CODE,
+        handler: (req) => {
+          const p = paramsOf(req)
+          if (!signatureValid(p)) return fail(500, '非法请求')
+          const phone = String(p.mobilePhone)
+          if (!phoneKnown(phone)) return fail(500, '该手机号未注册')
+          state().resetCodes.set(phone, FAKE_SMS_CODE)
+          return true
+        },
       },
-    },
-    {
-      method: 'POST',
-      path: '/zqAuth/login/vektResPwd/updPwd',
-      handler: (req) => {
-        const p = paramsOf(req)
-        if (!signatureValid(p)) return fail(500, '非法请求')
-        const phone = String(p.mobilePhone)
-        const codes = stateOf(db()).resetCodes
-        if (!codes.has(phone)) return fail(500, '请先获取验证码')
-        if (codes.get(phone) !== p.smsMsg) return fail(500, '验证码错误')
-        const password = String(p.password ?? '')
-        if (!/^(?![0-9]+$)(?![A-Za-z]+$)[0-9A-Za-z]{8,20}$/.test(password)) return fail(500, '密码格式不正确')
-        codes.delete(phone)
-        for (const a of accountsFor(phone)) a.passwordDigest = md5(password)
-        return true
+      {
+        method: 'POST',
+        path: paths.UPDATE_PASSWORD,
+        handler: (req) => {
+          const p = paramsOf(req)
+          if (!signatureValid(p)) return fail(500, '非法请求')
+          const phone = String(p.mobilePhone)
+          const codes = state().resetCodes
+          if (!codes.has(phone)) return fail(500, '请先获取验证码')
+          if (codes.get(phone) !== p.smsMsg) return fail(500, '验证码错误')
+          const password = String(p.password ?? '')
+          if (!/^(?![0-9]+$)(?![A-Za-z]+$)[0-9A-Za-z]{8,20}$/.test(password)) return fail(500, '密码格式不正确')
+          codes.delete(phone)
+          for (const a of accountsFor(phone)) a.passwordDigest = md5(password)
+          return true
+        },
       },
-    },
-    {
-      method: 'GET',
-      path: '/zqAuth/login/vektResPwd/query/stat/sentSmsMsg',
-      handler: (req) => {
-        if (!db().tokens.has(tokenOf(req))) return fail(401, '登录失效')
-        const p = paramsOf(req)
-        if (!signatureValid(p)) return fail(500, '非法请求')
-        stateOf(db()).identityCodes.set(String(p.mobilePhone), FAKE_SMS_CODE)
-        return true
+      {
+        method: 'GET',
+        path: paths.SEND_IDENTITY_CODE,
+        auth: true,
+        handler: (req) => {
+          const p = paramsOf(req)
+          if (!signatureValid(p)) return fail(500, '非法请求')
+          state().identityCodes.set(String(p.mobilePhone), FAKE_SMS_CODE)
+          return true
+        },
       },
-    },
-    {
-      method: 'POST',
-      path: '/zqAuth/login/vektResPwd/query/stat/auth',
-      handler: (req) => {
-        if (!db().tokens.has(tokenOf(req))) return fail(401, '登录失效')
-        const p = paramsOf(req)
-        if (!signatureValid(p)) return fail(500, '非法请求')
-        const codes = stateOf(db()).identityCodes
-        const phone = String(p.mobilePhone)
-        if (!codes.has(phone)) return fail(500, '请先获取验证码')
-        if (codes.get(phone) !== p.smsMsg) return fail(500, '验证码错误')
-        codes.delete(phone)
-        return true
+      {
+        method: 'POST',
+        path: paths.CHECK_IDENTITY,
+        auth: true,
+        handler: (req) => {
+          const p = paramsOf(req)
+          if (!signatureValid(p)) return fail(500, '非法请求')
+          const codes = state().identityCodes
+          const phone = String(p.mobilePhone)
+          if (!codes.has(phone)) return fail(500, '请先获取验证码')
+          if (codes.get(phone) !== p.smsMsg) return fail(500, '验证码错误')
+          codes.delete(phone)
+          return true
+        },
       },
-    },
-  ]
-}
+    ]
+  },
+})

@@ -1,29 +1,49 @@
-import { ok } from '../envelope'
-import type { RouteFactory } from '../server'
+import { defineArea } from '../area'
+import { fail, ok } from '../envelope'
 import type { Fault } from '../types'
 
-/** Test control over HTTP: reset the data, script faults. */
-export const controlRoutes: RouteFactory = ({ server }) => [
-  {
-    method: 'POST',
-    path: '/__fake__/reset',
-    handler: () => {
-      server.reset()
-      return ok(true)
+/** Test control over HTTP: reset the data, script faults, set the clock. */
+export const control = defineArea({
+  name: 'control',
+  routes: ({ server, clock }) => [
+    {
+      method: 'POST',
+      path: '/__fake__/reset',
+      handler: () => {
+        server.reset()
+        return ok(true)
+      },
     },
-  },
-  {
-    // what the server received since the last reset (browser tests read it)
-    method: 'GET',
-    path: '/__fake__/log',
-    handler: () => ok(server.log),
-  },
-  {
-    method: 'POST',
-    path: '/__fake__/script',
-    handler: (req) => {
-      server.script(req.body as Fault)
-      return ok(true)
+    {
+      // what the server received since the last reset (browser tests read it)
+      method: 'GET',
+      path: '/__fake__/log',
+      handler: () => ok(server.log),
     },
-  },
-]
+    {
+      method: 'POST',
+      path: '/__fake__/script',
+      handler: (req) => {
+        server.script(req.body as Fault)
+        return ok(true)
+      },
+    },
+    {
+      // { time: epoch ms } stops the clock there; { time: null } gives back the real time
+      method: 'POST',
+      path: '/__fake__/clock',
+      handler: (req) => {
+        const time = (req.body as { time?: unknown } | undefined)?.time
+        if (time === null) clock.reset()
+        else if (typeof time === 'number' && Number.isFinite(time)) clock.set(time)
+        else return fail(400, 'time: epoch ms or null', 400)
+        return ok({ now: clock.now(), fixed: clock.fixed })
+      },
+    },
+    {
+      method: 'GET',
+      path: '/__fake__/clock',
+      handler: () => ok({ now: clock.now(), fixed: clock.fixed, ...clock.parts() }),
+    },
+  ],
+})

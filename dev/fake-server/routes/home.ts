@@ -1,6 +1,8 @@
+import * as paths from '../../../src/pages/home/paths'
+import { defineArea } from '../area'
+import type { FakeClock } from '../clock'
 import { fail, ok, pagedList, reply } from '../envelope'
 import type { FakeAccount, FakeDb, FakePerson } from '../fixtures'
-import type { RouteFactory } from '../server'
 import type { FakeRequest, RouteDef } from '../types'
 
 /** Module titles as the server names them, by module index (1 to 34). */
@@ -93,8 +95,8 @@ interface NewsItem {
   effectiveTime: number
 }
 
-/** What the hub keeps per fake database: favourites, logs, content. */
-interface HubData {
+/** What the hub keeps: favourites, logs, content. */
+export interface HubData {
   favourites: Map<string, number[]>
   taps: Array<{ userId: string; modelName: string }>
   pushRegistered: string[]
@@ -121,8 +123,8 @@ const NEWS_TITLES = [
   '年度先进个人评选结果公示',
 ]
 
-function createHubData(): HubData {
-  const now = Date.now()
+function createHubData(clock: FakeClock): HubData {
+  const now = clock.now()
   const news = NEWS_TITLES.map((title, i) => ({
     id: `news${i + 1}`,
     title,
@@ -131,24 +133,6 @@ function createHubData(): HubData {
     effectiveTime: now - i * 26 * HOUR,
   }))
   return { favourites: new Map(), taps: [], pushRegistered: [], pushUnbound: [], news, todoCount: 3 }
-}
-
-const hubOf = new WeakMap<FakeDb, HubData>()
-
-/** The hub's data of this database; a reset database starts afresh. */
-export function hubData(db: FakeDb): HubData {
-  let h = hubOf.get(db)
-  if (!h) {
-    h = createHubData()
-    hubOf.set(db, h)
-  }
-  return h
-}
-
-function accountOf(db: FakeDb, req: FakeRequest): FakeAccount | undefined {
-  const token = req.headers.authorization
-  const id = token ? db.tokens.get(token) : undefined
-  return id === undefined ? undefined : db.accounts.find((a) => a.id === id)
 }
 
 function personOf(db: FakeDb, account: FakeAccount): FakePerson | undefined {
@@ -179,150 +163,149 @@ function svg([from, to, text]: [string, string, string]): string {
 }
 
 /** Login info, office index, favourites, content, taps and rights, accounts, push. */
-export const homeRoutes: RouteFactory = ({ db }) => {
-  /** Runs the handler for the token's account; an unknown token is a lapsed login. */
-  const signedIn =
-    (handler: (req: FakeRequest, account: FakeAccount) => unknown) =>
-    (req: FakeRequest): unknown => {
-      const account = accountOf(db(), req)
-      if (!account) return fail(401, '登录失效，请重新登录~')
-      return handler(req, account)
-    }
-  const isDemo = (a: FakeAccount) => a.id === DEMO_ID
-  const get = (path: string, handler: (req: FakeRequest, account: FakeAccount) => unknown): RouteDef => ({
-    method: 'GET',
-    path,
-    handler: signedIn(handler),
-  })
-
-  const routes: RouteDef[] = [
-    get('/vektBasedata/user/v1/current-login-info', (_req, account) => {
-      const d = db()
-      const person = personOf(d, account)
-      const dept = d.depts.find((x) => x.id === person?.deptId)
-      const unit = account.unitId === d.unit.id ? d.unit : d.otherUnit
-      return {
-        user: {
-          id: account.id,
-          realName: person?.realName ?? account.realName,
-          deptId: person?.deptId ?? '',
-          deptName: dept?.deptName ?? '',
-          mobilePhone: person?.mobilePhone ?? account.username,
-          iconUrl: person?.iconUrl ?? '',
-          sex: account.sex,
-          duty: person?.duty ?? '',
-        },
-        unit: { id: unit.id, unitName: unit.unitName },
-      }
-    }),
-    get('/vektOffice4Com/office/index', (_req, account) => {
-      const d = db()
-      const person = personOf(d, account)
-      const dept = d.depts.find((x) => x.id === person?.deptId)
-      const demo = isDemo(account)
-      return {
-        deptName: dept?.deptName ?? '',
-        fullDeptName: dept ? `${d.unit.unitName}/${dept.deptName}` : '',
-        jobTitle: person?.duty ?? '',
-        isLeader: demo,
-        isReimbursementManager: false,
-        isReimburseDeptManager: demo,
-        isContractRegisterManager: demo,
-        isSalesman: false,
-        isChargeUser: false,
-        isSaleLeader: demo,
-        saleDeptId: demo ? 'd2' : '',
-        isBusinessManager: false,
-        isSalaryManager: false,
-        isStampManager: false,
-        isBudgetManager: demo,
-        leadDept: demo && dept ? { id: dept.id, deptName: dept.deptName } : '',
-        isLegal: false,
-        isFinance: false,
-        isStatisticsManager: demo,
-        modelInfoList: MODULE_NAMES.map((name, i) => ({
-          index: i + 1,
-          name,
-          alert: i + 1 === 20,
-          newModel: i + 1 === 31,
-          ...(i >= 18 && i <= 21 ? { roleInfo: { canAudit: demo } } : {}),
-        })),
-      }
-    }),
-    get('/vektOffice4Com/office/index/favourite/module', (_req, account) => {
-      const saved = hubData(db()).favourites.get(account.id)
-      return saved ?? (isDemo(account) ? DEMO_FAVOURITES : OTHER_FAVOURITES)
-    }),
-    {
-      method: 'POST',
-      path: '/vektOffice4Com/office/index/save/favourite/module',
-      handler: signedIn((req, account) => {
-        const modules = (req.body as { modules?: unknown } | undefined)?.modules
-        if (!Array.isArray(modules) || !modules.every((m) => Number.isInteger(m))) return fail(500, '参数错误')
-        hubData(db()).favourites.set(account.id, modules as number[])
-        return ok(null, '保存成功')
-      }),
-    },
-    get('/vektOffice4Com/news/propaganda/index/list', () =>
-      [1, 2, 3].map((n) => ({ id: `banner${n}`, coverPicture: picture(`banner-${n}`) })),
-    ),
-    get('/vektOffice4Com/honor/roll/index/list', () => [1, 2].map((n) => ({ id: `honor${n}`, coverPicture: picture(`honor-${n}`) }))),
-    get('/vektOffice4Com/news/trends/index/list', (req) => pagedList(hubData(db()).news, req.query, 3)),
-    get('/vektOffice4Com/notice/index', () => ({
-      records: [
-        { id: 'notice1', title: '关于2024年春节放假安排及值班人员的通知' },
-        { id: 'notice2', title: '新版报销制度说明' },
-      ],
-      hasUnread: true,
-    })),
-    get('/vektOffice4Com/office/index/system/message/query', () => ({
-      content: '系统将于本周六 22:00 至 24:00 进行升级维护，届时暂停服务，请提前安排好工作。',
-    })),
-    get('/vektOffice4Com/office/index/todo/list/count', () => hubData(db()).todoCount),
-    get('/vektOffice4Com/office/index/model/click', (req, account) => {
-      hubData(db()).taps.push({ userId: account.id, modelName: req.query.modelName ?? '' })
-      return ok(null)
-    }),
-    get('/vektOffice4Com/office/index/model/auth/info', (req, account) => {
-      const index = Number(req.query.officeModel)
-      if (!Number.isInteger(index)) return fail(500, '模块不存在')
-      return isDemo(account) ? (demoRights(db())[index] ?? {}) : noRights(index)
-    }),
-    get('/vektOffice4Com/dimission/register/v2/question/commited', () => ({ commited: false, checked: false })),
-    get('/zqAuth/vekt/current-login', (_req, account) =>
-      db()
-        .accounts.filter((a) => a.username === account.username)
-        .map(({ id, unitId, unitName, username, realName, ownerType, sex }) => ({ id, unitId, unitName, username, realName, ownerType, sex })),
-    ),
-    {
-      method: 'POST',
-      path: '/zqAuth/vekt/switch-account',
-      handler: signedIn((req, account) => {
-        const d = db()
-        const userId = String((req.body as { userId?: unknown } | undefined)?.userId ?? '')
-        // only an account of the same phone number
-        const target = d.accounts.find((a) => a.id === userId && a.username === account.username)
-        if (!target) return fail(500, '账户不存在')
-        const token = `tok-${target.id}-${Math.random().toString(36).slice(2, 10)}`
-        d.tokens.set(token, target.id)
-        return ok(token)
-      }),
-    },
-    get('/vektOffice4Com/message/register', (req) => {
-      hubData(db()).pushRegistered.push(req.query.clientId ?? '')
-      return ok(null)
-    }),
-    get('/vektOffice4Com/message/unbind', (req) => {
-      hubData(db()).pushUnbound.push(req.query.clientId ?? '')
-      return ok(null)
-    }),
-  ]
-  for (const [name, colours] of Object.entries(SVG_COLOURS)) {
-    routes.push({
+export const home = defineArea({
+  name: 'home',
+  state: (_db, clock) => createHubData(clock),
+  routes: ({ db, state }) => {
+    const isDemo = (a: FakeAccount) => a.id === DEMO_ID
+    const get = (path: string, handler: (req: FakeRequest, account: FakeAccount) => unknown): RouteDef => ({
       method: 'GET',
-      path: picture(name),
-      handler: () => reply(200, svg(colours), { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'max-age=3600' }),
+      path,
+      auth: true,
+      handler,
     })
-  }
-  return routes
-}
+
+    const routes: RouteDef[] = [
+      get(paths.LOGIN_INFO, (_req, account) => {
+        const d = db()
+        const person = personOf(d, account)
+        const dept = d.depts.find((x) => x.id === person?.deptId)
+        const unit = account.unitId === d.unit.id ? d.unit : d.otherUnit
+        return {
+          user: {
+            id: account.id,
+            realName: person?.realName ?? account.realName,
+            deptId: person?.deptId ?? '',
+            deptName: dept?.deptName ?? '',
+            mobilePhone: person?.mobilePhone ?? account.username,
+            iconUrl: person?.iconUrl ?? '',
+            sex: account.sex,
+            duty: person?.duty ?? '',
+          },
+          unit: { id: unit.id, unitName: unit.unitName },
+        }
+      }),
+      get(paths.OFFICE_INDEX, (_req, account) => {
+        const d = db()
+        const person = personOf(d, account)
+        const dept = d.depts.find((x) => x.id === person?.deptId)
+        const demo = isDemo(account)
+        return {
+          deptName: dept?.deptName ?? '',
+          fullDeptName: dept ? `${d.unit.unitName}/${dept.deptName}` : '',
+          jobTitle: person?.duty ?? '',
+          isLeader: demo,
+          isReimbursementManager: false,
+          isReimburseDeptManager: demo,
+          isContractRegisterManager: demo,
+          isSalesman: false,
+          isChargeUser: false,
+          isSaleLeader: demo,
+          saleDeptId: demo ? 'd2' : '',
+          isBusinessManager: false,
+          isSalaryManager: false,
+          isStampManager: false,
+          isBudgetManager: demo,
+          leadDept: demo && dept ? { id: dept.id, deptName: dept.deptName } : '',
+          isLegal: false,
+          isFinance: false,
+          isStatisticsManager: demo,
+          modelInfoList: MODULE_NAMES.map((name, i) => ({
+            index: i + 1,
+            name,
+            alert: i + 1 === 20,
+            newModel: i + 1 === 31,
+            ...(i >= 18 && i <= 21 ? { roleInfo: { canAudit: demo } } : {}),
+          })),
+        }
+      }),
+      get(paths.FAVOURITES, (_req, account) => {
+        const saved = state().favourites.get(account.id)
+        return saved ?? (isDemo(account) ? DEMO_FAVOURITES : OTHER_FAVOURITES)
+      }),
+      {
+        method: 'POST',
+        path: paths.SAVE_FAVOURITES,
+        auth: true,
+        handler: (req, account) => {
+          const modules = (req.body as { modules?: unknown } | undefined)?.modules
+          if (!Array.isArray(modules) || !modules.every((m) => Number.isInteger(m))) return fail(500, '参数错误')
+          state().favourites.set(account.id, modules as number[])
+          return ok(null, '保存成功')
+        },
+      },
+      get(paths.BANNERS, () =>
+        [1, 2, 3].map((n) => ({ id: `banner${n}`, coverPicture: picture(`banner-${n}`) })),
+      ),
+      get(paths.HONOURS, () => [1, 2].map((n) => ({ id: `honor${n}`, coverPicture: picture(`honor-${n}`) }))),
+      get(paths.NEWS, (req) => pagedList(state().news, req.query, 3)),
+      get(paths.NOTICE_INDEX, () => ({
+        records: [
+          { id: 'notice1', title: '关于2024年春节放假安排及值班人员的通知' },
+          { id: 'notice2', title: '新版报销制度说明' },
+        ],
+        hasUnread: true,
+      })),
+      get(paths.SYSTEM_MESSAGE, () => ({
+        content: '系统将于本周六 22:00 至 24:00 进行升级维护，届时暂停服务，请提前安排好工作。',
+      })),
+      get(paths.TODO_COUNT, () => state().todoCount),
+      get(paths.TAP_LOG, (req, account) => {
+        state().taps.push({ userId: account.id, modelName: req.query.modelName ?? '' })
+        return ok(null)
+      }),
+      get(paths.RIGHTS, (req, account) => {
+        const index = Number(req.query.officeModel)
+        if (!Number.isInteger(index)) return fail(500, '模块不存在')
+        return isDemo(account) ? (demoRights(db())[index] ?? {}) : noRights(index)
+      }),
+      get(paths.QUESTIONNAIRE, () => ({ commited: false, checked: false })),
+      get(paths.ACCOUNTS, (_req, account) =>
+        db()
+          .accounts.filter((a) => a.username === account.username)
+          .map(({ id, unitId, unitName, username, realName, ownerType, sex }) => ({ id, unitId, unitName, username, realName, ownerType, sex })),
+      ),
+      {
+        method: 'POST',
+        path: paths.SWITCH_ACCOUNT,
+        auth: true,
+        handler: (req, account) => {
+          const d = db()
+          const userId = String((req.body as { userId?: unknown } | undefined)?.userId ?? '')
+          // only an account of the same phone number
+          const target = d.accounts.find((a) => a.id === userId && a.username === account.username)
+          if (!target) return fail(500, '账户不存在')
+          const token = `tok-${target.id}-${Math.random().toString(36).slice(2, 10)}`
+          d.tokens.set(token, target.id)
+          return ok(token)
+        },
+      },
+      get(paths.REGISTER_PUSH, (req) => {
+        state().pushRegistered.push(req.query.clientId ?? '')
+        return ok(null)
+      }),
+      get(paths.UNBIND_PUSH, (req) => {
+        state().pushUnbound.push(req.query.clientId ?? '')
+        return ok(null)
+      }),
+    ]
+    for (const [name, colours] of Object.entries(SVG_COLOURS)) {
+      routes.push({
+        method: 'GET',
+        path: picture(name),
+        handler: () => reply(200, svg(colours), { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'max-age=3600' }),
+      })
+    }
+    return routes
+  },
+})

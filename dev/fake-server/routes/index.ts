@@ -1,28 +1,27 @@
-import type { RouteFactory } from '../server'
-import { addressBookRoutes } from './addressBook'
-import { amapRoutes } from './amap'
-import { attendanceRoutes } from './attendance'
-import { authRoutes } from './auth'
-import { controlRoutes } from './control'
-import { homeRoutes } from './home'
-import { memberRoutes } from './members'
-import { noticeRoutes } from './notices'
-import { probeRoutes } from './probe'
-import { projectRoutes } from './project'
-import { versionRoutes } from './version'
+import type { Area } from '../types'
+import { addressBook } from './addressBook'
+import { amap } from './amap'
+import { attendance } from './attendance'
+import { auth } from './auth'
+import { control } from './control'
+import { home } from './home'
+import { members } from './members'
+import { notices } from './notices'
+import { probe } from './probe'
+import { project } from './project'
+import { version } from './version'
 
-/** One module per server area; each later screen's area adds its own (one per line). */
-export const routeModules: RouteFactory[] = [
-  controlRoutes,
-  probeRoutes,
-  addressBookRoutes,
-  amapRoutes,
-  projectRoutes,
-  // before the hub: the attendance area answers its own paths (the allowed positions among them)
-  attendanceRoutes,
-  homeRoutes,
-  versionRoutes,
-  authRoutes,
-  memberRoutes,
-  noticeRoutes,
+/** Every server area, one per line; a path registered by two areas stops the server at start-up. */
+export const areas: Area<unknown>[] = [
+  control,
+  probe,
+  addressBook,
+  amap,
+  project,
+  attendance,
+  home,
+  version,
+  auth,
+  members,
+  notices,
 ]

@@ -1,8 +1,9 @@
+import * as paths from '../../../src/pages/home/paths'
+import { defineArea } from '../area'
+import type { FakeClock } from '../clock'
 import { fail, pagedList, reply } from '../envelope'
-import type { FakeDb } from '../fixtures'
-import type { RouteFactory } from '../server'
 import type { FakeRequest, RouteDef } from '../types'
-import { hubData } from './home'
+import { home } from './home'
 
 const DAY = 86400_000
 
@@ -85,8 +86,7 @@ function attachmentsOf(id: string, n: number): FakeAttachment[] {
 }
 
 /** 45 notices (three pages of 20), newest first; every third one has been read by the demo user. */
-function createNotices(): FakeNotice[] {
-  const now = Date.now()
+function createNotices(now: number): FakeNotice[] {
   return Array.from({ length: 45 }, (_, i) => {
     const [type, title] = NOTICE_TITLES[i % NOTICE_TITLES.length]
     const id = `notice${i + 1}`
@@ -112,8 +112,7 @@ const VERSION_NOTES = [
 ]
 
 /** 23 versions (two pages of 20), newest first; the oldest has no notes. */
-function createVersions(): FakeVersion[] {
-  const now = Date.now()
+function createVersions(now: number): FakeVersion[] {
   return Array.from({ length: 23 }, (_, i) => {
     const n = 23 - i
     return {
@@ -125,108 +124,99 @@ function createVersions(): FakeVersion[] {
   })
 }
 
-interface NoticeData {
+export interface NoticeData {
   notices: FakeNotice[]
   versions: FakeVersion[]
 }
 
-const dataOf = new WeakMap<FakeDb, NoticeData>()
-
-/** The notices and versions of this database; a reset database starts afresh. */
-export function noticeData(db: FakeDb): NoticeData {
-  let d = dataOf.get(db)
-  if (!d) {
-    d = { notices: createNotices(), versions: createVersions() }
-    dataOf.set(db, d)
-  }
-  return d
+function createNoticeData(clock: FakeClock): NoticeData {
+  const now = clock.now()
+  return { notices: createNotices(now), versions: createVersions(now) }
 }
 
 /** Notice list and details (a notice opened counts as read), article details, version notes, attachment files. */
-export const noticeRoutes: RouteFactory = ({ db }) => {
-  const userOf = (req: FakeRequest): string | undefined => {
-    const token = req.headers.authorization
-    return token ? db().tokens.get(token) : undefined
-  }
-  const get = (path: string, handler: (req: FakeRequest, userId: string) => unknown): RouteDef => ({
-    method: 'GET',
-    path,
-    handler: (req) => {
-      const userId = userOf(req)
-      return userId === undefined ? fail(401, '登录失效，请重新登录~') : handler(req, userId)
-    },
-  })
-  const picture = (req: FakeRequest, name: string) => `${origin(req)}/fake-files/home/${name}.svg`
-  const withOrigin = (req: FakeRequest, list: FakeAttachment[]) => list.map((a) => ({ ...a, filePath: origin(req) + a.filePath }))
-
-  const routes: RouteDef[] = [
-    get('/vektOffice4Com/notice/list', (req, userId) => {
-      const rows = noticeData(db()).notices.map((n) => ({
-        id: n.id,
-        type: n.type,
-        title: n.title,
-        simpleContent: n.simpleContent,
-        effectiveTime: n.effectiveTime,
-        isRead: n.readBy.has(userId),
-        attachmentCount: n.attachments.length,
-      }))
-      return pagedList(rows, req.query)
-    }),
-    get('/vektOffice4Com/notice/detail', (req, userId) => {
-      const n = noticeData(db()).notices.find((x) => x.id === req.query.noticeId)
-      if (!n) return fail(500, '公告不存在')
-      if (!n.readBy.has(userId)) n.readBy.add(userId)
-      n.readCount++
-      return {
-        title: n.title,
-        effectiveTime: n.effectiveTime,
-        issueDeptName: n.issueDeptName,
-        readCount: n.readCount,
-        content: n.content || articleHtml(n.title, picture(req, 'banner-1')),
-        attachments: withOrigin(req, n.attachments),
-        attachmentCount: n.attachments.length,
-        type: n.type,
-      }
-    }),
-    get('/vektOffice4Com/news/propaganda/detail', (req) => {
-      const n = Number(String(req.query.newsPropagandaId).replace('banner', ''))
-      if (!(n >= 1 && n <= 3)) return fail(500, '内容不存在')
-      const title = ['携手同行 共创未来', '年度总结大会', '新版办公平台上线'][n - 1]
-      return { title, effectiveTime: Date.now() - n * DAY, issueDeptName: '总经理办公室', readCount: 120 + n, content: articleHtml(title, picture(req, `banner-${n}`)), attachments: [] }
-    }),
-    get('/vektOffice4Com/honor/roll/detail', (req) => {
-      const n = Number(String(req.query.honorRollId).replace('honor', ''))
-      if (!(n >= 1 && n <= 2)) return fail(500, '内容不存在')
-      const title = ['年度优秀员工', '销售冠军团队'][n - 1]
-      return { title, effectiveTime: Date.now() - n * 3 * DAY, issueDeptName: '人事行政部', readCount: 88 + n, content: articleHtml(title, picture(req, `honor-${n}`)), attachments: [] }
-    }),
-    get('/vektOffice4Com/news/trends/detail', (req) => {
-      const item = hubData(db()).news.find((x) => x.id === req.query.newsTrendsId)
-      if (!item) return fail(500, '内容不存在')
-      return {
-        title: item.title,
-        effectiveTime: item.effectiveTime,
-        issueDeptName: '市场部',
-        readCount: 56,
-        content: articleHtml(item.title, picture(req, 'news-1')),
-        attachments: withOrigin(req, attachmentsOf(item.id, 1)),
-      }
-    }),
-    get('/vektOffice4Com/version/info/list', (req) =>
-      pagedList(noticeData(db()).versions.map(({ id, versionCode, publishTime }) => ({ id, versionCode, publishTime })), req.query),
-    ),
-    get('/vektOffice4Com/version/info/detail', (req) => {
-      const v = noticeData(db()).versions.find((x) => x.id === req.query.id)
-      if (!v) return fail(500, '版本不存在')
-      return v.versionExplain === undefined ? { id: v.id } : { id: v.id, versionExplain: v.versionExplain }
-    }),
-  ]
-  for (const [name, f] of Object.entries(FILES)) {
-    routes.push({
+export const notices = defineArea({
+  name: 'notices',
+  state: (_db, clock) => createNoticeData(clock),
+  routes: ({ state, server, clock }) => {
+    const get = (path: string, handler: (req: FakeRequest, userId: string) => unknown): RouteDef => ({
       method: 'GET',
-      path: fileUrl(name),
-      handler: () => reply(200, f.body, { 'content-type': f.type }),
+      path,
+      auth: true,
+      handler: (req, account) => handler(req, account.id),
     })
-  }
-  return routes
-}
+    const picture = (req: FakeRequest, name: string) => `${origin(req)}/fake-files/home/${name}.svg`
+    const withOrigin = (req: FakeRequest, list: FakeAttachment[]) => list.map((a) => ({ ...a, filePath: origin(req) + a.filePath }))
+
+    const routes: RouteDef[] = [
+      get(paths.NOTICE_LIST, (req, userId) => {
+        const rows = state().notices.map((n) => ({
+          id: n.id,
+          type: n.type,
+          title: n.title,
+          simpleContent: n.simpleContent,
+          effectiveTime: n.effectiveTime,
+          isRead: n.readBy.has(userId),
+          attachmentCount: n.attachments.length,
+        }))
+        return pagedList(rows, req.query)
+      }),
+      get(paths.NOTICE_DETAIL, (req, userId) => {
+        const n = state().notices.find((x) => x.id === req.query.noticeId)
+        if (!n) return fail(500, '公告不存在')
+        if (!n.readBy.has(userId)) n.readBy.add(userId)
+        n.readCount++
+        return {
+          title: n.title,
+          effectiveTime: n.effectiveTime,
+          issueDeptName: n.issueDeptName,
+          readCount: n.readCount,
+          content: n.content || articleHtml(n.title, picture(req, 'banner-1')),
+          attachments: withOrigin(req, n.attachments),
+          attachmentCount: n.attachments.length,
+          type: n.type,
+        }
+      }),
+      get(paths.BANNER_DETAIL, (req) => {
+        const n = Number(String(req.query.newsPropagandaId).replace('banner', ''))
+        if (!(n >= 1 && n <= 3)) return fail(500, '内容不存在')
+        const title = ['携手同行 共创未来', '年度总结大会', '新版办公平台上线'][n - 1]
+        return { title, effectiveTime: clock.now() - n * DAY, issueDeptName: '总经理办公室', readCount: 120 + n, content: articleHtml(title, picture(req, `banner-${n}`)), attachments: [] }
+      }),
+      get(paths.HONOUR_DETAIL, (req) => {
+        const n = Number(String(req.query.honorRollId).replace('honor', ''))
+        if (!(n >= 1 && n <= 2)) return fail(500, '内容不存在')
+        const title = ['年度优秀员工', '销售冠军团队'][n - 1]
+        return { title, effectiveTime: clock.now() - n * 3 * DAY, issueDeptName: '人事行政部', readCount: 88 + n, content: articleHtml(title, picture(req, `honor-${n}`)), attachments: [] }
+      }),
+      get(paths.NEWS_DETAIL, (req) => {
+        const item = server.state(home).news.find((x) => x.id === req.query.newsTrendsId)
+        if (!item) return fail(500, '内容不存在')
+        return {
+          title: item.title,
+          effectiveTime: item.effectiveTime,
+          issueDeptName: '市场部',
+          readCount: 56,
+          content: articleHtml(item.title, picture(req, 'news-1')),
+          attachments: withOrigin(req, attachmentsOf(item.id, 1)),
+        }
+      }),
+      get(paths.VERSION_LIST, (req) =>
+        pagedList(state().versions.map(({ id, versionCode, publishTime }) => ({ id, versionCode, publishTime })), req.query),
+      ),
+      get(paths.VERSION_DETAIL, (req) => {
+        const v = state().versions.find((x) => x.id === req.query.id)
+        if (!v) return fail(500, '版本不存在')
+        return v.versionExplain === undefined ? { id: v.id } : { id: v.id, versionExplain: v.versionExplain }
+      }),
+    ]
+    for (const [name, f] of Object.entries(FILES)) {
+      routes.push({
+        method: 'GET',
+        path: fileUrl(name),
+        handler: () => reply(200, f.body, { 'content-type': f.type }),
+      })
+    }
+    return routes
+  },
+})

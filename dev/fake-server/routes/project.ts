@@ -1,4 +1,5 @@
-import type { RouteFactory } from '../server'
+import * as paths from '../../../src/pages/common/paths'
+import { defineArea } from '../area'
 
 /** The option lists the project area offers to its filters and forms. */
 export const PRODUCTIONS = [
@@ -24,9 +25,12 @@ export const TASK_TYPES = [
   { type: '13', name: '售后运维' },
 ]
 
-export const projectRoutes: RouteFactory = () => [
-  { method: 'GET', path: '/vektOffice4Com/project/production/list', handler: () => PRODUCTIONS },
-  { method: 'GET', path: '/vektOffice4Com/project/stage/list', handler: () => PROJECT_STAGES },
-  { method: 'GET', path: '/vektOffice4Com/project/grade/list', handler: () => PROJECT_GRADES },
-  { method: 'GET', path: '/vektOffice4Com/project/task/type/list', handler: () => TASK_TYPES },
-]
+export const project = defineArea({
+  name: 'project',
+  routes: () => [
+    { method: 'GET', path: paths.PRODUCTIONS, handler: () => PRODUCTIONS },
+    { method: 'GET', path: paths.PROJECT_STAGES, handler: () => PROJECT_STAGES },
+    { method: 'GET', path: paths.PROJECT_GRADES, handler: () => PROJECT_GRADES },
+    { method: 'GET', path: paths.TASK_TYPES, handler: () => TASK_TYPES },
+  ],
+})

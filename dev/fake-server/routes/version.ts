@@ -1,10 +1,8 @@
-import type { RouteFactory } from '../server'
+import { APP_VERSION } from '../../../src/pages/home/paths'
+import { defineArea } from '../area'
 
 /** The loading screen's version check: this fake has no newer version (tests script one). */
-export const versionRoutes: RouteFactory = () => [
-  {
-    method: 'GET',
-    path: '/vektOffice4Com/office/mobile/app/version',
-    handler: () => ({ update: false }),
-  },
-]
+export const version = defineArea({
+  name: 'version',
+  routes: () => [{ method: 'GET', path: APP_VERSION, handler: () => ({ update: false }) }],
+})

@@ -1,7 +1,7 @@
 /** What the all-modules and favourite-sorting screens share: the groups beside the favourites, the module 8 trail, the save. */
+import { buildUrl } from '@/platform'
 import type { AppStore } from '@/store'
 import type { ModuleGroup, ModuleItem, UserRecord } from '@/types/records'
-import request from '@/utils/Request'
 import { isObj } from '@/utils/tools'
 import { moduleTap, type HubStore } from './hub'
 
@@ -36,7 +36,7 @@ export function expenseTrail(depts: unknown, user: Partial<UserRecord>) {
   const one = list.length === 1 && isObj(list[0]) ? (list[0] as { id: string; deptName: string }) : null
   const id = one ? one.id : user.id
   const name = one ? one.deptName : user.realName
-  const url = '/pages/contractStatistics/contractStatistics?breadId=' + id + '&id=' + id + '&firstP=true'
+  const url = buildUrl('/pages/contractStatistics/contractStatistics', { breadId: id, id, firstP: 'true' })
   return { id, name, list: [{ id, name, url }] }
 }
 
@@ -51,7 +51,3 @@ export function allModulesTap(store: AppStore, title: string, index: number): Pr
   const tapStore: HubStore = { state: store.state, commit }
   return moduleTap(tapStore, title, index)
 }
-
-/** Saves the favourites in their order; the reply is not read. */
-export const saveFavourites = (modules: number[]) =>
-  request.fetch<unknown>({ url: '/vektOffice4Com/office/index/save/favourite/module', method: 'POST', data: { modules } })

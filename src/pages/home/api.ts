@@ -1,6 +1,35 @@
-/** Server calls of the home screen and the module hub. */
+/** Server calls of the home area: the home screen, the module hub, notices and version notes. */
 import request from '@/utils/Request'
+import {
+  ACCOUNTS,
+  ATTEND_POSITION,
+  BANNER_DETAIL,
+  BANNERS,
+  FAVOURITES,
+  HONOUR_DETAIL,
+  HONOURS,
+  LOGIN_INFO,
+  NEWS,
+  NEWS_DETAIL,
+  NOTICE_DETAIL,
+  NOTICE_INDEX,
+  NOTICE_LIST,
+  OFFICE_INDEX,
+  QUESTIONNAIRE,
+  REGISTER_PUSH,
+  RIGHTS,
+  SAVE_FAVOURITES,
+  SWITCH_ACCOUNT,
+  SYSTEM_MESSAGE,
+  TAP_LOG,
+  TODO_COUNT,
+  UNBIND_PUSH,
+  VERSION_DETAIL,
+  VERSION_LIST,
+} from '@/pages/home/paths'
 import type { PagedListReply } from '@/utils/serverReply'
+import type { AccountRecord } from '@/utils/session'
+import type { NoticeDetail, NoticeRecord } from './notices'
 import type {
   AttendancePosition,
   DepartmentChoice,
@@ -22,19 +51,6 @@ export type RightsRecord = Record<string, DepartmentChoice[] | null | undefined>
 export interface QuestionnaireState {
   commited?: boolean
   checked?: boolean
-}
-
-/** One account of the signed-in phone number. */
-export interface AccountRecord {
-  id: string
-  unitId: string
-  unitName: string
-  username: string
-  realName: string
-  /** 1 student, 2 teacher, 3 parent */
-  ownerType: number
-  /** 1 male, 2 female */
-  sex: number
 }
 
 export interface PictureItem {
@@ -59,30 +75,64 @@ export interface SystemMessage {
 }
 
 export const homeApi = {
-  loginInfo: () => request.fetch<LoginInfo>({ url: '/vektBasedata/user/v1/current-login-info', cache: false }),
-  positions: () => request.fetch<AttendancePosition[]>({ url: '/vektOffice4Com/attend/position' }),
-  officeIndex: () => request.fetch<OfficeIndexReply>({ url: '/vektOffice4Com/office/index' }),
-  favourites: () => request.fetch<number[]>({ url: '/vektOffice4Com/office/index/favourite/module', cache: false }),
+  loginInfo: () => request.fetch<LoginInfo>({ url: LOGIN_INFO, cache: false }),
+  positions: () => request.fetch<AttendancePosition[]>({ url: ATTEND_POSITION }),
+  officeIndex: () => request.fetch<OfficeIndexReply>({ url: OFFICE_INDEX }),
+  favourites: () => request.fetch<number[]>({ url: FAVOURITES, cache: false }),
   /** the count sits in the handed value's `data`, or is the value itself */
-  todoCount: () => request.fetch<unknown>({ url: '/vektOffice4Com/office/index/todo/list/count' }),
-  systemMessage: () => request.fetch<SystemMessage>({ url: '/vektOffice4Com/office/index/system/message/query' }),
-  notices: () => request.fetch<NoticeIndex>({ url: '/vektOffice4Com/notice/index' }),
-  banners: () => request.fetch<PictureItem[]>({ url: '/vektOffice4Com/news/propaganda/index/list' }),
-  honours: () => request.fetch<PictureItem[]>({ url: '/vektOffice4Com/honor/roll/index/list' }),
+  todoCount: () => request.fetch<unknown>({ url: TODO_COUNT }),
+  systemMessage: () => request.fetch<SystemMessage>({ url: SYSTEM_MESSAGE }),
+  notices: () => request.fetch<NoticeIndex>({ url: NOTICE_INDEX }),
+  banners: () => request.fetch<PictureItem[]>({ url: BANNERS }),
+  honours: () => request.fetch<PictureItem[]>({ url: HONOURS }),
   news: (pageNumber: number, pageSize: number) =>
-    request.fetch<PagedListReply<NewsItem>>({ url: '/vektOffice4Com/news/trends/index/list', data: { pageNumber, pageSize } }),
+    request.fetch<PagedListReply<NewsItem>>({ url: NEWS, data: { pageNumber, pageSize } }),
   tapLog: (modelName: string) =>
-    request.fetch<unknown>({ url: '/vektOffice4Com/office/index/model/click', data: { modelName }, cache: false }),
+    request.fetch<unknown>({ url: TAP_LOG, data: { modelName }, cache: false }),
   rights: (officeModel: number) =>
-    request.fetch<RightsRecord>({ url: '/vektOffice4Com/office/index/model/auth/info', data: { officeModel }, cache: false }),
+    request.fetch<RightsRecord>({ url: RIGHTS, data: { officeModel }, cache: false }),
   questionnaire: () =>
-    request.fetch<QuestionnaireState>({ url: '/vektOffice4Com/dimission/register/v2/question/commited', cache: false }),
-  accounts: () => request.fetch<AccountRecord[]>({ url: '/zqAuth/vekt/current-login', data: { ownerType: 2 }, cache: false }),
+    request.fetch<QuestionnaireState>({ url: QUESTIONNAIRE, cache: false }),
+  accounts: () => request.fetch<AccountRecord[]>({ url: ACCOUNTS, data: { ownerType: 2 }, cache: false }),
   /** the handed value is the new login token */
   switchAccount: (userId: string) =>
-    request.fetch<string>({ url: '/zqAuth/vekt/switch-account', method: 'POST', data: { userId } }),
+    request.fetch<string>({ url: SWITCH_ACCOUNT, method: 'POST', data: { userId } }),
   registerPush: (clientId: string) =>
-    request.fetch<unknown>({ url: '/vektOffice4Com/message/register', data: { clientId }, cache: false }),
+    request.fetch<unknown>({ url: REGISTER_PUSH, data: { clientId }, cache: false }),
   unbindPush: (clientId: string) =>
-    request.fetch<unknown>({ url: '/vektOffice4Com/message/unbind', data: { clientId }, cache: false }),
+    request.fetch<unknown>({ url: UNBIND_PUSH, data: { clientId }, cache: false }),
 }
+
+/** The server path of each kind of article, and the parameter that carries its id. */
+export const DETAIL_SOURCES = {
+  notice: [NOTICE_DETAIL, 'noticeId'],
+  banner: [BANNER_DETAIL, 'newsPropagandaId'],
+  goodNews: [HONOUR_DETAIL, 'honorRollId'],
+  news: [NEWS_DETAIL, 'newsTrendsId'],
+} as const
+
+export type PageType = keyof typeof DETAIL_SOURCES
+
+/** One published version. */
+export interface VersionInfoRecord {
+  id: string
+  versionCode: string
+  publishTime: number
+}
+
+/** The notice list, the home screen's articles and the version notes. */
+export const noticeApi = {
+  list: (pageNumber: number, pageSize: number) =>
+    request.fetch<PagedListReply<NoticeRecord>>({ url: NOTICE_LIST, data: { pageNumber, pageSize } }),
+  detail: (pageType: PageType, id: string) => {
+    const [url, param] = DETAIL_SOURCES[pageType]
+    return request.fetch<NoticeDetail>({ url, data: { [param]: id } })
+  },
+  versions: (pageNumber: number, pageSize: number) =>
+    request.fetch<PagedListReply<VersionInfoRecord>>({ url: VERSION_LIST, data: { pageNumber, pageSize } }),
+  versionDetail: (id: string) => request.fetch<{ versionExplain?: string | null }>({ url: VERSION_DETAIL, data: { id } }),
+}
+
+/** Saves the favourites in their order; the reply is not read. */
+export const saveFavourites = (modules: number[]) =>
+  request.fetch<unknown>({ url: SAVE_FAVOURITES, method: 'POST', data: { modules } })

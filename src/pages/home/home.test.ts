@@ -7,7 +7,7 @@ import { setRouteSource } from '@/platform/pages/stack'
 import { createHost, type Host } from '@/platform/testing/host'
 import { baseURL } from '@/utils/Request'
 import { DEMO_LOGIN, DEMO_TOKEN } from '../../../dev/fake-server/fixtures'
-import { hubData } from '../../../dev/fake-server/routes/home'
+import { home as homeArea } from '../../../dev/fake-server/routes/home'
 
 const HOME = '/pages/home/home'
 const OFFICE_INDEX = '/vektOffice4Com/office/index'
@@ -178,7 +178,7 @@ describe('home content', () => {
     await host.flush()
     // 13 items: the second page of ten holds the 11th to the 13th and is the last
     expect(rows()).toBe(13)
-    expect(host.$$('.home__news-title')[10].textContent).toBe(hubData(host.http.server.db).news[10].title)
+    expect(host.$$('.home__news-title')[10].textContent).toBe(host.http.server.state(homeArea).news[10].title)
     scrollList(host).vm.$emit('loadmore')
     await host.flush()
     expect(host.http.to(NEWS)).toHaveLength(3)

@@ -2,14 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { resolveUrl } from '@/platform'
 import type { ModelInfo } from '@/types/records'
 import { createAppStore } from '@/store'
+import { accountsOfUnit, iconParse } from '@/utils/session'
 import {
-  accountsOfUnit,
   applyOfficeIndex,
   buildModuleGroups,
   cutText,
   favouriteTiles,
   homeTiles,
-  iconParse,
   moduleTap,
   todoCountOf,
   type TapDeps,
@@ -192,7 +191,7 @@ const cases: TapCase[] = [
     name: '29 three departments: the first',
     index: 29,
     rights: { PROJECT_STAT: [D3, D1, D2] },
-    commits: [trail('d3', '研发部', '/pages/projectStatistics/projectStatistics?deptId=d3&deptName=研发部')],
+    commits: [trail('d3', '研发部', '/pages/projectStatistics/projectStatistics?deptId=d3&deptName=%E7%A0%94%E5%8F%91%E9%83%A8')],
     opens: page('pages/projectStatistics/projectStatistics', { deptId: 'd3', deptName: '研发部' }),
   },
   { name: '29 empty', index: 29, rights: { PROJECT_STAT: [] }, commits: [], opens: noAccess('项目统计') },

@@ -4,7 +4,7 @@ import type { AppStore } from '@/store'
 import type { DepartmentChoice, ModelInfo, ModuleGroup, ModuleItem, OfficeIndexReply, UserRecord } from '@/types/records'
 import { moduleListUrl } from '@/utils/constants'
 import { deepClone, isObj } from '@/utils/tools'
-import { homeApi, type AccountRecord, type QuestionnaireState, type RightsRecord } from './api'
+import { homeApi, type QuestionnaireState, type RightsRecord } from './api'
 
 export type HubStore = Pick<AppStore, 'commit' | 'state'>
 
@@ -126,18 +126,6 @@ export function todoCountOf(value: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 0
 }
 
-/** The accounts of the configured unit, in reply order. */
-export function accountsOfUnit(accounts: unknown, unitId: string): AccountRecord[] {
-  if (!Array.isArray(accounts)) return []
-  return (accounts as AccountRecord[]).filter((a) => isObj(a) && String(a.unitId) === String(unitId))
-}
-
-/** The account list's icon name: role then sex. */
-export function iconParse(account: Pick<AccountRecord, 'ownerType' | 'sex'>): string {
-  const role = ({ 1: 'student', 2: 'teacher', 3: 'parent' } as Record<number, string>)[account.ownerType] ?? 'teacher'
-  return role + (account.sex === 2 ? '_female' : '_male')
-}
-
 /** The first `max` characters and "..." when the text is longer. */
 export function cutText(text: string | null | undefined, max: number): string {
   const chars = [...(text ?? '')]
@@ -193,7 +181,7 @@ const RULES: Record<number, (c: RuleContext) => string | null | undefined> = {
         {
           id: user.deptId,
           name: user.deptName,
-          url: '/pages/operationStatement/company?deptId=' + user.deptId + '&isDirect=false',
+          url: buildUrl('/pages/operationStatement/company', { deptId: user.deptId, isDirect: 'false' }),
         },
       ],
     })
@@ -332,7 +320,7 @@ const RULES: Record<number, (c: RuleContext) => string | null | undefined> = {
         {
           id: first.id,
           name: first.deptName,
-          url: '/pages/projectStatistics/projectStatistics?deptId=' + first.id + '&deptName=' + first.deptName,
+          url: buildUrl('/pages/projectStatistics/projectStatistics', { deptId: first.id, deptName: first.deptName }),
         },
       ],
     })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import NvueScroll from '@/components/NvueScroll/NvueScroll.vue'
 import { setRouteSource } from '@/platform/pages/stack'
 import { createHost, type Host } from '@/platform/testing/host'
-import { noticeData } from '../../../dev/fake-server/routes/notices'
+import { notices as noticesArea } from '../../../dev/fake-server/routes/notices'
 import { atHome, cacheKey, queryOf, signedIn } from '@/platform/testing/signedIn'
 import { useStubScreens } from '@/platform/testing/stubScreens'
 
@@ -119,7 +119,7 @@ describe('notice list', () => {
     await loadMore(host)
     const before = pagesAsked(host).length
     // unread in the list until opened
-    noticeData(host.http.server.db).notices[41].readBy.add('u2')
+    host.http.server.state(noticesArea).notices[41].readBy.add('u2')
     await host.open('/pages/home/noticeDetail?noticeId=notice2&pageType=notice')
     await host.back()
     expect(pagesAsked(host).slice(before)).toEqual([{ pageNumber: '2', pageSize: '20' }])

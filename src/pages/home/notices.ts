@@ -1,10 +1,11 @@
-/** Notices, article details and version notes: their server calls and the rows the screens keep. */
+/** Notices, article details and version notes: the rows the screens keep. */
 import type { FileAttachment } from '@/components/uniFileDownload/types'
 import { cleanFileName } from '@/platform'
-import request from '@/utils/Request'
-import type { PagedListReply } from '@/utils/serverReply'
 import { isObj } from '@/utils/tools'
+import { DETAIL_SOURCES, type PageType } from './api'
 import { cutText } from './hub'
+
+export { noticeApi, type VersionInfoRecord } from './api'
 
 /** One notice as the list keeps it. */
 export interface NoticeRecord {
@@ -32,15 +33,7 @@ export function noticeRow(record: unknown): NoticeRecord {
   }
 }
 
-/** The server path of each kind of article, and the parameter that carries its id. */
-export const DETAIL_SOURCES = {
-  notice: ['/vektOffice4Com/notice/detail', 'noticeId'],
-  banner: ['/vektOffice4Com/news/propaganda/detail', 'newsPropagandaId'],
-  goodNews: ['/vektOffice4Com/honor/roll/detail', 'honorRollId'],
-  news: ['/vektOffice4Com/news/trends/detail', 'newsTrendsId'],
-} as const
-
-export type PageType = keyof typeof DETAIL_SOURCES
+export type { PageType }
 
 export const isPageType = (v: string): v is PageType => Object.hasOwn(DETAIL_SOURCES, v)
 
@@ -92,23 +85,4 @@ export function attachmentRows(list: unknown): FileAttachment[] {
 export function localFileName(row: Pick<FileAttachment, 'fileName' | 'fileSuffix'>, now: number): string {
   const base = String(row.fileName ?? '').split('.')[0]
   return cleanFileName(`${base}${now}.${row.fileSuffix ?? ''}`)
-}
-
-/** One published version. */
-export interface VersionInfoRecord {
-  id: string
-  versionCode: string
-  publishTime: number
-}
-
-export const noticeApi = {
-  list: (pageNumber: number, pageSize: number) =>
-    request.fetch<PagedListReply<NoticeRecord>>({ url: '/vektOffice4Com/notice/list', data: { pageNumber, pageSize } }),
-  detail: (pageType: PageType, id: string) => {
-    const [url, param] = DETAIL_SOURCES[pageType]
-    return request.fetch<NoticeDetail>({ url, data: { [param]: id } })
-  },
-  versions: (pageNumber: number, pageSize: number) =>
-    request.fetch<PagedListReply<VersionInfoRecord>>({ url: '/vektOffice4Com/version/info/list', data: { pageNumber, pageSize } }),
-  versionDetail: (id: string) => request.fetch<{ versionExplain?: string | null }>({ url: '/vektOffice4Com/version/info/detail', data: { id } }),
 }

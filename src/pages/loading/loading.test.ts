@@ -3,6 +3,7 @@ import { createHost, type Host } from '@/platform/testing/host'
 import { baseURL } from '@/utils/Request'
 import { restoreScreens, stubScreens } from '@/platform/testing/stubScreens'
 import { settings } from '@/settings'
+import { APP_VERSION } from '@/pages/home/paths'
 import { isUpdateAddress, type VersionReply } from './update'
 
 const LOADING = '/pages/loading/loading'
@@ -27,7 +28,7 @@ async function start(reply: VersionReply | null, o: { token?: boolean; platform?
   const storage = new Map<string, string>(o.token ? [['_token', JSON.stringify('t-1')]] : [])
   const host = await createHost({ storage })
   if (o.platform) host.runtime.platformName = o.platform
-  if (reply) host.http.server.script({ path: '/app/version', body: { code: 200, msg: '', data: reply } })
+  if (reply) host.http.server.script({ path: APP_VERSION, body: { code: 200, msg: '', data: reply } })
   await host.relaunch(LOADING)
   return host
 }
@@ -38,7 +39,7 @@ const status = (host: Host) => host.$('.status')?.textContent
 describe('loading screen', () => {
   it('shows the logo, the name and the version, and asks with the app name and version, cache off', async () => {
     const host = await createHost()
-    host.http.server.script({ path: '/app/version', delay: 50 })
+    host.http.server.script({ path: APP_VERSION, delay: 50 })
     void host.relaunch(LOADING)
     await host.flush()
     expect(host.$('img.logo')?.getAttribute('src')).toBe('/static/logo.png')
@@ -54,7 +55,7 @@ describe('loading screen', () => {
   it('counts the dots up to three and back to none, one a second', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const host = await createHost()
-    host.http.server.script({ path: '/app/version', delay: 60_000 })
+    host.http.server.script({ path: APP_VERSION, delay: 60_000 })
     void host.relaunch(LOADING)
     await host.flush()
     const seen = [status(host)]
@@ -83,7 +84,7 @@ describe('loading screen', () => {
 
   it('a failed check goes on with the request layer’s toast; the back key cannot return', async () => {
     const host = await createHost()
-    host.http.server.script({ path: '/app/version', code: 500, msg: '服务器错误' })
+    host.http.server.script({ path: APP_VERSION, code: 500, msg: '服务器错误' })
     await host.relaunch(LOADING)
     expect(host.ui.lastToast).toBe('服务器错误')
     expect(host.routes()).toEqual([LOGIN])
@@ -91,7 +92,7 @@ describe('loading screen', () => {
 
   it('downloads and installs a package, then restarts; the installer is not offered', async () => {
     const host = await createHost()
-    host.http.server.script({ path: '/app/version', body: { code: 200, data: { update: true, wgtUrl: PKG, pkgUrl: APK } } })
+    host.http.server.script({ path: APP_VERSION, body: { code: 200, data: { update: true, wgtUrl: PKG, pkgUrl: APK } } })
     host.http.server.script({ path: '/update/app.wgt', status: 200, body: 'package' })
     await host.relaunch(LOADING)
     expect(host.http.to('/update/app.wgt')[0].headers).toEqual({})
@@ -108,7 +109,7 @@ describe('loading screen', () => {
     ['a dropped connection', (host) => host.http.server.script({ path: '/update/app.wgt', drop: true })],
   ])('a failed download (%s) alerts and stays', async (_, fault) => {
     const host = await createHost()
-    host.http.server.script({ path: '/app/version', body: { code: 200, data: { update: true, wgtUrl: PKG } } })
+    host.http.server.script({ path: APP_VERSION, body: { code: 200, data: { update: true, wgtUrl: PKG } } })
     fault(host)
     await host.relaunch(LOADING)
     expect(alerts(host)).toEqual(['下载wgt失败！'])
@@ -120,7 +121,7 @@ describe('loading screen', () => {
   it('a failed installation alerts with the error code and message', async () => {
     const host = await createHost()
     host.runtime.installOutcome = { code: -1205, message: '安装包校验失败' }
-    host.http.server.script({ path: '/app/version', body: { code: 200, data: { update: true, wgtUrl: PKG } } })
+    host.http.server.script({ path: APP_VERSION, body: { code: 200, data: { update: true, wgtUrl: PKG } } })
     host.http.server.script({ path: '/update/app.wgt', status: 200, body: 'package' })
     await host.relaunch(LOADING)
     expect(alerts(host)).toEqual(['更新失败[-1205]：安装包校验失败'])
@@ -131,7 +132,7 @@ describe('loading screen', () => {
   it('Android: "版本更新" asks; "立即更新" opens the installer and the screen stays', async () => {
     const host = await createHost()
     host.ui.answerModals('confirm')
-    host.http.server.script({ path: '/app/version', body: { code: 200, data: { update: true, pkgUrl: APK, iosPkgUrl: IPA } } })
+    host.http.server.script({ path: APP_VERSION, body: { code: 200, data: { update: true, pkgUrl: APK, iosPkgUrl: IPA } } })
     await host.relaunch(LOADING)
     expect(host.ui.modals).toEqual([
       expect.objectContaining({ title: '版本更新', content: '检测到新版本，是否下载更新?', confirmText: '立即更新', cancelText: '稍后进行' }),
@@ -144,7 +145,7 @@ describe('loading screen', () => {
   it('Android: "稍后进行" goes on', async () => {
     const host = await createHost()
     host.ui.answerModals('cancel')
-    host.http.server.script({ path: '/app/version', body: { code: 200, data: { update: true, pkgUrl: APK } } })
+    host.http.server.script({ path: APP_VERSION, body: { code: 200, data: { update: true, pkgUrl: APK } } })
     await host.relaunch(LOADING)
     expect(host.runtime.opened).toEqual([])
     expect(host.routes()).toEqual([LOGIN])
@@ -166,7 +167,7 @@ describe('loading screen', () => {
   it('goes on once an identity check opened by the version check returns', async () => {
     const host = await createHost({ storage: new Map([['_token', JSON.stringify('t-1')]]) })
     stubScreens(HOME, LOGIN, 'pages/operationStatement/sentMsg')
-    host.http.server.script({ path: '/app/version', code: 99801 })
+    host.http.server.script({ path: APP_VERSION, code: 99801 })
     await host.relaunch(LOADING)
     expect(host.routes()).toEqual(['pages/loading/loading', 'pages/operationStatement/sentMsg'])
     await host.back()
@@ -185,7 +186,7 @@ describe('update addresses', () => {
       expect(isUpdateAddress('https://other.example.com/app.apk')).toBe(false)
       const host = await createHost()
       host.ui.answerModals('confirm')
-      host.http.server.script({ path: '/app/version', body: { code: 200, data: { update: true, pkgUrl: url } } })
+      host.http.server.script({ path: APP_VERSION, body: { code: 200, data: { update: true, pkgUrl: url } } })
       await host.relaunch(LOADING)
       expect(host.runtime.opened).toEqual([url])
     } finally {

@@ -1,3 +1,4 @@
+import { APP_VERSION } from '@/pages/home/paths'
 import { settings } from '@/settings'
 
 /** The reply of the version check. */
@@ -11,7 +12,7 @@ export interface VersionReply {
   iosPkgUrl?: string
 }
 
-export const VERSION_PATH = '/vektOffice4Com/office/mobile/app/version'
+export const VERSION_PATH = APP_VERSION
 /** where a downloaded update package is kept */
 export const UPDATE_FOLDER = '_doc/update/'
 

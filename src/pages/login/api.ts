@@ -1,61 +1,36 @@
 /** Sign-in calls: the two login steps, the password reset and the SMS identity check. */
-import { getStorageInfoSync } from '@/platform'
-import request, { QV_UNIT_ID, TOKEN_KEY } from '@/utils/Request'
-import { cache } from '@/utils/cache'
+import request, { refuseReply } from '@/utils/Request'
 import { passwordDigest, signSms, type SmsSignature } from '@/utils/digest'
-
-/** One account bound to what was typed at login. */
-export interface AccountRecord {
-  id: string
-  unitId: string
-  unitName: string
-  username: string
-  realName: string
-  /** 1 student, 2 teacher, 3 parent */
-  ownerType?: number
-  /** 1 male, 2 female */
-  sex?: number
-}
+import {
+  AUTHENTICATION,
+  CHECK_IDENTITY,
+  CHECK_MOBILE_PHONE,
+  PRE_AUTHENTICATION,
+  SEND_IDENTITY_CODE,
+  SEND_RESET_CODE,
+  UPDATE_PASSWORD,
+} from './paths'
+import { isToken, type AccountRecord } from '@/utils/session'
 
 const OWNER_TYPE = 2
 
 export function preAuthenticate(username: string, password: string): Promise<AccountRecord[]> {
   return request.fetch<AccountRecord[]>({
-    url: '/zqAuth/vekt/pre-authentication',
+    url: PRE_AUTHENTICATION,
     method: 'POST',
     data: { username, password: passwordDigest(password), ownerType: OWNER_TYPE },
   })
 }
 
-/** The login token of the chosen account. */
+/** The login token of the chosen account; a reply that holds no token text is refused. */
 export function authenticate(username: string, password: string): Promise<string> {
-  return request.fetch<string>({
-    url: '/zqAuth/vekt/authentication',
-    method: 'POST',
-    data: { username, password: passwordDigest(password), ownerType: OWNER_TYPE },
-  })
-}
-
-/** The accounts of the one unit that may use the app, in reply order. */
-export function unitAccounts(accounts: AccountRecord[] | null | undefined): AccountRecord[] {
-  return Array.isArray(accounts) ? accounts.filter((a) => a.unitId === QV_UNIT_ID) : []
-}
-
-/** Icon name of an account: student/teacher/parent and _male/_female. */
-export function iconParse(a: Pick<AccountRecord, 'ownerType' | 'sex'>): string {
-  const kind = a.ownerType === 1 ? 'student' : a.ownerType === 3 ? 'parent' : 'teacher'
-  return kind + (a.sex === 2 ? '_female' : '_male')
-}
-
-/** Keys that survive a login: the token, the favourite modules and the last task departments. */
-function keptAtLogin(key: string): boolean {
-  return key === TOKEN_KEY || key.startsWith('_commonUse') || key === '_createTaskList'
-}
-
-/** Stores the token and drops every stored reply, so no reply of an earlier account shows. */
-export function keepToken(token: string): void {
-  for (const key of getStorageInfoSync().keys) if (!keptAtLogin(key)) cache.delete(key)
-  cache.set(TOKEN_KEY, token, 0)
+  return request
+    .fetch<unknown>({
+      url: AUTHENTICATION,
+      method: 'POST',
+      data: { username, password: passwordDigest(password), ownerType: OWNER_TYPE },
+    })
+    .then((token) => (isToken(token) ? token : refuseReply()))
 }
 
 export type Signed = SmsSignature & { mobilePhone: string }
@@ -67,19 +42,19 @@ export function signPhone(mobilePhone: string): Signed {
 
 /** Password reset, step 1: is the number known? */
 export function checkMobilePhone(sig: Signed): Promise<unknown> {
-  return request.fetch({ url: '/zqAuth/login/vektResPwd/checkmobilephone', data: { ...sig }, cache: false })
+  return request.fetch({ url: CHECK_MOBILE_PHONE, data: { ...sig }, cache: false })
 }
 
 /** Password reset, step 2: send the code, with the signature of the check. */
 export function sendResetCode(sig: Signed): Promise<unknown> {
-  return request.fetch({ url: '/zqAuth/login/vektResPwd/sentSmsMsg', data: { ...sig }, cache: false })
+  return request.fetch({ url: SEND_RESET_CODE, data: { ...sig }, cache: false })
 }
 
 /** Password reset, step 3, signed anew. */
 export function updatePassword(mobilePhone: string, password: string, smsMsg: string): Promise<unknown> {
   const { chanVal, encVal } = signSms(mobilePhone)
   return request.fetch({
-    url: '/zqAuth/login/vektResPwd/updPwd',
+    url: UPDATE_PASSWORD,
     method: 'POST',
     data: { chanVal, encVal, mobilePhone, password, smsMsg },
   })
@@ -88,7 +63,7 @@ export function updatePassword(mobilePhone: string, password: string, smsMsg: st
 /** Identity check: send a code to the user's number. */
 export function sendIdentityCode(mobilePhone: string): Promise<unknown> {
   return request.fetch({
-    url: '/zqAuth/login/vektResPwd/query/stat/sentSmsMsg',
+    url: SEND_IDENTITY_CODE,
     data: { ...signPhone(mobilePhone) },
     cache: false,
   })
@@ -98,7 +73,7 @@ export function sendIdentityCode(mobilePhone: string): Promise<unknown> {
 export function checkIdentity(mobilePhone: string, smsMsg: string, cid: string): Promise<unknown> {
   const { chanVal, encVal } = signSms(mobilePhone)
   return request.fetch({
-    url: '/zqAuth/login/vektResPwd/query/stat/auth',
+    url: CHECK_IDENTITY,
     method: 'POST',
     data: { chanVal, encVal, mobilePhone, smsMsg, cid },
   })

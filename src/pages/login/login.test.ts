@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHost, type Host } from '@/platform/testing/host'
 import { hasStorageKey, getStorageSync, getStorageInfoSync } from '@/platform'
 import { passwordDigest } from '@/utils/digest'
-import { iconParse, type AccountRecord } from './api'
+import { iconParse, type AccountRecord } from '@/utils/session'
 import { restoreScreens, stubScreens } from '@/platform/testing/stubScreens'
 import { DEMO_PASSWORD, SIGN_IN_PHONES } from '../../../dev/fake-server/routes/auth'
 
@@ -209,5 +209,28 @@ describe('account icons', () => {
     [7, 0, 'teacher_male'],
   ])('ownerType %s, sex %s → %s', (ownerType, sex, name) => {
     expect(iconParse({ ownerType, sex })).toBe(name)
+  })
+})
+
+describe('replies that hold no login', () => {
+  it.each<[string, string, string | Record<string, unknown>]>([
+    ['cut JSON to the authentication', AUTH, '{"code":200,"data":"eyJhbGciOi'],
+    ['a network portal page to the authentication', AUTH, '<html><body>Wi-Fi 认证</body></html>'],
+    ['an authentication success without a token text', AUTH, { code: 200, msg: '操作成功' }],
+    ['cut JSON to the pre-authentication', PRE, '{"code":200,"data":[{"id":"a"'],
+  ])('%s: no token stored, no "登录成功", the login stays usable', async (_name, path, body) => {
+    const host = await start()
+    host.http.server.script({ path, body })
+    await signIn(host, DEMO)
+    expect(hasStorageKey('_token')).toBe(false)
+    expect(host.ui.toasts.map((t) => t.title)).toEqual(['服务器开小差啦，请稍后再试~'])
+    expect(host.routes()).toEqual(['pages/login/login'])
+    expect(busy(host)).toBe(false)
+
+    // the next request carries no garbage as its token
+    await host.tap(loginButton(host))
+    expect(host.http.sent.at(-1)?.headers).not.toHaveProperty('Authorization')
+    expect(host.routes()).toEqual([HOME])
+    expect(host.ui.lastToast).toBe('登录成功')
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_POSITIONS, FAKE_PLACES } from '../../../dev/fake-server/routes/amap'
+import { AMAP_PREFIX, DEMO_POSITIONS, FAKE_PLACES } from '../../../dev/fake-server/routes/amap'
 import { settings } from '@/settings'
 import type { Position } from '@/platform'
 import { createHost, type Host } from '@/platform/testing/host'
@@ -83,7 +83,7 @@ describe('customer address map picker', () => {
 
   it('a failed page is asked again at the next arrival at the end', async () => {
     const host = await openPicker()
-    host.http.server.script({ path: '/place/around', status: 502 })
+    host.http.server.script({ path: `${AMAP_PREFIX}/place/around`, status: 502 })
     await scrollToEnd(host)
     expect(host.ui.lastToast).toBe('服务器开小差啦，请稍后再试~')
     expect(names(host)).toHaveLength(20)
@@ -105,7 +105,7 @@ describe('customer address map picker', () => {
 
   it('a page asked before a drag is dropped when it arrives after it', async () => {
     const host = await openPicker()
-    host.http.server.script({ path: '/place/around', delay: 100 })
+    host.http.server.script({ path: `${AMAP_PREFIX}/place/around`, delay: 100 })
     await scrollToEnd(host)
     host.map.endDrag(DEMO_POSITIONS.hangzhou, 'checkAddressMap')
     await settle(host)
@@ -117,7 +117,7 @@ describe('customer address map picker', () => {
 
   it('while a page is under way the end of the list asks for nothing more', async () => {
     const host = await openPicker()
-    host.http.server.script({ path: '/place/around', delay: 100 })
+    host.http.server.script({ path: `${AMAP_PREFIX}/place/around`, delay: 100 })
     host.map.endDrag(DEMO_POSITIONS.hangzhou, 'checkAddressMap')
     await settle(host)
     await scrollToEnd(host)
@@ -214,7 +214,7 @@ describe('customer address map picker', () => {
       const host = await openPicker()
       await typeSearch(host, '星巴克')
       expect(host.$('.check-address__results')).not.toBeNull()
-      host.http.server.script({ path: '/place/text', delay: 100 })
+      host.http.server.script({ path: `${AMAP_PREFIX}/place/text`, delay: 100 })
       await typeSearch(host, '星巴克望京')
       await host.type('.map-picker-top__input', '')
       expect(host.$('.check-address__results')).toBeNull()
@@ -235,7 +235,7 @@ describe('customer address map picker', () => {
       const host = await openPicker()
       await typeSearch(host, '银行')
       const before = names(host, '.check-address__results')
-      host.http.server.script({ path: '/place/text', drop: true })
+      host.http.server.script({ path: `${AMAP_PREFIX}/place/text`, drop: true })
       await typeSearch(host, '银行望京')
       expect(names(host, '.check-address__results')).toEqual(before)
     })
@@ -275,7 +275,7 @@ describe('customer address map picker', () => {
       expect(host.$('.qv-title-bar')?.textContent).toContain('选择考勤地点')
       expect((host.$('.map-picker-top__input') as HTMLInputElement).placeholder).toBe('输入地址')
       host.http.server.script({
-        path: '/place/text',
+        path: `${AMAP_PREFIX}/place/text`,
         body: { status: '1', count: '1', pois: [{ id: 'P1', name: '西湖文化广场', location: '120.5,30.25', pname: '浙江省', cityname: '杭州市', adname: '下城区' }] },
       })
       await typeSearch(host, '文化广场')

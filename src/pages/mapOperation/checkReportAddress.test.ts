@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_POSITIONS, FAKE_PLACES } from '../../../dev/fake-server/routes/amap'
+import { AMAP_PREFIX, DEMO_POSITIONS, FAKE_PLACES } from '../../../dev/fake-server/routes/amap'
 import { settings } from '@/settings'
 import type { Position } from '@/platform'
 import { createHost, type Host } from '@/platform/testing/host'
@@ -46,7 +46,7 @@ async function scrollToEnd(host: Host): Promise<void> {
 }
 
 const poi = (id: string, name: string, at: Position) => ({ id, name, location: locationOf(at), address: '测试路1号', pname: '北京市', cityname: '北京市', adname: '朝阳区', adcode: '110105' })
-const page = (count: number, pois: unknown[]) => ({ path: '/place/around', body: { status: '1', count: String(count), pois } })
+const page = (count: number, pois: unknown[]) => ({ path: `${AMAP_PREFIX}/place/around`, body: { status: '1', count: String(count), pois } })
 
 describe('visit report address map picker', () => {
   it('draws the customer point with its 300 m circle and the device position, and titles the list', async () => {
@@ -140,7 +140,7 @@ describe('visit report address map picker', () => {
   it('a failed lookup of the customer place adds no rows for that page', async () => {
     const host = await openPicker({
       query: `&customerAddressId=${HUACAI.id}`,
-      prepare: (h) => h.http.server.script({ path: '/place/detail', status: 502 }),
+      prepare: (h) => h.http.server.script({ path: `${AMAP_PREFIX}/place/detail`, status: 502 }),
     })
     expect(rows(host)).toHaveLength(0)
     expect(sent(host).filter((r) => r.path === '/place/around')).toHaveLength(0)
@@ -148,7 +148,7 @@ describe('visit report address map picker', () => {
 
   it('"重新定位" reloads from the new device position and drops a page asked before it', async () => {
     const host = await openPicker({ at: CUSTOMER })
-    host.http.server.script({ path: '/place/around', delay: 100 })
+    host.http.server.script({ path: `${AMAP_PREFIX}/place/around`, delay: 100 })
     await scrollToEnd(host)
     const moved = DEMO_POSITIONS.hangzhou
     host.location.answer(moved)

@@ -64,11 +64,11 @@ describe('the account-unit picker', () => {
 
   it('a root reply without departments lists only "公司费用"; a failed one none', async () => {
     const host = await pickerHost()
-    host.http.server.script({ path: '/dept/query/unit-id', body: { code: 200, data: { hasAllUnis: false } } })
+    host.http.server.script({ path: '/vektBasedata/address-book/front/v1/dept/query/unit-id', body: { code: 200, data: { hasAllUnis: false } } })
     await host.open(`/${ROOT}?type=account`)
     expect(rootNames(host)).toEqual(['公司费用'])
     await host.back()
-    host.http.server.script({ path: '/dept/query/unit-id', code: 500, msg: '查询失败' })
+    host.http.server.script({ path: '/vektBasedata/address-book/front/v1/dept/query/unit-id', code: 500, msg: '查询失败' })
     await host.open(`/${ROOT}?type=account`)
     expect(rootNames(host)).toEqual([])
   })

@@ -170,7 +170,7 @@ describe('the person picker walk', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const key = `_${baseURL}/vektBasedata/address-book/front/v1/dept/query/unit-id?unitId=${unitId()}`
     const host = await pickerHost([[key, { depts: [{ id: 'old', deptName: '旧部门' }], hasAllUnis: false }]])
-    host.http.server.script({ path: '/dept/query/unit-id', delay: 200 })
+    host.http.server.script({ path: '/vektBasedata/address-book/front/v1/dept/query/unit-id', delay: 200 })
     await host.open(`/${PICKER}?type=exec`)
     expect(host.$$('.root-row__name').map((e) => e.textContent)).toEqual(['旧部门'])
     await vi.advanceTimersByTimeAsync(200)
@@ -181,7 +181,7 @@ describe('the person picker walk', () => {
 
   it('"所有单位" shows only when the reply allows it', async () => {
     const host = await pickerHost()
-    host.http.server.script({ path: '/dept/query/unit-id', body: { code: 200, data: { depts: [], hasAllUnis: false } } })
+    host.http.server.script({ path: '/vektBasedata/address-book/front/v1/dept/query/unit-id', body: { code: 200, data: { depts: [], hasAllUnis: false } } })
     await host.open(`/${PICKER}?type=exec`)
     expect(host.$$('.root-row')).toHaveLength(0)
     expect(host.$('.search-entry')).not.toBeNull()

@@ -81,7 +81,7 @@ describe('the accounting-department picker', () => {
     const host = await pickerHost()
     await host.open(`/${DEPARTMENT}`)
     await deptDown(host, '销售部')
-    host.http.server.script({ path: '/reimbursement/dept/tree', body: { code: 200, data: [] } })
+    host.http.server.script({ path: '/vektOffice4Com/reimbursement/dept/tree', body: { code: 200, data: [] } })
     await host.open(`/${LEVEL}?id=d211&name=${encodeURIComponent('华东一组')}&type=`)
     expect(host.$$('.dept-row')).toHaveLength(0)
     expect(disabled(host)).toBe(true)

@@ -8,6 +8,7 @@ import { setRouteSource } from '@/platform/pages/stack'
 import { createHost, type Host } from '@/platform/testing/host'
 import { findRoute } from '@/routes'
 import { screenLoader } from '@/routes/screens'
+import { attendance as attendanceArea } from '../../../dev/fake-server/routes/attendance'
 
 const SCREEN = 'pages/timeAttendance/index'
 const OFFICE = DEMO_POSITIONS.office
@@ -68,7 +69,7 @@ async function openScreen(o: Open): Promise<{ host: Host; device: Device }> {
   const device = new Device(o.device === undefined ? OFFICE : o.device)
   setLocationBackend(device, { gcj02: true })
   host.store.commit('setUser', DEMO_USER)
-  host.store.commit('setUnitPositionList', o.positions ?? host.http.server.db.attendance.positions)
+  host.store.commit('setUnitPositionList', o.positions ?? host.http.server.state(attendanceArea).positions)
   o.prepare?.(host)
   await host.relaunch(`/${SCREEN}`)
   await settle(host)
@@ -79,7 +80,7 @@ const at = (h: number, m = 0, s = 0, ms = 0) => new Date(2024, 4, 15, h, m, s, m
 const ok = (data: unknown) => ({ code: 200, msg: '操作成功', data })
 const half = (checkTime: number | null, o: Record<string, unknown> = {}) => ({ checkTime, address: 'Quorvia科技大厦', remark: '', isAway: false, isLate: false, type: '00', ...o })
 const day = (o: Record<string, unknown> = {}) => ({ am: null, pm: null, batch: '2024-05-15', reissue: null, leaveList: [], ...o })
-const history = (body: unknown) => ({ path: '/attend/history', body: ok(body) })
+const history = (body: unknown) => ({ path: '/vektOffice4Com/attend/history', body: ok(body) })
 
 const path = (url: string) => new URL(url, 'http://x').pathname
 const query = (url: string) => Object.fromEntries(new URL(url, 'http://x').searchParams)
@@ -149,8 +150,8 @@ describe('clock-in screen: loading and the display rules', () => {
     const { host } = await openScreen({
       at: time,
       prepare: (h) => {
-        if (o.holiday) h.http.server.db.attendance.holidays.add('2024-05-15')
-        if (o.lastDayHoliday) h.http.server.db.attendance.holidays.add('2024-05-14')
+        if (o.holiday) h.http.server.state(attendanceArea).holidays.add('2024-05-15')
+        if (o.lastDayHoliday) h.http.server.state(attendanceArea).holidays.add('2024-05-14')
         if (o.day) h.http.server.script(history(day(o.day)))
       },
     })
@@ -162,7 +163,7 @@ describe('clock-in screen: loading and the display rules', () => {
   it('shows the override time as the off-work time of the override group', async () => {
     const { host } = await openScreen({
       at: at(8),
-      prepare: (h) => (h.http.server.db.attendance.limit = { id: 'ag2', groupName: '研发考勤组', group: { AM: '09:30', PM: '19:00' }, placeList: [] }),
+      prepare: (h) => (h.http.server.state(attendanceArea).limit = { id: 'ag2', groupName: '研发考勤组', group: { AM: '09:30', PM: '19:00' }, placeList: [] }),
     })
     expect(host.$('.clock-in__row--PM .clock-in__title')?.textContent).toBe('下班时间 18:30')
     expect(host.$('.clock-in__row--AM .clock-in__title')?.textContent).toBe('上班时间 09:30')
@@ -206,7 +207,7 @@ describe('clock-in screen: loading and the display rules', () => {
   it('the missed-card tip names the last month and opens its calendar', async () => {
     const { host } = await openScreen({
       at: at(8),
-      prepare: (h) => h.http.server.script({ path: '/attend/alert', body: ok({ show: true, missCount: 3, year: 2024, month: 4 }) }),
+      prepare: (h) => h.http.server.script({ path: '/vektOffice4Com/attend/alert', body: ok({ show: true, missCount: 3, year: 2024, month: 4 }) }),
     })
     expect(host.$('.clock-in__tip')?.textContent?.trim()).toBe('上月缺卡3次，请及时处理')
     await host.tap('.clock-in__tip')
@@ -228,7 +229,7 @@ describe('clock-in screen: the range and the clock-in', () => {
     await host.tap(button(host, 'AM'))
     expect(clockIns(host)).toHaveLength(1)
     expect(query(clockIns(host)[0].url)).toEqual({ clientId: CLIENT_ID })
-    const [ap1] = host.http.server.db.attendance.positions
+    const [ap1] = host.http.server.state(attendanceArea).positions
     expect(sentBody(host)).toEqual({
       address: 'Quorvia科技大厦',
       checkTime: at(8, 30).getTime(),
@@ -355,7 +356,7 @@ describe('clock-in screen: the range and the clock-in', () => {
       at: at(17),
       prepare: (h) => {
         h.http.server.script(history(day({ am: half(at(8, 50).getTime()) })))
-        h.http.server.script({ path: '/attend/pre/check/in', body: ok(data) })
+        h.http.server.script({ path: '/vektOffice4Com/attend/pre/check/in', body: ok(data) })
       },
     })
     await host.tap(button(host, 'PM'))
@@ -371,14 +372,14 @@ describe('clock-in screen: the range and the clock-in', () => {
   })
 
   it('a failed pre-check ends the attempt', async () => {
-    const { host } = await openScreen({ at: at(17), prepare: (h) => h.http.server.script({ path: '/attend/pre/check/in', code: 500, msg: '系统繁忙' }) })
+    const { host } = await openScreen({ at: at(17), prepare: (h) => h.http.server.script({ path: '/vektOffice4Com/attend/pre/check/in', code: 500, msg: '系统繁忙' }) })
     await host.tap(button(host, 'PM'))
     expect(host.ui.lastToast).toBe('系统繁忙')
     expect(clockIns(host)).toHaveLength(0)
   })
 
   it('on a holiday clocks in at any hour without a judgement', async () => {
-    const { host } = await openScreen({ at: at(15), prepare: (h) => h.http.server.db.attendance.holidays.add('2024-05-15') })
+    const { host } = await openScreen({ at: at(15), prepare: (h) => h.http.server.state(attendanceArea).holidays.add('2024-05-15') })
     await host.tap(button(host, 'AM'))
     expect(sentBody(host)).toMatchObject({ period: 'AM', isLate: false })
     await pass(host, 15000)
@@ -395,7 +396,7 @@ describe('clock-in screen: the range and the clock-in', () => {
   })
 
   it('refuses a second send within 15 s, also after a failure, and sends again after it', async () => {
-    const { host } = await openScreen({ at: at(8, 30), prepare: (h) => h.http.server.script({ path: '/attend/check/in', code: 500, msg: '打卡失败' }) })
+    const { host } = await openScreen({ at: at(8, 30), prepare: (h) => h.http.server.script({ path: '/vektOffice4Com/attend/check/in', code: 500, msg: '打卡失败' }) })
     await host.tap(button(host, 'AM'))
     expect(host.ui.lastToast).toBe('打卡失败')
     expect(host.$('.clock-in__loading')).toBeNull()
@@ -514,7 +515,7 @@ describe('clock-in screen: after a clock-out', () => {
     ['an overtime', at(19, 30), '19:30下班 加班超过一小时，可申请积分哦！ 我知道了 申请积分', ''],
     ['a plain clock-out', at(18, 10), '18:10下班 打卡成功 我知道了', '/static/img/timeAttendance/attend-normal.png'],
   ])('without tasks, %s shows its pop-up at once', async (_case, time, popup, picture) => {
-    const { host } = await openScreen({ at: time, prepare: (h) => (h.http.server.db.attendance.workTasks = []) })
+    const { host } = await openScreen({ at: time, prepare: (h) => (h.http.server.state(attendanceArea).workTasks = []) })
     await host.tap(button(host, 'PM'))
     expect(host.routes()).toEqual([SCREEN])
     expect(popupText()).toBe(popup)
@@ -529,7 +530,7 @@ describe('clock-in screen: clocks and leaving', () => {
   it('replaces the screen with the clock-skew notice from 120 s and removes it once the clocks agree', async () => {
     const { host } = await openScreen({
       at: at(8, 30),
-      prepare: (h) => h.http.server.script({ path: '/office/index/time', body: ok({ time: at(8, 27, 59, 999).getTime() }) }),
+      prepare: (h) => h.http.server.script({ path: '/vektOffice4Com/office/index/time', body: ok({ time: at(8, 27, 59, 999).getTime() }) }),
     })
     expect(words(host.$('.clock-in__skew'))).toBe(
       '考勤打卡 你的手机时间与本地标准时间相差过大 本地标准时间为：2024-05-15 08:27:59 你的手机时间为：2024-05-15 08:30:00 您可以尝试设置系统时间与本地最新时间保持一直',
@@ -537,15 +538,15 @@ describe('clock-in screen: clocks and leaving', () => {
     expect(host.$('.clock-in__row--AM')).toBeNull()
     expect(host.$('.uni-native-bar')).not.toBeNull()
 
-    host.http.server.script({ path: '/office/index/time', body: ok({ time: Date.now() + 60000 + 119000 }) })
+    host.http.server.script({ path: '/vektOffice4Com/office/index/time', body: ok({ time: Date.now() + 60000 + 119000 }) })
     await pass(host, 60000)
     expect(host.$('.clock-in__skew')).toBeNull()
     expect(host.$('.clock-in__row--AM')).not.toBeNull()
 
-    host.http.server.script({ path: '/office/index/time', body: ok({ time: Date.now() + 60000 - 120000 }) })
+    host.http.server.script({ path: '/vektOffice4Com/office/index/time', body: ok({ time: Date.now() + 60000 - 120000 }) })
     await pass(host, 60000)
     expect(host.$('.clock-in__skew')).not.toBeNull()
-    host.http.server.script({ path: '/office/index/time', code: 500, msg: '忙' })
+    host.http.server.script({ path: '/vektOffice4Com/office/index/time', code: 500, msg: '忙' })
     await pass(host, 60000)
     expect(host.$('.clock-in__skew')).toBeNull()
   })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN } from '../../../dev/fake-server/fixtures'
 import { buildUrl } from '@/platform'
 import { createHost, type Host } from '@/platform/testing/host'
+import { attendance as attendanceArea } from '../../../dev/fake-server/routes/attendance'
 
 const OPENER = 'pages/empty/empty'
 const SCREEN = '/pages/timeAttendance/overTimeApply'
@@ -44,7 +45,7 @@ describe('overtime score application', () => {
     await host.flush()
     expect(sent(host)).toHaveLength(1)
     expect(JSON.parse(String(sent(host)[0].body))).toEqual({ date: '2024-05-15', startTime: t(18, 0), untilTime: t(20, 5), remark: '上线支持'.repeat(75) })
-    expect(host.http.server.db.attendance.scoreApplications).toHaveLength(1)
+    expect(host.http.server.state(attendanceArea).scoreApplications).toHaveLength(1)
     expect(host.routes()).toEqual([OPENER])
     expect(host.ui.toasts.at(-1)).toMatchObject({ title: '申请成功', icon: 'none' })
   })
@@ -74,7 +75,7 @@ describe('overtime score application', () => {
 
   it('a refusal keeps the content and lets the user send again', async () => {
     const host = await openForm({ startTime: t(18, 0), untilTime: t(19, 0), date: '2024-05-15' })
-    host.http.server.script({ path: '/attend/add/score', code: 500, msg: '今日已申请' })
+    host.http.server.script({ path: '/vektOffice4Com/attend/add/score', code: 500, msg: '今日已申请' })
     await host.type('.over-time-apply__content', '发布')
     await host.tap(submitButton(host))
     expect(host.ui.lastToast).toBe('今日已申请')

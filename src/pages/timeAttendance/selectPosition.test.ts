@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { DEMO_POSITIONS } from '../../../dev/fake-server/routes/amap'
+import { AMAP_PREFIX, DEMO_POSITIONS } from '../../../dev/fake-server/routes/amap'
 import { settings } from '@/settings'
 import type { Position } from '@/platform'
 import { createHost, type Host } from '@/platform/testing/host'
@@ -30,7 +30,7 @@ const asked = (host: Host, path: string) => host.http.to(`${settings.mapServiceU
 const rows = (host: Host) => host.$$('.select-position__list .place-row')
 const shown = (host: Host) => rows(host).map((r) => [r.querySelector('.place-row__tag')?.textContent, r.querySelector('.place-row__name')?.textContent])
 const poi = (id: string, name: string, at: Position) => ({ id, name, location: `${at.longitude},${at.latitude.toFixed(8)}`, pname: '北京市', cityname: '北京市', adname: '朝阳区', adcode: '110105' })
-const page = (count: number, pois: unknown[]) => ({ path: '/place/around', body: { status: '1', count: String(count), pois } })
+const page = (count: number, pois: unknown[]) => ({ path: `${AMAP_PREFIX}/place/around`, body: { status: '1', count: String(count), pois } })
 
 async function scrollToEnd(host: Host): Promise<void> {
   host.$('.select-position__list')!.dispatchEvent(new Event('scroll'))
@@ -144,7 +144,7 @@ describe('out-of-range place choice', () => {
   })
 
   it('a reverse geocoding without success loads no places', async () => {
-    const host = await openChoice({ prepare: (h) => h.http.server.script({ path: '/geocode/regeo', body: { status: '0', info: 'INVALID' } }) })
+    const host = await openChoice({ prepare: (h) => h.http.server.script({ path: `${AMAP_PREFIX}/geocode/regeo`, body: { status: '0', info: 'INVALID' } }) })
     expect(asked(host, '/place/around')).toHaveLength(0)
     expect(host.ui.modals).toHaveLength(0)
   })

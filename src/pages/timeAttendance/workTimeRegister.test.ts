@@ -6,10 +6,11 @@ import { setRouteSource } from '@/platform/pages/stack'
 import { createHost, type Host } from '@/platform/testing/host'
 import { findRoute } from '@/routes'
 import { screenLoader } from '@/routes/screens'
+import { attendance as attendanceArea } from '../../../dev/fake-server/routes/attendance'
 
 const OPENER = 'pages/empty/empty'
 const SCREEN = '/pages/timeAttendance/workTimeRegister'
-const LIST = '/project/task/register/list'
+const LIST = '/vektOffice4Com/project/task/register/list'
 
 // the task's work-time form belongs to the task feature
 const standIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
@@ -44,7 +45,7 @@ describe('work-time registration after clock-out', () => {
 
   it('lists the tasks with their stage and, once registered, hours and description', async () => {
     const host = await openRegister({ time: '18:05' }, (h) =>
-      h.http.server.db.attendance.workTasks.push(
+      h.http.server.state(attendanceArea).workTasks.push(
         { id: 't3', taskName: '只填了工时', taskStage: '验收', workload: 3, description: '' },
         { id: 't4', taskName: '没有阶段', taskStage: null as unknown as string, workload: null, description: '' },
       ),
@@ -66,7 +67,7 @@ describe('work-time registration after clock-out', () => {
     expect(host.routes()).toEqual([OPENER, SCREEN.slice(1), 'pages/manageTask/addWorkTime'])
     expect(host.top().options).toEqual({ taskId: 't1', isSelectTime: 'false', description: '完成考勤与门禁接口联调&自测', realWorkLoad: '6' })
 
-    host.http.server.db.attendance.workTasks[1] = { ...host.http.server.db.attendance.workTasks[1], workload: 2, description: '评审完成' }
+    host.http.server.state(attendanceArea).workTasks[1] = { ...host.http.server.state(attendanceArea).workTasks[1], workload: 2, description: '评审完成' }
     await host.back()
     expect(host.http.to(LIST)).toHaveLength(2)
     expect(cards(host)[1]).toEqual(['办公自动化系统需求评审', '/static/img/itemIcon/ue60d.png|立项', '/static/img/itemIcon/ue618.png|2小时', '/static/img/itemIcon/ue61d.png|评审完成'])
