@@ -110,7 +110,7 @@ async function cachedList(storageState) {
     await page.locator('.qv-page[data-route="pages/home/home/noticeList"], .qv-page[data-route="pages/home/noticeList"]').locator('.notice-list__cell').first().waitFor({ timeout: 30_000 })
     await page.goBack()
     await entry.waitFor({ timeout: 30_000 })
-    await control('script', { path: '*', delay: 3000, times: 1000 })
+    for (const path of ['/zqAuth/', '/vektBasedata/', '/vektOffice4Com/']) await control('script', { path, prefix: true, delay: 3000, times: 1000 })
     const rows = marksOf(page, ['rows'])
     const tap = await page.evaluate(() => {
       window.__qvWatch('rows', ['.qv-page[data-route="pages/home/noticeList"] .notice-list__cell'])
@@ -181,11 +181,14 @@ for (let i = 0; i < (ONLY_STARTS ? 0 : RUNS); i++) {
 }
 console.log('')
 
+// the notice list paged to 2,000 rows, when its benchmark is there: it gets the running browser and
+// app and gives rows of the table, each { name, median, range }
 const extra = []
 const noticeList = join(here, 'noticeList.mjs')
 if (!ONLY_STARTS && existsSync(noticeList)) {
-  const { benchNoticeList } = await import(noticeList)
-  if (typeof benchNoticeList === 'function') extra.push(...(await benchNoticeList({ browser, base: app.base, runs: RUNS, openPage, control, signIn })))
+  const m = await import(noticeList)
+  const bench = m.benchNoticeList ?? m.default
+  if (typeof bench === 'function') extra.push(...((await bench({ browser, base: app.base, runs: RUNS, openPage, marksOf, control, signIn })) ?? []))
 }
 
 await browser.close()
