@@ -19,6 +19,11 @@ export interface BarButton {
   goesBack?: boolean
 }
 
+/** A button put in at run time; its own action runs on tap instead of the screen's tap handler. */
+export interface RuntimeBarButton extends BarButton {
+  onTap?: () => void
+}
+
 /** A picture drawn in the bar; takes no taps. */
 export interface BarImageTag {
   src: string

@@ -1,8 +1,7 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
-import type { RuntimeBarButton } from '../titleBar'
 import { quitApp } from '../runtime'
 import { closeTopSheet } from '../sheetStack'
-import type { RouteEntry, RouteSource } from './route'
+import type { RouteEntry, RouteSource, RuntimeBarButton } from './route'
 import { resolveUrl, type PageQuery } from './url'
 
 export type HookName =
