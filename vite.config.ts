@@ -43,5 +43,7 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['src/platform/testing/setup.ts'],
     env: { TZ: 'Asia/Shanghai' },
     restoreMocks: true,
+    // a screen's first test also compiles it; a loaded machine must not fail it
+    testTimeout: 20000,
   },
 }))

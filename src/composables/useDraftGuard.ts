@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { navigateBack, onBackPress, showModal } from '@/platform'
+import { goBack, navigateBack, onBackPress, showModal } from '@/platform'
 import request, { type RequestData } from '@/utils/Request'
 import { isObj } from '@/utils/tools'
 
@@ -19,6 +19,10 @@ export interface DraftGuardOptions<D> {
   discard?: () => unknown
   /** screens "不保留" goes back; default 1 */
   backDelta?: () => number
+  /** screens a leave without the question goes back; default 1 */
+  leaveDelta?: () => number
+  /** the two answers; default "不保留" and "保留" */
+  buttons?: { discard: string; keep: string }
 }
 
 export interface DraftGuard<D> {
@@ -49,7 +53,8 @@ export function useDraftGuard<D = Record<string, unknown>>(o: DraftGuardOptions<
   async function ask(): Promise<void> {
     asking.value = true
     try {
-      const answer = await showModal({ content: o.question, cancelText: '不保留', confirmText: '保留' })
+      const { discard, keep } = o.buttons ?? { discard: '不保留', keep: '保留' }
+      const answer = await showModal({ content: o.question, cancelText: discard, confirmText: keep })
       askOnLeave.value = false
       if (answer === 'confirm') {
         await o.keep()
@@ -67,8 +72,13 @@ export function useDraftGuard<D = Record<string, unknown>>(o: DraftGuardOptions<
   /** true: the leave is held (a question is open, or one starts now) */
   function hold(): boolean {
     if (asking.value) return true
-    if (!askOnLeave.value || !o.shouldAsk()) return false
-    void ask()
+    if (askOnLeave.value && o.shouldAsk()) {
+      void ask()
+      return true
+    }
+    const delta = o.leaveDelta?.() ?? 1
+    if (delta === 1) return false
+    goBack(delta)
     return true
   }
 

@@ -3,11 +3,13 @@ import { addressBook } from './addressBook'
 import { amap } from './amap'
 import { attendance } from './attendance'
 import { auth } from './auth'
+import { budget } from './budget'
 import { control } from './control'
 import { home } from './home'
 import { members } from './members'
 import { notices } from './notices'
 import { probe } from './probe'
+import { reimbursement } from './reimbursement'
 import { project } from './project'
 import { version } from './version'
 
@@ -24,4 +26,6 @@ export const areas: Area<unknown>[] = [
   auth,
   members,
   notices,
+  reimbursement,
+  budget,
 ]

@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
 import type { RootState } from '..'
+import { deepClone } from '@/utils/tools'
 
 /** One approved budget drawn on by a budget-linked item. */
 export interface BudgetUse {
@@ -96,7 +97,8 @@ export const cost: Module<CostState, RootState> = {
           ...item,
           initCost: amount(entry.initCost),
           finalCost: amount(entry.finalCost),
-          subList: Array.isArray(entry.subList) ? entry.subList : [],
+          // a copy: the caller's working list must not edit the store's rows
+          subList: Array.isArray(entry.subList) ? deepClone(entry.subList) : [],
         }
       })
     },

@@ -1,0 +1,14 @@
+import { reactive } from 'vue'
+
+/** The open flags of the two budget tables, both open when the screen opens; a title tap folds one. */
+export function useBudgetFold() {
+  const flags = reactive({ isShowMoreBusiness: true, isShowMoreMarket: true })
+  const key = (applyType: string) => (applyType === '08' ? 'isShowMoreBusiness' : 'isShowMoreMarket')
+  return {
+    flags,
+    isOpen: (applyType: string) => flags[key(applyType)],
+    toggle(applyType: string) {
+      flags[key(applyType)] = !flags[key(applyType)]
+    },
+  }
+}
