@@ -7,7 +7,7 @@ import { initStorage } from './platform/storage'
 import { manifest } from './manifest'
 import { getCurrentPages, preloadScreens, setRouteSource } from './platform/pages/stack'
 import { startHistory } from './platform/pages/history'
-import { appRouteSource } from './routes/screens'
+import { appRouteSource, routeTable } from './routes/screens'
 import { cache } from './utils/cache'
 import { TOKEN_KEY } from './utils/Request'
 
@@ -24,10 +24,11 @@ async function start(): Promise<void> {
   installServices(app)
   app.mount('#app')
   await startHistory()
-  // while the loading screen checks the version, the screen it goes on to loads with its parts
-  if (getCurrentPages()[0]?.route === manifest.entryPage) {
-    preloadScreens(cache.has(TOKEN_KEY) ? ['pages/home/home', 'pages/login/login'] : ['pages/login/login'])
-  }
+  // while the loading screen checks the version, the screen it goes on to loads with its parts;
+  // then the rest of the route table
+  const onLoading = getCurrentPages()[0]?.route === manifest.entryPage
+  const next = !onLoading ? [] : cache.has(TOKEN_KEY) ? ['pages/home/home', 'pages/login/login'] : ['pages/login/login']
+  void preloadScreens(next).then(routeTable)
 }
 
 void start()

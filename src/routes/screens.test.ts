@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { findRoute, routes } from './index'
-import { screenLoader, screenRoutes } from './screens'
+import { appRouteSource, routeTable, screenLoader, screenRoutes } from './screens'
 
 // every component file under src/pages, keyed as a route path would be
 const pageFiles = import.meta.glob<{ default: Component }>('/src/pages/**/*.vue')
@@ -46,5 +46,16 @@ describe('screen files', () => {
     )
     expect(addresses.length).toBeGreaterThan(50)
     expect(addresses.filter((a) => !findRoute(a.path)).map((a) => `${a.file}: ${a.path}`)).toEqual([])
+  })
+})
+
+describe("the app's route source", () => {
+  it('answers the start, login and home routes at once and every other route once the table is there', async () => {
+    for (const p of ['pages/loading/loading', 'pages/login/login', 'pages/home/home']) expect(appRouteSource.findRoute('/' + p)).toBe(findRoute(p))
+    const later = appRouteSource.findRoute('pages/timeAttendance/index')
+    expect(later).toBeInstanceOf(Promise)
+    expect(await later).toBe(findRoute('pages/timeAttendance/index'))
+    expect(await routeTable()).toHaveProperty('routes')
+    expect(await appRouteSource.findRoute('pages/nowhere/nowhere')).toBeUndefined()
   })
 })

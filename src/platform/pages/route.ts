@@ -69,6 +69,7 @@ export interface RouteEntry {
 
 /** Where the page stack finds a route and its screen; start-up hands the app's (or the public build's) over. */
 export interface RouteSource {
-  findRoute(path: string): RouteEntry | undefined
+  /** the entry of a path; a table that loads later answers with a pending result */
+  findRoute(path: string): RouteEntry | undefined | Promise<RouteEntry | undefined>
   screenLoader(route: string): (() => Promise<Component>) | undefined
 }

@@ -69,15 +69,15 @@ export function setRouteSource(source: RouteSource | null): void {
 
 /**
  * Loads screens' files with their parts, one after another, without opening them; starts once the
- * current frame is drawn, so the screen on show is not held up.
+ * current frame is drawn, so the screen on show is not held up. Settles when all have loaded or failed.
  */
-export function preloadScreens(routes: string[]): void {
-  const load = async () => {
+export function preloadScreens(routes: string[]): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (fn: () => void) => fn()
+    frame(() => setTimeout(resolve, 0))
+  }).then(async () => {
     for (const r of routes) await routeSource.screenLoader(r)?.().catch(() => undefined)
-  }
-  const later = () => setTimeout(() => void load(), 0)
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later)
-  else later()
+  })
 }
 
 let nextId = 1
@@ -139,7 +139,7 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
 
 async function makePage(url: string, opener: Page | undefined): Promise<Page> {
   const { route, query } = resolveUrl(url, opener?.route)
-  const entry = routeSource.findRoute(route)
+  const entry = await routeSource.findRoute(route)
   const load = entry && routeSource.screenLoader(route)
   if (!entry || !load) throw { errMsg: `page \`/${route}\` is not found` } satisfies NavFailure
   const component = markRaw(await load())
