@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { findRoute, type RouteEntry } from '@/routes'
 import { screenLoader } from '@/routes/screens'
@@ -55,8 +55,12 @@ const dates = (host: Host, section: string) => fields(host, section).map((e) => 
 const button = (host: Host, text: '重置' | '确认') => host.$$('.uni-bottom-btn button').find((b) => b.textContent?.trim() === text)!
 const asked = (host: Host) => host.http.server.log.map((r) => r.path)
 
+// the screen's modules load before the first test's time starts, however busy the machine
+beforeAll(() => screenLoader('pages/common/odScreen')?.(), 60_000)
+
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
+  // the fake server's delays run on the fake clock too
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
   vi.setSystemTime(NOW)
   setRouteSource({
     findRoute: (p) => (p === LIST ? listEntry : findRoute(p)),
@@ -163,7 +167,7 @@ describe('common filter screen: stored and fresh lists', () => {
     expect(names(host, 'products')).toEqual(['旧产品二'])
     expect(marked(host, 'products')).toEqual(['旧产品二'])
 
-    await new Promise((r) => setTimeout(r, 60))
+    await vi.advanceTimersByTimeAsync(40)
     await host.flush()
     expect(names(host, 'products')).toEqual(PRODUCTIONS.map((p) => p.productionName))
     expect(marked(host, 'products')).toEqual(['智慧校园平台'])

@@ -37,11 +37,16 @@ async function home(storage = signedIn()): Promise<Host> {
   return createHost({ storage, start: HOME })
 }
 
-/** Mutations in the order they were committed, from the moment of the call. */
-function record(host: Host): Array<[string, unknown]> {
-  const log: Array<[string, unknown]> = []
-  host.store.subscribe((m) => log.push([m.type, m.payload]))
-  return log
+/** Holds the replies of one server path back until the returned function is called. */
+function holdBack(host: Host, path: string): () => void {
+  let release!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  const handle = host.http.server.handle
+  host.http.server.handle = async (req) => {
+    if (new URL(req.url, 'http://x').pathname === path) await gate
+    return handle(req)
+  }
+  return release
 }
 
 const tiles = (host: Host) => host.$$('.module-tiles__title').map((e) => e.textContent)
@@ -53,39 +58,24 @@ const menu = async (host: Host, entry: string) => {
   await host.tap(el)
 }
 
-const RESET = [
-  'destory_breadcrumbList',
-  'resetMouthTime',
-  'setIsReimburseDeptManager',
-  'setProjectProductionList',
-  'setEndTime',
-  'setStartTime',
-  'operatinRoleInfo/setOperationInfo',
-  'setTaskStageList',
-  'setIsSendduplicateQuery',
-  'assessment/setCanCreat',
-  'assessment/setCanQuery',
-  'setCommonAppList',
-]
-const OFFICE = [
-  'setdeptName', 'setIsLeader', 'setIsReimbursementManager', 'setIsReimburseDeptManager', 'setisContractRegisterManager',
-  'setIsSalesman', 'setIsChargeUser', 'setIsSaleLeader', 'SetsaleDeptId', 'setIsBusinessManager', 'setIsSalaryManager',
-  'setIsStampManager', 'setIsBudgetManager', 'setLeadDept', 'setIsLegal', 'setIsFinance', 'setModuleList',
-]
-
 describe('home start-up and store loading', () => {
-  it('applies the stored office index at once, the fresh one next, and only then the favourites', async () => {
-    const host = await createHost({ storage: signedIn([[key(OFFICE_INDEX), { deptName: '旧部门', isSalesman: true }]]) })
-    const log = record(host)
+  it('applies the stored office index at once over the reset, the fresh one when it comes, and only then asks for the favourites', async () => {
+    const host = await createHost({ storage: signedIn([[key(OFFICE_INDEX), { deptName: '旧部门', isSalesman: true, isReimburseDeptManager: true }]]) })
+    const release = holdBack(host, OFFICE_INDEX)
     await host.relaunch(HOME)
+    // the stored reply, applied after the per-show reset: its values stand, the favourites wait
+    expect(host.store.state.deptName).toBe('旧部门')
+    expect(host.store.state.isSalesman).toBe(true)
+    expect(host.store.state.isReimburseDeptManager).toBe(true)
+    expect(host.http.to(FAVOURITES)).toHaveLength(0)
+    expect(tiles(host)).toEqual(['全部'])
 
-    const names = log.map(([type]) => type)
-    const hub = names.filter((n) => RESET.includes(n) || OFFICE.includes(n))
-    expect(hub).toEqual([...RESET, ...OFFICE, ...OFFICE, 'setCommonAppList'])
-    const depts = log.filter(([t]) => t === 'setdeptName').map(([, p]) => p)
-    expect(depts).toEqual(['旧部门', '销售部'])
-    // the flag the fresh reply sends replaces the stored one
+    release()
+    await host.flush()
+    // the flags the fresh reply sends replace the stored ones
+    expect(host.store.state.deptName).toBe('销售部')
     expect(host.store.state.isSalesman).toBe(false)
+    expect(host.http.to(FAVOURITES)).toHaveLength(1)
     expect(host.store.state.user).toMatchObject({ id: 'u2', realName: '王芳', deptId: 'd2' })
     expect(host.store.state.unit).toMatchObject({ id: '1001' })
     expect(host.store.state.unitPositionList).toHaveLength(2)

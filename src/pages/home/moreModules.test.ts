@@ -56,28 +56,55 @@ describe('all-modules screen', () => {
     expect(host.$$('.module-tiles__title').map((t) => t.textContent)).not.toContain('全部')
   })
 
-  it('resets the per-module store values on every show, keeps the favourites and commits nothing of the office index', async () => {
+  it('empties on every show what a module left in the store, keeps the favourites and rights, and stores nothing of its office index', async () => {
     const host = await atHome()
-    const favourites = host.store.state.commonAppList
-    const log = recordCommits(host)
+    const s = host.store
+    const favourites = s.state.commonAppList
+    const grid = s.state.moduleList
+    // what module screens leave behind
+    s.commit('push_breadcrumbList', { id: 'd2', name: '销售部', list: [] })
+    s.commit('setCheckedName', '上月')
+    s.commit('setStartTime', 1)
+    s.commit('setEndTime', 2)
+    s.commit('setIsReimburseDeptManager', true)
+    s.commit('setProjectProductionList', ['pd1'])
+    s.commit('operatinRoleInfo/setOperationInfo', [{ id: 'd2', deptName: '销售部' }])
+    s.commit('setIsSendduplicateQuery', false)
+    s.commit('setProjectStageList', ['01'])
+    s.commit('setProjectStartTime', '2024-01-01')
+    s.commit('setProjectEndTime', '2024-02-01')
+    s.commit('setTaskStageList', ['02'])
+    s.commit('assessment/setCanCreat', true)
+    s.commit('assessment/setCanQuery', true)
+    s.commit('setIsReimburseAudit', true)
+    // the screen's own office index says otherwise than the home screen's
+    const modelInfoList = [...Array(18)].map((_, i) => ({ index: i + 1, name: `模块${i + 1}` })).concat([{ index: 19, name: '打卡' }])
+    host.http.server.script({ path: OFFICE_INDEX, body: { code: 200, msg: '', data: { deptName: '研发部', isSalesman: true, modelInfoList } } })
+    const deptName = s.state.deptName
     await host.open(MORE)
-    expect(log.map(([type]) => type)).toEqual([
-      'destory_breadcrumbList',
-      'resetMouthTime',
-      'setIsReimburseDeptManager',
-      'setProjectProductionList',
-      'setEndTime',
-      'setStartTime',
-      'operatinRoleInfo/setOperationInfo',
-      'setIsSendduplicateQuery',
-      'setProjectStageList',
-      'setProjectEndTime',
-      'setProjectStartTime',
-      'setTaskStageList',
-      'assessment/setCanCreat',
-      'assessment/setCanQuery',
-    ])
-    expect(host.store.state.commonAppList).toBe(favourites)
+
+    expect(s.state.breadcrumb.breadcrumbList).toEqual({})
+    expect(s.state.screenDate).toMatchObject({ startTime: null, endTime: null, checkedName: '本月' })
+    expect(s.state.isReimburseDeptManager).toBe(false)
+    expect(s.state.project).toMatchObject({
+      productionList: null,
+      startTime: null,
+      endTime: null,
+      projectStageList: [],
+      projectStartTime: '',
+      projectEndTime: '',
+      taskStageList: [],
+    })
+    expect(s.state.operatinRoleInfo.roleInfo).toBe('')
+    expect(s.state.isSendduplicateQuery).toBe(true)
+    expect(s.state.assessment).toMatchObject({ canCreat: false, canQuery: false })
+    expect(s.state.isReimburseAudit).toBe(true)
+    expect(s.state.commonAppList).toBe(favourites)
+    expect(s.state.moduleList).toBe(grid)
+    // the screen drew the grid of its own reply, the store kept the home screen's
+    expect(shownGroups(host).flatMap(([, tiles]) => tiles)).toContain('模块1')
+    expect(s.state.deptName).toBe(deptName)
+    expect(s.state.isSalesman).toBe(false)
     // the screen asks for the office index itself, but never for the favourites
     expect(host.http.sent.filter((r) => new URL(r.url).pathname === OFFICE_INDEX)).toHaveLength(2)
     expect(host.http.to('/favourite/module')).toHaveLength(1)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AMAP_PREFIX, DEMO_POSITIONS, FAKE_PLACES } from '../../../dev/fake-server/routes/amap'
 import { settings } from '@/settings'
 import type { Position } from '@/platform'
@@ -6,10 +6,18 @@ import { createHost, type Host } from '@/platform/testing/host'
 
 const OPENER = 'pages/empty/empty'
 const PICKER = 'pages/mapOperation/checkAddress'
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+// the search debounce, the city picker's set-up and the fake server's delays run on the fake clock
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+afterEach(() => vi.useRealTimers())
 
 async function settle(host: Host): Promise<void> {
   for (let i = 0; i < 4; i++) await host.flush()
+}
+
+/** Lets the fake clock run, with its timers, and the work they start. */
+async function pass(host: Host, ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await settle(host)
 }
 
 async function openPicker(o: { query?: string; at?: Position | 'refused'; prepare?: (host: Host) => void } = {}): Promise<Host> {
@@ -34,8 +42,7 @@ async function scrollToEnd(host: Host): Promise<void> {
 
 async function typeSearch(host: Host, text: string): Promise<void> {
   await host.type('.map-picker-top__input', text)
-  await wait(520)
-  await settle(host)
+  await pass(host, 500)
 }
 
 const placeNamed = (name: string) => FAKE_PLACES.find((p) => p.name === name)!
@@ -109,8 +116,7 @@ describe('customer address map picker', () => {
     await scrollToEnd(host)
     host.map.endDrag(DEMO_POSITIONS.hangzhou, 'checkAddressMap')
     await settle(host)
-    await wait(150)
-    await settle(host)
+    await pass(host, 100)
     expect(asked(host, '/place/around').map((q) => q.page)).toEqual(['1', '2', '1'])
     expect(names(host).every((n) => !FAKE_PLACES.slice(0, 32).some((p) => p.name === n))).toBe(true)
   })
@@ -121,8 +127,7 @@ describe('customer address map picker', () => {
     host.map.endDrag(DEMO_POSITIONS.hangzhou, 'checkAddressMap')
     await settle(host)
     await scrollToEnd(host)
-    await wait(150)
-    await settle(host)
+    await pass(host, 100)
     expect(asked(host, '/place/around').map((q) => q.page)).toEqual(['1', '1'])
   })
 
@@ -189,9 +194,9 @@ describe('customer address map picker', () => {
       const host = await openPicker()
       await host.type('.map-picker-top__input', '望')
       await host.type('.map-picker-top__input', '望京')
+      await pass(host, 499)
       expect(asked(host, '/place/text')).toHaveLength(0)
-      await wait(520)
-      await settle(host)
+      await pass(host, 1)
       expect(asked(host, '/place/text')).toEqual([
         { key: settings.mapServerKey, keywords: '望京', city: '北京', citylimit: 'false', offset: '20', page: '1', extensions: 'all' },
       ])
@@ -218,8 +223,7 @@ describe('customer address map picker', () => {
       await typeSearch(host, '星巴克望京')
       await host.type('.map-picker-top__input', '')
       expect(host.$('.check-address__results')).toBeNull()
-      await wait(150)
-      await settle(host)
+      await pass(host, 100)
       expect(host.$('.check-address__results')).toBeNull()
     })
 
@@ -257,8 +261,7 @@ describe('customer address map picker', () => {
     await host.tap('.map-picker-top__city')
     expect(host.routes()).toEqual([OPENER, PICKER, 'pages/selectCity/index'])
     expect(host.top().options).toEqual({ positionCity: '北京' })
-    await wait(60)
-    await host.flush()
+    await pass(host, 50)
     await host.tap(host.$$('.select-city__hot').find((b) => b.textContent === '杭州')!)
     expect(host.routes()).toEqual([OPENER, PICKER])
     expect(host.$('.map-picker-top__city')?.textContent).toContain('杭州')

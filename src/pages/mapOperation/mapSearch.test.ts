@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createHost } from '@/platform/testing/host'
+
+afterEach(() => vi.useRealTimers())
 
 describe('address search screen', () => {
   it('titles itself "搜索地址" and shows the focused input and the caption over an empty list', async () => {
@@ -12,11 +14,12 @@ describe('address search screen', () => {
     expect(host.$$('.map-search__row')).toHaveLength(0)
   })
 
-  it('typing and confirming send nothing and add no row', async () => {
+  it('typing and confirming send nothing and add no row, also after any debounce', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     const host = await createHost({ start: '/pages/mapOperation/mapSearch' })
     await host.type('.map-search__input', '望京SOHO')
     host.$('.map-search__input')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
-    await new Promise((r) => setTimeout(r, 600))
+    await vi.advanceTimersByTimeAsync(10_000)
     await host.flush()
     expect(host.http.sent).toHaveLength(0)
     expect(host.$$('.map-search__row')).toHaveLength(0)

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHost, type Host } from '@/platform/testing/host'
 import { cityList } from './cities'
 
@@ -6,11 +6,14 @@ const OPENER = 'pages/empty/empty'
 // 375 × 812 window: the bar starts 66 px down and is 710 px high, 25 cells of 28.4 px
 const cellY = (cell: number) => 66 + cell * 28.4 + 5
 
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+afterEach(() => vi.useRealTimers())
+
 async function openPicker(query: string): Promise<Host> {
   const host = await createHost({ start: `/${OPENER}` })
   await host.open(`/pages/selectCity/index${query}`)
   // the list is set up 50 ms after loading
-  await new Promise((r) => setTimeout(r, 60))
+  await vi.advanceTimersByTimeAsync(50)
   await host.flush()
   return host
 }

@@ -5,6 +5,7 @@ import {
   canUpdate,
   clockButton,
   clockFace,
+  clockInRequest,
   clockSkewed,
   earlyLeave,
   groupTimes,
@@ -12,12 +13,15 @@ import {
   lateThreshold,
   missedLink,
   morningContent,
+  morningLate,
   nearestPosition,
   placeAddress,
   placePoint,
   rowTitles,
   stateLabels,
   type AttendanceHalfDay,
+  type ClockInFacts,
+  type ClockInPath,
   type DayFacts,
 } from './clockIn'
 
@@ -185,5 +189,45 @@ describe('what a clock-in sends', () => {
     [null, null],
   ])('the pre-check value %o judges %o', (value, judged) => {
     expect(earlyLeave(value)).toEqual(judged)
+  })
+})
+
+describe('which point, place text and remark each way to a clock-in sends', () => {
+  const facts: ClockInFacts = {
+    period: 'AM',
+    userId: 'u2',
+    now: 1715736600000,
+    device: { latitude: 39.99, longitude: 116.48 },
+    nearest: { latitude: 39.98, longitude: 116.47 },
+    address: 'Quorvia科技大厦',
+    inRange: false,
+    statusRemark: '日备注',
+    place: { name: '停车场', location: '116.4781,39.9852', pname: '北京市', cityname: '北京市', adname: '朝阳区', isNormal: true },
+    attendRemark: '拜访客户',
+    confirmText: '地铁故障',
+  }
+
+  it.each<[ClockInPath, Partial<ClockInFacts>, Record<string, unknown>]>([
+    ['sign', {}, { latitude: 39.98, longitude: 116.47, address: 'Quorvia科技大厦', isAway: false, isLate: false }],
+    ['update', {}, { latitude: 39.99, longitude: 116.48, address: 'Quorvia科技大厦', isAway: false, remark: '日备注', isLate: false }],
+    ['place', {}, { latitude: '39.9852', longitude: '116.4781', address: '北京市北京市朝阳区停车场', isAway: false, remark: '拜访客户', isLate: false }],
+    ['place', { place: { name: '远处', location: '116.5,40.0', isNormal: false } }, { latitude: '40.0', longitude: '116.5', address: '远处', isAway: true, remark: '拜访客户', isLate: false }],
+    ['confirm', {}, { latitude: 39.99, longitude: 116.48, address: 'Quorvia科技大厦', isAway: true, remark: '地铁故障', isLate: true }],
+    ['confirm', { inRange: true, period: 'PM' }, { latitude: 39.99, longitude: 116.48, address: 'Quorvia科技大厦', isAway: false, remark: '地铁故障', isLate: true, period: 'PM' }],
+  ])('%s %o', (path, o, sent) => {
+    // the plain in-range clock-in carries no remark at all
+    expect(clockInRequest(path, { ...facts, ...o })).toStrictEqual({ checkTime: 1715736600000, id: 'u2', period: 'AM', ...sent })
+  })
+
+  it.each([
+    ['09:00:59', new Date(2024, 4, 13, 9, 0, 59), null],
+    ['a moment later', new Date(2024, 4, 13, 9, 0, 59, 1), '确定要迟到打卡么？'],
+    ['06:00', new Date(2024, 4, 13, 6), null],
+  ])('a morning clock-in at %s asks %s', (_case, now, title) => {
+    expect(morningLate(now.getTime(), { group: { AM: '09:00', PM: '18:00' } })).toBe(title)
+  })
+
+  it('counts nothing late without a group', () => {
+    expect(morningLate(new Date(2024, 4, 13, 23).getTime(), '')).toBeNull()
   })
 })

@@ -296,6 +296,70 @@ export function placePoint(place: PlaceRecord): { latitude: string; longitude: s
   return comma < 0 ? { latitude: '', longitude: text } : { latitude: text.slice(comma + 1), longitude: text.slice(0, comma) }
 }
 
+/** The four ways to a clock-in, each sending its own point, place text and remark. */
+export type ClockInPath = 'sign' | 'update' | 'place' | 'confirm'
+
+/** What the screen knows when it builds a clock-in. */
+export interface ClockInFacts {
+  period: Period
+  userId: string
+  /** phone time, epoch ms */
+  now: number
+  device: Position
+  /** the nearest position's point and place text, and whether the device is in its range */
+  nearest: Position | null
+  address: string
+  inRange: boolean
+  /** remark of the day's records */
+  statusRemark: string
+  /** the chosen place and its remark, handed back by the place choice */
+  place: PlaceRecord | null
+  attendRemark: string
+  /** the text typed in the late or early confirmation */
+  confirmText: string
+}
+
+type PathPart = Pick<ClockInRequest, 'latitude' | 'longitude' | 'address' | 'isAway' | 'remark' | 'isLate'>
+
+const PATHS: Record<ClockInPath, (f: ClockInFacts) => PathPart> = {
+  // a clock button in range: at the nearest position, no remark
+  sign: (f) => ({ ...(f.nearest ?? { latitude: 0, longitude: 0 }), address: f.address, isAway: false, isLate: false }),
+  // "更新打卡 >" in range: the device position with the day's remark
+  update: (f) => ({ ...f.device, address: f.address, isAway: false, remark: f.statusRemark, isLate: false }),
+  // a chosen place: its point and texts; away unless normal
+  place: (f) => ({
+    ...(f.place ? placePoint(f.place) : { latitude: '', longitude: '' }),
+    address: f.place ? placeAddress(f.place) : '',
+    isAway: !f.place?.isNormal,
+    remark: f.attendRemark,
+    isLate: false,
+  }),
+  // a confirmed late arrival or early leave: the device position as things stand at "确定"
+  confirm: (f) => ({ ...f.device, address: f.address, isAway: !f.inRange, remark: f.confirmText, isLate: true }),
+}
+
+/** The body of a clock-in taken by one of the paths. */
+export function clockInRequest(path: ClockInPath, f: ClockInFacts): ClockInRequest {
+  const part = PATHS[path](f)
+  const req: ClockInRequest = {
+    address: part.address,
+    checkTime: f.now,
+    id: f.userId,
+    isAway: part.isAway,
+    latitude: part.latitude,
+    longitude: part.longitude,
+    period: f.period,
+    isLate: part.isLate,
+  }
+  if (part.remark !== undefined) req.remark = part.remark
+  return req
+}
+
+/** The confirmation title of a morning clock-in after the late threshold; null when on time. */
+export function morningLate(now: number, limit: AttendanceLimit | '' | null | undefined): string | null {
+  return isAfter(lateThreshold(new Date(now), limit), now) ? '确定要迟到打卡么？' : null
+}
+
 /** The early-leave pre-check's result (`data` of the value handed over) as a judgement. */
 export function earlyLeave(value: unknown): { early: boolean; title: string } | null {
   const result = value !== null && typeof value === 'object' ? (value as { data?: unknown }).data : undefined

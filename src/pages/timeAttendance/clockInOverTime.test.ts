@@ -1,7 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHost, type Host } from '@/platform/testing/host'
+import { screenLoader } from '@/routes/screens'
 
 const SCREEN = '/pages/timeAttendance/clockInOverTime'
+
+// the screen's modules load before the first test's time starts, however busy the machine
+beforeAll(() => screenLoader('pages/timeAttendance/clockInOverTime')?.(), 60_000)
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { DEMO_POSITIONS } from '../../../dev/fake-server/routes/amap'
 import { DEMO_TOKEN } from '../../../dev/fake-server/fixtures'
@@ -8,6 +8,7 @@ import { setRouteSource } from '@/platform/pages/stack'
 import { createHost, type Host } from '@/platform/testing/host'
 import { findRoute } from '@/routes'
 import { screenLoader } from '@/routes/screens'
+import { ATTEND_ALERT, ATTEND_HISTORY, CHECK_IN, PRE_CHECK_IN, SERVER_TIME } from './paths'
 import { attendance as attendanceArea } from '../../../dev/fake-server/routes/attendance'
 
 const SCREEN = 'pages/timeAttendance/index'
@@ -34,6 +35,9 @@ class Device implements LocationBackend {
 
 /** Screens that other features build are stood in for by a blank page. */
 const standIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
+
+// the screen's modules load before the first test's time starts, however busy the machine
+beforeAll(() => screenLoader('pages/timeAttendance/index')?.(), 60_000)
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
@@ -80,7 +84,7 @@ const at = (h: number, m = 0, s = 0, ms = 0) => new Date(2024, 4, 15, h, m, s, m
 const ok = (data: unknown) => ({ code: 200, msg: '操作成功', data })
 const half = (checkTime: number | null, o: Record<string, unknown> = {}) => ({ checkTime, address: 'Quorvia科技大厦', remark: '', isAway: false, isLate: false, type: '00', ...o })
 const day = (o: Record<string, unknown> = {}) => ({ am: null, pm: null, batch: '2024-05-15', reissue: null, leaveList: [], ...o })
-const history = (body: unknown) => ({ path: '/vektOffice4Com/attend/history', body: ok(body) })
+const history = (body: unknown) => ({ path: ATTEND_HISTORY, body: ok(body) })
 
 const path = (url: string) => new URL(url, 'http://x').pathname
 const query = (url: string) => Object.fromEntries(new URL(url, 'http://x').searchParams)
@@ -207,12 +211,42 @@ describe('clock-in screen: loading and the display rules', () => {
   it('the missed-card tip names the last month and opens its calendar', async () => {
     const { host } = await openScreen({
       at: at(8),
-      prepare: (h) => h.http.server.script({ path: '/vektOffice4Com/attend/alert', body: ok({ show: true, missCount: 3, year: 2024, month: 4 }) }),
+      prepare: (h) => h.http.server.script({ path: ATTEND_ALERT, body: ok({ show: true, missCount: 3, year: 2024, month: 4 }) }),
     })
     expect(host.$('.clock-in__tip')?.textContent?.trim()).toBe('上月缺卡3次，请及时处理')
     await host.tap('.clock-in__tip')
     expect(host.top().route).toBe('pages/timeAttendance/calendar')
     expect(host.top().options).toEqual({ selectYear: '2024', selectMonth: '4' })
+  })
+
+  it('covers the rows with the loading indicator while the history runs; a failed history leaves the rows as they were', async () => {
+    const { host } = await openScreen({ at: at(10), prepare: (h) => h.http.server.script({ ...history(day({ am: half(at(8, 10).getTime()) })), delay: 2000 }) })
+    expect(host.$('.clock-in__loading')).not.toBeNull()
+    expect(host.$('.clock-in__row--AM')).toBeNull()
+    await pass(host, 2000)
+    expect(host.$('.clock-in__loading')).toBeNull()
+    expect(rowText(host, 'AM')).toContain('打卡时间 08:10 正常')
+
+    host.http.server.script({ path: ATTEND_HISTORY, code: 500, msg: '系统繁忙', delay: 1000 })
+    await host.open('/pages/empty/empty')
+    await host.back()
+    expect(host.$('.clock-in__loading')).not.toBeNull()
+    await pass(host, 1000)
+    expect(host.ui.lastToast).toBe('系统繁忙')
+    expect(host.$('.clock-in__loading')).toBeNull()
+    expect(rowText(host, 'AM')).toContain('打卡时间 08:10 正常')
+  })
+
+  it('the loading indicator follows the latest show, and each answer is taken as it comes', async () => {
+    const { host } = await openScreen({ at: at(10), prepare: (h) => h.http.server.script({ ...history(day({ am: half(at(8, 10).getTime()) })), delay: 3000 }) })
+    host.http.server.script({ ...history(day({ am: half(at(8, 20).getTime()) })), delay: 1000 })
+    await host.open('/pages/empty/empty')
+    await host.back()
+    await pass(host, 1000)
+    expect(host.$('.clock-in__loading')).toBeNull()
+    expect(rowText(host, 'AM')).toContain('打卡时间 08:20')
+    await pass(host, 2000)
+    expect(rowText(host, 'AM')).toContain('打卡时间 08:10')
   })
 
   it('shows a record remark in the remark pop-up through the store', async () => {
@@ -356,7 +390,7 @@ describe('clock-in screen: the range and the clock-in', () => {
       at: at(17),
       prepare: (h) => {
         h.http.server.script(history(day({ am: half(at(8, 50).getTime()) })))
-        h.http.server.script({ path: '/vektOffice4Com/attend/pre/check/in', body: ok(data) })
+        h.http.server.script({ path: PRE_CHECK_IN, body: ok(data) })
       },
     })
     await host.tap(button(host, 'PM'))
@@ -372,7 +406,7 @@ describe('clock-in screen: the range and the clock-in', () => {
   })
 
   it('a failed pre-check ends the attempt', async () => {
-    const { host } = await openScreen({ at: at(17), prepare: (h) => h.http.server.script({ path: '/vektOffice4Com/attend/pre/check/in', code: 500, msg: '系统繁忙' }) })
+    const { host } = await openScreen({ at: at(17), prepare: (h) => h.http.server.script({ path: PRE_CHECK_IN, code: 500, msg: '系统繁忙' }) })
     await host.tap(button(host, 'PM'))
     expect(host.ui.lastToast).toBe('系统繁忙')
     expect(clockIns(host)).toHaveLength(0)
@@ -396,7 +430,7 @@ describe('clock-in screen: the range and the clock-in', () => {
   })
 
   it('refuses a second send within 15 s, also after a failure, and sends again after it', async () => {
-    const { host } = await openScreen({ at: at(8, 30), prepare: (h) => h.http.server.script({ path: '/vektOffice4Com/attend/check/in', code: 500, msg: '打卡失败' }) })
+    const { host } = await openScreen({ at: at(8, 30), prepare: (h) => h.http.server.script({ path: CHECK_IN, code: 500, msg: '打卡失败' }) })
     await host.tap(button(host, 'AM'))
     expect(host.ui.lastToast).toBe('打卡失败')
     expect(host.$('.clock-in__loading')).toBeNull()
@@ -530,7 +564,7 @@ describe('clock-in screen: clocks and leaving', () => {
   it('replaces the screen with the clock-skew notice from 120 s and removes it once the clocks agree', async () => {
     const { host } = await openScreen({
       at: at(8, 30),
-      prepare: (h) => h.http.server.script({ path: '/vektOffice4Com/office/index/time', body: ok({ time: at(8, 27, 59, 999).getTime() }) }),
+      prepare: (h) => h.http.server.script({ path: SERVER_TIME, body: ok({ time: at(8, 27, 59, 999).getTime() }) }),
     })
     expect(words(host.$('.clock-in__skew'))).toBe(
       '考勤打卡 你的手机时间与本地标准时间相差过大 本地标准时间为：2024-05-15 08:27:59 你的手机时间为：2024-05-15 08:30:00 您可以尝试设置系统时间与本地最新时间保持一直',
@@ -538,15 +572,15 @@ describe('clock-in screen: clocks and leaving', () => {
     expect(host.$('.clock-in__row--AM')).toBeNull()
     expect(host.$('.uni-native-bar')).not.toBeNull()
 
-    host.http.server.script({ path: '/vektOffice4Com/office/index/time', body: ok({ time: Date.now() + 60000 + 119000 }) })
+    host.http.server.script({ path: SERVER_TIME, body: ok({ time: Date.now() + 60000 + 119000 }) })
     await pass(host, 60000)
     expect(host.$('.clock-in__skew')).toBeNull()
     expect(host.$('.clock-in__row--AM')).not.toBeNull()
 
-    host.http.server.script({ path: '/vektOffice4Com/office/index/time', body: ok({ time: Date.now() + 60000 - 120000 }) })
+    host.http.server.script({ path: SERVER_TIME, body: ok({ time: Date.now() + 60000 - 120000 }) })
     await pass(host, 60000)
     expect(host.$('.clock-in__skew')).not.toBeNull()
-    host.http.server.script({ path: '/vektOffice4Com/office/index/time', code: 500, msg: '忙' })
+    host.http.server.script({ path: SERVER_TIME, code: 500, msg: '忙' })
     await pass(host, 60000)
     expect(host.$('.clock-in__skew')).toBeNull()
   })

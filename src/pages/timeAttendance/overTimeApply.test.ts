@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { DEMO_TOKEN } from '../../../dev/fake-server/fixtures'
 import { buildUrl } from '@/platform'
 import { createHost, type Host } from '@/platform/testing/host'
+import { screenLoader } from '@/routes/screens'
+import { ADD_SCORE } from './paths'
 import { attendance as attendanceArea } from '../../../dev/fake-server/routes/attendance'
 
 const OPENER = 'pages/empty/empty'
@@ -18,6 +20,9 @@ const values = (host: Host) =>
   host.$$('.uni-list-item').map((row) => [row.querySelector('.uni-list-item__title')?.textContent?.trim(), row.querySelector('.over-time-apply__value')?.textContent ?? null])
 const submitButton = (host: Host) => host.$('.uni-bottom-btn__btn') as HTMLButtonElement
 const sent = (host: Host) => host.http.to('/attend/add/score')
+
+// the screen's modules load before the first test's time starts, however busy the machine
+beforeAll(() => screenLoader('pages/timeAttendance/overTimeApply')?.(), 60_000)
 
 describe('overtime score application', () => {
   it('shows the overtime as the server computed it and sends it with the typed content', async () => {
@@ -75,7 +80,7 @@ describe('overtime score application', () => {
 
   it('a refusal keeps the content and lets the user send again', async () => {
     const host = await openForm({ startTime: t(18, 0), untilTime: t(19, 0), date: '2024-05-15' })
-    host.http.server.script({ path: '/vektOffice4Com/attend/add/score', code: 500, msg: '今日已申请' })
+    host.http.server.script({ path: ADD_SCORE, code: 500, msg: '今日已申请' })
     await host.type('.over-time-apply__content', '发布')
     await host.tap(submitButton(host))
     expect(host.ui.lastToast).toBe('今日已申请')

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { DEMO_TOKEN } from '../../../dev/fake-server/fixtures'
 import { buildUrl } from '@/platform'
@@ -14,6 +14,9 @@ const LIST = '/vektOffice4Com/project/task/register/list'
 
 // the task's work-time form belongs to the task feature
 const standIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
+// the screen's modules load before the first test's time starts, however busy the machine
+beforeAll(() => screenLoader('pages/timeAttendance/workTimeRegister')?.(), 60_000)
+
 beforeEach(() => setRouteSource({ findRoute, screenLoader: (r) => screenLoader(r) ?? (async () => standIn) }))
 afterEach(() => setRouteSource(null))
 

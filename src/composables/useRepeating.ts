@@ -1,0 +1,32 @@
+import { onScopeDispose } from 'vue'
+import { onUnload } from '@/platform'
+
+export interface Repeating {
+  /** runs `fn` now and again `ms` after each run; starting a running timer begins it anew */
+  start(): void
+  stop(): void
+}
+
+/**
+ * A repeating timer that stops with the screen: on its unload, or when the component that made it
+ * goes away. At most one run is pending; the next is scheduled before `fn` runs, so a run that
+ * throws or starts slow work does not end or delay the repetition.
+ */
+export function useRepeating(fn: () => void, ms: number): Repeating {
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  function stop(): void {
+    clearTimeout(timer)
+    timer = undefined
+  }
+
+  function run(): void {
+    stop()
+    timer = setTimeout(run, ms)
+    fn()
+  }
+
+  onUnload(stop)
+  onScopeDispose(stop)
+  return { start: run, stop }
+}
