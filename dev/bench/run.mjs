@@ -26,7 +26,9 @@ const WATCH = {
 }
 
 console.log(`bench: building the app and the floor and list pages (${RUNS} runs)`)
-await build({ logLevel: 'warn', build: { outDir: APP_DIST, emptyOutDir: true } })
+// the build's own timing notes would only crowd the table
+const quiet = { checks: { bundlerTimings: false } }
+await build({ logLevel: 'warn', build: { outDir: APP_DIST, emptyOutDir: true, rolldownOptions: quiet } })
 await build({
   configFile: false,
   logLevel: 'warn',
@@ -36,7 +38,7 @@ await build({
     outDir: PAGES_DIST,
     emptyOutDir: true,
     target: 'es2022',
-    rollupOptions: { input: { floor: join(here, 'pages/floor.html'), list: join(here, 'pages/list.html') } },
+    rolldownOptions: { ...quiet, input: { floor: join(here, 'pages/floor.html'), list: join(here, 'pages/list.html') } },
   },
 })
 
