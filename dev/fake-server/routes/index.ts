@@ -6,6 +6,7 @@ import { auth } from './auth'
 import { budget } from './budget'
 import { control } from './control'
 import { home } from './home'
+import { leave } from './leave'
 import { members } from './members'
 import { notices } from './notices'
 import { probe } from './probe'
@@ -28,4 +29,5 @@ export const areas: Area<unknown>[] = [
   notices,
   reimbursement,
   budget,
+  leave,
 ]
