@@ -7,7 +7,7 @@ import { initStorage } from './platform/storage'
 import { manifest } from './manifest'
 import { getCurrentPages, preloadScreens, setRouteSource } from './platform/pages/stack'
 import { startHistory } from './platform/pages/history'
-import { appRouteSource, routeTable } from './routes/screens'
+import { loadRoutes, startRouteSource } from './routes/startSource'
 import { cache } from './utils/cache'
 import { TOKEN_KEY } from './utils/Request'
 
@@ -19,16 +19,16 @@ async function start(): Promise<void> {
   }
   // Stored replies must be readable at once, so storage is loaded before the first screen.
   await initStorage()
-  setRouteSource(appRouteSource)
+  setRouteSource(startRouteSource)
   const app = createApp(App)
   installServices(app)
   app.mount('#app')
   await startHistory()
   // while the loading screen checks the version, the screen it goes on to loads with its parts;
-  // then the rest of the route table
+  // then the rest of the route table and of the screen list
   const onLoading = getCurrentPages()[0]?.route === manifest.entryPage
   const next = !onLoading ? [] : cache.has(TOKEN_KEY) ? ['pages/home/home', 'pages/login/login'] : ['pages/login/login']
-  void preloadScreens(next).then(routeTable)
+  void preloadScreens(next).then(loadRoutes)
 }
 
 void start()

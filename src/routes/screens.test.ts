@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { findRoute, routes } from './index'
-import { appRouteSource, routeTable, screenLoader, screenRoutes } from './screens'
+import { manifest } from '@/manifest'
+import { screenLoader, screenRoutes } from './screens'
+import { firstScreen, startRouteSource } from './startSource'
 
 // every component file under src/pages, keyed as a route path would be
 const pageFiles = import.meta.glob<{ default: Component }>('/src/pages/**/*.vue')
@@ -49,13 +51,23 @@ describe('screen files', () => {
   })
 })
 
-describe("the app's route source", () => {
-  it('answers the start, login and home routes at once and every other route once the table is there', async () => {
-    for (const p of ['pages/loading/loading', 'pages/login/login', 'pages/home/home']) expect(appRouteSource.findRoute('/' + p)).toBe(findRoute(p))
-    const later = appRouteSource.findRoute('pages/timeAttendance/index')
+describe('the start-up route source', () => {
+  it('answers the first screen and the start, login and home routes at once', () => {
+    expect(firstScreen).toBe(manifest.entryPage)
+    expect(typeof startRouteSource.screenLoader(firstScreen)).toBe('function')
+    for (const p of ['pages/loading/loading', 'pages/login/login', 'pages/home/home']) expect(startRouteSource.findRoute('/' + p)).toBe(findRoute(p))
+  })
+
+  it('answers every other route and screen as the whole table does, once they are loaded', async () => {
+    const later = startRouteSource.findRoute('pages/timeAttendance/index')
     expect(later).toBeInstanceOf(Promise)
     expect(await later).toBe(findRoute('pages/timeAttendance/index'))
-    expect(await routeTable()).toHaveProperty('routes')
-    expect(await appRouteSource.findRoute('pages/nowhere/nowhere')).toBeUndefined()
+    for (const p of [...routes.map((r) => r.path), 'pages/nowhere/nowhere', 'pages/home/components/noticeCard']) {
+      expect(await startRouteSource.findRoute(p), p).toBe(findRoute(p))
+      const load = await startRouteSource.screenLoader(p)
+      expect(!!load, p).toBe(!!screenLoader(p))
+    }
+    expect(await (await startRouteSource.screenLoader('pages/home/noticeList'))!()).toBe(await screenLoader('pages/home/noticeList')!())
+    expect(await (await startRouteSource.screenLoader(firstScreen))!()).toBe(await screenLoader(firstScreen)!())
   })
 })

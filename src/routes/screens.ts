@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
-import type { RouteEntry, RouteSource } from '@/platform'
-import { coreRoutes } from './core'
+import type { RouteSource } from '@/platform'
+import { findRoute } from './index'
 
 /**
  * Screen files, keyed by route path: src/pages/<area>/<screen>.vue and one folder deeper, named in
@@ -21,19 +21,5 @@ export function screenLoader(route: string): (() => Promise<Component>) | undefi
   return load && (async () => ((await load()) as { default: Component }).default)
 }
 
-// the start, login, home and picker routes are there at once; the rest of the table loads when first asked
-const core = new Map(coreRoutes.map((r) => [r.path, r]))
-let table: Promise<typeof import('./index')> | null = null
-
-/** The whole route table, loaded once. */
-export function routeTable(): Promise<typeof import('./index')> {
-  return (table ??= import('./index'))
-}
-
-function findAppRoute(path: string): RouteEntry | undefined | Promise<RouteEntry | undefined> {
-  const p = path.replace(/^\//, '')
-  return core.get(p) ?? routeTable().then((t) => t.findRoute(p))
-}
-
-/** The app's route table with its screens, handed to the page stack at start-up. */
-export const appRouteSource: RouteSource = { findRoute: findAppRoute, screenLoader }
+/** The app's whole route table with its screens; start-up takes `startRouteSource`, which loads this when needed. */
+export const appRouteSource: RouteSource = { findRoute, screenLoader }

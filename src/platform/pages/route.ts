@@ -67,9 +67,15 @@ export interface RouteEntry {
   reachBottomDistance?: number
 }
 
-/** Where the page stack finds a route and its screen; start-up hands the app's (or the public build's) over. */
+/** Loads one screen's component. */
+export type ScreenLoad = () => Promise<Component>
+
+/**
+ * Where the page stack finds a route and its screen; start-up hands the app's (or the public build's) over.
+ * A table that loads later answers with a pending result.
+ */
 export interface RouteSource {
-  /** the entry of a path; a table that loads later answers with a pending result */
   findRoute(path: string): RouteEntry | undefined | Promise<RouteEntry | undefined>
-  screenLoader(route: string): (() => Promise<Component>) | undefined
+  /** none when the route has no screen file */
+  screenLoader(route: string): ScreenLoad | undefined | Promise<ScreenLoad | undefined>
 }

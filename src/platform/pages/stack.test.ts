@@ -176,10 +176,10 @@ describe('screens loaded ahead', () => {
     expect(log.filter((l) => l.startsWith('two:'))).toEqual([])
   })
 
-  it('a look-up that answers later opens the screen as one that answers at once', async () => {
+  it('a table that answers later opens screens as one that answers at once', async () => {
     setRouteSource({
       findRoute: async (p) => entries.find((e) => e.path === p),
-      screenLoader: (r) => (screens[r] ? async () => screens[r]() : undefined),
+      screenLoader: async (r) => (screens[r] ? async () => screens[r]() : undefined),
     })
     const host = await createHost({ start: '/pages/start/start' })
     await host.open('/pages/a/one?x=1')

@@ -76,7 +76,11 @@ export function preloadScreens(routes: string[]): Promise<void> {
     const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (fn: () => void) => fn()
     frame(() => setTimeout(resolve, 0))
   }).then(async () => {
-    for (const r of routes) await routeSource.screenLoader(r)?.().catch(() => undefined)
+    for (const r of routes) {
+      await Promise.resolve(routeSource.screenLoader(r))
+        .then((load) => load?.())
+        .catch(() => undefined)
+    }
   })
 }
 
@@ -140,7 +144,7 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
 async function makePage(url: string, opener: Page | undefined): Promise<Page> {
   const { route, query } = resolveUrl(url, opener?.route)
   const entry = await routeSource.findRoute(route)
-  const load = entry && routeSource.screenLoader(route)
+  const load = entry && (await routeSource.screenLoader(route))
   if (!entry || !load) throw { errMsg: `page \`/${route}\` is not found` } satisfies NavFailure
   const component = markRaw(await load())
   const page: Page = {
