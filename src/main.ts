@@ -7,7 +7,7 @@ import { initStorage } from './platform/storage'
 import { manifest } from './manifest'
 import { getCurrentPages, preloadScreens, setRouteSource } from './platform/pages/stack'
 import { startHistory } from './platform/pages/history'
-import { loadRoutes, startRouteSource } from './routes/startSource'
+import { loadRoutes, nextScreens, startRouteSource } from './routes/startSource'
 import { cache } from './utils/cache'
 import { TOKEN_KEY } from './utils/Request'
 
@@ -27,7 +27,7 @@ async function start(): Promise<void> {
   // while the loading screen checks the version, the screen it goes on to loads with its parts;
   // then the rest of the route table and of the screen list
   const onLoading = getCurrentPages()[0]?.route === manifest.entryPage
-  const next = !onLoading ? [] : cache.has(TOKEN_KEY) ? ['pages/home/home', 'pages/login/login'] : ['pages/login/login']
+  const next = !onLoading ? [] : cache.has(TOKEN_KEY) ? [nextScreens.home, nextScreens.login] : [nextScreens.login]
   void preloadScreens(next).then(loadRoutes)
 }
 

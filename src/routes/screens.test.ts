@@ -3,7 +3,7 @@ import type { Component } from 'vue'
 import { findRoute, routes } from './index'
 import { manifest } from '@/manifest'
 import { screenLoader, screenRoutes } from './screens'
-import { firstScreen, startRouteSource } from './startSource'
+import { firstScreen, nextScreens, startRouteSource } from './startSource'
 
 // every component file under src/pages, keyed as a route path would be
 const pageFiles = import.meta.glob<{ default: Component }>('/src/pages/**/*.vue')
@@ -52,9 +52,9 @@ describe('screen files', () => {
 })
 
 describe('the start-up route source', () => {
-  it('answers the first screen and the start, login and home routes at once', () => {
+  it('answers the first screen, the two it goes on to, and the start, login and home routes at once', () => {
     expect(firstScreen).toBe(manifest.entryPage)
-    expect(typeof startRouteSource.screenLoader(firstScreen)).toBe('function')
+    for (const r of [firstScreen, nextScreens.login, nextScreens.home]) expect(typeof startRouteSource.screenLoader(r), r).toBe('function')
     for (const p of ['pages/loading/loading', 'pages/login/login', 'pages/home/home']) expect(startRouteSource.findRoute('/' + p)).toBe(findRoute(p))
   })
 

@@ -2,12 +2,18 @@ import type { Component } from 'vue'
 import type { RouteSource, ScreenLoad } from '@/platform'
 import { coreRoutes } from './core'
 
-// The start-up's route source: the first screen's file and the start, login, home and picker routes
-// come with the entry; the rest of the table and the list of every screen file load at their first need.
+// The start-up's route source: the start, login, home and picker routes, and the loaders of the first
+// screen and of the two it goes on to, come with the entry; the rest of the table and the list of every
+// screen file load at their first need.
 
-const [firstFile, loadFirst] = Object.entries(import.meta.glob<{ default: Component }>('../pages/loading/loading.vue'))[0]!
+const startFiles = import.meta.glob<{ default: Component }>(['../pages/loading/loading.vue', '../pages/login/login.vue', '../pages/home/home.vue'])
+const routeOf = (file: string) => file.replace(/^\.\.\//, '').replace(/\.vue$/, '')
+const startLoaders = new Map(Object.entries(startFiles).map(([file, load]) => [routeOf(file), async () => (await load()).default]))
+
 /** The route of the screen whose file comes with the entry. */
-export const firstScreen = firstFile.replace(/^\.\.\//, '').replace(/\.vue$/, '')
+export const firstScreen = 'pages/loading/loading'
+/** The screens the first one goes on to: their files load while it checks the version. */
+export const nextScreens = { login: 'pages/login/login', home: 'pages/home/home' }
 
 const core = new Map(coreRoutes.map((r) => [r.path, r]))
 type Loaded = [typeof import('./index'), typeof import('./screens')]
@@ -23,5 +29,5 @@ const trim = (path: string) => path.replace(/^\//, '')
 export const startRouteSource: RouteSource = {
   findRoute: (path) => core.get(trim(path)) ?? loadRoutes().then(([table]) => table.findRoute(path)),
   screenLoader: (route): ScreenLoad | Promise<ScreenLoad | undefined> =>
-    route === firstScreen ? async () => (await loadFirst()).default : loadRoutes().then(([, screens]) => screens.screenLoader(route)),
+    startLoaders.get(route) ?? loadRoutes().then(([, screens]) => screens.screenLoader(route)),
 }
