@@ -183,14 +183,22 @@ for (let i = 0; i < (ONLY_STARTS ? 0 : RUNS); i++) {
 }
 console.log('')
 
-// the notice list paged to 2,000 rows, when its benchmark is there: it gets the running browser and
-// app and gives rows of the table, each { name, median, range }
+// the real notice list paged to 2,000 rows (its own benchmark, on the same build and browser)
 const extra = []
 const noticeList = join(here, 'noticeList.mjs')
 if (!ONLY_STARTS && existsSync(noticeList)) {
-  const m = await import(noticeList)
-  const bench = m.benchNoticeList ?? m.default
-  if (typeof bench === 'function') extra.push(...((await bench({ browser, base: app.base, runs: RUNS, openPage, marksOf, control, signIn })) ?? []))
+  const { benchNoticeList } = await import(noticeList)
+  const lists = []
+  for (let i = 0; i < Math.min(RUNS, 3); i++) lists.push(await benchNoticeList({ dist: APP_DIST, browser }))
+  const of = (k) => summary(lists.map((l) => l[k]))
+  const range = (x) => `${x.min}–${x.max}`
+  const nodes = of('nodesAtAll')
+  extra.push(
+    { name: 'notice list, 2,000 rows: longest task scrolling, ms', median: of('longestTaskMs').median, range: range(of('longestTaskMs')) },
+    { name: 'notice list, 2,000 rows: 95th-percentile frame, ms', median: of('p95FrameMs').median, range: range(of('p95FrameMs')) },
+    { name: 'notice list: DOM nodes at 2,000 rows (at 20)', median: nodes.median, range: `(${of('nodesAt20').median})` },
+    { name: 'notice list: tap on the last row to its detail, ms', median: of('lastDetailMs').median, range: range(of('lastDetailMs')) },
+  )
 }
 
 await browser.close()

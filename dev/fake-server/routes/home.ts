@@ -208,7 +208,7 @@ export const home = defineArea({
           isReimbursementManager: false,
           isReimburseDeptManager: demo,
           isContractRegisterManager: demo,
-          isSalesman: false,
+          isSalesman: demo,
           isChargeUser: false,
           isSaleLeader: demo,
           saleDeptId: demo ? 'd2' : '',

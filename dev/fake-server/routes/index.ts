@@ -5,6 +5,7 @@ import { attendance } from './attendance'
 import { auth } from './auth'
 import { budget } from './budget'
 import { control } from './control'
+import { customers } from './customers'
 import { home } from './home'
 import { leave } from './leave'
 import { members } from './members'
@@ -30,4 +31,5 @@ export const areas: Area<unknown>[] = [
   reimbursement,
   budget,
   leave,
+  customers,
 ]
