@@ -4,9 +4,10 @@ import NvueScroll from '@/components/NvueScroll/NvueScroll.vue'
 import { createHost, type Host } from '@/platform/testing/host'
 import type { PlatformName } from '@/platform'
 import type { CustomerScreenState } from '@/store/modules/customerScreen'
-import { queryOf, signedIn } from '../home/testing'
+import { queryOf, signedIn } from '@/platform/testing/signedIn'
 
-export { cacheKey, queryOf, recordCommits, useStubScreens } from '../home/testing'
+export { cacheKey, queryOf, recordCommits } from '@/platform/testing/signedIn'
+export { useStubScreens } from '@/platform/testing/stubScreens'
 
 /** the screen under the list (it stands for the hub) */
 export const OPENER = 'pages/empty/empty'
