@@ -7,7 +7,7 @@ import { initStorage } from './platform/storage'
 import { manifest } from './manifest'
 import { getCurrentPages, preloadScreens, setRouteSource } from './platform/pages/stack'
 import { startHistory } from './platform/pages/history'
-import { loadRoutes, nextScreens, startRouteSource } from './routes/startSource'
+import { nextScreens, startRouteSource } from './routes/startSource'
 import { cache } from './utils/cache'
 import { TOKEN_KEY } from './utils/Request'
 
@@ -24,11 +24,11 @@ async function start(): Promise<void> {
   installServices(app)
   app.mount('#app')
   await startHistory()
-  // while the loading screen checks the version, the screen it goes on to loads with its parts;
-  // then the rest of the route table and of the screen list
-  const onLoading = getCurrentPages()[0]?.route === manifest.entryPage
-  const next = !onLoading ? [] : cache.has(TOKEN_KEY) ? [nextScreens.home, nextScreens.login] : [nextScreens.login]
-  void preloadScreens(next).then(loadRoutes)
+  // while the loading screen checks the version, the screen it goes on to loads with its parts
+  // (the rest of the route table and of the screen list loads at its first need)
+  if (getCurrentPages()[0]?.route === manifest.entryPage) {
+    void preloadScreens(cache.has(TOKEN_KEY) ? [nextScreens.home, nextScreens.login] : [nextScreens.login])
+  }
 }
 
 void start()
