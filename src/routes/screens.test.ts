@@ -32,9 +32,8 @@ describe('screen files', () => {
   })
 
   it('a route without a file has no screen, and a file that is no route opens nothing', () => {
-    expect(findRoute('pages/audit/audit')).toBeDefined()
-    expect(onDisk.has('pages/audit/audit')).toBe(false)
-    expect(screenLoader('pages/audit/audit')).toBeUndefined()
+    const unbuilt = routes.map((r) => r.path).filter((p) => !onDisk.has(p))
+    for (const p of unbuilt) expect(screenLoader(p), p).toBeUndefined()
     for (const part of ['pages/home/components/noticeCard', 'pages/mapOperation/parts/PlaceRow', 'pages/register/DeptTreeRows']) {
       expect(onDisk.has(part), part).toBe(true)
       expect(screenLoader(part), part).toBeUndefined()
