@@ -5,6 +5,7 @@ import { amap } from './amap'
 import { attendance } from './attendance'
 import { auth } from './auth'
 import { budget } from './budget'
+import { business } from './business'
 import { control } from './control'
 import { customers } from './customers'
 import { home } from './home'
@@ -12,6 +13,7 @@ import { leave } from './leave'
 import { members } from './members'
 import { notices } from './notices'
 import { probe } from './probe'
+import { reissue } from './reissue'
 import { reimbursement } from './reimbursement'
 import { project } from './project'
 import { version } from './version'
@@ -34,4 +36,6 @@ export const areas: Area<unknown>[] = [
   airplane,
   leave,
   customers,
+  reissue,
+  business,
 ]
