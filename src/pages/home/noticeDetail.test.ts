@@ -3,7 +3,8 @@ import { resolveFile } from '@/platform'
 import { setRouteSource } from '@/platform/pages/stack'
 import { createHost, type Host } from '@/platform/testing/host'
 import { sanitizeHtml } from '@/composables/useRichText'
-import { cacheKey, queryOf, signedIn, useStubScreens } from './testing'
+import { cacheKey, queryOf, signedIn } from '@/platform/testing/signedIn'
+import { useStubScreens } from '@/platform/testing/stubScreens'
 
 // happy-dom cannot run the sanitiser itself (the browser test does); here it is only watched
 vi.mock('@/composables/useRichText', async (original) => {
