@@ -1,9 +1,10 @@
 /** What the project screen tests share: a signed-in opener, the requests sent to a path. */
 import { vi } from 'vitest'
 import { createHost, type Host } from '@/platform/testing/host'
-import { queryOf, signedIn } from '../home/testing'
+import { queryOf, signedIn } from '@/platform/testing/signedIn'
 
-export { cacheKey, queryOf, recordCommits, useStubScreens } from '../home/testing'
+export { cacheKey, queryOf, recordCommits } from '@/platform/testing/signedIn'
+export { useStubScreens } from '@/platform/testing/stubScreens'
 
 /** The page clock at 10 June 2025, 09:00 Shanghai time. */
 export function fixClock(timers = false): void {
