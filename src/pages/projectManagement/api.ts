@@ -75,8 +75,8 @@ export type ProjectListRow = Pick<ProjectRecord, 'id' | 'projectName'> &
 
 /** The screen a project row opens: the followed detail, or the flat one when `followed` is false or missing. */
 export function projectDetailUrl(row: { id: string; followed?: boolean | null }): string {
-  const screen = row.followed === true ? 'projectDetailed' : 'projectDetail'
-  return buildUrl(`/pages/projectManagement/${screen}`, { id: row.id })
+  const screen = row.followed === true ? '/pages/projectManagement/projectDetailed' : '/pages/projectManagement/projectDetail'
+  return buildUrl(screen, { id: row.id })
 }
 
 export interface TypeOption {
