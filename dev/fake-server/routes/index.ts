@@ -4,6 +4,7 @@ import { amap } from './amap'
 import { attendance } from './attendance'
 import { auth } from './auth'
 import { budget } from './budget'
+import { contractSeal } from './contractSeal'
 import { control } from './control'
 import { home } from './home'
 import { members } from './members'
@@ -28,4 +29,5 @@ export const areas: Area<unknown>[] = [
   notices,
   reimbursement,
   budget,
+  contractSeal,
 ]
