@@ -180,7 +180,7 @@ describe('the contract seal detail: files', () => {
 
   it('shows each group that holds files, pictures for images in either case, shortened names', async () => {
     const host = await openDetail('manager', 'seal1')
-    expect(host.$$('.seal-detail__files .seal-detail__head').map((e) => e.textContent)).toEqual(['定稿合同', '附件', '中标通知书'])
+    expect(host.$$('.seal-detail__files .seal-detail__head').map((e) => e.textContent?.trim())).toEqual(['定稿合同(仅限pdf/图片)', '附件', '中标通知书(仅限pdf/图片)'])
     const original = rows(host, 'originalList')
     expect(original.map(name)).toEqual(['contrac...inal.pdf', 'seal-page.PNG', 'scan.jpg'])
     expect(picture(original[1])).toMatch(/\/fake-files\/seal\/seal-page\.PNG$/)
@@ -188,7 +188,7 @@ describe('the contract seal detail: files', () => {
     expect(picture(original[0])).not.toMatch(/fake-files/)
     expect(name(rows(host, 'otherList')[3])).toBe('华东区智慧校园...附件说明.pdf')
     const two = await openDetail('manager', 'seal3')
-    expect(two.$$('.seal-detail__files .seal-detail__head').map((e) => e.textContent)).toEqual(['定稿合同'])
+    expect(two.$$('.seal-detail__files .seal-detail__caption').map((e) => e.textContent)).toEqual(['定稿合同'])
   })
 
   it('downloads with progress, moves the file to the shown name before its first dot with the time, and opens it', async () => {
