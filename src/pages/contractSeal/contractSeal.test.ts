@@ -118,6 +118,28 @@ describe('the contract seal list', () => {
     expect(new Set(cardIds(host, 2)).size).toBe(handled)
   })
 
+  it('a swipe over the pages changes the tab and sends nothing', async () => {
+    const host = await openList('manager', true)
+    const sent = host.http.sent.length
+    const swipe = async (from: number, to: number) => {
+      const pages = host.$('.contract-seal__pages')!
+      pages.dispatchEvent(new TouchEvent('touchstart', { touches: [{ clientX: from, clientY: 300 } as Touch] }))
+      pages.dispatchEvent(new TouchEvent('touchend', { changedTouches: [{ clientX: to, clientY: 305 } as Touch] }))
+      await host.flush()
+    }
+    const shown = () => host.$('.contract-seal__page:not([style*="display: none"])')?.dataset.tab
+    await swipe(300, 100)
+    expect(shown()).toBe('2')
+    await swipe(300, 100)
+    expect(shown()).toBe('2')
+    await swipe(100, 330)
+    await swipe(100, 330)
+    expect(shown()).toBe('0')
+    await swipe(100, 130)
+    expect(shown()).toBe('0')
+    expect(host.http.sent.length).toBe(sent)
+  })
+
   it('places each reply in the tab and at the page it was asked for, whatever order the replies come in', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const host = await openList('applicant', true)
