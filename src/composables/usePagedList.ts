@@ -1,4 +1,5 @@
 import { ref, shallowRef, type Ref } from 'vue'
+import type { CachedGet } from '@/utils/Request'
 
 /** The paged-list reply the server sends. */
 export interface PageReply<T> {
@@ -144,4 +145,21 @@ export function usePagedList<T, R = PageReply<T>>(loader: PageLoader<T, R>, opti
       await request(firstPage)
     },
   }
+}
+
+/**
+ * A page loader's request on a cached GET: the stored reply applied at once, then the fresh one;
+ * `settled` runs when the fresh reply is in or the request failed (the failure is passed on, so the page number stays).
+ */
+export function cachedPage<R>(get: CachedGet<R>, apply: (reply: R) => void, settled: () => void): Promise<void> {
+  return get.do(apply).then(
+    (reply) => {
+      settled()
+      apply(reply)
+    },
+    (e: unknown) => {
+      settled()
+      throw e
+    },
+  )
 }

@@ -1,5 +1,4 @@
 /** Pictures (pick, preview) and audio (recorder, player). */
-import { browserMedia } from './media/browserMedia'
 
 export interface ChosenImage {
   /** local temporary path (show it through localFileUrl) */
@@ -63,10 +62,50 @@ export interface MediaBackend {
   createAudioPlayer(): AudioPlayer
 }
 
-let backend: MediaBackend = browserMedia
+// The browser's pickers, viewer, recorder and player load with their first use, not with the app.
+let browser: Promise<MediaBackend> | null = null
+const loadBrowser = (): Promise<MediaBackend> => (browser ??= import('./media/browserMedia').then((m) => m.browserMedia))
+
+/** Methods that wait for the real object and are then called on it, in order. */
+function forwarded<T extends object>(real: Promise<T>, target: object, names: ReadonlyArray<keyof T>): T {
+  for (const name of names) Object.assign(target, { [name]: (arg?: unknown) => void real.then((t) => (t[name] as (a?: unknown) => void)(arg)) })
+  return target as T
+}
+
+const lazyRecorder = (): Recorder => forwarded(loadBrowser().then((b) => b.createRecorder()), {}, ['start', 'stop', 'onStop', 'onError'])
+
+/** `src` reads back at once; `autoplay`, which only a new `src` reads, goes along with it. */
+function lazyPlayer(): AudioPlayer {
+  const real = loadBrowser().then((b) => b.createAudioPlayer())
+  let src = ''
+  const player: AudioPlayer = forwarded(
+    real,
+    {
+      autoplay: false,
+      get src() {
+        return src
+      },
+      set src(v: string) {
+        src = v
+        void real.then((p) => ((p.autoplay = player.autoplay), (p.src = v)))
+      },
+    },
+    ['play', 'pause', 'stop', 'destroy', 'onPlay', 'onEnded', 'onError'],
+  )
+  return player
+}
+
+const lazyBrowserMedia: MediaBackend = {
+  chooseImage: (o) => loadBrowser().then((b) => b.chooseImage(o)),
+  previewImage: (o) => void loadBrowser().then((b) => b.previewImage(o)),
+  createRecorder: lazyRecorder,
+  createAudioPlayer: lazyPlayer,
+}
+
+let backend: MediaBackend = lazyBrowserMedia
 
 export function setMediaBackend(b: MediaBackend | null): void {
-  backend = b ?? browserMedia
+  backend = b ?? lazyBrowserMedia
 }
 
 /** Resolves with the chosen pictures as temp files, or null when cancelled. */

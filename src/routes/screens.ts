@@ -1,7 +1,7 @@
 import type { Component } from 'vue'
 
-/** Screen files found by the build: src/pages/<area>/<screen>.vue, keyed by route path. */
-const files = import.meta.glob('../pages/**/*.vue')
+/** Screen files found by the build: src/pages/<area>/<screen>.vue, keyed by route path; a screen's parts are no screens. */
+const files = import.meta.glob(['../pages/**/*.vue', '!../pages/**/parts/**', '!../pages/**/components/**'])
 
 const loaders = new Map<string, () => Promise<Component>>()
 for (const [file, load] of Object.entries(files)) {

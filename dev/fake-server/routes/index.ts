@@ -7,6 +7,7 @@ import { budget } from './budget'
 import { contractSeal } from './contractSeal'
 import { control } from './control'
 import { home } from './home'
+import { leave } from './leave'
 import { members } from './members'
 import { notices } from './notices'
 import { probe } from './probe'
@@ -29,5 +30,6 @@ export const areas: Area<unknown>[] = [
   notices,
   reimbursement,
   budget,
+  leave,
   contractSeal,
 ]
