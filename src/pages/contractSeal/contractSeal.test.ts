@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import NvueScroll from '@/components/NvueScroll/NvueScroll.vue'
 import { buildUrl } from '@/platform'
+import { createAppStore } from '@/store'
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
 import { SEAL_PRIVATE_LIST, SEAL_SUMMARY, SEAL_WAITING_LIST } from './paths'
@@ -86,15 +87,7 @@ describe('the contract seal list', () => {
     expect(host.store.state.contractSeal).toMatchObject({ contractSelectDate: {}, statusListStore: [99], maxAmountStore: '5' })
     await host.back()
     expect(host.top().route).toBe('pages/home/home')
-    expect(host.store.state.contractSeal).toEqual({
-      statusListStore: [],
-      sortListStore: [],
-      minAmountStore: '',
-      maxAmountStore: '',
-      startTime: '',
-      endTime: '',
-      contractSelectDate: {},
-    })
+    expect(host.store.state.contractSeal).toEqual(createAppStore().state.contractSeal)
   })
 
   it('pages each tab on its own; a show reloads the shown tab and reads the others at the page they reached', async () => {

@@ -1,5 +1,5 @@
 import { computed, ref, type Ref } from 'vue'
-import { usePagedList, type PagedList, type PageLoader, type PageRows } from '@/composables/usePagedList'
+import { freshPage, usePagedList, type PagedList, type PageLoader, type PageRows } from '@/composables/usePagedList'
 import type { TabBarItem } from '@/components/nvueTabbar/tabBar'
 import { isObj } from '@/utils/tools'
 import type { SealListReply, SealTab } from './api'
@@ -35,17 +35,7 @@ export interface SealTabs {
 export function useSealTabs(read: (tab: SealTab, pageNumber: number, pageSize: number) => Promise<SealListReply>, settled: () => void): SealTabs {
   const status = ref<SealTab>(0)
   const make = (tab: SealTab) => {
-    const loader: PageLoader<ContractSealCard, SealListReply> = (pageNumber, pageSize, apply) =>
-      read(tab, pageNumber, pageSize).then(
-        (reply) => {
-          settled()
-          apply(reply)
-        },
-        (e: unknown) => {
-          settled()
-          throw e
-        },
-      )
+    const loader: PageLoader<ContractSealCard, SealListReply> = (pageNumber, pageSize, apply) => freshPage(read(tab, pageNumber, pageSize), apply, settled)
     return usePagedList<ContractSealCard, SealListReply>(loader, { pageSize: SEAL_PAGE_SIZE, adapt: sealPage })
   }
   const lists: SealTabs['lists'] = [make(0), make(1), make(2)]
