@@ -4,8 +4,12 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-/** gzip bytes of the app's entry chunk with its static imports: the first measurement plus 10 %. */
-export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 67_500
+/**
+ * gzip bytes of the app's entry chunk with its static imports: the first measurement plus 10 %, for
+ * 56 screens. The route loader holds each screen's import and preload list (about 90 bytes gzip), so
+ * each screen more adds 100 bytes.
+ */
+export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 67_500 + 100 * Math.max(0, screenFiles().length - 56)
 
 const dist = 'dist'
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))

@@ -21,7 +21,7 @@ export function fakeServerMiddleware(server: FakeServer = createFakeServer()) {
     res.statusCode = out.status
     for (const [k, v] of Object.entries(out.headers)) res.setHeader(k, v)
     res.setHeader('access-control-allow-origin', '*')
-    res.end(out.body)
+    res.end(out.bytes ?? out.body)
   }
 }
 

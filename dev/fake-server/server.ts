@@ -133,6 +133,7 @@ export function createFakeServer(areaList: Area<unknown>[] = areas): FakeServer 
 }
 
 function encode(r: FakeReply): RawReply {
+  if (r.body instanceof Uint8Array) return { status: r.status, headers: { ...(r.headers ?? {}) }, body: '', bytes: r.body }
   const isText = typeof r.body === 'string'
   return {
     status: r.status,

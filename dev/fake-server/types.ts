@@ -73,7 +73,8 @@ export interface RawRequest {
   body?: string | FormData
 }
 
-export type RawReply = { status: number; headers: Record<string, string>; body: string } | 'drop'
+/** `bytes`, when present, are sent in place of `body` (a binary file) */
+export type RawReply = { status: number; headers: Record<string, string>; body: string; bytes?: Uint8Array } | 'drop'
 
 export interface FakeServer {
   readonly db: FakeDb

@@ -2,7 +2,7 @@
 // Draws the contract seal pictures under public/static/img/: node dev/icons/draw-seal-images.mjs
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { circle, layered, onGrid, or, rasterize, rect, ring, seg, star, writePng } from '../raster.mjs'
+import { circle, layered, onGrid, rasterize, rect, ring, star, writePng } from '../raster.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../../public/static/img')
 const png = (file, width, height, gw, gh, layers, under = null) =>
@@ -24,8 +24,3 @@ png('contractSeal/img-bg.png', 690, 160, 690, 160, [
   ['#4d97ff', circle(80, 150, 70)],
 ], '#398cff')
 
-// the floating add button: a blue disc with a white cross
-png('email/add_new.png', 120, 120, 60, 60, [
-  ['#398cff', circle(30, 30, 28)],
-  ['#ffffff', or(seg(30, 18, 30, 42, 4), seg(18, 30, 42, 30, 4))],
-])

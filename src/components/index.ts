@@ -31,6 +31,7 @@ export { default as NvuePopup, default as nvuePopup } from './NvuePopup/NvuePopu
 export { default as VunPopup } from './VunPopup/VunPopup.vue'
 export { default as uniPopup } from './uniPopup/uniPopup.vue'
 export { default as ruiDatePicker } from './ruiDatePicker/ruiDatePicker.vue'
+export { default as ruiDateRange } from './ruiDatePicker/ruiDateRange.vue'
 
 export { default as Breadcrumb, default as breadCrumb } from './Breadcrumb/Breadcrumb.vue'
 export type { BreadcrumbEntry } from './Breadcrumb/types'
@@ -72,3 +73,12 @@ export { default as uniCostListItem } from './uniCostListItem/uniCostListItem.vu
 /** the budget table under a budget-linked claim item */
 export { default as uniCostBudgetTable } from './uniCostListItem/uniCostBudgetTable.vue'
 export { default as uniStatusBar } from './uniStatusBar/uniStatusBar.vue'
+
+// the customer-area display components
+export { default as topBanner } from './topBanner/topBanner.vue'
+export type { BannerInfo } from './topBanner/topBanner.vue'
+export { default as customerContact } from './customerContact/customerContact.vue'
+export type { CustomerContactInfo } from './customerContact/customerContact.vue'
+export { default as uniAddress, default as nvueAddressx } from './uniAddress/uniAddress.vue'
+export { default as uniVisitor } from './uniVisitor/uniVisitor.vue'
+export { default as nvueVisitor } from './nvueVisitor/nvueVisitor.vue'

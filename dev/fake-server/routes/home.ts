@@ -218,7 +218,7 @@ export const home = defineArea({
           isReimbursementManager: false,
           isReimburseDeptManager: demo,
           isContractRegisterManager: demo,
-          isSalesman: false,
+          isSalesman: demo,
           isChargeUser: false,
           isSaleLeader: demo,
           saleDeptId: demo ? 'd2' : '',

@@ -6,6 +6,7 @@ import { auth } from './auth'
 import { budget } from './budget'
 import { contractSeal } from './contractSeal'
 import { control } from './control'
+import { customers } from './customers'
 import { home } from './home'
 import { leave } from './leave'
 import { members } from './members'
@@ -31,5 +32,6 @@ export const areas: Area<unknown>[] = [
   reimbursement,
   budget,
   leave,
+  customers,
   contractSeal,
 ]

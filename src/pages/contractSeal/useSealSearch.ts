@@ -1,13 +1,10 @@
 import { computed, ref } from 'vue'
-import { cutSearchText, useDebouncedSearch } from '@/composables/useDebouncedSearch'
+import { useDebouncedSearch } from '@/composables/useDebouncedSearch'
+import { PROMPT_SEARCHING as SEARCHING, notFoundText as notFound } from '@/composables/usePagedSearch'
 import { sealApi, type SealTab } from './api'
 import { useSealTabs } from './useSealTabs'
 
 export const SEARCH_HINT = '请输入合同名称、经办负责人、申请部门、项目名'
-export const SEARCHING = '正在为您寻找...'
-
-/** The empty result's line: the searched text cut to 10 characters. */
-export const notFound = (text: string) => `暂未找到与"${cutSearchText(text)}"相关的结果`
 
 /**
  * The seal search: one 500 ms timer for text changes, tab changes, the end of a list and returns to

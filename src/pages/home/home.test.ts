@@ -60,12 +60,12 @@ const menu = async (host: Host, entry: string) => {
 
 describe('home start-up and store loading', () => {
   it('applies the stored office index at once over the reset, the fresh one when it comes, and only then asks for the favourites', async () => {
-    const host = await createHost({ storage: signedIn([[key(OFFICE_INDEX), { deptName: '旧部门', isSalesman: true, isReimburseDeptManager: true }]]) })
+    const host = await createHost({ storage: signedIn([[key(OFFICE_INDEX), { deptName: '旧部门', isSalesman: false, isReimburseDeptManager: true }]]) })
     const release = holdBack(host, OFFICE_INDEX)
     await host.relaunch(HOME)
     // the stored reply, applied after the per-show reset: its values stand, the favourites wait
     expect(host.store.state.deptName).toBe('旧部门')
-    expect(host.store.state.isSalesman).toBe(true)
+    expect(host.store.state.isSalesman).toBe(false)
     expect(host.store.state.isReimburseDeptManager).toBe(true)
     expect(host.http.to(FAVOURITES)).toHaveLength(0)
     expect(tiles(host)).toEqual(['全部'])
@@ -74,7 +74,7 @@ describe('home start-up and store loading', () => {
     await host.flush()
     // the flags the fresh reply sends replace the stored ones
     expect(host.store.state.deptName).toBe('销售部')
-    expect(host.store.state.isSalesman).toBe(false)
+    expect(host.store.state.isSalesman).toBe(true)
     expect(host.http.to(FAVOURITES)).toHaveLength(1)
     expect(host.store.state.user).toMatchObject({ id: 'u2', realName: '王芳', deptId: 'd2' })
     expect(host.store.state.unit).toMatchObject({ id: '1001' })

@@ -78,7 +78,7 @@ describe('all-modules screen', () => {
     s.commit('setIsReimburseAudit', true)
     // the screen's own office index says otherwise than the home screen's
     const modelInfoList = [...Array(18)].map((_, i) => ({ index: i + 1, name: `模块${i + 1}` })).concat([{ index: 19, name: '打卡' }])
-    host.http.server.script({ path: OFFICE_INDEX, body: { code: 200, msg: '', data: { deptName: '研发部', isSalesman: true, modelInfoList } } })
+    host.http.server.script({ path: OFFICE_INDEX, body: { code: 200, msg: '', data: { deptName: '研发部', isSalesman: false, modelInfoList } } })
     const deptName = s.state.deptName
     await host.open(MORE)
 
@@ -103,7 +103,8 @@ describe('all-modules screen', () => {
     // the screen drew the grid of its own reply, the store kept the home screen's
     expect(shownGroups(host).flatMap(([, tiles]) => tiles)).toContain('模块1')
     expect(s.state.deptName).toBe(deptName)
-    expect(s.state.isSalesman).toBe(false)
+    // the demo user is a salesman: the home screen's flag stands
+    expect(s.state.isSalesman).toBe(true)
     // the screen asks for the office index itself, but never for the favourites
     expect(host.http.sent.filter((r) => new URL(r.url).pathname === OFFICE_INDEX)).toHaveLength(2)
     expect(host.http.to('/favourite/module')).toHaveLength(1)
@@ -150,8 +151,9 @@ describe('all-modules screen', () => {
 
   it('routes any other tile as the hub does, and "编辑" opens the favourite sorting', async () => {
     const host = await allModules()
+    // the demo user holds no visit right but is a salesman
     await host.tap(host.$$('.module-tiles__tile').find((t) => t.textContent === '拜访管理')!)
-    expect(host.top().options).toEqual({ title: '拜访管理' })
+    expect(host.top().route).toBe('pages/customerManagement/visitList')
     expect(host.store.state.breadcrumb.breadcrumbList).toEqual({})
     await host.back()
     await host.tap('.more-modules__edit')

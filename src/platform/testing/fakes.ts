@@ -137,7 +137,7 @@ export class FakeHttp implements HttpBackend {
     if (out === 'timeout') throw { errMsg: 'request:fail timeout' }
     if (out === 'drop') throw { errMsg: 'request:fail connection dropped' }
     req.onProgress?.(100)
-    return { status: out.status, headers: out.headers, body: out.body }
+    return { status: out.status, headers: out.headers, body: out.bytes ? new Blob([out.bytes as Uint8Array<ArrayBuffer>]) : out.body }
   }
 
   private async download(req: WireRequest, file: { d: FakeDownload; left: number }): Promise<WireReply> {
