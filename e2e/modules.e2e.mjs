@@ -66,12 +66,16 @@ test('two favourites are swapped by dragging on the sorting screen, saved, and t
   await keepShot(page, 'sortModules')
 
   await touchDrag(page, context, favourites.nth(0), favourites.nth(1))
-  // the other tiles move for a second
-  await page.waitForTimeout(1100)
+  // the other tiles move for a second: wait for the new order
   const swapped = ['审批', '考勤打卡', ...DEMO_FAVOURITES.slice(2)]
+  await page.waitForFunction(
+    ([sel, want]) => [...document.querySelectorAll(sel)].map((e) => e.textContent).join('|') === want,
+    [`${SORT} .drag-tiles .sort-tile .sort-tile__title`, swapped.join('|')],
+    { timeout: 5000 },
+  )
   assert.deepEqual(await favourites.locator('.sort-tile__title').allTextContents(), swapped)
   // the page scrolls again after the drop
-  assert.equal(await sort.locator('.sort-modules__scroll--locked').count(), 0)
+  await sort.locator('.sort-modules__scroll--locked').waitFor({ state: 'detached', timeout: 5000 })
 
   const saved = page.waitForRequest((r) => r.url().includes('/office/index/save/favourite/module'))
   await sort.getByRole('button', { name: '确定' }).click()
@@ -131,7 +135,9 @@ test('a script and an onerror in an article body do nothing', async ({ page, bas
   await page.goto(base + '/#/pages/home/noticeDetail?noticeId=notice1&pageType=notice')
   const body = page.locator(`${DETAIL} .notice-detail__content`)
   await body.getByText('加粗').waitFor()
-  await page.waitForTimeout(300)
+  // every picture has loaded or failed, and the events of that have run
+  await page.waitForFunction((sel) => [...document.querySelectorAll(sel)].every((img) => img.complete), `${DETAIL} .notice-detail__content img`, { timeout: 5000 })
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)))
   assert.equal(await page.evaluate(() => window.__pwned), undefined)
   const html = await body.innerHTML()
   for (const banned of ['<script', 'onerror', 'javascript:', '<iframe', 'style=']) assert.ok(!html.includes(banned), `${banned} in ${html}`)

@@ -69,6 +69,8 @@ test('http over fetch: exact headers, multipart parts in order, download progres
 })
 
 test('pickers: the pop-up opens at the value inside its span, picks a half-day and cancels', async ({ page, harness }) => {
+  // the year span follows the page's year: 2024 in Shanghai
+  await page.clock.install({ time: Date.UTC(2024, 4, 15, 4, 0) })
   await openHarness(page, harness)
   const pick = (fn) => page.evaluate((src) => (window.pending = new Function('qv', `return ${src}`)(window.qv)) && 1, fn)
   const result = () => page.evaluate(() => window.pending)
@@ -79,7 +81,7 @@ test('pickers: the pop-up opens at the value inside its span, picks a half-day a
   // the pop-ups load with their first use
   await sheet().locator('.van-picker-column li').first().waitFor()
   const years = await sheet().locator('.van-picker-column').first().locator('li').allTextContents()
-  const y = new Date().getFullYear()
+  const y = 2024
   assert.deepEqual([years[0], years[years.length - 1]], [String(y - 3), String(y + 3)])
   await sheet().locator('.van-picker__confirm').click()
   assert.equal(await result(), `${y - 3}-01-01`)

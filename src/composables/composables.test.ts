@@ -53,6 +53,23 @@ describe('paged list', () => {
     expect(list.rows.value).toEqual([0, 1, 2, 3])
   })
 
+  it('asks a failed first page again at the end of the list, not the page after it', async () => {
+    let fail = true
+    const asked: number[] = []
+    const list = usePagedList<number>(async (n, size, apply) => {
+      asked.push(n)
+      if (fail) throw new Error('offline')
+      apply(page(n * size, size, 5))
+    }, 2)
+    await list.load()
+    await list.loadMore()
+    fail = false
+    await list.loadMore()
+    await list.loadMore()
+    expect(asked).toEqual([0, 0, 0, 1])
+    expect(list.rows.value).toEqual([0, 1, 2, 3])
+  })
+
   it('places a late reply at the page it answers and drops replies from before a refresh', async () => {
     const pending: Array<() => void> = []
     const list = usePagedList<number>(

@@ -82,9 +82,13 @@ export function usePagedList<T, R = PageReply<T>>(loader: PageLoader<T, R>, opti
   const totalRow = ref(0)
   let generation = 0
   let pages = new Map<number, T[]>()
+  /** a page whose request failed before any reply of it came: load more asks it again */
+  let failed: number | null = null
+  let answered = new Set<number>()
 
   function applyPage(page: number, gen: number, reply: R): void {
     if (gen !== generation) return
+    answered.add(page)
     const read = adapt(reply, page)
     if (typeof read.totalRow === 'number') totalRow.value = read.totalRow
     if (read.rows) {
@@ -99,8 +103,10 @@ export function usePagedList<T, R = PageReply<T>>(loader: PageLoader<T, R>, opti
     loading.value = true
     try {
       await loader(page, pageSize, (reply) => applyPage(page, gen, reply))
+      if (gen === generation && failed === page) failed = null
       return true
     } catch {
+      if (gen === generation && !answered.has(page)) failed = page
       return false
     } finally {
       if (gen === generation) loading.value = false
@@ -114,6 +120,8 @@ export function usePagedList<T, R = PageReply<T>>(loader: PageLoader<T, R>, opti
     loadover.value = false
     loading.value = false
     totalRow.value = 0
+    failed = null
+    answered = new Set()
     pages = new Map()
     rows.value = []
   }
@@ -133,6 +141,8 @@ export function usePagedList<T, R = PageReply<T>>(loader: PageLoader<T, R>, opti
     },
     async loadMore() {
       if (loadover.value || (o.serial && loading.value)) return
+      // a page that failed with nothing shown is asked again before the next one
+      if (failed === pageNumber.value) return void (await request(pageNumber.value))
       const gen = generation
       const previous = pageNumber.value
       pageNumber.value = previous + 1

@@ -1,31 +1,32 @@
+/* eslint-disable vue/one-component-per-file -- small screens around the list */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { setMeasureBackend } from '@/platform'
+import { usePagedList, type PageReply } from '@/composables/usePagedList'
 import NvueScroll from './NvueScroll.vue'
-import { shake } from './shake'
 
-vi.mock('./shake', () => ({ shake: vi.fn() }))
-
-// The fake runtime is 375 px wide: the 120-unit header is 60 px high, and the list
-// moves half as far as the finger, so a finger move of 2 × d pulls the list by d.
+// The fake runtime is 375 px wide: the 120-unit header is 60 px high. The list follows the finger
+// one to one up to the header's height and slower past it, so a finger move of d < 60 pulls by d.
 const HEADER = 60
 
 type Scroll = VueWrapper<InstanceType<typeof NvueScroll>>
 
 function touch(type: string, y: number): Event {
-  return Object.assign(new Event(type, { bubbles: true, cancelable: true }), { touches: y < 0 ? [] : [{ clientY: y }] })
+  return Object.assign(new Event(type, { bubbles: true, cancelable: true }), { touches: y < 0 ? [] : [{ clientX: 0, clientY: y }] })
 }
 
+/** The finger on the first row (or the empty list) moving down by each distance in turn. */
 async function pull(w: Scroll, ...distances: number[]): Promise<void> {
-  const el = w.element
+  const el = (w.find('.row').exists() ? w.find('.row') : w.find('.nvue-scroll')).element
   el.dispatchEvent(touch('touchstart', 0))
-  for (const d of distances) el.dispatchEvent(touch('touchmove', d * 2))
+  for (const d of distances) el.dispatchEvent(touch('touchmove', d))
   await nextTick()
 }
 
 async function release(w: Scroll): Promise<void> {
-  w.element.dispatchEvent(touch('touchend', -1))
+  const el = (w.find('.row').exists() ? w.find('.row') : w.find('.nvue-scroll')).element
+  el.dispatchEvent(touch('touchend', -1))
+  await nextTick()
   await nextTick()
 }
 
@@ -33,20 +34,29 @@ const header = (w: Scroll) => w.find('.nvue-scroll__refresh')
 const headerText = (w: Scroll) => header(w).text()
 const shown = (w: Scroll) => header(w).classes('nvue-scroll__refresh--show')
 
+// mounted in the document, where the pull-down finds its scroller
+const mounted: Array<{ unmount(): void }> = []
+function onPage<T extends { unmount(): void }>(w: T): T {
+  mounted.push(w)
+  return w
+}
+
 function list(props: Record<string, unknown> = {}, rows = 3) {
-  return mount(NvueScroll, {
-    props,
-    slots: { default: () => Array.from({ length: rows }, (_, i) => h('div', { class: 'row' }, `row ${i}`)) },
-  }) as Scroll
+  return onPage(
+    mount(NvueScroll, {
+      attachTo: document.body,
+      props,
+      slots: { default: () => Array.from({ length: rows }, (_, i) => h('div', { class: 'row' }, `row ${i}`)) },
+    }) as Scroll,
+  )
 }
 
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.mocked(shake).mockClear()
 })
 afterEach(() => {
+  mounted.splice(0).forEach((w) => w.unmount())
   vi.useRealTimers()
-  setMeasureBackend(null)
 })
 
 describe('NvueScroll pull-down refresh', () => {
@@ -61,7 +71,7 @@ describe('NvueScroll pull-down refresh', () => {
 
   it('a pull past the header height reads "释放立即刷新" and its release starts the refresh', async () => {
     const w = list()
-    await pull(w, 30, HEADER + 1)
+    await pull(w, 30, HEADER + 2)
     expect(headerText(w)).toBe('释放立即刷新')
     expect(shown(w)).toBe(false)
     await release(w)
@@ -71,15 +81,23 @@ describe('NvueScroll pull-down refresh', () => {
     expect(w.find('.nvue-scroll__refresh .nvue-scroll__spinner').exists()).toBe(true)
   })
 
-  it('moving back below the threshold before release cancels it', async () => {
+  it('each crossing of the threshold turns the text over, and moving back below before release cancels', async () => {
     const w = list()
-    await pull(w, HEADER + 10, HEADER - 10)
-    expect(headerText(w)).toBe('下拉可以刷新')
+    const texts: string[] = []
+    const el = w.find('.row').element
+    el.dispatchEvent(touch('touchstart', 0))
+    for (const d of [HEADER + 10, HEADER + 30, HEADER - 10, HEADER + 10]) {
+      el.dispatchEvent(touch('touchmove', d))
+      await nextTick()
+      texts.push(headerText(w))
+    }
+    expect(texts).toEqual(['释放立即刷新', '释放立即刷新', '下拉可以刷新', '释放立即刷新'])
+    el.dispatchEvent(touch('touchmove', HEADER - 10))
     await release(w)
     expect(w.emitted('refresh')).toBeUndefined()
   })
 
-  it('refreshover hides the header 1000 ms later with "已刷新" and ignores pulls for 500 ms more', async () => {
+  it('refreshover closes the header 1000 ms later showing "已刷新", and pulls wait 500 ms more', async () => {
     const w = list()
     await pull(w, HEADER + 5)
     await release(w)
@@ -93,9 +111,8 @@ describe('NvueScroll pull-down refresh', () => {
 
     w.vm.refreshover()
     await vi.advanceTimersByTimeAsync(999)
-    expect(shown(w)).toBe(true)
+    expect(headerText(w)).toBe('正在刷新...')
     await vi.advanceTimersByTimeAsync(1)
-    expect(shown(w)).toBe(false)
     expect(headerText(w)).toBe('已刷新')
 
     // settling: still ignored
@@ -105,29 +122,28 @@ describe('NvueScroll pull-down refresh', () => {
     expect(w.emitted('refresh')).toHaveLength(1)
 
     await vi.advanceTimersByTimeAsync(500)
+    expect(shown(w)).toBe(false)
     await pull(w, HEADER + 20)
     expect(headerText(w)).toBe('释放立即刷新')
     await release(w)
     expect(w.emitted('refresh')).toHaveLength(2)
   })
 
-  it('refreshover whose timer fires during a new, unreleased pull changes nothing', async () => {
+  it('refreshover whose timer fires after a new, unreleased pull changes nothing', async () => {
     const w = list()
     await pull(w, HEADER + 5)
     await release(w)
     w.vm.refreshover()
-    // a pull while refreshing is ignored, so downing stays false: the header closes
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(1500)
     expect(shown(w)).toBe(false)
-    await vi.advanceTimersByTimeAsync(500)
 
-    // a pull that is never released past the threshold leaves downing set
+    // a pull that is never released past the threshold leaves the list marked as pulled
     await pull(w, 10)
     await release(w)
     w.vm.refreshover()
     await vi.advanceTimersByTimeAsync(1500)
     expect(headerText(w)).toBe('下拉可以刷新')
-    await pull(w, HEADER + 1)
+    await pull(w, HEADER + 2)
     expect(headerText(w)).toBe('释放立即刷新')
   })
 
@@ -137,32 +153,46 @@ describe('NvueScroll pull-down refresh', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(shown(w)).toBe(false)
     expect(headerText(w)).toBe('已刷新')
-    await pull(w, HEADER + 1)
+    await pull(w, HEADER + 2)
     expect(headerText(w)).toBe('已刷新')
     await release(w)
+    expect(w.emitted('refresh')).toBeUndefined()
     await vi.advanceTimersByTimeAsync(500)
-    await pull(w, HEADER + 1)
+    await pull(w, HEADER + 2)
     await release(w)
     expect(w.emitted('refresh')).toHaveLength(1)
   })
 
   it('several refreshover calls each act when their own timer fires', async () => {
     const w = list()
-    await pull(w, HEADER + 1)
+    await pull(w, HEADER + 2)
     await release(w)
     w.vm.refreshover()
     await vi.advanceTimersByTimeAsync(600)
     w.vm.refreshover()
     await vi.advanceTimersByTimeAsync(400)
-    expect(shown(w)).toBe(false)
+    expect(headerText(w)).toBe('已刷新')
     // the first settling ends at 1500 ms; the second timer settles again from 1600 to 2100 ms
     await vi.advanceTimersByTimeAsync(600)
-    await pull(w, HEADER + 1)
+    await pull(w, HEADER + 2)
     expect(headerText(w)).toBe('已刷新')
     await release(w)
     await vi.advanceTimersByTimeAsync(500)
-    await pull(w, HEADER + 1)
+    await pull(w, HEADER + 2)
     expect(headerText(w)).toBe('释放立即刷新')
+  })
+
+  it('a pull while the list stands below its top scrolls it and moves no header', async () => {
+    const w = list()
+    ;(w.find('.nvue-scroll').element as HTMLElement).scrollTop = 300
+    await pull(w, HEADER + 20)
+    await release(w)
+    expect(w.emitted('refresh')).toBeUndefined()
+    expect(headerText(w)).toBe('正在刷新...')
+    ;(w.find('.nvue-scroll').element as HTMLElement).scrollTop = 0
+    await pull(w, HEADER + 20)
+    await release(w)
+    expect(w.emitted('refresh')).toHaveLength(1)
   })
 
   it('without isShowRefresh there is no header and no release emits refresh', async () => {
@@ -173,39 +203,34 @@ describe('NvueScroll pull-down refresh', () => {
     expect(w.emitted('refresh')).toBeUndefined()
   })
 
-  it('calls shake once per crossing of the threshold, when the header lies below the top', async () => {
-    setMeasureBackend({
-      rect: () => ({ width: 375, height: HEADER, top: 44, left: 0, right: 375, bottom: 104, scrollTop: 0, scrollLeft: 0 }),
-    })
+  it('leaves no timer running once the screen is gone', async () => {
     const w = list()
-    await pull(w, HEADER + 1, HEADER + 10, HEADER + 20)
-    expect(shake).toHaveBeenCalledTimes(1)
-    await pull(w, HEADER - 1, HEADER + 1)
-    expect(shake).toHaveBeenCalledTimes(2)
-  })
-
-  it('does not call shake when the measured header top is not below the top', async () => {
-    setMeasureBackend({
-      rect: () => ({ width: 375, height: HEADER, top: 0, left: 0, right: 375, bottom: HEADER, scrollTop: 0, scrollLeft: 0 }),
-    })
-    const w = list()
-    await pull(w, HEADER + 1)
-    expect(shake).not.toHaveBeenCalled()
-    expect(headerText(w)).toBe('释放立即刷新')
+    await pull(w, HEADER + 2)
+    await release(w)
+    w.vm.refreshover()
+    w.vm.refreshover()
+    expect(vi.getTimerCount()).toBeGreaterThan(0)
+    w.unmount()
+    expect(vi.getTimerCount()).toBe(0)
   })
 })
 
-describe('NvueScroll load more', () => {
-  function scrollTo(w: Scroll, top: number, height = 2000, view = 600): void {
-    const el = w.element as HTMLElement
-    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height })
-    Object.defineProperty(el, 'clientHeight', { configurable: true, value: view })
-    el.scrollTop = top
-    el.dispatchEvent(new Event('scroll'))
-  }
+function scrollTo(w: Scroll, top: number, height = 2000, view = 600): void {
+  const el = w.find('.nvue-scroll').element as HTMLElement
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height })
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: view })
+  el.scrollTop = top
+  el.dispatchEvent(new Event('scroll'))
+}
 
+describe('NvueScroll load more', () => {
   it('emits loadmore when scrolled to within 100 px of the end, again each time the end is reached', async () => {
-    const w = list({ loadover: true })
+    const rows = ref(3)
+    const w = onPage(mount(NvueScroll, {
+      attachTo: document.body,
+      props: { loadover: true },
+      slots: { default: () => Array.from({ length: rows.value }, (_, i) => h('div', { key: i, class: 'row' }, `row ${i}`)) },
+    }) as Scroll)
     scrollTo(w, 1299) // 101 px from the end
     expect(w.emitted('loadmore')).toBeUndefined()
     scrollTo(w, 1300)
@@ -215,7 +240,9 @@ describe('NvueScroll load more', () => {
     scrollTo(w, 800)
     scrollTo(w, 1400)
     expect(w.emitted('loadmore')).toHaveLength(2)
-    // a new page made the content longer
+    // new rows made the content longer: the end counts again where the list stands
+    rows.value = 6
+    await nextTick()
     scrollTo(w, 3300, 4000)
     expect(w.emitted('loadmore')).toHaveLength(3)
   })
@@ -254,13 +281,28 @@ describe('NvueScroll rows, footer and empty state', () => {
       setup: () => ({ rows }),
       template: `<NvueScroll :showLoadmore="true"><div v-if="false">x</div><div v-for="r in rows" :key="r" class="row">{{ r }}</div></NvueScroll>`,
     })
-    const w = mount(Screen)
+    const w = onPage(mount(Screen, { attachTo: document.body }))
     expect(w.find('.nvue-empty').exists()).toBe(true)
     rows.value = ['a', 'b']
     await nextTick()
-    expect(w.findAll('.row')).toHaveLength(2)
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['a', 'b'])
     expect(w.find('.nvue-empty').exists()).toBe(false)
     expect(w.find('.nvue-scroll__footer').exists()).toBe(true)
+  })
+
+  it('keeps a part of the screen when a v-if before it appears', async () => {
+    const todo = ref(false)
+    const Screen = defineComponent({
+      components: { NvueScroll },
+      setup: () => ({ todo, rows: ['a', 'b'] }),
+      template: `<NvueScroll><div v-if="todo" class="todo">1</div><input class="part" /><div v-for="r in rows" :key="r" class="row">{{ r }}</div></NvueScroll>`,
+    })
+    const w = onPage(mount(Screen, { attachTo: document.body }))
+    const part = w.find('.part').element
+    todo.value = true
+    await nextTick()
+    expect(w.find('.todo').exists()).toBe(true)
+    expect(w.find('.part').element).toBe(part)
   })
 
   it.each([
@@ -274,5 +316,112 @@ describe('NvueScroll rows, footer and empty state', () => {
 
   it('draws no footer unless showLoadmore', () => {
     expect(list({ loadover: true }).find('.nvue-scroll__footer').exists()).toBe(false)
+  })
+})
+
+describe('NvueScroll bound to a paged list', () => {
+  const page = (n: number, size: number): PageReply<string> => ({
+    list: Array.from({ length: size }, (_, i) => `r${n * size + i}`),
+    totalPage: 2,
+  })
+
+  function boundScreen() {
+    const pending: Array<() => void> = []
+    const asked: number[] = []
+    const paged = usePagedList<string>(
+      (n, size, apply) =>
+        new Promise<void>((resolve) => {
+          asked.push(n)
+          pending.push(() => (apply(page(n, size)), resolve()))
+        }),
+      3,
+    )
+    const Screen = defineComponent({
+      components: { NvueScroll },
+      setup: () => ({ paged }),
+      template: `<NvueScroll :list="paged" :showLoadmore="true"><div v-for="r in paged.rows.value" :key="r" class="row">{{ r }}</div></NvueScroll>`,
+    })
+    return { paged, pending, asked, Screen }
+  }
+
+  it('asks the next page at the end, ends with the list, and closes its header after the refreshed page', async () => {
+    const { paged, pending, asked, Screen } = boundScreen()
+    void paged.load()
+    pending.shift()?.()
+    const w = onPage(mount(Screen, { attachTo: document.body })) as unknown as Scroll
+    await nextTick()
+    expect(w.findAll('.row')).toHaveLength(3)
+
+    scrollTo(w, 1500)
+    await nextTick()
+    expect(asked).toEqual([0, 1])
+    pending.shift()?.()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(w.findAll('.row')).toHaveLength(6)
+    expect(w.find('.nvue-scroll__footer-text').text()).toBe('我是有底线的')
+
+    scrollTo(w, 0)
+    await pull(w, HEADER + 2)
+    await release(w)
+    expect(asked).toEqual([0, 1, 0])
+    expect(w.findAll('.row')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(2000)
+    // the header waits for the reload
+    expect(headerText(w)).toBe('正在刷新...')
+    pending.shift()?.()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(headerText(w)).toBe('已刷新')
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['r0', 'r1', 'r2'])
+    expect(w.find('.nvue-scroll__footer-text').text()).toBe('正在加载')
+  })
+})
+
+describe('NvueScroll with a size on screen', () => {
+  const ROW = 100
+  const VIEW = 600
+  let restore: Array<() => void> = []
+
+  function stub<K extends keyof HTMLElement>(key: K, get: (el: HTMLElement) => unknown): void {
+    const proto = HTMLElement.prototype
+    const before = Object.getOwnPropertyDescriptor(proto, key) ?? Object.getOwnPropertyDescriptor(Element.prototype, key)
+    Object.defineProperty(proto, key, { configurable: true, get() { return get(this as HTMLElement) } })
+    restore.push(() => (before ? Object.defineProperty(proto, key, before) : delete (proto as Partial<HTMLElement>)[key]))
+  }
+
+  beforeEach(() => {
+    stub('clientHeight', (el) => (el.classList.contains('nvue-scroll') ? VIEW : 0))
+    stub('clientWidth', (el) => (el.classList.contains('nvue-scroll') ? 375 : 0))
+    const rect = Element.prototype.getBoundingClientRect
+    Element.prototype.getBoundingClientRect = function (this: Element) {
+      return this.classList.contains('row') ? new DOMRect(0, Number(this.getAttribute('data-index')) * ROW, 375, ROW) : rect.call(this)
+    }
+    restore.push(() => (Element.prototype.getBoundingClientRect = rect))
+  })
+  afterEach(() => {
+    restore.reverse().forEach((r) => r())
+    restore = []
+  })
+
+  it('draws only the rows near the view, keeps the whole height, and follows the scroll', async () => {
+    const w = onPage(mount(NvueScroll, {
+      attachTo: document.body,
+      slots: { default: () => Array.from({ length: 500 }, (_, i) => h('div', { key: i, class: 'row' }, `row ${i}`)) },
+    }) as Scroll)
+    await vi.advanceTimersByTimeAsync(0)
+    const drawn = () => w.findAll('.row').map((r) => Number(r.text().slice(4)))
+    expect(drawn()[0]).toBe(0)
+    expect(drawn().length).toBeLessThan(30)
+    expect(drawn().length).toBeGreaterThanOrEqual(VIEW / ROW)
+    const cells = w.find('.nvue-scroll__cells').element as HTMLElement
+    expect(cells.style.minHeight).toBe(`${500 * ROW}px`)
+
+    const el = w.find('.nvue-scroll').element as HTMLElement
+    el.scrollTop = 250 * ROW
+    el.dispatchEvent(new Event('scroll'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(drawn()).toContain(250)
+    expect(drawn()).toContain(255)
+    expect(drawn()).not.toContain(0)
+    expect(cells.style.paddingTop).toBe(`${drawn()[0] * ROW}px`)
   })
 })

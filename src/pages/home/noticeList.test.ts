@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import NvueScroll from '@/components/NvueScroll/NvueScroll.vue'
 import { setRouteSource } from '@/platform/pages/stack'
 import { createHost, type Host } from '@/platform/testing/host'
@@ -59,9 +59,14 @@ describe('notice list', () => {
   })
 
   it('draws a card: kind, time, the unread dot before the title, the summary, the attachments', async () => {
+    // a run crossing midnight would make 09:05 yesterday's
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2024, 4, 15, 14, 0))
+    onTestFinished(() => {
+      vi.useRealTimers()
+    })
     const host = await createHost({ storage: signedIn() })
-    const today = new Date()
-    today.setHours(9, 5, 0, 0)
+    const today = new Date(2024, 4, 15, 9, 5)
     host.http.server.script({
       path: NOTICES,
       body: onePage([

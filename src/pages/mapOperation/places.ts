@@ -5,6 +5,7 @@
 import { ref } from 'vue'
 import { createMapContext, getLocation, showModal, toast, type Position } from '@/platform'
 import { useDebouncedSearch } from '@/composables/useDebouncedSearch'
+import { usePagedList, type PageLoader, type PageRows } from '@/composables/usePagedList'
 import type { PlaceRecord } from '@/types/records'
 import { cityOfRegeo, locationText, placePosition, regeo, textOf, type PlaceReply } from '@/utils/mapService'
 import { getShortDistance } from '@/utils/tools'
@@ -35,7 +36,7 @@ export function askForPosition(): void {
  * the reverse geocoding has no city, or a later start took over.
  */
 export async function locateCity(
-  nearby: NearbyRun,
+  nearby: { isCurrent(run: number): boolean },
   run: number,
   o: { key: () => string; placed: (at: Position) => void },
 ): Promise<string | null> {
@@ -96,10 +97,68 @@ export function firstOfEachId<T extends PlaceRecord>(places: T[]): T[] {
   })
 }
 
+/** Whether a scroll position lies within 50 px of the end of the list. */
+function nearEnd(el: HTMLElement): boolean {
+  return el.scrollHeight - el.scrollTop - el.clientHeight <= 50
+}
+
+/**
+ * The paged nearby list of a map picker, pages from 1. Each start (the first load, a drag, a
+ * relocation) empties it and drops the replies of earlier starts; its first page is asked by
+ * `firstPage` once the start knows where it is. The end of the list asks the next page once per
+ * arrival, and not while a page or the start is under way.
+ */
+export function useNearbyPlaces<R>(
+  loader: PageLoader<PlaceRecord, R>,
+  o: { pageSize: number; toTop: () => void; adapt: (reply: R, page: number) => PageRows<PlaceRecord> },
+) {
+  const list = usePagedList<PlaceRecord, R>(loader, { firstPage: 1, pageSize: o.pageSize, serial: true, adapt: o.adapt })
+  let run = 0
+  let starting = false
+  let atEnd = false
+
+  return {
+    list,
+    placeAroundList: list.rows,
+    /** the current start */
+    get current(): number {
+      return run
+    },
+    isCurrent: (r: number) => r === run,
+    /** A new start, read from the top again; returns its run. */
+    restart(): number {
+      list.reset()
+      o.toTop()
+      starting = true
+      atEnd = false
+      return ++run
+    },
+    /** the first page of the current start */
+    async firstPage(): Promise<void> {
+      try {
+        await list.load()
+      } finally {
+        starting = false
+      }
+    },
+    listScroll(e: Event): void {
+      if (!nearEnd(e.target as HTMLElement)) {
+        atEnd = false
+        return
+      }
+      if (atEnd || starting || list.loading.value) return
+      atEnd = true
+      // once the page has answered or failed, the next scroll at the end counts again
+      void list.loadMore().finally(() => (atEnd = false))
+    },
+  }
+}
+
 /**
  * Replies of the nearby list are taken only while they answer its latest start (a drag, a
  * relocation or the first load). The end of the list is reported once per arrival, and not while
- * a page of the current start is under way.
+ * a page of the current start is under way. Kept for the clock-in place choice until it pages with
+ * `useNearbyPlaces`.
  */
 export class NearbyRun {
   private run = 0

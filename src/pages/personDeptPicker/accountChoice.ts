@@ -4,8 +4,8 @@ import { navigateBack, onLoad, onNavigationBarButtonTap, onShow, onUnload, useTi
 import { useAppStore } from '@/store'
 import type { PersonRecord } from '@/types/records'
 import { personDeptPickType } from '@/utils/constants'
-import { pickerTitle, useNodePage, useRootWalk, useUnitAddressBook } from '../personPicker/nodePage'
-import { countPages, type DepartmentNode, type NodeTarget } from '../personPicker/tree'
+import { pickerTitle, useNodePage, useRootWalk, useUnitAddressBook } from '@/pickers/nodePage'
+import { countPages, type DepartmentNode, type NodeTarget } from '@/pickers/tree'
 
 /** The company itself as an accounting object, always the root's last row. */
 export const COMPANY_EXPENSE = Object.freeze({ id: '00000000000000000000000000000000', deptName: '公司费用' })

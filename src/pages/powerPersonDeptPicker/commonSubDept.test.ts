@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Host } from '@/platform/testing/host'
-import { CALLER, pickerHost, restoreRoutes } from '../personPicker/pickerTesting'
+import { CALLER, pickerHost, restoreRoutes } from '@/pickers/pickerTesting'
 
 afterEach(() => {
   vi.restoreAllMocks()

@@ -5,8 +5,8 @@ import type { BreadcrumbEntry as TrailBarEntry } from '@/components/Breadcrumb/t
 import { useAppStore } from '@/store'
 import type { BreadcrumbEntry, BreadcrumbPush, UnitRecord } from '@/types/records'
 import type { CodeTable, TitleItem } from '@/utils/constants'
-import request from '@/utils/Request'
-import { createNodeLoader, ROOT_PATH, trailKey, type DepartmentNode, type NodeLists, type NodeTarget, type UnitAddressBook } from './tree'
+import { fetchUnitAddressBook } from './api'
+import { createNodeLoader, trailKey, type DepartmentNode, type NodeLists, type NodeTarget, type UnitAddressBook } from './tree'
 
 export const IMG = `${import.meta.env.BASE_URL}static/img/personPicker/`
 
@@ -34,8 +34,7 @@ export function useUnitAddressBook() {
 
   /** Resolves true once the fresh reply has been applied, false when it failed. */
   function load(): Promise<boolean> {
-    return request
-      .fetch<UnitAddressBook>({ url: ROOT_PATH, data: { unitId: store.state.unit.id } })
+    return fetchUnitAddressBook(store.state.unit.id)
       .do(apply)
       .then(
         (reply) => {

@@ -17,9 +17,9 @@ import { cutSearchText, useDebouncedSearch } from '@/composables/useDebouncedSea
 import { HIGHLIGHT, highlight, type TextSpan } from '@/composables/useRichText'
 import { useAppStore } from '@/store'
 import type { PersonRecord } from '@/types/records'
-import request from '@/utils/Request'
 import type { PagedContentReply } from '@/utils/serverReply'
-import { SEARCH_PATH } from './tree'
+import { usePagedList } from '@/composables/usePagedList'
+import { searchPersons } from './api'
 
 export const PROMPT_TYPE = '请输入您要寻找的人员名称'
 export const PROMPT_SEARCHING = '正在为您寻找...'
@@ -58,69 +58,41 @@ export interface PersonSearch {
 export function usePersonSearch(o: PersonSearchOptions): PersonSearch {
   const store = useAppStore()
   const bar = useTitleBar()
-  const rows = shallowRef<FoundPerson[]>([])
   const prompt = shallowRef<TextSpan[]>([{ text: PROMPT_TYPE }])
   const totalElements = ref(0)
-  const loadingEnd = ref(false)
-  const pageNumber = ref(0)
-  let generation = 0
-  let busy = false
+  /** the text the pages are asked for */
+  let asked = ''
 
-  interface Answer {
-    gen: number
-    page: number
-    reply: PagedContentReply<PersonRecord>
-  }
-
-  function ask(text: string): Promise<Answer> {
-    const gen = generation
-    const page = pageNumber.value
-    const data: Record<string, unknown> = {
-      unitId: store.state.unit.id,
-      ownerType: 2,
-      realName: text,
-      pageNumber: page,
+  const list = usePagedList<FoundPerson, PagedContentReply<PersonRecord>>(
+    (pageNumber, pageSize, apply) =>
+      searchPersons({ unitId: store.state.unit.id, realName: asked, pageNumber, pageSize, containing: o.containing }).then(apply),
+    {
       pageSize: PAGE_SIZE,
-    }
-    if (o.containing) data.realNameMatcher = 'CONTAINING'
-    busy = true
-    return request
-      .fetch<PagedContentReply<PersonRecord>>({ url: SEARCH_PATH, data, cache: false })
-      .then(
-        (reply) => ({ gen, page, reply }),
-        (e: unknown) => {
-          // the next reach-bottom asks for the same page again
-          if (gen === generation && page > 0) pageNumber.value = page - 1
-          throw e
-        },
-      )
-      .finally(() => {
-        if (gen === generation) busy = false
-      })
-  }
+      serial: true,
+      adapt: (reply, page) => {
+        const total = Number(reply?.totalElements ?? 0)
+        if (!(total > 0)) {
+          prompt.value = notFoundPrompt(asked)
+          return { rows: null, done: false }
+        }
+        totalElements.value = total
+        const totalPages = Number(reply.totalPages ?? 0)
+        const found = (Array.isArray(reply.content) ? reply.content : []).map((p) => ({ ...p, nodeRealName: highlight(p.realName, asked) }))
+        return { rows: found, done: o.end === 'pastLast' ? totalPages === page : page >= totalPages - 1 }
+      },
+    },
+  )
 
-  function show({ gen, page, reply }: Answer, text: string): void {
-    if (gen !== generation) return
-    const total = Number(reply?.totalElements ?? 0)
-    if (!(total > 0)) {
-      prompt.value = notFoundPrompt(text)
-      return
-    }
-    const totalPages = Number(reply.totalPages ?? 0)
-    if (o.end === 'pastLast' ? totalPages === page : page >= totalPages - 1) loadingEnd.value = true
-    const found = (Array.isArray(reply.content) ? reply.content : []).map((p) => ({ ...p, nodeRealName: highlight(p.realName, text) }))
-    rows.value = [...rows.value, ...found]
-    totalElements.value = total
-  }
-
-  const search = useDebouncedSearch(ask, show)
+  const search = useDebouncedSearch(
+    (text) => {
+      asked = text
+      return list.load()
+    },
+    () => undefined,
+  )
 
   function changed(text: string): void {
-    generation++
-    busy = false
-    rows.value = []
-    pageNumber.value = 0
-    loadingEnd.value = false
+    list.reset()
     totalElements.value = 0
     prompt.value = [{ text: text ? PROMPT_SEARCHING : PROMPT_TYPE }]
     search.input(text)
@@ -134,9 +106,8 @@ export function usePersonSearch(o: PersonSearchOptions): PersonSearch {
     void navigateBack().catch(() => undefined)
   })
   onReachBottom(() => {
-    if (loadingEnd.value || busy || search.text.value === '' || rows.value.length === 0) return
-    pageNumber.value++
-    search.runNow()
+    if (search.text.value === '' || list.rows.value.length === 0) return
+    void list.loadMore()
   })
   onPageScroll(() => hideKeyboard())
   onHide(() => hideKeyboard())
@@ -145,5 +116,5 @@ export function usePersonSearch(o: PersonSearchOptions): PersonSearch {
     hideKeyboard()
   })
 
-  return { text: search.text, rows, prompt, totalElements, loadingEnd, pageNumber }
+  return { text: search.text, rows: list.rows, prompt, totalElements, loadingEnd: list.loadover, pageNumber: list.pageNumber }
 }

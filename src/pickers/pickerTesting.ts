@@ -4,7 +4,7 @@ import { findRoute, type RouteEntry } from '@/routes'
 import { screenLoader } from '@/routes/screens'
 import { setRouteSource } from '@/platform/pages/stack'
 import { createHost, type Host } from '@/platform/testing/host'
-import { DEMO_TOKEN } from '../../../dev/fake-server/fixtures'
+import { DEMO_TOKEN } from '../../dev/fake-server/fixtures'
 
 export const CALLER = 'pages/test/caller'
 

@@ -4,19 +4,10 @@
  */
 import { reactive } from 'vue'
 import { buildUrl, getCurrentPages, hideLoading, showLoading } from '@/platform'
-import request, { type CachedGet } from '@/utils/Request'
 import type { BreadcrumbEntry, PersonRecord, UnitRecord } from '@/types/records'
+import { AddressBookNodeType, fetchNode, nodeRequest, type NodeFetch, type NodeType } from './api'
 
-/** What a tree page lists, passed as its query `type`. */
-export const AddressBookNodeType = {
-  unit: 0,
-  dept: 1,
-  groupList: 2,
-  underUnits: 3,
-  group: 4,
-  allUnits: 5,
-} as const
-export type NodeType = (typeof AddressBookNodeType)[keyof typeof AddressBookNodeType]
+export { AddressBookNodeType, type NodeType } from './api'
 
 export const ALL_UNITS_ID = '111'
 export const ALL_UNITS_NAME = '所有单位'
@@ -46,29 +37,6 @@ export interface UnitAddressBook {
   hasAllUnis?: boolean
 }
 
-export const ROOT_PATH = '/vektBasedata/address-book/front/v1/dept/query/unit-id'
-export const SEARCH_PATH = '/vektBasedata//user/v1/list/real-name'
-
-/** The request that loads a node of the given type. */
-export function nodeRequest(type: number, id: string): { url: string; data: Record<string, string> } | null {
-  switch (type) {
-    case AddressBookNodeType.unit:
-      return { url: '/vektBasedata/office/mobile/app/address-book/query', data: { unitId: id } }
-    case AddressBookNodeType.dept:
-      return { url: '/vektBasedata/address-book/front/v1/dept/detail', data: { deptId: id } }
-    case AddressBookNodeType.groupList:
-      return { url: '/vektBasedata/address-book/front/v1/group/list', data: { groupVisibility: id } }
-    case AddressBookNodeType.underUnits:
-      return { url: '/vektBasedata/unit/front/v1/list/under-direct', data: { parentId: id } }
-    case AddressBookNodeType.group:
-      return { url: '/vektBasedata/address-book/front/v1/group/user', data: { groupId: id } }
-    case AddressBookNodeType.allUnits:
-      return { url: '/vektBasedata//unit/front/v1/list/top-and-direct', data: {} }
-    default:
-      return null
-  }
-}
-
 /** What a node page shows. */
 export interface NodeLists {
   /** units */
@@ -86,8 +54,6 @@ export const CHUNK_DELAY = 150
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 const field = (v: unknown, name: string): unknown => (v && typeof v === 'object' ? (v as Record<string, unknown>)[name] : undefined)
 
-export type NodeFetch = (o: { url: string; data: Record<string, string> }) => CachedGet<unknown>
-
 export interface NodeLoader {
   readonly state: NodeLists
   /** loads the node: the stored reply at once, then the fresh one */
@@ -100,7 +66,7 @@ export interface NodeLoader {
  * One loader per node page. Unit lists (types 3 and 5) show their first 20 units at once and 20 more
  * every 150 ms behind the "加载中" mask; each reply starts its own append, so two replies never mix.
  */
-export function createNodeLoader(fetch: NodeFetch = (o) => request.fetch(o)): NodeLoader {
+export function createNodeLoader(fetch: NodeFetch = fetchNode): NodeLoader {
   const state = reactive<NodeLists>({ content: [], depts: [], users: [], group: [], hasUnderUnits: false, empty: false })
   let timer: ReturnType<typeof setTimeout> | undefined
   let stopped = false

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakes } from '@/platform/testing/host'
 import type { CachedGet } from '@/utils/Request'
 import { walkStep } from './nodePage'
-import { AddressBookNodeType, createNodeLoader, nodeRequest, trailKey, underUnitsOf, type NodeFetch } from './tree'
+import { nodeRequest, type NodeFetch } from './api'
+import { AddressBookNodeType, createNodeLoader, trailKey, underUnitsOf } from './tree'
 
 const units = (n: number, tag = 'u') => Array.from({ length: n }, (_, i) => ({ id: `${tag}${i + 1}`, unitName: `单位${tag}${i + 1}` }))
 
