@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import NvueScroll from '@/components/NvueScroll/NvueScroll.vue'
 import { buildUrl } from '@/platform'
 import { createAppStore } from '@/store'
 import { setRouteSource } from '@/platform/pages/stack'
@@ -23,9 +22,15 @@ const openList = (login: SealLogin, isManager: boolean, canContractQuery = false
 const captions = (host: Host) => host.$$('.nvue-tabbar__caption').map((e) => e.textContent)
 const page = (host: Host, tab: number) => host.$(`.contract-seal__page[data-tab="${tab}"]`)!
 const cardIds = (host: Host, tab: number) => [...page(host, tab).querySelectorAll<HTMLElement>('.seal-card')].map((c) => c.dataset.id)
-const scrollOf = (host: Host, tab: number) => host.wrapper.findAllComponents(NvueScroll).find((s) => (s.element as HTMLElement).closest(`[data-tab="${tab}"]`))!
+/** A tab's list is scrolled away from its end and back to it. */
 async function loadMore(host: Host, tab: number) {
-  scrollOf(host, tab).vm.$emit('loadmore')
+  const el = page(host, tab).querySelector<HTMLElement>('.nvue-scroll')!
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 })
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
+  for (const top of [0, 1400]) {
+    el.scrollTop = top
+    el.dispatchEvent(new Event('scroll'))
+  }
   await host.flush()
 }
 const pagesOf = (host: Host, path: string, status?: string) =>
