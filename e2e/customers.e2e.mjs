@@ -40,14 +40,22 @@ test('a salesman filters and searches the customers, filters the visits by recor
   await home.getByText('Hi~王芳').waitFor()
 
   // the customer module: twenty a page, the add button for a salesman
+  const firstPage = page.waitForResponse((r) => {
+    const u = new URL(r.url())
+    return u.pathname === '/vektOffice4Com/client/list' && u.searchParams.get('pageNumber') === '0'
+  })
   await home.locator('.module-tiles__tile', { hasText: '客户管理' }).click()
   const customers = page.locator(CUSTOMERS)
-  await customers.locator('.customer-cell').nth(19).waitFor()
+  assert.equal((await (await firstPage).json()).data.list.length, 20)
+  await customers.locator('.customer-cell').first().waitFor()
   await customers.locator('.add-button').waitFor()
+  // the list draws only the rows near the view: a second page shows as a longer scroll
+  const scroller = customers.locator('.nvue-scroll')
+  const oneHeight = await scroller.evaluate((el) => el.scrollHeight)
   const second = nextRequest(page, '/vektOffice4Com/client/list', { pageNumber: '1' })
   await scrollToEnd(customers)
   await second
-  await customers.locator('.customer-cell').nth(39).waitFor()
+  await page.waitForFunction(([sel, h]) => document.querySelector(`${sel} .nvue-scroll`).scrollHeight > h * 1.5, [CUSTOMERS, oneHeight])
   await keepShot(page, 'customers-customer-list')
 
   // a level filter starts the list again at page 0

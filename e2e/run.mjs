@@ -46,7 +46,9 @@ const browser = await chromium.launch({
 
 const tests = []
 globalThis.test = (name, fn) => tests.push({ name, fn })
-const files = readdirSync('e2e').filter((f) => f.endsWith('.e2e.mjs')).sort()
+// E2E_ONLY=customers runs the files whose name holds that text
+const only = process.env.E2E_ONLY
+const files = readdirSync('e2e').filter((f) => f.endsWith('.e2e.mjs') && (!only || f.includes(only))).sort()
 for (const f of files) await import(path.resolve('e2e', f))
 
 let passed = 0
