@@ -1,5 +1,6 @@
 import type { Area } from '../types'
 import { addressBook } from './addressBook'
+import { airplane } from './airplane'
 import { amap } from './amap'
 import { attendance } from './attendance'
 import { auth } from './auth'
@@ -31,6 +32,7 @@ export const areas: Area<unknown>[] = [
   notices,
   reimbursement,
   budget,
+  airplane,
   leave,
   customers,
   contractSeal,

@@ -1,5 +1,6 @@
 import { PRIVATE_TOTAL } from '../../../src/pages/claimingExpenses/paths'
 import { CLAIM_DELETE, CLAIM_DETAIL, CLAIM_DRAFT, CLAIM_SAVE } from '../../../src/pages/register/paths'
+import { auditClaims, auditSave, claimRecordRoutes, fullClaim } from './reimbursementRecords'
 import { defineArea } from '../area'
 import type { FakeClock } from '../clock'
 import { fail, ok } from '../envelope'
@@ -38,6 +39,12 @@ export interface FakeClaim {
   serialNumber: string
   applyTime: number
   detailList: FakeClaimItem[]
+  modifyTime?: number
+  auditTime?: number
+  auditUserName?: string
+  auditRemark?: string
+  isImport?: boolean
+  importUserName?: string
 }
 
 export interface ReimbursementState {
@@ -96,6 +103,7 @@ function initialState(db: FakeDb, clock: FakeClock): ReimbursementState {
       claim({ id: 'bx2', realUserId: 'u2', status: 1, serialNumber: 'BX2026100512', detailList: [item(1, '25', '3560.00')] }, 40),
       claim({ id: 'bx3', realUserId: 'u3', status: 0, serialNumber: 'BX2026120201', detailList: [item(0, '10', '86.50')] }, 3),
       claim({ id: 'bx4', realUserId: 'u4', status: 0, serialNumber: 'BX2026120202', detailList: [item(0, '09', '2300.00')] }, 2),
+      ...auditClaims(claim, clock),
     ],
     drafts: new Map(),
     totals: new Map(),
@@ -174,6 +182,7 @@ export const reimbursement = defineArea<ReimbursementState>({
     function save(req: FakeRequest, account: FakeAccount) {
       const s = state()
       const b = (req.body ?? {}) as Record<string, unknown>
+      if ([1, 2, 3].includes(Number(b.status))) return auditSave(s, b, account, clock.now())
       const isDraft = Number(b.isDraft) === 1
       const detailList = itemsOf(b.detailList)
       if (!isDraft) {
@@ -242,7 +251,10 @@ export const reimbursement = defineArea<ReimbursementState>({
         method: 'GET',
         path: CLAIM_DETAIL,
         auth: true,
-        handler: (req) => state().claims.find((c) => c.id === req.query.reimburseId) ?? fail(500, '报销单不存在'),
+        handler: (req) => {
+          const c = state().claims.find((c) => c.id === req.query.reimburseId)
+          return c ? fullClaim(c, db()) : fail(500, '报销单不存在')
+        },
       },
       { method: 'POST', path: CLAIM_SAVE, auth: true, handler: save },
       {
@@ -252,11 +264,19 @@ export const reimbursement = defineArea<ReimbursementState>({
         handler: (req, account) => {
           const id = text((req.body as Record<string, unknown> | null)?.id)
           const s = state()
+          const own = s.claims.findIndex((c) => c.id === id && (c.realUserId === account.id || c.applyUserId === account.id))
+          if (own >= 0) {
+            // only a claim still under audit may be deleted, and only by its claimant or registrant
+            if (s.claims[own].status !== 0) return fail(500, '报销单已审核，不能删除')
+            s.claims.splice(own, 1)
+            return ok(null, '删除成功')
+          }
           if (s.drafts.get(account.id)?.id !== id) return fail(500, '草稿不存在')
           s.drafts.delete(account.id)
           return ok(null, '删除成功')
         },
       },
+      ...claimRecordRoutes({ db, state, clock }),
     ]
   },
 })

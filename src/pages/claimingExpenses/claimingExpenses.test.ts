@@ -47,7 +47,7 @@ describe('the expense home', () => {
     ['an auditor with claims waiting', { total: { unPass: 3 } }, true, '3', true],
     ['an auditor with none: no badge', { total: { unPass: 0 } }, true, null, true],
     ['without the audit right: no tile', { audit: false, total: { unPass: 3 } }, false, null, true],
-    ['no name: no greeting', { total: { name: '' } }, true, '2', false],
+    ['no name: no greeting', { total: { name: '' } }, true, '47', false],
   ])('%s', async (_case, o, tile, badge, greeted) => {
     const host = await openHome(o)
     expect(host.$('.claiming__tile--audit') !== null).toBe(tile)

@@ -285,10 +285,10 @@ describe('the app table', () => {
   it('lists routes whose screen does not exist yet but cannot open them', async () => {
     setRouteSource(null)
     const host = await createHost({ start: '/pages/noAccess/noAccess' })
-    await expect(navigateTo({ url: '/pages/audit/audit' })).rejects.toEqual({
-      errMsg: 'navigateTo:fail page `/pages/audit/audit` is not found',
+    await expect(navigateTo({ url: '/pages/budgetApply/budgetAudit' })).rejects.toEqual({
+      errMsg: 'navigateTo:fail page `/pages/budgetApply/budgetAudit` is not found',
     })
-    expect(findRoute('pages/audit/audit')).toBeDefined()
+    expect(findRoute('pages/budgetApply/budgetAudit')).toBeDefined()
     await host.open('/pages/empty/empty?title=' + encodeURIComponent('空白'))
     expect(host.routes()).toEqual(['pages/noAccess/noAccess', 'pages/empty/empty'])
     expect(host.$('.qv-title-bar__title')!.textContent).toBe('空白')

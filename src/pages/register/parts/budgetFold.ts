@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 
-/** The open flags of the two budget tables, both open when the screen opens; a title tap folds one. */
-export function useBudgetFold() {
-  const flags = reactive({ isShowMoreBusiness: true, isShowMoreMarket: true })
+/** The open flags of the two budget tables, both open (or both folded) when the screen opens; a title tap folds one. */
+export function useBudgetFold(open = true) {
+  const flags = reactive({ isShowMoreBusiness: open, isShowMoreMarket: open })
   const key = (applyType: string) => (applyType === '08' ? 'isShowMoreBusiness' : 'isShowMoreMarket')
   return {
     flags,

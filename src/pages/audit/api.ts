@@ -1,0 +1,32 @@
+/** Server calls of the claim audit screens. */
+import request from '@/utils/Request'
+import type { PageReply } from '@/composables/usePagedList'
+import type { ClaimDetail, AuditSave } from '../register/audited'
+import { CLAIM_DETAIL, CLAIM_SAVE } from '../register/paths'
+import { CLAIM_LIST } from './paths'
+
+/** A row of the audit lists. */
+export interface ClaimRow {
+  id: string
+  realUserName?: string | null
+  iconUrl?: string | null
+  serialNumber?: string | null
+  totalStr?: string | null
+  status?: number | null
+  applyTime?: number | null
+  modifyTime?: number | null
+}
+
+export interface ClaimListQuery {
+  status: number | ''
+  pageNumber: number
+  pageSize: number
+  searchParam?: string
+  isSearch?: 1
+}
+
+export const auditApi = {
+  list: (q: ClaimListQuery) => request.fetch<PageReply<ClaimRow> | undefined>({ url: CLAIM_LIST, data: { ...q } }),
+  detail: (reimburseId: string) => request.fetch<ClaimDetail>({ url: CLAIM_DETAIL, data: { reimburseId } }),
+  save: (body: AuditSave) => request.fetch<unknown>({ url: CLAIM_SAVE, method: 'POST', data: { ...body } }),
+}
