@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN } from '../../../dev/fake-server/fixtures'
 import { leave as leaveArea } from '../../../dev/fake-server/routes/leave'
 import { createHost, type Host } from '@/platform/testing/host'
@@ -19,6 +19,10 @@ const pages = (host: Host) => host.http.to(LEAVE_PRIVATE_LIST).map((r) => new UR
 const cards = (host: Host) => host.$$('.audit-card')
 
 describe('leave home', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
   it('the grid opens the form for a kind; each tab replaces the other, so one back leaves the home', async () => {
     const host = await openHome()
     expect(host.$$('.leave-transfer__name').map((n) => n.textContent)).toEqual(['调休', '年休假', '事假', '病假', '路途假', '产检假', '产假', '陪产假', '婚假', '丧假', '育儿假', '陪护假'])
@@ -67,6 +71,8 @@ describe('leave home', () => {
 
   it('a pull-down starts again at page 0 with the rows emptied', async () => {
     const host = await openHome(LIST)
+    // the scroll list ignores pulls for a while after each load has settled: keep its timers still
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await scrollToEnd(host)
     host.http.server.state(leaveArea).records.find((r) => r.id === 'lv1')!.status = 3
     await pullToRefresh(host)
