@@ -103,7 +103,7 @@ export function useDraftGuard<D = Record<string, unknown>>(o: DraftGuardOptions<
       }
     },
     leave() {
-      if (!hold()) void navigateBack().catch(() => undefined)
+      if (!hold()) goBack()
     },
   }
 }

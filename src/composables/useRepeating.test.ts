@@ -7,12 +7,12 @@ beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 /** A component that owns a repeating timer of `fn` every `ms`. */
-function owner(fn: () => void, ms: number) {
+function owner(fn: () => void, ms: number, o?: { immediate?: boolean }) {
   let timer!: Repeating
   const wrapper = mount(
     defineComponent({
       setup() {
-        timer = useRepeating(fn, ms)
+        timer = useRepeating(fn, ms, o)
         return () => h('div')
       },
     }),
@@ -50,6 +50,21 @@ describe('a repeating timer', () => {
     timer.stop()
     vi.advanceTimersByTime(5000)
     expect(fn).toHaveBeenCalledTimes(3)
+  })
+
+  it('not immediate: the first run comes one interval after start, a second start waits anew', () => {
+    const fn = vi.fn()
+    const { wrapper, timer } = owner(fn, 1000, { immediate: false })
+    timer.start()
+    vi.advanceTimersByTime(999)
+    expect(fn).not.toHaveBeenCalled()
+    timer.start()
+    vi.advanceTimersByTime(999)
+    expect(fn).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(2001)
+    expect(fn).toHaveBeenCalledTimes(3)
+    wrapper.unmount()
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('goes on after a run that throws', () => {

@@ -2,7 +2,7 @@ import { onScopeDispose } from 'vue'
 import { onUnload } from '@/platform'
 
 export interface Repeating {
-  /** runs `fn` now and again `ms` after each run; starting a running timer begins it anew */
+  /** runs `fn` now (or first after `ms`, when not immediate) and again `ms` after each run; starting a running timer begins it anew */
   start(): void
   stop(): void
 }
@@ -12,7 +12,7 @@ export interface Repeating {
  * goes away. At most one run is pending; the next is scheduled before `fn` runs, so a run that
  * throws or starts slow work does not end or delay the repetition.
  */
-export function useRepeating(fn: () => void, ms: number): Repeating {
+export function useRepeating(fn: () => void, ms: number, o: { immediate?: boolean } = {}): Repeating {
   let timer: ReturnType<typeof setTimeout> | undefined
 
   function stop(): void {
@@ -26,7 +26,13 @@ export function useRepeating(fn: () => void, ms: number): Repeating {
     fn()
   }
 
+  function start(): void {
+    if (o.immediate !== false) return run()
+    stop()
+    timer = setTimeout(run, ms)
+  }
+
   onUnload(stop)
   onScopeDispose(stop)
-  return { start: run, stop }
+  return { start, stop }
 }

@@ -1,8 +1,18 @@
-/** The address book's server paths and calls that the tree pickers share. */
+/** The address book's server calls that the tree pickers share. */
 import request, { type CachedGet } from '@/utils/Request'
 import type { PersonRecord } from '@/types/records'
 import type { PagedContentReply } from '@/utils/serverReply'
 import type { UnitAddressBook } from './tree'
+import {
+  DEPT_DETAIL_PATH,
+  GROUP_LIST_PATH,
+  GROUP_USERS_PATH,
+  ROOT_PATH,
+  SEARCH_PATH,
+  UNIT_BOOK_PATH,
+  UNITS_TOP_PATH,
+  UNITS_UNDER_PATH,
+} from './paths'
 
 /** What a tree page lists, passed as its query `type`. */
 export const AddressBookNodeType = {
@@ -15,24 +25,21 @@ export const AddressBookNodeType = {
 } as const
 export type NodeType = (typeof AddressBookNodeType)[keyof typeof AddressBookNodeType]
 
-export const ROOT_PATH = '/vektBasedata/address-book/front/v1/dept/query/unit-id'
-export const SEARCH_PATH = '/vektBasedata//user/v1/list/real-name'
-
 /** The request that loads a node of the given type. */
 export function nodeRequest(type: number, id: string): { url: string; data: Record<string, string> } | null {
   switch (type) {
     case AddressBookNodeType.unit:
-      return { url: '/vektBasedata/office/mobile/app/address-book/query', data: { unitId: id } }
+      return { url: UNIT_BOOK_PATH, data: { unitId: id } }
     case AddressBookNodeType.dept:
-      return { url: '/vektBasedata/address-book/front/v1/dept/detail', data: { deptId: id } }
+      return { url: DEPT_DETAIL_PATH, data: { deptId: id } }
     case AddressBookNodeType.groupList:
-      return { url: '/vektBasedata/address-book/front/v1/group/list', data: { groupVisibility: id } }
+      return { url: GROUP_LIST_PATH, data: { groupVisibility: id } }
     case AddressBookNodeType.underUnits:
-      return { url: '/vektBasedata/unit/front/v1/list/under-direct', data: { parentId: id } }
+      return { url: UNITS_UNDER_PATH, data: { parentId: id } }
     case AddressBookNodeType.group:
-      return { url: '/vektBasedata/address-book/front/v1/group/user', data: { groupId: id } }
+      return { url: GROUP_USERS_PATH, data: { groupId: id } }
     case AddressBookNodeType.allUnits:
-      return { url: '/vektBasedata//unit/front/v1/list/top-and-direct', data: {} }
+      return { url: UNITS_TOP_PATH, data: {} }
     default:
       return null
   }

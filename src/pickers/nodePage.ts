@@ -1,6 +1,6 @@
 /** What every tree picker screen does alike: the root's unit address book and a node page's load and walk. */
 import { computed, reactive, shallowRef, type ComputedRef } from 'vue'
-import { buildUrl, navigateTo, onLoad, onUnload, useTitleBar } from '@/platform'
+import { buildUrl, onLoad, onUnload, openPage, useTitleBar } from '@/platform'
 import type { BreadcrumbEntry as TrailBarEntry } from '@/components/Breadcrumb/types'
 import { useAppStore } from '@/store'
 import type { BreadcrumbEntry, BreadcrumbPush, UnitRecord } from '@/types/records'
@@ -127,7 +127,7 @@ export function useNodePage(page: string, trails: TrailStore): NodePage {
     walk(target, carry, entryCarry) {
       const step = walkStep(page, trail.value, target, carry, entryCarry)
       store.commit(trailMutation[trails], step.push)
-      void navigateTo({ url: step.url }).catch(() => undefined)
+      openPage(step.url)
     },
   }
 }
@@ -138,6 +138,6 @@ export function useRootWalk(trails: TrailStore, page: string) {
   return (target: NodeTarget, carry: Record<string, string>, entryCarry?: Record<string, string>): void => {
     const step = walkStep(page, [], target, carry, entryCarry)
     store.commit(trailMutation[trails], step.push)
-    void navigateTo({ url: step.url }).catch(() => undefined)
+    openPage(step.url)
   }
 }

@@ -1,6 +1,6 @@
 /** The person pickers' node and search pages: the choice by kind, its preselection on show and its commits. */
 import { computed, ref, shallowRef } from 'vue'
-import { buildUrl, navigateBack, navigateTo, onLoad, onNavigationBarButtonTap, onShow, onUnload, useTitleBar } from '@/platform'
+import { buildUrl, goBack, onLoad, onNavigationBarButtonTap, onShow, onUnload, openPage, useTitleBar } from '@/platform'
 import { useAppStore } from '@/store'
 import type { PersonRecord } from '@/types/records'
 import { choiceRule, tickList, type Choice, type Commit, type PickerKind } from './choice'
@@ -89,17 +89,17 @@ export function usePersonNodePage(kind: PickerKind, routes: PickerRoutes, o: { s
   }
 
   function toSearch(): void {
-    void navigateTo({ url: buildUrl('search', { chooseType: query.chooseType }) }).catch(() => undefined)
+    openPage(buildUrl('search', { chooseType: query.chooseType }))
   }
 
   function confirm(): void {
     c.commit(c.rule.value.confirm(c.choice()))
-    void navigateBack({ delta: countPages(routes.subdept, routes.root) }).catch(() => undefined)
+    goBack(countPages(routes.subdept, routes.root))
   }
 
   // "关闭": back to the picker's root
   onNavigationBarButtonTap(() => {
-    void navigateBack({ delta: countPages(routes.subdept) }).catch(() => undefined)
+    goBack(countPages(routes.subdept))
     store.commit('destory_breadcrumbList')
   })
 
@@ -151,7 +151,7 @@ export function usePersonSearchPage(kind: PickerKind, routes: PickerRoutes, o: {
     }
     c.selected.value = p
     commitChoice()
-    void navigateBack({ delta: countPages(routes.search, routes.subdept, routes.root) }).catch(() => undefined)
+    goBack(countPages(routes.search, routes.subdept, routes.root))
   }
 
   return { ...search, isMultiple: c.isMultiple, isChosen: c.isChosen, pick }
@@ -173,7 +173,7 @@ export function usePersonPickerRoot(routes: PickerRoutes) {
 
   // the close button at the left of the bar
   onNavigationBarButtonTap(() => {
-    void navigateBack({ delta: countPages(routes.root) }).catch(() => undefined)
+    goBack(countPages(routes.root))
     store.commit('destory_breadcrumbList')
   })
   onUnload(() => store.commit('destory_breadcrumbList'))
@@ -182,6 +182,6 @@ export function usePersonPickerRoot(routes: PickerRoutes) {
     depts: book.depts,
     hasAllUnis: book.hasAllUnis,
     open: (target: NodeTarget) => walk(target, { chooseType: chooseType.value }),
-    toSearch: () => void navigateTo({ url: buildUrl('search', { chooseType: chooseType.value }) }).catch(() => undefined),
+    toSearch: () => openPage(buildUrl('search', { chooseType: chooseType.value })),
   }
 }

@@ -1,8 +1,8 @@
 /** The pickers' name search: typed text → debounced, paged real-name search with highlighted names. */
 import { ref, shallowRef, type Ref } from 'vue'
 import {
+  goBack,
   hideKeyboard,
-  navigateBack,
   onHide,
   onLoad,
   onNavigationBarButtonTap,
@@ -103,7 +103,7 @@ export function usePersonSearch(o: PersonSearchOptions): PersonSearch {
   onNavigationBarSearchInputConfirmed(() => hideKeyboard())
   onNavigationBarButtonTap(() => {
     hideKeyboard()
-    void navigateBack().catch(() => undefined)
+    goBack()
   })
   onReachBottom(() => {
     if (search.text.value === '' || list.rows.value.length === 0) return

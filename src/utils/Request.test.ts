@@ -7,6 +7,8 @@ import { createHost, type Host } from '@/platform/testing/host'
 import type { Fault } from '../../dev/fake-server/types'
 import request, { OFFLINE, Request, baseURL, type CachedOptions, type RequestOptions } from './Request'
 import { cache } from './cache'
+import { AUTHENTICATION, CHECK_MOBILE_PHONE, PRE_AUTHENTICATION, SEND_RESET_CODE, UPDATE_PASSWORD } from '@/pages/login/paths'
+import { APP_VERSION } from '@/pages/home/paths'
 
 const PATH = '/vektOffice4Com/probe/echo'
 const URL = baseURL + PATH
@@ -96,6 +98,18 @@ describe('token step', () => {
     expect(host.http.sent[0].headers).toEqual(expected.headers)
     expect(host.routes()).toEqual(expected.routes)
   })
+
+  // the request layer keeps its own copy of these paths, as it may not import from the screens
+  it.each([PRE_AUTHENTICATION, AUTHENTICATION, CHECK_MOBILE_PHONE, SEND_RESET_CODE, UPDATE_PASSWORD, APP_VERSION])(
+    'no token: %s, sent before a login, does not open the login screen',
+    async (url) => {
+      const host = await start()
+      request.fetch({ url, method: 'POST' }).catch(() => undefined)
+      await host.flush()
+      expect(host.http.sent.map((r) => r.url)).toEqual([baseURL + url])
+      expect(host.routes()).toEqual([LIST])
+    },
+  )
 
   it('adding the token leaves the default header set as it was', async () => {
     const host = await start()

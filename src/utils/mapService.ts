@@ -5,6 +5,7 @@
  */
 import { settings } from '@/settings'
 import type { PlaceRecord } from '@/types/records'
+import { PLACE_AROUND, PLACE_DETAIL, PLACE_TEXT, REGEO } from './mapPaths'
 import request from './Request'
 
 /** The categories the nearby lists ask for. */
@@ -53,14 +54,14 @@ function get<T extends { status?: number | string }>(path: string, data: Params)
 }
 
 export const placeAround = (p: AroundParams & Partial<{ types: string; keywords: string; city: string; citylimit: boolean }>): Promise<PlaceReply> =>
-  get<PlaceReply>('/place/around', p)
+  get<PlaceReply>(PLACE_AROUND, p)
 
 export const placeText = (p: { key: string; keywords: string; city: string; citylimit: boolean; offset: string; page: string; extensions: string }): Promise<PlaceReply> =>
-  get<PlaceReply>('/place/text', p)
+  get<PlaceReply>(PLACE_TEXT, p)
 
-export const placeDetail = (p: { key: string; id: string }): Promise<PlaceReply> => get<PlaceReply>('/place/detail', p)
+export const placeDetail = (p: { key: string; id: string }): Promise<PlaceReply> => get<PlaceReply>(PLACE_DETAIL, p)
 
-export const regeo = (p: { key: string; location: string }): Promise<RegeoReply> => get<RegeoReply>('/geocode/regeo', p)
+export const regeo = (p: { key: string; location: string }): Promise<RegeoReply> => get<RegeoReply>(REGEO, p)
 
 /** "longitude,latitude" of a position, as the service takes it. */
 export function locationText(p: { longitude: number | string; latitude: number | string }): string {

@@ -2,17 +2,17 @@ import { defineArea } from '../area'
 import { fail, pagedContent } from '../envelope'
 import type { FakeAccount, FakeDept, FakePerson } from '../fixtures'
 import type { FakeRequest, RouteDef } from '../types'
-
-// TODO(integrator): the app's side of these paths is moving in the picker areas; share them through a paths module.
-const UNIT_DEPTS = '/vektBasedata/address-book/front/v1/dept/query/unit-id'
-const ADDRESS_BOOK = '/vektBasedata/office/mobile/app/address-book/query'
-const DEPT_DETAIL = '/vektBasedata/address-book/front/v1/dept/detail'
-const GROUP_LIST = '/vektBasedata/address-book/front/v1/group/list'
-const GROUP_USERS = '/vektBasedata/address-book/front/v1/group/user'
-const UNITS_UNDER = '/vektBasedata/unit/front/v1/list/under-direct'
-const UNITS_TOP = '/vektBasedata//unit/front/v1/list/top-and-direct'
-const REAL_NAME_SEARCH = '/vektBasedata//user/v1/list/real-name'
-const ACCOUNT_DEPT_TREE = '/vektOffice4Com/reimbursement/dept/tree'
+import {
+  DEPT_TREE_PATH as ACCOUNT_DEPT_TREE,
+  UNIT_BOOK_PATH as ADDRESS_BOOK,
+  DEPT_DETAIL_PATH as DEPT_DETAIL,
+  GROUP_LIST_PATH as GROUP_LIST,
+  GROUP_USERS_PATH as GROUP_USERS,
+  SEARCH_PATH as REAL_NAME_SEARCH,
+  ROOT_PATH as UNIT_DEPTS,
+  UNITS_TOP_PATH as UNITS_TOP,
+  UNITS_UNDER_PATH as UNITS_UNDER,
+} from '../../../src/pickers/paths'
 
 /** The top of the accounting-department tree. */
 const ACCOUNT_TREE_ROOT = '00000000000000000000000000000000'

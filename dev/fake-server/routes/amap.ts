@@ -1,6 +1,7 @@
 import { defineArea } from '../area'
 import { reply } from '../envelope'
 import type { FakeRequest } from '../types'
+import { PLACE_AROUND, PLACE_DETAIL, PLACE_TEXT, REGEO } from '../../../src/utils/mapPaths'
 
 /**
  * The map web service (AMap REST v3) as the map pickers use it: nearby places, place search,
@@ -9,12 +10,6 @@ import type { FakeRequest } from '../types'
  */
 
 export const AMAP_PREFIX = '/fake-amap/v3'
-
-// TODO(integrator): the app's side of these paths is in src/utils/mapService.ts; share them through a paths module.
-const PLACE_AROUND = `${AMAP_PREFIX}/place/around`
-const PLACE_TEXT = `${AMAP_PREFIX}/place/text`
-const PLACE_DETAIL = `${AMAP_PREFIX}/place/detail`
-const REGEO = `${AMAP_PREFIX}/geocode/regeo`
 
 export interface Position {
   longitude: number
@@ -224,7 +219,7 @@ export const amap = defineArea({
   routes: () => [
     {
       method: 'GET',
-      path: PLACE_AROUND,
+      path: AMAP_PREFIX + PLACE_AROUND,
       handler: (req) => {
         const bad = keyMissing(req)
         if (bad) return bad
@@ -241,7 +236,7 @@ export const amap = defineArea({
     },
     {
       method: 'GET',
-      path: PLACE_TEXT,
+      path: AMAP_PREFIX + PLACE_TEXT,
       handler: (req) => {
         const bad = keyMissing(req)
         if (bad) return bad
@@ -255,7 +250,7 @@ export const amap = defineArea({
     },
     {
       method: 'GET',
-      path: PLACE_DETAIL,
+      path: AMAP_PREFIX + PLACE_DETAIL,
       handler: (req) => {
         const bad = keyMissing(req)
         if (bad) return bad
@@ -266,7 +261,7 @@ export const amap = defineArea({
     },
     {
       method: 'GET',
-      path: REGEO,
+      path: AMAP_PREFIX + REGEO,
       handler: (req) => {
         const bad = keyMissing(req)
         if (bad) return bad

@@ -1,19 +1,19 @@
 import { ATTEND_POSITION } from '../../../src/pages/home/paths'
+import {
+  ADD_SCORE,
+  ATTEND_ALERT as ALERT,
+  ATTEND_HISTORY as HISTORY,
+  ATTEND_HOLIDAY as HOLIDAY,
+  ATTEND_LIMIT as LIMIT,
+  CHECK_IN,
+  PRE_CHECK_IN,
+  SERVER_TIME,
+  TASK_REGISTER_LIST,
+} from '../../../src/pages/timeAttendance/paths'
 import { defineArea } from '../area'
 import type { FakeClock } from '../clock'
 import { fail } from '../envelope'
 import { DEMO_POSITIONS } from './amap'
-
-// TODO(integrator): the app's side of these paths is moving in src/pages/timeAttendance/; share them through its paths module.
-const LIMIT = '/vektOffice4Com/attend/limit'
-const ALERT = '/vektOffice4Com/attend/alert'
-const HOLIDAY = '/vektOffice4Com/attend/info/holiday'
-const HISTORY = '/vektOffice4Com/attend/history'
-const SERVER_TIME = '/vektOffice4Com/office/index/time'
-const PRE_CHECK_IN = '/vektOffice4Com/attend/pre/check/in'
-const CHECK_IN = '/vektOffice4Com/attend/check/in'
-const TASK_REGISTER_LIST = '/vektOffice4Com/project/task/register/list'
-const ADD_SCORE = '/vektOffice4Com/attend/add/score'
 
 const HOUR = 3600000
 

@@ -2,11 +2,11 @@ import { defineArea } from '../area'
 import { fail } from '../envelope'
 import type { FakeAccount, FakeDept, FakePerson } from '../fixtures'
 import type { FakeRequest, RouteDef } from '../types'
-
-// TODO(integrator): the app's side of these paths is moving in the picker areas; share them through a paths module.
-const ASSESSMENT_BOOK = '/vektOffice4Com/office/common/addressBook'
-const ASSESSMENT_SEARCH = '/vektOffice4Com/office/common/addressBook/user/search'
-const ATTEND_MEMBER_SELECT = '/vektOffice4Com/attend/group/member/select'
+import {
+  ADDRESS_BOOK_PATH as ASSESSMENT_BOOK,
+  PERSON_SEARCH_PATH as ASSESSMENT_SEARCH,
+  MEMBER_SELECT_PATH as ATTEND_MEMBER_SELECT,
+} from '../../../src/pickers/paths'
 
 /**
  * The member pickers: the assessment address book with everything below each department, its

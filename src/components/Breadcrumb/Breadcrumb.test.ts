@@ -35,14 +35,14 @@ describe('Breadcrumb', () => {
     [1, 2],
     [2, 1],
   ])('in a trail of four, a tap on entry %i goes back %i pages', async (index, delta) => {
-    const back = vi.spyOn(platform, 'navigateBack').mockResolvedValue()
+    const back = vi.spyOn(platform, 'goBack').mockReturnValue()
     const w = mount(Breadcrumb, { props: { breadcrumbData: trail(4) } })
     await w.findAll('.breadcrumb__item')[index].trigger('click')
-    expect(back).toHaveBeenCalledWith({ delta })
+    expect(back).toHaveBeenCalledWith(delta)
   })
 
   it('a tap on the last entry, or on the only one, does nothing', async () => {
-    const back = vi.spyOn(platform, 'navigateBack').mockResolvedValue()
+    const back = vi.spyOn(platform, 'goBack').mockReturnValue()
     const w = mount(Breadcrumb, { props: { breadcrumbData: trail(4) } })
     await w.findAll('.breadcrumb__item')[3].trigger('click')
     const one = mount(Breadcrumb, { props: { breadcrumbData: trail(1) } })

@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { navigateTo } from '@/platform'
+import { openPage } from '@/platform'
 import uniDetailListItem, { type DetailItem } from './uniDetailListItem.vue'
 import { decodeEntities } from '@/composables/useRichText'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
-  navigateTo: vi.fn(() => Promise.resolve()),
+  openPage: vi.fn(),
 }))
 
 const draw = (item: DetailItem, props: Record<string, unknown> = {}) =>
   mount(uniDetailListItem, { props: { item, ...props } })
 
 beforeEach(() => {
-  vi.mocked(navigateTo).mockClear()
+  vi.mocked(openPage).mockClear()
 })
 
 describe('character references', () => {
@@ -58,7 +58,7 @@ describe('uniDetailListItem', () => {
     expect(link.attributes('style')).toContain('color: #2C68bc')
     expect(link.find('.detail-row__link-arrow').exists()).toBe(true)
     await link.trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/contractRegistration/detail?id=7' })
+    expect(openPage).toHaveBeenCalledWith('/pages/contractRegistration/detail?id=7')
     expect(draw({ content: 'x' }).find('.detail-row__link').exists()).toBe(false)
   })
 

@@ -82,7 +82,7 @@ describe('password reset', () => {
   })
 
   it('checks the number, then sends the code with the same signature and runs the 61-second countdown', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const host = await start()
     await fill(host, { phone: PHONE })
     await host.tap(codeButton(host))
@@ -119,13 +119,13 @@ describe('password reset', () => {
   })
 
   it('a second tap before the reply sends a second check; one countdown runs', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const host = await start()
     await fill(host, { phone: PHONE })
     host.http.server.script({ path: CHECK, delay: 30 })
     codeButton(host).click()
     codeButton(host).click()
-    await new Promise((r) => setTimeout(r, 60))
+    await vi.advanceTimersByTimeAsync(30)
     await host.flush()
     expect(host.http.to(CHECK)).toHaveLength(2)
     vi.advanceTimersByTime(2000)

@@ -1,4 +1,5 @@
-import { onBeforeUnmount, ref } from 'vue'
+import { ref } from 'vue'
+import { useRepeating } from '@/composables/useRepeating'
 
 export const CODE_CAPTION = '获取验证码'
 const SECONDS = 60
@@ -11,17 +12,10 @@ export function useSmsCountdown() {
   const timeCount = SECONDS
   const count = ref(-1)
   const msgCodeText = ref(CODE_CAPTION)
-  let timer: ReturnType<typeof setInterval> | null = null
+  let running = false
 
-  function stop(): void {
-    if (timer !== null) clearInterval(timer)
-    timer = null
-  }
-
-  function start(): void {
-    if (timer !== null) return
-    count.value = timeCount
-    timer = setInterval(() => {
+  const timer = useRepeating(
+    () => {
       if (count.value > 0 && count.value <= timeCount) {
         count.value--
         msgCodeText.value = '重新获取' + count.value
@@ -30,9 +24,22 @@ export function useSmsCountdown() {
         stop()
         msgCodeText.value = CODE_CAPTION
       }
-    }, 1000)
+    },
+    1000,
+    { immediate: false },
+  )
+
+  function stop(): void {
+    running = false
+    timer.stop()
   }
 
-  onBeforeUnmount(stop)
+  function start(): void {
+    if (running) return
+    running = true
+    count.value = timeCount
+    timer.start()
+  }
+
   return { count, msgCodeText, start }
 }

@@ -1,6 +1,6 @@
 /** The account-unit department picker: who may choose a department, where a choice lands, its root and levels. */
 import { computed, ref } from 'vue'
-import { navigateBack, onLoad, onNavigationBarButtonTap, onShow, onUnload, useTitleBar } from '@/platform'
+import { goBack, onLoad, onNavigationBarButtonTap, onShow, onUnload, useTitleBar } from '@/platform'
 import { useAppStore } from '@/store'
 import type { PersonRecord } from '@/types/records'
 import { personDeptPickType } from '@/utils/constants'
@@ -93,7 +93,7 @@ export function useDeptPickerRoot(routes: DeptPickerRoutes, carry: QueryCarry = 
 
   // the close control at the left of the bar
   onNavigationBarButtonTap(() => {
-    void navigateBack({ delta: countPages(routes.root) }).catch(() => undefined)
+    goBack(countPages(routes.root))
     store.commit('destory_breadcrumbList')
   })
   onUnload(() => store.commit('destory_breadcrumbList'))
@@ -111,7 +111,7 @@ export function useDeptPickerRoot(routes: DeptPickerRoutes, carry: QueryCarry = 
       walk(target, { chooseType: chooseType.value, selected: selected.value, ...carry() })
     },
     confirm(): void {
-      void navigateBack().catch(() => undefined)
+      goBack()
     },
   }
 }
@@ -134,7 +134,7 @@ export function useDeptPickerLevel(routes: DeptPickerRoutes, carry: QueryCarry =
 
   // "关闭": back to the picker's root
   onNavigationBarButtonTap(() => {
-    void navigateBack({ delta: countPages(routes.subdept) }).catch(() => undefined)
+    goBack(countPages(routes.subdept))
     store.commit('destory_breadcrumbList')
   })
 
@@ -155,7 +155,7 @@ export function useDeptPickerLevel(routes: DeptPickerRoutes, carry: QueryCarry =
       page.walk(target, { chooseType: query.chooseType, selected: query.selected, ...carry() })
     },
     confirm(): void {
-      void navigateBack({ delta: countPages(routes.subdept, routes.root) }).catch(() => undefined)
+      goBack(countPages(routes.subdept, routes.root))
     },
   }
 }

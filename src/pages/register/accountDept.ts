@@ -1,11 +1,11 @@
 /** One level of the accounting-department tree. */
 import { computed, ref, shallowRef } from 'vue'
-import { buildUrl, navigateTo } from '@/platform'
+import { buildUrl, openPage } from '@/platform'
 import { useAppStore } from '@/store'
 import type { BreadcrumbEntry } from '@/types/records'
 import request from '@/utils/Request'
 
-export const DEPT_TREE_PATH = '/vektOffice4Com/reimbursement/dept/tree'
+import { DEPT_TREE_PATH } from '@/pickers/paths'
 /** The top of the tree. */
 export const TREE_ROOT_ID = '00000000000000000000000000000000'
 export const LEVEL_ROUTE = 'pages/register/deptSubordinate'
@@ -33,8 +33,7 @@ export function useAccountDeptLevel() {
     const show = (reply: unknown) => (departmentList.value = Array.isArray(reply) ? (reply as AccountDept[]) : [])
     request
       .fetch<unknown>({ url: DEPT_TREE_PATH, data: { deptId } })
-      .do(show)
-      .then(show, () => undefined)
+      .each(show)
   }
 
   function choose(d: AccountDept, name: string): void {
@@ -46,7 +45,7 @@ export function useAccountDeptLevel() {
   function walk(d: AccountDept, trail: BreadcrumbEntry[], type: string): void {
     const url = buildUrl('deptSubordinate', { id: d.id, name: d.deptName, type })
     store.commit('setBreadcrumbList', { id: d.id, name: d.deptName, list: [...trail, { id: d.id, name: d.deptName, url }] })
-    void navigateTo({ url }).catch(() => undefined)
+    openPage(url)
   }
 
   function commitChoice(): void {

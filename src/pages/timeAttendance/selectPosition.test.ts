@@ -89,6 +89,16 @@ describe('out-of-range place choice', () => {
     expect(rows(host)).toHaveLength(30)
   })
 
+  it('a failed first page is asked again at the next arrival at the end', async () => {
+    const places = Array.from({ length: 3 }, (_, i) => poi(`p${i}`, `地点${i}`, north(i * 10)))
+    const host = await openChoice({ prepare: (h) => h.http.server.script({ path: `${AMAP_PREFIX}/place/around`, status: 502 }) })
+    expect(rows(host)).toHaveLength(0)
+    host.http.server.script(page(3, places))
+    await scrollToEnd(host)
+    expect(asked(host, '/place/around').map((q) => q.page)).toEqual(['1', '1'])
+    expect(rows(host)).toHaveLength(3)
+  })
+
   it('asks for a choice before going back, then hands the place and the remark to the store', async () => {
     const host = await openChoice()
     await host.tap('.select-position__button')
