@@ -5,6 +5,7 @@ import { amap } from './amap'
 import { attendance } from './attendance'
 import { auth } from './auth'
 import { budget } from './budget'
+import { business } from './business'
 import { contractSeal } from './contractSeal'
 import { control } from './control'
 import { customers } from './customers'
@@ -13,6 +14,7 @@ import { leave } from './leave'
 import { members } from './members'
 import { notices } from './notices'
 import { probe } from './probe'
+import { reissue } from './reissue'
 import { reimbursement } from './reimbursement'
 import { project } from './project'
 import { version } from './version'
@@ -35,5 +37,7 @@ export const areas: Area<unknown>[] = [
   airplane,
   leave,
   customers,
+  reissue,
+  business,
   contractSeal,
 ]
