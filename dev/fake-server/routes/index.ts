@@ -3,6 +3,7 @@ import { addressBook } from './addressBook'
 import { airplane } from './airplane'
 import { amap } from './amap'
 import { attendance } from './attendance'
+import { attendGroups } from './attendGroups'
 import { auth } from './auth'
 import { budget } from './budget'
 import { business } from './business'
@@ -27,6 +28,7 @@ export const areas: Area<unknown>[] = [
   amap,
   project,
   attendance,
+  attendGroups,
   home,
   version,
   auth,
