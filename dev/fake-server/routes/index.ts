@@ -7,6 +7,7 @@ import { attendGroups } from './attendGroups'
 import { auth } from './auth'
 import { budget } from './budget'
 import { business } from './business'
+import { contract } from './contract'
 import { contractSeal } from './contractSeal'
 import { control } from './control'
 import { customers } from './customers'
@@ -41,5 +42,6 @@ export const areas: Area<unknown>[] = [
   customers,
   reissue,
   business,
+  contract,
   contractSeal,
 ]
