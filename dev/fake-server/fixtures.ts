@@ -153,9 +153,10 @@ export function createDb() {
       passwordDigest: DEMO_DIGEST,
     },
   ]
+  // one account a login: a person who has one already keeps it
   for (const login of Object.values(SEAL_LOGINS)) {
     const p = people.find((x) => x.id === login.id)!
-    accounts.push({ id: p.id, unitId: unit.id, unitName: unit.unitName, username: p.username, realName: p.realName, ownerType: 2, sex: p.sex, passwordDigest: DEMO_DIGEST })
+    if (!accounts.some((a) => a.id === p.id)) accounts.push({ id: p.id, unitId: unit.id, unitName: unit.unitName, username: p.username, realName: p.realName, ownerType: 2, sex: p.sex, passwordDigest: DEMO_DIGEST })
   }
   // the units the address book walks: three branches under the demo unit, more than 40 top units
   const units: FakeUnit[] = [
