@@ -4,7 +4,7 @@ import { screenLoader } from '@/routes/screens'
 import { createHost, type Host } from '@/platform/testing/host'
 import { SEAL_LOGINS } from '../../../dev/fake-server/fixtures'
 
-export { useStubScreens } from '../home/testing'
+export { useStubScreens } from '@/platform/testing/stubScreens'
 
 export type SealLogin = keyof typeof SEAL_LOGINS
 export const LOGINS = SEAL_LOGINS
