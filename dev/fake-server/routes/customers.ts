@@ -285,6 +285,25 @@ export const customers = defineArea({
       return pagedList(visitRows(req, rows), q)
     }
 
+    /** the choosers' short rows, with the customer's place and position */
+    const chooserList = (req: FakeRequest) => {
+      const text = searchOf(req.query)
+      const rows = state()
+        .customers.filter((c) => !text || c.clientName.includes(text))
+        .map((c) => {
+          const d = state().details.get(c.id)
+          return {
+            id: c.id,
+            clientName: c.clientName,
+            clientAddress: d?.clientAddress ?? '',
+            appendix: d?.appendix ?? '',
+            latitude: d?.latitude,
+            longitude: d?.longitude,
+            mainProcessor: c.mainProcessor,
+          }
+        })
+      return pagedList(rows, req.query)
+    }
     const fullRecord = (id: string, account: FakeAccount) => {
       const c = state().customers.find((x) => x.id === id)
       const d = state().details.get(id)
@@ -407,6 +426,8 @@ export const customers = defineArea({
           return pagedList(rows.map(clientRow), req.query)
         },
       },
+      { method: 'GET', path: paths.CLIENT_NAME_LIST, auth: true, handler: (req) => chooserList(req) },
+      { method: 'GET', path: paths.CLIENT_NAME_LIST_ALL, auth: true, handler: (req) => chooserList(req) },
       { method: 'GET', path: paths.VISIT_LIST, auth: true, handler: (req) => visitList(req, false) },
       { method: 'GET', path: paths.VISIT_LIST_OPPO, auth: true, handler: (req) => visitList(req, true) },
       {

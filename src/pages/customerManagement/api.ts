@@ -8,6 +8,8 @@ import {
   CLIENT_DELETE_LINK,
   CLIENT_DETAIL,
   CLIENT_LIST,
+  CLIENT_NAME_LIST,
+  CLIENT_NAME_LIST_ALL,
   CLIENT_SAVE,
   CONTRACT_CLIENT_LIST,
   OPPORTUNITY_LIST_CLIENT_SHOW,
@@ -79,4 +81,23 @@ export function keptPage<R, T>(row: (r: R) => T, pageSize = 20) {
       totalRow: typeof r.totalRow === 'number' ? r.totalRow : undefined,
     }
   }
+}
+
+/** A customer row of the choosers, handed on whole. */
+export interface ChooserCustomer {
+  id: string
+  clientName: string
+  clientAddress?: string
+  [key: string]: unknown
+}
+export type ChooserPage = PageReply<ChooserCustomer>
+
+const chooserPath = (visit: boolean) => (visit ? CLIENT_NAME_LIST_ALL : CLIENT_NAME_LIST)
+
+export const chooserApi = {
+  /** cached; the position (arc-seconds) only in visit mode */
+  list: (visit: boolean, paging: Paging, position: { latitude?: number; longitude?: number }): CachedGet<ChooserPage> =>
+    request.fetch<ChooserPage>({ url: chooserPath(visit), data: { ...paging, ...(visit ? position : {}) } }),
+  search: (visit: boolean, searchParam: string, paging: Paging): Promise<ChooserPage> =>
+    request.fetch<ChooserPage>({ url: chooserPath(visit), data: { searchParam, ...paging }, cache: false }),
 }
