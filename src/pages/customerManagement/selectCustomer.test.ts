@@ -81,7 +81,7 @@ describe('customer chooser', () => {
     const rows = host.$$('.pick-row')
     await host.tap(rows[1])
     await host.tap(rows[2])
-    const picks = commits.mock.calls.filter(([type]) => type === 'selectCustomer/setSelectCustomer')
+    const picks = commits.mock.calls.filter(([type]) => String(type) === 'selectCustomer/setSelectCustomer')
     expect(picks).toHaveLength(1)
     expect(picks[0][1]).toMatchObject({ id: expect.any(String), clientName: names(host)[1] ?? expect.any(String), latitude: expect.any(Number), appendix: expect.any(String) })
     expect(host.routes()).toEqual([OPENER])
