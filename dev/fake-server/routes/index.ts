@@ -7,6 +7,7 @@ import { attendGroups } from './attendGroups'
 import { auth } from './auth'
 import { budget } from './budget'
 import { business } from './business'
+import { contract } from './contract'
 import { control } from './control'
 import { customers } from './customers'
 import { home } from './home'
@@ -40,4 +41,5 @@ export const areas: Area<unknown>[] = [
   customers,
   reissue,
   business,
+  contract,
 ]
