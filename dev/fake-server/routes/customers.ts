@@ -500,6 +500,7 @@ export const customers = defineArea({
       { method: 'GET', path: paths.VISIT_DRAFT, auth: true, handler: (_req, account) => ok(state().visitDrafts.get(account.id) ?? null) },
       { method: 'GET', path: paths.VISIT_DETAIL, auth: true, handler: visitDetail },
       { method: 'POST', path: paths.VISIT_SAVE, auth: true, handler: saveVisit },
+      { method: 'GET', path: paths.OPPORTUNITY_LIST_VISIT, auth: true, handler: (req) => pagedList(state().opportunities, req.query) },
       { method: 'GET', path: paths.VISIT_LIST, auth: true, handler: (req) => visitList(req, false) },
       { method: 'GET', path: paths.VISIT_LIST_OPPO, auth: true, handler: (req) => visitList(req, true) },
       {

@@ -16,6 +16,7 @@ import {
   CLIENT_SAVE,
   CONTRACT_CLIENT_LIST,
   OPPORTUNITY_LIST_CLIENT_SHOW,
+  OPPORTUNITY_LIST_VISIT,
   PROJECT_CLIENT_LIST,
   VISIT_CLIENT_LIST,
   VISIT_DETAIL,
@@ -154,4 +155,13 @@ export const visitFormApi = {
       return null
     }
   },
+}
+
+export interface VisitOpportunity {
+  id: string
+  opportunityName: string
+  [key: string]: unknown
+}
+export const visitOpportunityApi = {
+  list: (paging: Paging): CachedGet<PageReply<VisitOpportunity>> => request.fetch<PageReply<VisitOpportunity>>({ url: OPPORTUNITY_LIST_VISIT, data: { ...paging } }),
 }
