@@ -10,7 +10,7 @@ import {
   SERVER_TIME,
   TASK_REGISTER_LIST,
 } from '../../../src/pages/timeAttendance/paths'
-import { ATTEND_MONTH } from '../../../src/pages/timeAttendance/calendarPaths'
+import { ATTEND_MONTH, PRIVATE_STAT } from '../../../src/pages/timeAttendance/calendarPaths'
 import { defineArea } from '../area'
 import type { FakeClock } from '../clock'
 import { fail } from '../envelope'
@@ -247,6 +247,47 @@ export const attendance = defineArea({
       return { records, attend, leave: leaveDays }
     }
 
+    /** The month summary by category, built from the same month records; one category always empty. */
+    function summaryOf(year: number, month: number, userId: string) {
+      const { records } = monthOf(year, month)
+      const times = limitOf(userId)?.group
+      const minutes = (hm: string | undefined) => {
+        const [h, m] = String(hm ?? '').split(':').map(Number)
+        return Number.isFinite(h) && Number.isFinite(m) ? h * 60 + m : null
+      }
+      type Entry = { time: number; edge?: number; length?: number; number?: number; type?: string; address?: string }
+      const list: Record<string, Entry[]> = { 出勤: [], 请假与调休: [], 出差: [], 加班: [], 外勤: [], 缺卡: [], 迟到: [], 早退: [], 补卡: [], 旷工: [] }
+      const todayStart = clock.startOfDay()
+      for (const r of records) {
+        const start = clock.startOfDay(Date.UTC(year, month - 1, r.date, 4))
+        if (start > todayStart) continue
+        const at = (h: number, m = 0) => start + (h * 60 + m) * 60_000
+        const ofDay = (ms: number) => Math.round((ms - start) / 60_000)
+        if (r.am || r.pm) list['出勤'].push({ time: (r.am ?? r.pm)!.checkTime! })
+        for (const l of r.leaveList) {
+          const entry = { time: at(l.startTime.endsWith('下午') ? 13 : 9), edge: at(l.untilTime.endsWith('上午') ? 12 : 18), type: l.type, number: l.length }
+          list[l.type === '99' ? '出差' : '请假与调休'].push(entry)
+        }
+        for (const h of [r.am, r.pm]) if (h?.isAway) list['外勤'].push({ time: h.checkTime!, address: h.address })
+        const amStart = minutes(times?.AM)
+        const pmEnd = minutes(times?.PM)
+        if (r.am?.isLate && amStart !== null) list['迟到'].push({ time: r.am.checkTime!, length: ofDay(r.am.checkTime!) - amStart })
+        if (r.pm?.isLate && pmEnd !== null) list['早退'].push({ time: r.pm.checkTime!, length: pmEnd - ofDay(r.pm.checkTime!) })
+        if (r.pm && pmEnd !== null && ofDay(r.pm.checkTime!) - pmEnd >= 60) list['加班'].push({ time: r.pm.checkTime!, length: ofDay(r.pm.checkTime!) - pmEnd })
+        if (!r.holiday && start < todayStart && r.leaveList.length === 0) {
+          if (!r.am) list['缺卡'].push({ time: at(9) })
+          if (!r.pm) list['缺卡'].push({ time: at(18) })
+        }
+        for (const [ref, h] of [[r.amReissue, 9], [r.pmReissue, 18]] as const) if (ref) list['补卡'].push({ time: at(h) })
+      }
+      const days = (entries: Entry[]) => entries.reduce((n, e) => n + (e.number ?? 0), 0)
+      return Object.entries(list).map(([title, entries]) => ({
+        title,
+        number: title === '请假与调休' || title === '出差' ? days(entries) : entries.length,
+        list: entries,
+      }))
+    }
+
     const isNumber = (v: unknown) => v !== '' && v !== null && v !== undefined && Number.isFinite(Number(v))
 
     return [
@@ -267,6 +308,17 @@ export const attendance = defineArea({
           const person = db().people.find((p) => p.id === (req.query.userId || account.id))
           if (!person) return fail(500, '人员不存在')
           return { ...monthOf(year, month), userName: person.realName }
+        },
+      },
+      {
+        method: 'GET',
+        path: PRIVATE_STAT,
+        auth: true,
+        handler: (req, account) => {
+          const year = Number(req.query.year)
+          const month = Number(req.query.month)
+          if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) return fail(500, '月份有误')
+          return summaryOf(year, month, req.query.userId || account.id)
         },
       },
       { method: 'GET', path: ATTEND_POSITION, auth: true, handler: () => data().positions },

@@ -2,7 +2,8 @@
 import type { AttendanceLimit } from '@/types/records'
 import request from '@/utils/Request'
 import type { AttendanceMonthReply } from './calendarRules'
-import { ATTEND_LIMIT, ATTEND_MONTH } from './calendarPaths'
+import type { AttendanceSummaryCategory } from './summaryRules'
+import { ATTEND_LIMIT, ATTEND_MONTH, PRIVATE_STAT } from './calendarPaths'
 
 export const calendarApi = {
   /** uncached; `userId` empty for the own month */
@@ -12,4 +13,7 @@ export const calendarApi = {
   limit: () => request.fetch<AttendanceLimit>({ url: ATTEND_LIMIT }),
   /** cached; the group of the person shown */
   personLimit: (userId: string) => request.fetch<AttendanceLimit>({ url: ATTEND_LIMIT, data: { userId } }),
+  /** cached: the month summary by category */
+  summary: (userId: string, year: number, month: number) =>
+    request.fetch<AttendanceSummaryCategory[]>({ url: PRIVATE_STAT, data: { userId, year, month } }),
 }
