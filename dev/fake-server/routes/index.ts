@@ -8,6 +8,7 @@ import { attendStats } from './attendStats'
 import { auth } from './auth'
 import { budget } from './budget'
 import { business } from './business'
+import { contract } from './contract'
 import { control } from './control'
 import { customers } from './customers'
 import { home } from './home'
@@ -42,4 +43,5 @@ export const areas: Area<unknown>[] = [
   customers,
   reissue,
   business,
+  contract,
 ]
