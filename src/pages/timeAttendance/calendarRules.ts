@@ -160,3 +160,13 @@ export const startDateOf = (dayMs: number, half: Period): string => `${formatDat
 export function isNextDay(checkTime: number | null | undefined, selectedDay: number): boolean {
   return !!checkTime && new Date(checkTime).getDate() !== selectedDay
 }
+
+/** Rows handed on as JSON text; anything but a list gives none. */
+export function parseRows<T>(text: string | undefined): T[] {
+  try {
+    const value: unknown = JSON.parse(text ?? '')
+    return Array.isArray(value) ? (value as T[]) : []
+  } catch {
+    return []
+  }
+}
