@@ -29,6 +29,7 @@ async function openCalendar(o: Open = {}): Promise<Host> {
   host.http.server.clock.set(at)
   host.store.commit('setUser', DEMO_USER)
   host.store.commit('setIsAttendQuery', o.attendQuery ?? true)
+  host.store.commit('setAttendQuery', [{ id: 'd2', deptName: '销售部', hasSubDept: true }])
   await host.open(o.query ? buildUrl(CALENDAR, o.query) : CALENDAR)
   await settle(host)
   return host
