@@ -9,6 +9,7 @@ import { auth } from './auth'
 import { budget } from './budget'
 import { business } from './business'
 import { contract } from './contract'
+import { contractSeal } from './contractSeal'
 import { control } from './control'
 import { customers } from './customers'
 import { home } from './home'
@@ -44,4 +45,5 @@ export const areas: Area<unknown>[] = [
   reissue,
   business,
   contract,
+  contractSeal,
 ]
