@@ -4,6 +4,7 @@ import { airplane } from './airplane'
 import { amap } from './amap'
 import { attendance } from './attendance'
 import { attendGroups } from './attendGroups'
+import { attendStats } from './attendStats'
 import { auth } from './auth'
 import { budget } from './budget'
 import { business } from './business'
@@ -30,6 +31,7 @@ export const areas: Area<unknown>[] = [
   project,
   attendance,
   attendGroups,
+  attendStats,
   home,
   version,
   auth,
