@@ -143,7 +143,7 @@ describe('common filter screen: variants', () => {
     expect(dates(host, 'first')).toEqual(['2024-03-01', '2024-03-31'])
     expect(dates(host, 'second')).toEqual(['2024-04-01', '2024-06-30'])
     expect(marked(host, 'products')).toEqual(['办公自动化系统'])
-    expect(marked(host, 'stages')).toEqual(['验收'])
+    expect(marked(host, 'stages')).toEqual(['初验'])
     expect(marked(host, 'grades')).toEqual(['A级'])
   })
 
