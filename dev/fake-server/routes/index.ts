@@ -7,6 +7,7 @@ import { auth } from './auth'
 import { budget } from './budget'
 import { control } from './control'
 import { customers } from './customers'
+import { customerStatistics } from './customerStatistics'
 import { home } from './home'
 import { leave } from './leave'
 import { members } from './members'
@@ -34,4 +35,5 @@ export const areas: Area<unknown>[] = [
   airplane,
   leave,
   customers,
+  customerStatistics,
 ]
