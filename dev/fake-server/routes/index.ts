@@ -8,6 +8,7 @@ import { budget } from './budget'
 import { control } from './control'
 import { customers } from './customers'
 import { customerStatistics } from './customerStatistics'
+import { contractStatistics } from './contractStatistics'
 import { home } from './home'
 import { leave } from './leave'
 import { members } from './members'
@@ -36,4 +37,5 @@ export const areas: Area<unknown>[] = [
   leave,
   customers,
   customerStatistics,
+  contractStatistics,
 ]
