@@ -52,6 +52,8 @@ export interface FakeAccount {
 }
 
 export const DEMO_LOGIN = { username: '13800000000', password: 'demo1234' }
+/** 张伟, whose statistics rights cover several departments (the demo password) */
+export const MANAGER_LOGIN = { username: '13800000001', password: 'demo1234' }
 /** md5("demo1234") */
 const DEMO_DIGEST = '6e9bece1914809fb8493146417e722f6'
 /** A token the fake server always knows, held by the demo account (browser tests put it in storage). */
@@ -131,6 +133,16 @@ export function createDb() {
       realName: demo.realName,
       ownerType: 2,
       sex: demo.sex,
+      passwordDigest: DEMO_DIGEST,
+    },
+    {
+      id: people[0].id,
+      unitId: unit.id,
+      unitName: unit.unitName,
+      username: people[0].username,
+      realName: people[0].realName,
+      ownerType: 2,
+      sex: people[0].sex,
       passwordDigest: DEMO_DIGEST,
     },
   ]

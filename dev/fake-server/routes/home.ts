@@ -78,6 +78,13 @@ function demoRights(db: FakeDb): Record<number, Rights> {
   }
 }
 
+/** Rights of further logins by account id: the manager's statistics rights cover several departments. */
+function loginRights(db: FakeDb, accountId: string): Record<number, Rights> | undefined {
+  const d = (id: string): Dept => ({ id, deptName: db.depts.find((x) => x.id === id)?.deptName ?? id })
+  if (accountId === 'u1') return { 8: { EXPENSE_QUERY: [d('d2'), d('d3')] }, 15: { BUSINESS_QUERY: [d('d21'), d('d22')] } }
+  return undefined
+}
+
 /** Anyone else holds no right: every key present with an empty list. */
 function noRights(index: number): Rights {
   return Object.fromEntries((MODULE_KEYS[index] ?? []).map((k) => [k, []]))
@@ -267,7 +274,8 @@ export const home = defineArea({
       get(paths.RIGHTS, (req, account) => {
         const index = Number(req.query.officeModel)
         if (!Number.isInteger(index)) return fail(500, '模块不存在')
-        return isDemo(account) ? (demoRights(db())[index] ?? {}) : noRights(index)
+        if (isDemo(account)) return demoRights(db())[index] ?? {}
+        return loginRights(db(), account.id)?.[index] ?? noRights(index)
       }),
       get(paths.QUESTIONNAIRE, () => ({ commited: false, checked: false })),
       get(paths.ACCOUNTS, (_req, account) =>
