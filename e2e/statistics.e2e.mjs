@@ -34,7 +34,7 @@ test('the one-department manager drills through the customer statistics, closes 
   // the department page: 本月, tab 商机, the trail of the one department
   const dept = visible(page, DEPT)
   await dept.locator('.stat-row').first().waitFor()
-  assert.equal(await dept.locator('.qv-title-bar__button').first().textContent(), '本月')
+  assert.equal(await dept.locator('.qv-title-bar__button[data-index="0"]').textContent(), '本月')
   assert.equal(await dept.locator('.cust-stat__tab--on').textContent(), '商机')
   await dept.getByText('一个月内商机').waitFor()
   assert.deepEqual((await dept.locator('.breadcrumb__item').allTextContents()).map((t) => t.trim()), ['销售部'])
@@ -72,7 +72,7 @@ test('the one-department manager drills through the customer statistics, closes 
   await more.locator('.more-modules__section').getByText('收支统计', { exact: true }).click()
   const level = visible(page, LEVEL)
   await level.locator('.table-card').first().waitFor()
-  assert.equal(await level.locator('.qv-title-bar__button').first().textContent(), '本年')
+  assert.equal(await level.locator('.qv-title-bar__button[data-index="0"]').textContent(), '本年')
   await level.getByText('本部收支统计').waitFor()
   await keepShot(page, 'statistics-income')
   await level.locator('.income__own').click()
