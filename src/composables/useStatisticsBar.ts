@@ -31,14 +31,14 @@ export function chainLength(route: string): number {
 }
 
 export interface StatisticsBarOptions {
-  /** route of the chain, without the leading "/" */
+  /** route of the chain the close button leaves, without the leading "/" */
   route: string
   /** the period screen opened by the caption */
   periodPage: string
   period: () => ScreenDateState
   emptyWidth: number
-  /** runs before the chain is left by the close button */
-  beforeClose?: () => void
+  /** a close button at the left that leaves the chain (true by default) */
+  close?: boolean
 }
 
 /**
@@ -62,16 +62,8 @@ export function useStatisticsBar(o: StatisticsBarOptions): { draw(): void } {
           openPage(o.periodPage)
         },
       },
-      {
-        side: 'left',
-        type: 'close',
-        fontSize: 25,
-        onTap: () => {
-          o.beforeClose?.()
-          goBack(chainLength(o.route))
-        },
-      },
     ]
+    if (o.close !== false) buttons.push({ side: 'left', type: 'close', fontSize: 25, onTap: () => goBack(chainLength(o.route)) })
     bar.setButtons(buttons)
   }
   onShow(() => {

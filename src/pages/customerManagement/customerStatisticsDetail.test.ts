@@ -47,6 +47,7 @@ describe('customer statistics of a salesperson', () => {
     expect(host.$$('.stat-banner__rank')).toHaveLength(badges)
     expect(host.$$('.breadcrumb__item').length > 0).toBe(trail)
     expect(host.$('.stat-person__tab--on')?.textContent).toBe('商机')
+    expect(host.top().bar.buttons).toMatchObject([{ side: 'right', text: '本月', width: 90 }])
   })
 
   it('pages 45 visits over three pages, asks the figures again with every page, and stops at the last', async () => {
