@@ -36,7 +36,7 @@ test('leave road: apply for 事假 with a picture and a copy recipient, find it 
   await form.locator('.leave-apply__start').getByText(`${today()} 下午`).waitFor()
   await form.locator('.leave-apply__length').getByText('0.5').waitFor()
   await form.locator('.leave-chain__role').first().getByText('部门负责人').waitFor()
-  await form.locator('.leave-apply__remark').fill('回老家办理证件')
+  await form.locator('.leave-apply__remark textarea').fill('回老家办理证件')
 
   const chooser = page.waitForEvent('filechooser')
   await form.locator('.uni-uploader-img__add').click()

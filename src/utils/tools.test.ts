@@ -220,6 +220,8 @@ describe('decimal arithmetic and distance', () => {
     [accDiv, 1.5, 0.25, 6],
     [accDiv, 417600, 3600, 116],
     [accDiv, 0.3, 0.1, 3],
+    [accDiv, 419331.1716, 3600, 116.480881],
+    [accDiv, 135176.5476, 3600, 37.549041],
     [accDiv, 0, 3600, undefined],
   ])('%o(%s, %s) is %s', (fn, a, b, expected) => {
     expect(fn(a, b)).toBe(expected)

@@ -162,7 +162,11 @@ export function accMul(a: number | string, b: number | string): number | undefin
 export function accDiv(a: number | string, b: number | string): number | undefined {
   if (!a || !b) return undefined
   const whole = (v: number | string) => Number(String(v).replace('.', ''))
-  return (whole(a) / whole(b)) * 10 ** (decimals(b) - decimals(a))
+  const q = whole(a) / whole(b)
+  const shift = decimals(b) - decimals(a)
+  // scaling by the decimal exponent keeps the quotient's digits; a multiplication by 10^-n does not
+  const digits = String(q)
+  return digits.includes('e') ? q * 10 ** shift : Number(`${digits}e${shift}`)
 }
 
 /** Flat-earth distance in whole metres between two positions in degrees, as text. */

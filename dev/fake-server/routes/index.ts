@@ -3,8 +3,10 @@ import { addressBook } from './addressBook'
 import { airplane } from './airplane'
 import { amap } from './amap'
 import { attendance } from './attendance'
+import { attendGroups } from './attendGroups'
 import { auth } from './auth'
 import { budget } from './budget'
+import { business } from './business'
 import { control } from './control'
 import { customers } from './customers'
 import { customerStatistics } from './customerStatistics'
@@ -14,6 +16,7 @@ import { leave } from './leave'
 import { members } from './members'
 import { notices } from './notices'
 import { probe } from './probe'
+import { reissue } from './reissue'
 import { reimbursement } from './reimbursement'
 import { project } from './project'
 import { version } from './version'
@@ -26,6 +29,7 @@ export const areas: Area<unknown>[] = [
   amap,
   project,
   attendance,
+  attendGroups,
   home,
   version,
   auth,
@@ -38,4 +42,6 @@ export const areas: Area<unknown>[] = [
   customers,
   customerStatistics,
   contractStatistics,
+  reissue,
+  business,
 ]

@@ -2,8 +2,19 @@ import { defineArea } from '../area'
 import type { FakeClock } from '../clock'
 import { fail, pagedList, reply } from '../envelope'
 import type { FakeAccount, FakeDb, FakePerson } from '../fixtures'
+import type { FakeServer as Server } from '../types'
 import type { FakeRequest, RouteDef, SignedInRoute } from '../types'
 import * as paths from '../../../src/pages/timeAttendance/leavePaths'
+import { groupAudit } from './attendGroups'
+import { auditTrip } from './business'
+import { auditReissue } from './reissue'
+
+/** The card, trip and group areas pass or reject on the paths registered here; null when done, else the refusal. */
+const APPLICATION_AUDITS: Record<string, (server: Server, body: Record<string, unknown>, account: FakeAccount) => unknown> = {
+  [paths.REISSUE_AUDIT]: auditReissue,
+  [paths.BUSINESS_AUDIT]: auditTrip,
+  [paths.GROUP_AUDIT]: groupAudit,
+}
 
 const DAY = 86400000
 
@@ -160,7 +171,7 @@ function svg(label: string): string {
 }
 
 /** Leave and time off: the form's lookups, the multipart save, the detail's actions, the own records, the attendance rejections. */
-function leaveRouteDefs(ctx: { db: () => FakeDb; state: () => LeaveState; clock: FakeClock }): RouteDef[] {
+function leaveRouteDefs(ctx: { db: () => FakeDb; state: () => LeaveState; clock: FakeClock; server: Server }): RouteDef[] {
   const records = () => ctx.state().records
   const find = (id: unknown) => records().find((r) => r.id === String(id ?? ''))
   const body = (req: FakeRequest) => (req.body ?? {}) as Record<string, unknown>
@@ -175,10 +186,12 @@ function leaveRouteDefs(ctx: { db: () => FakeDb; state: () => LeaveState; clock:
     method: 'POST',
     path,
     auth: true,
-    handler: (req) => {
+    handler: (req, account) => {
       const b = body(req)
       const id = path === paths.GROUP_AUDIT ? b.relateId : b.id
       if (!id) return fail(500, '缺少申请')
+      const refused = APPLICATION_AUDITS[path]?.(ctx.server, b, account)
+      if (refused) return refused
       ctx.state().rejections.push({ path, body: b })
       return null
     },
@@ -343,5 +356,5 @@ function leaveRouteDefs(ctx: { db: () => FakeDb; state: () => LeaveState; clock:
 export const leave = defineArea({
   name: 'leave',
   state: (db, clock) => leaveState(db, clock),
-  routes: ({ db, state, clock }) => leaveRouteDefs({ db, state, clock }),
+  routes: ({ db, state, clock, server }) => leaveRouteDefs({ db, state, clock, server }),
 })

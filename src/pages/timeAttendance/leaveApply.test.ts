@@ -69,7 +69,7 @@ describe('half-day ordering', () => {
     const host = await openForm({ startDate: '2026-01-06 上午', isAM: 'true' })
     expect([value(host, 'start'), value(host, 'end'), value(host, 'length')]).toEqual(['2026-01-06 上午', '请选择', '自动计算'])
     expect(host.http.to(LEAVE_PROCESS)).toHaveLength(0)
-    await host.type('.leave-apply__remark', '看病')
+    await host.type('.leave-apply__remark textarea', '看病')
     expect(submitButton(host).disabled).toBe(true)
     // the end picker opens at today's afternoon while it is empty
     await pick(host, 'end', '2026-01-06 上午')
@@ -96,7 +96,7 @@ describe('half-day ordering', () => {
 
   it('a failed length lookup disables the submit and keeps the chain shown', async () => {
     const host = await openForm({ startDate: '2026-01-06 上午' })
-    await host.type('.leave-apply__remark', '看病')
+    await host.type('.leave-apply__remark textarea', '看病')
     await pick(host, 'end', '2026-01-07 下午')
     expect(host.$$('.leave-chain__role').map((r) => r.textContent?.trim())).toEqual(['部门负责人1人审核'])
     host.http.server.script({ path: LEAVE_PROCESS, code: 500, msg: '时间区间有误' })
@@ -181,7 +181,7 @@ describe('base-date kinds', () => {
     expect(host.$('.leave-apply__base')).toBeNull()
     await pick(host, 'end', '2026-01-06 下午')
     expect(lookups(host, LEAVE_PROCESS).at(-1)).toEqual({ type: '01', startTime: '2026-01-06 上午', untilTime: '2026-01-06 下午' })
-    await host.type('.leave-apply__remark', '调休')
+    await host.type('.leave-apply__remark textarea', '调休')
     await host.tap(submitButton(host))
     expect(saved(host).fields.map(([k]) => k)).not.toContain('baseTime')
     expect(saved(host).fields.map(([k]) => k)).not.toContain('done')
@@ -211,8 +211,8 @@ describe('the kind from the query', () => {
 describe('completeness', () => {
   it.each<[string, (host: Host) => Promise<void>, boolean]>([
     ['every field set', async () => undefined, true],
-    ['a reason of blanks', async (host) => host.type('.leave-apply__remark', '   '), true],
-    ['no reason', async (host) => host.type('.leave-apply__remark', ''), false],
+    ['a reason of blanks', async (host) => host.type('.leave-apply__remark textarea', '   '), true],
+    ['no reason', async (host) => host.type('.leave-apply__remark textarea', ''), false],
     [
       'a length of 0 from the server',
       async (host) => {
@@ -234,7 +234,7 @@ describe('completeness', () => {
   ])('%s: "提交" enabled %s', async (_case, change, enabled) => {
     const host = await openForm({ startDate: '2026-01-06 上午' })
     await pick(host, 'end', '2026-01-06 下午')
-    await host.type('.leave-apply__remark', '事假')
+    await host.type('.leave-apply__remark textarea', '事假')
     await change(host)
     expect(submitButton(host).disabled).toBe(!enabled)
   })
@@ -257,7 +257,7 @@ describe('saving', () => {
   async function filled(kind = '调休', via: string[] = []): Promise<Host> {
     const host = await openForm({ leaveType: kind, startDate: '2026-01-06 上午' }, via)
     await pick(host, 'end', '2026-01-07 上午')
-    await host.type('.leave-apply__remark', '  ')
+    await host.type('.leave-apply__remark textarea', '  ')
     return host
   }
 
@@ -304,7 +304,7 @@ describe('saving', () => {
     await pick(host, 'base-date', '2026-02-01')
     await pick(host, 'start', '2026-01-06 上午')
     await pick(host, 'end', '2026-01-06 下午')
-    await host.type('.leave-apply__remark', '陪产')
+    await host.type('.leave-apply__remark textarea', '陪产')
     await host.tap(submitButton(host))
     expect(saved(host).fields.slice(5, 7)).toEqual([
       ['baseTime', String(utc('2026-02-01'))],
@@ -320,7 +320,7 @@ describe('saving', () => {
     await pick(host, 'base-date', '2024-03-05')
     await pick(host, 'start', '2026-01-06 上午')
     await pick(host, 'end', '2026-01-06 下午')
-    await host.type('.leave-apply__remark', '需要')
+    await host.type('.leave-apply__remark textarea', '需要')
     expect(host.$('.leave-apply__picture-note')?.textContent).toBe(note)
     expect(host.$('.uni-uploader-img__star')).not.toBeNull()
     expect(submitButton(host).disabled).toBe(false)
@@ -344,7 +344,7 @@ describe('saving', () => {
     await host.tap(submitButton(host))
     expect(host.ui.toasts.slice(toasts).map((t) => t.title)).toEqual(toast ? [toast] : [])
     expect(host.top().route).toBe(FORM.slice(1))
-    expect((host.$('.leave-apply__remark') as HTMLTextAreaElement).value).toBe('  ')
+    expect((host.$('.leave-apply__remark textarea') as HTMLTextAreaElement).value).toBe('  ')
     await host.tap(submitButton(host))
     expect(host.http.to(LEAVE_SAVE)).toHaveLength(2)
     expect(host.routes()).toEqual([OPENER])
@@ -376,7 +376,7 @@ describe('copy-to tags', () => {
     expect(host.store.state.personPicker.sendDuplicateList.map((p) => p.id)).toEqual(['u13', 'u1'])
 
     await pick(host, 'end', '2026-01-06 下午')
-    await host.type('.leave-apply__remark', '事假')
+    await host.type('.leave-apply__remark textarea', '事假')
     await host.tap(submitButton(host))
     // doubles stay: the server's default and the picked person of the same id
     expect(saved(host).fields.filter(([k]) => k.startsWith('copyUsers'))).toEqual([
@@ -398,7 +398,7 @@ describe('applying again', () => {
       '2025-11-20',
     ])
     expect(titles(host)).toContain('孩子预产期')
-    expect((host.$('.leave-apply__remark') as HTMLTextAreaElement).value).toBe('家中有事')
+    expect((host.$('.leave-apply__remark textarea') as HTMLTextAreaElement).value).toBe('家中有事')
     expect(lookups(host, LEAVE_PROCESS)).toEqual([
       { type: '07', startTime: '2025-11-10 上午', untilTime: '2025-11-14 下午', baseTime: String(utc('2025-11-20')), done: 'false' },
     ])

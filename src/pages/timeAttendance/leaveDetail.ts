@@ -7,10 +7,11 @@ import { kindName } from './leaveKinds'
 export type LeaveViewer = 'applicant' | 'auditor' | 'copy'
 export type LeaveAction = 'reject' | 'pass' | 'revoke' | 'applyAgain'
 
-/** The copy view when `isSendDuplicate` is "true", else the auditor view when `isAudit` is present. */
-export function leaveViewer(query: Record<string, string | undefined>): LeaveViewer {
+/** The copy view when `isSendDuplicate` is "true", else the auditor view when `isAudit` is present (and, where asked, not empty). */
+export function leaveViewer(query: Record<string, string | undefined>, auditNonEmpty = false): LeaveViewer {
   if (query.isSendDuplicate === 'true') return 'copy'
-  return query.isAudit !== undefined ? 'auditor' : 'applicant'
+  if (query.isAudit === undefined || (auditNonEmpty && query.isAudit === '')) return 'applicant'
+  return 'auditor'
 }
 
 export interface DetailContext {
@@ -22,7 +23,11 @@ export interface DetailContext {
   own: boolean
 }
 
-const BUTTONS_BY_STATUS: Record<number, Array<{ title: string; action: LeaveAction }>> = {
+/** The bar by status: the auditor's at 0, the applicant's after it. */
+export type ButtonTable = Record<number, Array<{ title: string; action: LeaveAction }>>
+
+/** Leave and business trips. */
+export const BUTTONS_BY_STATUS: ButtonTable = {
   0: [
     { title: '不通过', action: 'reject' },
     { title: '审核通过', action: 'pass' },
@@ -33,10 +38,10 @@ const BUTTONS_BY_STATUS: Record<number, Array<{ title: string; action: LeaveActi
 }
 
 /** The bottom bar's buttons; none while the bar is not shown. An applicant acts on own records only. */
-export function bottomActions(c: DetailContext): Array<{ title: string; action: LeaveAction }> {
+export function bottomActions(c: DetailContext, table: ButtonTable = BUTTONS_BY_STATUS): Array<{ title: string; action: LeaveAction }> {
   if (c.status === null || c.status === undefined) return []
   const shown = c.viewer === 'auditor' ? c.audit : c.viewer === 'applicant' && c.status !== 0 && c.own
-  return shown ? (BUTTONS_BY_STATUS[c.status] ?? []) : []
+  return shown ? (table[c.status] ?? []) : []
 }
 
 /** The title-bar delete button: never for a copy recipient, for an auditor while under audit, for the applicant on own records. */

@@ -22,9 +22,9 @@ const submit = (host: Host) => host.$('.no-pass__submit') as HTMLButtonElement
 
 describe('attendance reject reason', () => {
   it.each([
-    ['01', 'rv1', REISSUE_AUDIT, { auditReason: '  ', status: 2, id: 'rv1' }],
+    ['01', 'rc21', REISSUE_AUDIT, { auditReason: '  ', status: 2, id: 'rc21' }],
     ['02', 'lv21', LEAVE_AUDIT, { auditReason: '  ', status: 2, id: 'lv21' }],
-    ['03', 'bt1', BUSINESS_AUDIT, { auditReason: '  ', status: 2, id: 'bt1' }],
+    ['03', 'bt21', BUSINESS_AUDIT, { auditReason: '  ', status: 2, id: 'bt21' }],
     ['04', 'ag9', GROUP_AUDIT, { approveReason: '  ', status: 2, relateId: 'ag9' }],
   ])('type %s sends its body to its path, then lands on the list with the toast', async (type, id, path, body) => {
     const host = await openReject({ id, type })
