@@ -123,6 +123,14 @@ describe('contract income statistics', () => {
     expect(host.routes()).toEqual([OPENER])
   })
 
+  it('the close button on a first level goes back to the opener, where the app could quit', async () => {
+    const host = await openLevel(FIRST, { platform: 'android' })
+    await host.tapBarButton(1)
+    expect(host.routes()).toEqual([OPENER])
+    expect(host.runtime.quits).toBe(0)
+    expect(host.store.state.screenDate.checkedName).toBe('本年')
+  })
+
   it.each([
     ['android', 1, [OPENER, LEVEL]],
     ['ios', 0, [OPENER]],

@@ -3,7 +3,7 @@ import type { ScreenDateState } from '@/store/modules/screenDate'
 import type { BreadcrumbEntry } from '@/components'
 import { dateRange } from '@/utils/dateRange'
 import { buildUrl } from '@/platform'
-import { accMul, addFloatNum } from '@/utils/tools'
+import { accMul, addFloatNum, cutText } from '@/utils/tools'
 import type { ContractIncomeRow, LevelParams, PaymentEntry } from './api'
 import { periodSpan } from '@/composables/useStatisticsBar'
 
@@ -70,8 +70,7 @@ export interface CardHead {
 export function cardHead(row: ContractIncomeRow, rank: number): CardHead {
   const name = row.name ?? ''
   if (row.isPerson || row.isContract) {
-    const chars = [...name]
-    return { name: chars.length > NAME_MAX ? chars.slice(0, NAME_MAX).join('') + '...' : name, medal: '', color: '', rank: '' }
+    return { name: cutText(name, NAME_MAX), medal: '', color: '', rank: '' }
   }
   const medal = MEDALS[rank - 1]
   return medal ? { name, medal: medal.src, color: medal.color, rank: '' } : { name, medal: '', color: '', rank: String(rank) }

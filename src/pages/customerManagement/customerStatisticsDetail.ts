@@ -2,7 +2,7 @@
 import type { CardLine } from '@/components/nvueCard/cardLine'
 import type { ScreenDateState } from '@/store/modules/screenDate'
 import { clientLevelType, opportunitySaleStage } from '@/utils/constants'
-import { formatDate } from '@/utils/tools'
+import { cutText, formatDate } from '@/utils/tools'
 import type { StatCustomer, StatOpportunity } from './statisticsApi'
 import { visitRow, type VisitListRecord, type VisitRow } from './visitRow'
 
@@ -15,14 +15,9 @@ export interface StatCardRow {
 const COLOR = '#666'
 const DESCRIPTION_MAX = 45
 
-function cut(text: string, max: number): string {
-  const chars = [...text]
-  return chars.length > max ? chars.slice(0, max).join('') + '...' : text
-}
-
 export function statVisitRow(v: VisitListRecord): VisitRow {
   const row = visitRow(v)
-  return { ...row, visitTime: formatDate('YY.MM.dd hh:mm', v.visitTime), dscription: cut(row.dscription, DESCRIPTION_MAX) }
+  return { ...row, visitTime: formatDate('YY.MM.dd hh:mm', v.visitTime), dscription: cutText(row.dscription, DESCRIPTION_MAX) }
 }
 
 export function statOpportunityRow(o: StatOpportunity): StatCardRow {
