@@ -7,6 +7,7 @@ import { attendGroups } from './attendGroups'
 import { auth } from './auth'
 import { budget } from './budget'
 import { business } from './business'
+import { contract } from './contract'
 import { control } from './control'
 import { customers } from './customers'
 import { customerStatistics } from './customerStatistics'
@@ -44,4 +45,5 @@ export const areas: Area<unknown>[] = [
   contractStatistics,
   reissue,
   business,
+  contract,
 ]
