@@ -78,7 +78,8 @@ test('the one-department manager drills through the customer statistics, closes 
   await level.locator('.income__own').click()
   await page.waitForFunction((sel) => [...document.querySelectorAll(sel)].some((p) => p.offsetParent && p.textContent.includes('王芳')), LEVEL)
   await visible(page, LEVEL).locator('.table-card', { hasText: '王芳' }).click()
-  await page.waitForFunction((sel) => [...document.querySelectorAll(sel)].some((p) => p.offsetParent && p.textContent.includes('QV-2026')), LEVEL)
+  // the person's level: three trail entries and the person's contracts
+  await page.waitForFunction((sel) => [...document.querySelectorAll(sel)].some((p) => p.offsetParent && p.querySelectorAll('.breadcrumb__item').length === 3 && p.querySelector('.table-card')), LEVEL)
   await visible(page, LEVEL).locator('.table-card').first().click()
   const contract = page.locator(CONTRACT)
   await contract.getByText('净回款(元)').waitFor()

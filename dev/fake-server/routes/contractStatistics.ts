@@ -1,6 +1,7 @@
 import * as paths from '../../../src/pages/contractStatistics/paths'
 import { defineArea } from '../area'
 import type { FakeDb } from '../fixtures'
+import { contract, type FakeContract } from './contract'
 import type { FakeRequest, RouteDef } from '../types'
 
 const DAY = 86400_000
@@ -22,23 +23,12 @@ function figures(id: string) {
   return { netSale, netBack, netRecv: Math.round((netSale - netBack - (kind === 2 ? netSale * 1.5 : 0)) * 100) / 100 }
 }
 
-const CLIENTS = ['育英学校', '海淀区教育局', '华东教育科技代理有限公司', '实验中学']
-
-function contracts(userId: string, now: number) {
-  return [0, 1, 2].map((i) => {
-    const id = `${userId}-c${i + 1}`
-    return {
-      id,
-      contractId: id,
-      contractNumber: `QV-2026-${userId.toUpperCase()}-${String(i + 1).padStart(3, '0')}`,
-      name: `${CLIENTS[i]}智慧校园建设合同`,
-      clientName: CLIENTS[i],
-      status: i === 2 ? 2 : 1,
-      modifyTime: now - i * 3 * DAY,
-      signTime: now - (30 + i) * DAY,
-      ...figures(id),
-    }
-  })
+/** The passed contracts of a salesperson, with net figures of their own. */
+function contractsOf(all: FakeContract[], userId: string) {
+  return all
+    .filter((c) => c.saleUserId === userId && c.status === 1)
+    .slice(0, 6)
+    .map((c) => ({ id: c.id, name: c.contractName, contractNumber: c.contractNumber, ...figures(c.id) }))
 }
 
 function entries(contractId: string, type: string, now: number) {
@@ -54,10 +44,10 @@ function entries(contractId: string, type: string, now: number) {
 }
 
 /** Rows of a level: the own row and sub-departments, the people of a leaf or an own part, a person's contracts. */
-function level(db: FakeDb, q: Record<string, string>, now: number) {
+function level(db: FakeDb, all: FakeContract[], q: Record<string, string>) {
   const deptId = q.deptId ?? ''
   const userId = q.userId ?? ''
-  if (userId) return contracts(userId, now).map((c) => ({ id: c.id, deptId, name: c.name, isDirect: false, isContract: true, contractId: c.id, contractNumber: c.contractNumber, netSale: c.netSale, netBack: c.netBack, netRecv: c.netRecv }))
+  if (userId) return contractsOf(all, userId).map((c) => ({ ...c, deptId, isDirect: false, isContract: true, contractId: c.id }))
   const children = db.depts.filter((d) => d.parentId === deptId)
   const person = (p: { id: string; realName: string }) => ({ id: `${deptId}-${p.id}`, deptId, userId: p.id, name: p.realName, isDirect: false, isPerson: true, ...figures(p.id) })
   if (q.isDirect === 'true' || children.length === 0) return db.people.filter((p) => p.deptId === deptId).slice(0, 8).map(person)
@@ -70,35 +60,16 @@ function level(db: FakeDb, q: Record<string, string>, now: number) {
 export const contractStatistics = defineArea({
   name: 'contractStatistics',
   state: () => undefined,
-  routes: ({ db, clock }) => {
+  routes: ({ db, clock, server }) => {
     const get = (path: string, handler: (req: FakeRequest) => unknown): RouteDef => ({ method: 'GET', path, auth: true, handler })
-    const find = (contractId: string) => {
-      const userId = contractId.replace(/-c\d+$/, '')
-      return contracts(userId, clock.now()).find((c) => c.id === contractId)
-    }
+    // the contracts are those of the registration area, whose detail route answers for them
+    const all = () => server.state(contract).contracts
     return [
-      get(paths.CONTRACT_STATISTICS, (req) => level(db(), req.query, clock.now())),
-      get(paths.CONTRACT_DETAIL, (req) => {
-        const c = find(req.query.contractId ?? '')
-        if (!c) return null
-        const sum = (type: string) => entries(c.id, type, clock.now()).reduce((a, e) => a + (type === '02' ? e.amount : e.amountUntaxed), 0)
-        const person = db().people.find((p) => c.id.startsWith(`${p.id}-`))
-        return {
-          ...c,
-          earnType: '01',
-          saleUserId: person?.id ?? '',
-          saleUserName: person?.realName ?? '',
-          saleDeptName: db().depts.find((d) => d.id === person?.deptId)?.deptName ?? '',
-          productionList: [
-            { productionName: '智慧校园平台', proportion: '0.6' },
-            { productionName: '教学云盘', proportion: '0.4' },
-          ],
-          invoice: sum('01'),
-          back: sum('02'),
-          cost: sum('03'),
-        }
+      get(paths.CONTRACT_STATISTICS, (req) => level(db(), all(), req.query)),
+      get(paths.CONTRACT_EXPENSE_LIST, (req) => {
+        const id = req.query.contractId ?? ''
+        return all().some((c) => c.id === id && c.status === 1) ? entries(id, req.query.type ?? '', clock.now()) : []
       }),
-      get(paths.CONTRACT_EXPENSE_LIST, (req) => (find(req.query.contractId ?? '') ? entries(req.query.contractId ?? '', req.query.type ?? '', clock.now()) : [])),
     ]
   },
 })

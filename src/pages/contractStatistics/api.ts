@@ -1,6 +1,7 @@
 /** Server calls of the contract income statistics. */
 import request, { type CachedGet } from '@/utils/Request'
-import { CONTRACT_DETAIL, CONTRACT_EXPENSE_LIST, CONTRACT_STATISTICS } from './paths'
+import { CONTRACT_DETAIL } from '../contractRegistration/paths'
+import { CONTRACT_EXPENSE_LIST, CONTRACT_STATISTICS } from './paths'
 
 export interface ContractIncomeRow {
   id: string

@@ -3,7 +3,11 @@ import { createHost, type Host } from '@/platform/testing/host'
 import type { PlatformName } from '@/platform'
 import { dateRange } from '@/utils/dateRange'
 import { queryOf, signedIn, useStubScreens } from '../home/testing'
-import { CONTRACT_DETAIL, CONTRACT_EXPENSE_LIST, CONTRACT_STATISTICS } from './paths'
+import { cutText } from '@/utils/tools'
+import { contract } from '../../../dev/fake-server/routes/contract'
+import { CONTRACT_DETAIL } from '../contractRegistration/paths'
+import { shareText } from './income'
+import { CONTRACT_EXPENSE_LIST, CONTRACT_STATISTICS } from './paths'
 
 const OPENER = 'pages/empty/empty'
 const LEVEL = 'pages/contractStatistics/contractStatistics'
@@ -109,9 +113,11 @@ describe('contract income statistics', () => {
     expect(asked(host).at(-1)).toMatchObject({ deptId: 'd2', isDirect: 'true', startTime: year()[0] })
     expect(host.top().bar.buttons[0].text).toBe('本年')
     await host.tap(cards(host)[0])
-    await host.tap(card(host, '智慧校园'))
+    const first = host.http.server.state(contract).contracts.find((c) => c.saleUserId === 'u2' && c.status === 1)!
+    expect(cards(host)[0].querySelector('.table-card__name')?.textContent).toBe(cutText(first.contractName, 9))
+    await host.tap(cards(host)[0])
     expect(host.top().route).toBe('pages/contractStatistics/contractDetail')
-    expect(host.top().options).toEqual({ contractId: 'u2-c1' })
+    expect(host.top().options).toEqual({ contractId: first.id })
   })
 
   it('the close button on the third level goes back to the opener in one step', async () => {
@@ -145,17 +151,18 @@ describe('contract income statistics', () => {
 describe('contract detail and entries', () => {
   it('a passed contract shows its figures and entry sums; the payback row opens its entries with their total', async () => {
     const host = await openLevel('id=d2&isDirect=false&userId=u2&breadId=x')
-    await host.open('/pages/contractStatistics/contractDetail?contractId=u2-c1')
-    expect(host.text()).toContain('智慧校园平台(60.00%)')
+    const passed = host.http.server.state(contract).contracts.find((c) => c.saleUserId === 'u2' && c.status === 1)!
+    await host.open(`/pages/contractStatistics/contractDetail?contractId=${passed.id}`)
+    expect(host.text()).toContain(shareText(passed.productionList[0]))
     expect(host.$$('.income-contract__caption').map((e) => e.textContent)).toEqual(['净销售(元)', '净回款(元)', '应收款(元)'])
     const back = host.$$('.income-contract__entry').find((e) => e.textContent?.includes('回款'))!
     await host.tap(back)
     expect(host.top().route).toBe('pages/contractStatistics/sumMoneyItem')
-    expect(host.top().options).toEqual({ title: '回款', id: 'u2-c1', type: '02' })
+    expect(host.top().options).toEqual({ title: '回款', id: passed.id, type: '02' })
     expect(host.store.state.personPicker.salespersonName).toBe('王芳')
     expect(host.top().bar.title).toBe('回款金额')
     const entries = asked(host, CONTRACT_EXPENSE_LIST)
-    expect(entries.at(-1)).toEqual({ contractId: 'u2-c1', type: '02' })
+    expect(entries.at(-1)).toEqual({ contractId: passed.id, type: '02' })
     const amounts = host.$$('.sum-money__amount').map((e) => Number(e.textContent!.replace(/[￥,]/g, '')))
     const total = Number(host.$('.sum-money__total')!.textContent!.replace(/[^\d.]/g, ''))
     expect(total).toBeCloseTo(amounts.reduce((a, b) => a + b, 0), 2)
