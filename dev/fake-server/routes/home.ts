@@ -2,7 +2,7 @@ import * as paths from '../../../src/pages/home/paths'
 import { defineArea } from '../area'
 import type { FakeClock } from '../clock'
 import { fail, ok, pagedList, reply } from '../envelope'
-import type { FakeAccount, FakeDb, FakePerson } from '../fixtures'
+import { SEAL_LOGINS, type FakeAccount, type FakeDb, type FakePerson } from '../fixtures'
 import type { FakeRequest, RouteDef } from '../types'
 
 /** Module titles as the server names them, by module index (1 to 34). */
@@ -78,11 +78,19 @@ function demoRights(db: FakeDb): Record<number, Rights> {
   }
 }
 
-/** Rights of further logins by account id: the manager's statistics rights cover several departments. */
-function loginRights(db: FakeDb, accountId: string): Record<number, Rights> | undefined {
+/** Rights of further logins by account id and module; what is not listed is not held. */
+function loginRights(db: FakeDb): Record<string, Record<number, Rights>> {
   const d = (id: string): Dept => ({ id, deptName: db.depts.find((x) => x.id === id)?.deptName ?? id })
-  if (accountId === 'u1') return { 8: { EXPENSE_QUERY: [d('d2'), d('d3')] }, 15: { BUSINESS_QUERY: [d('d21'), d('d22')] } }
-  return undefined
+  return {
+    // 张伟 also reads the income and customer statistics of several departments
+    [SEAL_LOGINS.manager.id]: {
+      8: { EXPENSE_QUERY: [d('d2'), d('d3')] },
+      15: { BUSINESS_QUERY: [d('d21'), d('d22')] },
+      31: { CON_STAMP_AUDIT: [d('d1')], CONTRACT_QUERY: [] },
+    },
+    [SEAL_LOGINS.stampKeeper.id]: { 31: { CON_STAMP_AUDIT: [d('d4')], CONTRACT_QUERY: [] } },
+    [SEAL_LOGINS.contractQuery.id]: { 31: { CON_STAMP_AUDIT: [], CONTRACT_QUERY: [d('d3')] } },
+  }
 }
 
 /** Anyone else holds no right: every key present with an empty list. */
@@ -275,7 +283,7 @@ export const home = defineArea({
         const index = Number(req.query.officeModel)
         if (!Number.isInteger(index)) return fail(500, '模块不存在')
         if (isDemo(account)) return demoRights(db())[index] ?? {}
-        return loginRights(db(), account.id)?.[index] ?? noRights(index)
+        return loginRights(db())[account.id]?.[index] ?? noRights(index)
       }),
       get(paths.QUESTIONNAIRE, () => ({ commited: false, checked: false })),
       get(paths.ACCOUNTS, (_req, account) =>

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHost, type Host } from '@/platform/testing/host'
 import { dateRange } from '@/utils/dateRange'
-import { queryOf, signedIn, useStubScreens } from '../home/testing'
+import { queryOf, signedIn } from '@/platform/testing/signedIn'
+import { useStubScreens } from '@/platform/testing/stubScreens'
 import { STAT_CLIENT_DETAIL } from './statisticsPaths'
 
 const OPENER = 'pages/empty/empty'

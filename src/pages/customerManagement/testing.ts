@@ -5,9 +5,11 @@ import { createHost, type Host } from '@/platform/testing/host'
 import type { PlatformName } from '@/platform'
 import type { CustomerScreenState } from '@/store/modules/customerScreen'
 import { setRouteSource } from '@/platform/pages/stack'
-import { queryOf, signedIn, useStubScreens } from '../home/testing'
+import { queryOf, signedIn } from '@/platform/testing/signedIn'
+import { useStubScreens } from '@/platform/testing/stubScreens'
 
-export { cacheKey, queryOf, recordCommits, useStubScreens } from '../home/testing'
+export { cacheKey, queryOf, recordCommits } from '@/platform/testing/signedIn'
+export { useStubScreens }
 
 /** the screen under the list (it stands for the hub) */
 export const OPENER = 'pages/empty/empty'

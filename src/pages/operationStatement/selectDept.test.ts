@@ -4,7 +4,7 @@ import { findRoute } from '@/routes'
 import { screenLoader } from '@/routes/screens'
 import { setRouteSource } from '@/platform/pages/stack'
 import { createHost, type Host } from '@/platform/testing/host'
-import { signedIn } from '../home/testing'
+import { signedIn } from '@/platform/testing/signedIn'
 
 const OPENER = 'pages/empty/empty'
 const CHOOSER = 'pages/operationStatement/selectDept'
