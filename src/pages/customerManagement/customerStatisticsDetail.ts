@@ -2,7 +2,8 @@
 import type { CardLine } from '@/components/nvueCard/cardLine'
 import type { ScreenDateState } from '@/store/modules/screenDate'
 import { clientLevelType, opportunitySaleStage } from '@/utils/constants'
-import { cutText, formatDate } from '@/utils/tools'
+import { cutText } from '@/utils/cutText'
+import { formatDate } from '@/utils/tools'
 import type { StatCustomer, StatOpportunity } from './statisticsApi'
 import { visitRow, type VisitListRecord, type VisitRow } from './visitRow'
 
