@@ -82,7 +82,12 @@ function demoRights(db: FakeDb): Record<number, Rights> {
 function loginRights(db: FakeDb): Record<string, Record<number, Rights>> {
   const d = (id: string): Dept => ({ id, deptName: db.depts.find((x) => x.id === id)?.deptName ?? id })
   return {
-    [SEAL_LOGINS.manager.id]: { 31: { CON_STAMP_AUDIT: [d('d1')], CONTRACT_QUERY: [] } },
+    // 张伟 also reads the income and customer statistics of several departments
+    [SEAL_LOGINS.manager.id]: {
+      8: { EXPENSE_QUERY: [d('d2'), d('d3')] },
+      15: { BUSINESS_QUERY: [d('d21'), d('d22')] },
+      31: { CON_STAMP_AUDIT: [d('d1')], CONTRACT_QUERY: [] },
+    },
     [SEAL_LOGINS.stampKeeper.id]: { 31: { CON_STAMP_AUDIT: [d('d4')], CONTRACT_QUERY: [] } },
     [SEAL_LOGINS.contractQuery.id]: { 31: { CON_STAMP_AUDIT: [], CONTRACT_QUERY: [d('d3')] } },
   }

@@ -12,6 +12,8 @@ import { contract } from './contract'
 import { contractSeal } from './contractSeal'
 import { control } from './control'
 import { customers } from './customers'
+import { customerStatistics } from './customerStatistics'
+import { contractStatistics } from './contractStatistics'
 import { home } from './home'
 import { leave } from './leave'
 import { members } from './members'
@@ -42,6 +44,8 @@ export const areas: Area<unknown>[] = [
   airplane,
   leave,
   customers,
+  customerStatistics,
+  contractStatistics,
   reissue,
   business,
   contract,

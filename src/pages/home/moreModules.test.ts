@@ -126,7 +126,8 @@ describe('all-modules screen', () => {
     await host.tap(host.$$('.module-tiles__tile').find((t) => t.textContent === '收支统计')!)
     expect(host.top().route).toBe('pages/contractStatistics/contractStatistics')
     expect(host.top().options).toEqual({ breadId: 'd2', id: 'd2', firstP: 'true' })
-    expect(log).toEqual([
+    // the hub's commits; the opened level then resets its period
+    expect(log.slice(0, 2)).toEqual([
       ['operatinRoleInfo/setOperationInfo', [{ id: 'd2', deptName: '销售部' }]],
       [
         'push_breadcrumbList',

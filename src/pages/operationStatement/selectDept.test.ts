@@ -4,6 +4,7 @@ import { findRoute } from '@/routes'
 import { screenLoader } from '@/routes/screens'
 import { setRouteSource } from '@/platform/pages/stack'
 import { createHost, type Host } from '@/platform/testing/host'
+import { signedIn } from '@/platform/testing/signedIn'
 
 const OPENER = 'pages/empty/empty'
 const CHOOSER = 'pages/operationStatement/selectDept'
@@ -23,7 +24,7 @@ beforeEach(() =>
 afterEach(() => setRouteSource(null))
 
 async function openChooser(name: string | null, roleInfo: unknown = DEPTS): Promise<Host> {
-  const host = await createHost({ start: `/${OPENER}` })
+  const host = await createHost({ storage: signedIn(), start: `/${OPENER}` })
   host.store.commit('operatinRoleInfo/setOperationInfo', roleInfo)
   await host.open(`/${CHOOSER}${name === null ? '' : `?name=${encodeURIComponent(name)}`}`)
   return host
