@@ -2,6 +2,7 @@ import type { Area } from '../types'
 import { addressBook } from './addressBook'
 import { airplane } from './airplane'
 import { amap } from './amap'
+import { approvals } from './approvals'
 import { attendance } from './attendance'
 import { auth } from './auth'
 import { budget } from './budget'
@@ -38,4 +39,5 @@ export const areas: Area<unknown>[] = [
   customers,
   reissue,
   business,
+  approvals,
 ]
