@@ -36,19 +36,19 @@ const LONG_PLACE = '上海市浦东新区张江高科技园区碧波路690号张
 export function approvalsState(db: FakeDb, clock: FakeClock): ApprovalsState {
   const now = clock.now()
   const names = ['赵磊', '黄敏', '周杰', '李娜']
-  const groups: FakeAuditRow[] = Array.from({ length: 24 }, (_, i): FakeAuditRow => ({
+  const groups: FakeAuditRow[] = Array.from({ length: 30 }, (_, i): FakeAuditRow => ({
     relateId: `ga${i + 1}`,
     type: '00',
     userName: names[i % names.length],
     iconUrl: '',
     creationTime: now - (i + 2) * 3600000,
-    status: i < 20 ? 0 : i - 20,
+    status: i < 26 ? 0 : i - 26,
     time: '09:00',
     edge: i % 2 ? '18:30' : '18:00',
     appendix: i % 5 === 3 ? undefined : i % 2 ? LONG_PLACE : '上海市浦东新区碧波路690号',
     texts: [],
     auditorIds: ['u2'],
-    copyNames: i >= 20 ? ['王芳', '李娜'] : [],
+    copyNames: i >= 26 ? ['王芳', '李娜'] : [],
   }))
   void db
   return { groups }

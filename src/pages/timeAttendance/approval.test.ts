@@ -105,7 +105,7 @@ describe('the inbox in full mode', () => {
     [0, '刘洋的请假和调休', '/pages/timeAttendance/leaveRecordDetail?leaveId=lv21&isAudit=true&isSendDuplicate=false'],
     [1, '刘洋的补卡申请', '/pages/timeAttendance/replaceCardDetail?reissueId=rc22&isAudit=true&isSendDuplicate=false'],
     [2, '李娜的出差申请', '/pages/timeAttendance/businessDetail?businessTripId=bt23&isAudit=true&isSendDuplicate=true'],
-    [2, '赵磊的考勤组申请', '/pages/timeAttendance/attendGroupDetail?groupId=ga21&isAudit=true'],
+    [2, '赵磊的考勤组申请', '/pages/timeAttendance/attendGroupDetail?groupId=ga29&isAudit=true'],
   ])('tab %i: %s opens %s; a second tap before it opens does nothing', async (tab, title, url) => {
     const host = await openInbox()
     const depth = host.routes().length
@@ -139,7 +139,7 @@ describe('the inbox in copy-only mode', () => {
     expect(address(host)).toBe('/pages/timeAttendance/businessDetail?businessTripId=bt23&isAudit=true&isSendDuplicate=true')
     await host.back()
     await tapTwice(host, rowTitled(host, 'copy', '赵磊的考勤组申请'))
-    expect(address(host)).toBe('/pages/timeAttendance/attendGroupDetail?groupId=ga21&isAudit=true')
+    expect(address(host)).toBe('/pages/timeAttendance/attendGroupDetail?groupId=ga29&isAudit=true')
   })
 
   it.each<[boolean, string]>([

@@ -10,8 +10,8 @@ export interface ApprovalListSource {
   get: (pageNumber: number, pageSize: number) => CachedGet<AttendanceAuditReply>
   /** the cards carry the row's status line */
   withStatus: () => boolean
-  /** a reply is still wanted (a search's text unchanged); every reply by default */
-  accept?: () => boolean
+  /** asked as a request goes out: the test whether its replies are still wanted (a search's text unchanged) */
+  wanted?: () => () => boolean
   /** heard of every reply placed, before its rows */
   placed?: (page: ReturnType<typeof auditPage>) => void
 }
@@ -20,10 +20,9 @@ export interface ApprovalListSource {
 export function useApprovalList(source: ApprovalListSource): PagedList<AuditCard> {
   return usePagedList<AuditCard, AttendanceAuditReply>(
     (pageNumber, pageSize, apply) => {
-      const accept = source.accept ?? (() => true)
-      const wanted = accept()
+      const wanted = source.wanted?.() ?? (() => true)
       const place = (reply: AttendanceAuditReply) => {
-        if (wanted && accept()) apply(reply)
+        if (wanted()) apply(reply)
       }
       return source.get(pageNumber, pageSize).do(place).then(place)
     },
