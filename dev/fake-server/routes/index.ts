@@ -16,6 +16,7 @@ import { notices } from './notices'
 import { probe } from './probe'
 import { reissue } from './reissue'
 import { reimbursement } from './reimbursement'
+import { todo } from './todo'
 import { project } from './project'
 import { version } from './version'
 
@@ -40,4 +41,5 @@ export const areas: Area<unknown>[] = [
   reissue,
   business,
   approvals,
+  todo,
 ]
