@@ -4,9 +4,17 @@ import vue from '@vitejs/plugin-vue'
 import { fakeCompanyServer } from './dev/fake-server/vite-plugin'
 import { rpxToColumnUnit } from './dev/rpx'
 import { vantStylesPerComponent } from './dev/vantStyles'
+import { preloadFirstScreen } from './dev/preloadFirstScreen'
+import { manifest } from './src/manifest'
 
 export default defineConfig(({ mode }) => ({
-  plugins: [mode === 'test' ? null : vantStylesPerComponent(), vue(), mode === 'test' ? null : fakeCompanyServer()],
+  plugins: [
+    mode === 'test' ? null : vantStylesPerComponent(),
+    vue(),
+    mode === 'test' ? null : fakeCompanyServer(),
+    // the loading screen comes with the entry
+    preloadFirstScreen({ page: 'index.html', screen: manifest.entryPage }),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -2,37 +2,33 @@
 // Writes test-results/size.json {passed, failed}.
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { entryFiles, readManifest, sourcesOf, startChunks } from './bench/chunks.mjs'
 
 /**
- * gzip bytes of the app's entry chunk with its static imports: the first measurement plus 10 %, for
- * 56 screens. The route loader holds each screen's import and preload list (about 90 bytes gzip), so
- * each screen more adds 100 bytes.
+ * gzip bytes of what the app's page asks for before its first screen runs: the entry, its static
+ * imports, the first screen's chunks and the style sheets. The limit is the size this was brought
+ * down to; raise it only with a reason.
  */
-export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 67_500 + 100 * Math.max(0, screenFiles().length - 56)
+export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 63_900
 
 const dist = 'dist'
-const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
+const manifest = readManifest(dist)
 
-/** The chunks an entry loads before its first screen: the entry and its static imports. */
-function startChunks(key) {
+// the app's entry; the public onboarding screens have an entry of their own
+const appStart = startChunks(manifest, 'index.html')
+const entrySources = appStart.flatMap((c) => sourcesOf(dist, c))
+
+/** Manifest keys of every chunk an entry can load, at once or later. */
+function reachable(key) {
   const seen = new Set()
   const walk = (k) => {
     if (seen.has(k) || !manifest[k]) return
     seen.add(k)
-    for (const i of manifest[k].imports ?? []) walk(i)
+    for (const i of [...(manifest[k].imports ?? []), ...(manifest[k].dynamicImports ?? [])]) walk(i)
   }
   walk(key)
-  return [...seen].map((k) => manifest[k])
+  return [...seen]
 }
-const sourcesOf = (chunk) =>
-  JSON.parse(readFileSync(join(dist, chunk.file + '.map'), 'utf8')).sources.map((s) => s.replace(/^(\.\.\/)+/, ''))
-
-// the app's entry; the public onboarding screens have an entry of their own
-const appStart = startChunks('index.html')
-const entrySources = appStart.flatMap(sourcesOf)
-const publicStart = manifest['onboarding.html'] ? startChunks('onboarding.html') : []
-const publicSources = publicStart.flatMap(sourcesOf)
 
 /** Screen files of the route table that exist. */
 function screenFiles() {
@@ -49,18 +45,32 @@ function check(name, ok, detail) {
   console.log(`  ${ok ? '✓' : '✗'} ${name}${detail ? ` (${detail})` : ''}`)
 }
 
-const gz = appStart.reduce((n, c) => n + gzipSync(readFileSync(join(dist, c.file)), { level: 9 }).length, 0)
-check(`entry chunk and its static imports gzip ≤ ${ENTRY_GZIP_LIMIT} bytes`, gz <= ENTRY_GZIP_LIMIT, `${gz} bytes`)
+const fetched = entryFiles(dist)
+const gz = fetched.reduce((n, f) => n + f.gzip, 0)
+check(`what the app's page loads before its first screen, gzip ≤ ${ENTRY_GZIP_LIMIT} bytes`, gz <= ENTRY_GZIP_LIMIT, `${gz} bytes in ${fetched.length} files`)
+
+const firstScreen = fetched.some((f) => manifest['src/pages/loading/loading.vue']?.file === f.file)
+check('the first screen comes with the entry, not after it runs', firstScreen)
 
 const inEntry = entrySources.filter((s) => s.startsWith('src/pages/'))
 check('no screen is in the entry chunk', inEntry.length === 0, inEntry.slice(0, 3).join(', '))
 
+const publicStart = manifest['onboarding.html'] ? startChunks(manifest, 'onboarding.html') : []
+const publicSources = publicStart.flatMap((c) => sourcesOf(dist, c))
 const foreign = publicSources.filter((s) => (s.startsWith('src/pages/') && !s.startsWith('src/pages/entryManagement/')) || s.startsWith('src/store/'))
 check(
   'the public entry stays separate: none of the app\'s screens or its store in it',
   publicStart.length > 0 && foreign.length === 0,
   foreign.slice(0, 3).join(', ') || `${publicStart.length} chunks`,
 )
+
+// the public build's chunks may load its own screens only: no loader of an app screen in any of them
+const publicReach = reachable('onboarding.html')
+const appLoaders = [
+  ...publicReach.filter((k) => k.startsWith('src/pages/') && !k.startsWith('src/pages/entryManagement/')),
+  ...publicReach.filter((k) => manifest[k].file.endsWith('.js') && sourcesOf(dist, manifest[k]).includes('src/routes/screens.ts')),
+]
+check("the public build's chunks hold none of the app's screen loaders", publicReach.length > 1 && appLoaders.length === 0, appLoaders.slice(0, 3).join(', ') || `${publicReach.length} chunks`)
 
 const screens = screenFiles()
 // a screen that another route's file wraps lands in a shared lazy chunk: it counts when it is not in the entry
@@ -71,6 +81,10 @@ const wholeVant = entrySources.filter((s) => /node_modules\/vant\/(lib\/index|es
 const cssFiles = Object.values(manifest).flatMap((c) => c.css ?? [])
 const vantSheet = cssFiles.some((f) => readFileSync(join(dist, f), 'utf8').includes('.van-calendar__header'))
 check('Vant is imported per component, not as the whole library', wholeVant.length === 0 && !vantSheet)
+
+// the toasts and dialogs load at their first use, not with the entry
+const vantServices = entrySources.filter((s) => /node_modules\/vant\/es\/(toast|dialog)\//.test(s))
+check('Vant toasts and dialogs are not in the entry', vantServices.length === 0, vantServices.slice(0, 2).join(', '))
 
 mkdirSync('test-results', { recursive: true })
 const passed = results.filter((r) => r.ok).length

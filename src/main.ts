@@ -4,8 +4,12 @@ import App from './App.vue'
 import { installServices } from './services'
 import { isAllowedServerBase, settings } from './settings'
 import { initStorage } from './platform/storage'
+import { manifest } from './manifest'
+import { getCurrentPages, preloadScreens, setRouteSource } from './platform/pages/stack'
 import { startHistory } from './platform/pages/history'
-import { preloadUi } from './platform/ui'
+import { nextScreens, startRouteSource } from './routes/startSource'
+import { cache } from './utils/cache'
+import { TOKEN_KEY } from './utils/Request'
 
 async function start(): Promise<void> {
   if (settings.isProduction && !isAllowedServerBase(settings.serverBaseUrl)) {
@@ -15,12 +19,16 @@ async function start(): Promise<void> {
   }
   // Stored replies must be readable at once, so storage is loaded before the first screen.
   await initStorage()
+  setRouteSource(startRouteSource)
   const app = createApp(App)
   installServices(app)
   app.mount('#app')
   await startHistory()
-  // toasts and dialogs load once the first screen is up
-  setTimeout(preloadUi, 0)
+  // while the loading screen checks the version, the screen it goes on to loads with its parts
+  // (the rest of the route table and of the screen list loads at its first need)
+  if (getCurrentPages()[0]?.route === manifest.entryPage) {
+    void preloadScreens(cache.has(TOKEN_KEY) ? [nextScreens.home, nextScreens.login] : [nextScreens.login])
+  }
 }
 
 void start()

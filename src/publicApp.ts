@@ -5,9 +5,9 @@ import { isAllowedServerBase, settings } from './settings'
 import { cachePlugin } from './utils/cache'
 import request from './utils/Request'
 import { initStorage, memoryOnlyBackend, setStorageBackends } from './platform/storage'
-import { setRouteSource, type RouteSource } from './platform/pages/stack'
+import { setRouteSource } from './platform/pages/stack'
+import type { RouteSource } from './platform'
 import { startPublicHistory } from './platform/pages/history'
-import { preloadUi } from './platform/ui'
 import { MEMORY_ONLY_QUERY, PUBLIC_LANDING, publicRouteSource } from './routes/public'
 
 export interface PublicApp {
@@ -34,7 +34,6 @@ export async function startPublicApp(el: HTMLElement, o: { routes?: RouteSource 
   app.config.globalProperties.$filters = moneyFilters
   app.mount(el)
   const stopHistory = await startPublicHistory({ landing: PUBLIC_LANDING, memoryOnly: MEMORY_ONLY_QUERY })
-  setTimeout(preloadUi, 0)
   return {
     app,
     stop() {

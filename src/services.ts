@@ -1,6 +1,6 @@
 import type { App, Plugin } from 'vue'
 import { moneyFilters } from './filters'
-import { store as appStore, type AppStore } from './store'
+import { appStorePlugin, type AppStore } from './store'
 import { cachePlugin } from './utils/cache'
 import request from './utils/Request'
 import { watermarkPlugin } from './utils/watermark'
@@ -16,13 +16,13 @@ declare module 'vue' {
 /**
  * The shared services installed on every screen, in start-up order:
  * the cache facility, the request layer, the store, the watermark, the date-range helper.
- * Tests pass a fresh store of their own.
+ * The app's store is built at its first use; tests pass a fresh store of their own.
  */
-export function appServices(store: AppStore = appStore): Plugin[] {
-  return [cachePlugin, request, store, watermarkPlugin, dateRangePlugin]
+export function appServices(store?: AppStore): Plugin[] {
+  return [cachePlugin, request, store ?? appStorePlugin, watermarkPlugin, dateRangePlugin]
 }
 
-export function installServices(app: App, store: AppStore = appStore): void {
+export function installServices(app: App, store?: AppStore): void {
   for (const plugin of appServices(store)) app.use(plugin)
   app.config.globalProperties.$filters = moneyFilters
 }

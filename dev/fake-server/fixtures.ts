@@ -123,6 +123,17 @@ export function createDb() {
       sex: demo.sex,
       passwordDigest: DEMO_DIGEST,
     },
+    // the contract verifier (吴婷); the demo password
+    {
+      id: people[9].id,
+      unitId: unit.id,
+      unitName: unit.unitName,
+      username: people[9].username,
+      realName: people[9].realName,
+      ownerType: 2,
+      sex: people[9].sex,
+      passwordDigest: DEMO_DIGEST,
+    },
     {
       id: 'x1',
       unitId: otherUnit.id,

@@ -82,6 +82,18 @@ const pictures = [
       [WHITE, or(roundRect(26.4, 16, 29.6, 40, 1.6), roundRect(16, 26.4, 40, 29.6, 1.6))],
     ]),
   },
+  {
+    // the edit mark of a contact row on the customer form: a sheet with a pencil across its corner
+    dir: 'customer',
+    file: 'note.png',
+    grid: [24, 24],
+    shade: layered([
+      [BLUE, minus(roundRect(3, 4, 18, 21, 2), roundRect(5, 6, 16, 19, 1))],
+      [WHITE, seg(10, 15, 20, 5, 5.2)],
+      [BLUE, seg(10.5, 14.5, 19.5, 5.5, 2.6)],
+      [BLUE, poly([[8, 17.5], [9, 13.8], [11.8, 16.4]])],
+    ]),
+  },
 ]
 
 for (const p of pictures) writeScaled(join(img, p.dir, p.file), p.grid, SCALE, p.shade)

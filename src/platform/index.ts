@@ -11,6 +11,7 @@ export {
   type BackSource,
   type NavFailure,
 } from './pages/stack'
+export type { RouteEntry, RouteKind, RouteSource, ScreenLoad, BarButton, BarImageTag, BarForm } from './pages/route'
 export { openPage, redirectPage, relaunchPage, goBack } from './pages/moves'
 export * from './pages/hooks'
 export * from './titleBar'

@@ -60,7 +60,7 @@ export interface RectWait {
 
 /**
  * Measures the first match under `root` (default: the screen current at the call) `delay` ms
- * later, and again every `delay` ms until it is found.
+ * later, and again every `delay` ms until it is found; a screen closed meanwhile stops it.
  */
 export function waitForRect(selector: string, o: { delay?: number; root?: ParentNode } = {}): RectWait {
   const delay = o.delay ?? 200
@@ -69,7 +69,7 @@ export function waitForRect(selector: string, o: { delay?: number; root?: Parent
   let cancelled = false
   const result = new Promise<ElementRect>((resolve) => {
     const attempt = () => {
-      if (cancelled) return
+      if (cancelled || (scope instanceof Node && scope !== document && !scope.isConnected)) return
       const r = backend.rect(scope, selector)
       if (r) resolve(r)
       else timer = setTimeout(attempt, delay)

@@ -27,7 +27,7 @@ export interface UiBackend {
   hideLoading(): void
 }
 
-// The Vant toasts and dialogs load after the first screen, not with the app; calls made before keep their order.
+// The Vant toasts and dialogs load at their first use, not with the app; calls made meanwhile keep their order.
 let vant: Promise<UiBackend> | null = null
 const loadVant = (): Promise<UiBackend> => (vant ??= import('./vantUi').then((m) => m.vantUi))
 
@@ -38,11 +38,6 @@ const lazyVantUi: UiBackend = {
   alert: (c, t) => loadVant().then((b) => b.alert(c, t)),
   showLoading: (t, m) => void loadVant().then((b) => b.showLoading(t, m)),
   hideLoading: () => void loadVant().then((b) => b.hideLoading()),
-}
-
-/** Starts loading the toasts and dialogs while the app is idle. */
-export function preloadUi(): void {
-  void loadVant()
 }
 
 let backend: UiBackend = lazyVantUi

@@ -1,4 +1,4 @@
-import type { RouteEntry } from './types'
+import type { RouteEntry } from '@/platform'
 import {
   r,
   noBar,

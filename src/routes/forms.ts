@@ -4,7 +4,7 @@
  * Every route starts from the window defaults: standard bar with the split line,
  * framework animation, keyboard mode and bounce, reach-bottom at 50 px.
  */
-import type { BarButton, BarImageTag, RouteEntry, RouteKind } from './types'
+import type { BarButton, BarImageTag, RouteEntry, RouteKind } from '@/platform'
 
 export const ICON_FONT = './static/font/iconfont.ttf'
 export const DELETE_GLYPH = '\ue609'

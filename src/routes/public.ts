@@ -1,7 +1,7 @@
 import type { Component } from 'vue'
-import type { RouteSource } from '@/platform/pages/stack'
+import type { RouteSource } from '@/platform'
 import { findRoute } from './index'
-import type { RouteEntry } from './types'
+import type { RouteEntry } from '@/platform'
 
 /** The onboarding screens a browser may open without a login, in the order of the flow. */
 export const PUBLIC_ROUTES = [

@@ -1,14 +1,25 @@
 import type { Component } from 'vue'
+import type { RouteSource } from '@/platform'
+import { findRoute } from './index'
 
-/** Screen files found by the build: src/pages/<area>/<screen>.vue, keyed by route path; a screen's parts are no screens. */
-const files = import.meta.glob(['../pages/**/*.vue', '!../pages/**/parts/**', '!../pages/**/components/**'])
+/**
+ * Screen files, keyed by route path: src/pages/<area>/<screen>.vue and one folder deeper, named in
+ * lower case; a screen's parts (capitalised, or under parts/ or components/) are no screens.
+ */
+const files = import.meta.glob([
+  '../pages/*/[a-z]*.vue',
+  '../pages/*/*/[a-z]*.vue',
+  '!../pages/*/parts/**',
+  '!../pages/*/components/**',
+])
 
-const loaders = new Map<string, () => Promise<Component>>()
-for (const [file, load] of Object.entries(files)) {
-  const route = file.replace(/^\.\.\//, '').replace(/\.vue$/, '')
-  loaders.set(route, async () => ((await load()) as { default: Component }).default)
-}
+/** The route paths that have a screen file. */
+export const screenRoutes: string[] = Object.keys(files).map((file) => file.replace(/^\.\.\//, '').replace(/\.vue$/, ''))
 
 export function screenLoader(route: string): (() => Promise<Component>) | undefined {
-  return loaders.get(route)
+  const load = files[`../${route}.vue`]
+  return load && (async () => ((await load()) as { default: Component }).default)
 }
+
+/** The app's whole route table with its screens; start-up takes `startRouteSource`, which loads this when needed. */
+export const appRouteSource: RouteSource = { findRoute, screenLoader }

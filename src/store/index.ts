@@ -2,7 +2,8 @@
  * The one application-wide store: root fields, thirty registered modules, in memory only.
  * Every screen commits by name and reads `state.<field>` or `state.<module>.<field>`.
  */
-import { createStore, useStore, type Commit, type Module, type Store } from 'vuex'
+import { inject, type Plugin } from 'vue'
+import { createStore, storeKey, type Commit, type Module, type Store } from 'vuex'
 import type {
   AttendanceLimit,
   AttendancePosition,
@@ -270,8 +271,13 @@ export function mutationNames(): Set<string> {
   return names
 }
 
-/** A new store from every default; the app keeps one (`store`), tests take a fresh one each. */
-export function createAppStore(): AppStore {
+export interface StoreOptions {
+  /** told of every commit of a name that no mutation carries (the test host fails the test with it) */
+  onUnknownCommit?: (name: string) => void
+}
+
+/** A new store from every default; the app keeps one (`appStore()`), tests take a fresh one each. */
+export function createAppStore(o: StoreOptions = {}): AppStore {
   const created = createStore<AppState>({
     // the modules add their own state under their names
     state: rootDefaults as () => AppState,
@@ -284,18 +290,32 @@ export function createAppStore(): AppStore {
   const commit = created.commit
   created.commit = ((type: string | { type: string }, payload?: unknown, options?: unknown) => {
     const name = typeof type === 'object' && type !== null ? type.type : type
-    if (!known.has(name)) return
+    if (!known.has(name)) {
+      o.onUnknownCommit?.(name)
+      return
+    }
     ;(commit as (...args: unknown[]) => void)(type, payload, options)
   }) as Commit
   return created
 }
 
-/** The app's single store instance, shared by every screen. */
-export const store: AppStore = createAppStore()
+let built: AppStore | null = null
 
-/** The store of the running app (the one installed on it). */
+/** The app's single store, shared by every screen; built from the defaults at its first use, not before the first screen. */
+export function appStore(): AppStore {
+  return (built ??= createAppStore())
+}
+
+/** Puts the app's store on every screen as `$store`, built when a screen first reads it. */
+export const appStorePlugin: Plugin = {
+  install(app) {
+    Object.defineProperty(app.config.globalProperties, '$store', { get: appStore, enumerable: true, configurable: true })
+  },
+}
+
+/** The store of the running app: the one installed on it (a test host installs its own), else the app's. */
 export function useAppStore(): AppStore {
-  return useStore<AppState>()
+  return inject<AppStore | null>(storeKey, null) ?? appStore()
 }
 
 declare module 'vue' {

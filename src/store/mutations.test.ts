@@ -560,63 +560,51 @@ describe('the one name space', () => {
     ])
   })
 
-  it('registers the thirty modules in order, namespaced as listed', () => {
-    const namespaced = [
-      'selectCustomer',
-      'selectOpportunity',
-      'personPicker',
-      'personDeptPicker',
-      'attendPersonDeptPicker',
-      'mapAddress',
-      'contacter',
-      'noPass',
-      'approveReason',
-      'reportAddress',
-      'opportunityNoPass',
-      'customerScreen',
-      'plane',
-      'operatinRoleInfo',
-      'relationOptions',
-      'assessment',
-      'projectStatistics',
-      'contractSeal',
-    ]
-    const order = Object.keys(storeModules)
-    expect(order).toEqual([
-      'breadcrumb',
-      'cost',
-      'register',
-      'taskDetailed',
-      'manageTaskDetail',
-      'screenDate',
-      'addShare',
-      'project',
-      'opportunity',
-      'attendance',
-      'selectCustomer',
-      'selectOpportunity',
-      'personPicker',
-      'personDeptPicker',
-      'attendPersonDeptPicker',
-      'mapAddress',
-      'contacter',
-      'noPass',
-      'approveReason',
-      'reportAddress',
-      'opportunityNoPass',
-      'customerScreen',
-      'plane',
-      'operatinRoleInfo',
-      'selectContract',
-      'opportunityModule',
-      'relationOptions',
-      'assessment',
-      'projectStatistics',
-      'contractSeal',
-    ])
-    expect(order.filter((m) => storeModules[m as keyof typeof storeModules].namespaced)).toEqual(namespaced)
-    // every module is read by its name, namespaced or not
+  it('every module is read by its own name, namespaced or not', () => {
     const s = createAppStore()
-    for (const m of order) expect(s.state).toHaveProperty(m)
+    s.commit('setStartTime', 5)
+    s.commit('plane/setStartName', '上海')
+    expect([s.state.screenDate.startTime, s.state.project.startTime, s.state.plane.startName]).toEqual([5, 5, '上海'])
+  })
+})
+
+/**
+ * The names a source text hands to the store: the first argument of a `commit(…)` call when it is
+ * a text, and every "module/name" text of a store module (tables of commits), `${P}name` resolved
+ * where `P` is a text constant of the same file.
+ */
+function committedNames(source: string): string[] {
+  const consts = new Map([...source.matchAll(/const (\w+) = '([A-Za-z]+\/)'/g)].map((m) => [m[1], m[2]]))
+  const text = source.replace(/\$\{(\w+)\}(?=\w)/g, (whole, name: string) => consts.get(name) ?? whole)
+  const names = [...text.matchAll(/\bcommit\(\s*(['"`])([^'"`$]*)\1/g)].map((m) => m[2])
+  for (const m of text.matchAll(/(['"`])([A-Za-z]+)\/(\w+)\1/g)) if (moduleNames.includes(m[2])) names.push(`${m[2]}/${m[3]}`)
+  return names
+}
+
+const sources = import.meta.glob<string>(['/src/**/*.ts', '/src/**/*.vue', '!/src/**/*.test.ts', '!/src/store/**'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+})
+
+describe('the names the code commits', () => {
+  it('are mutations of the store, so a misspelt name fails here rather than in silence', () => {
+    const unknown = Object.entries(sources).flatMap(([file, text]) =>
+      committedNames(text)
+        .filter((n) => !mutationNames().has(n))
+        .map((n) => `${file}: ${n}`),
+    )
+    expect(unknown).toEqual([])
+    // the scan reaches the screens that commit
+    expect(Object.values(sources).flatMap(committedNames)).toEqual(expect.arrayContaining(['setCommonAppList', 'personPicker/setContactList']))
+  })
+
+  it.each<[string, string, string[]]>([
+    ['a bare name', "store.commit('setIsSalesmen', true)", ['setIsSalesmen']],
+    ['a namespaced name in a table', "const rows = [['personPicker/setUserIds', id]]", ['personPicker/setUserIds']],
+    ['a prefix constant', "const P = 'personPicker/'\nconst r = [[`${P}setFollowNames`, list]]", ['personPicker/setFollowNames']],
+    ['a path that only looks like one', "request({ url: '/vektOffice4Com/project/list' })", []],
+  ])('the scan finds %s', (_case, source, found) => {
+    expect(committedNames(source)).toEqual(found)
   })
 })

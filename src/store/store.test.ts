@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, watch } from 'vue'
+import { createApp, defineComponent, h, nextTick, watch } from 'vue'
 import { mount } from '@vue/test-utils'
-import { createAppStore, resetAllModules, resetHub, store, useAppStore, type AppStore } from '.'
-import { appServices } from '@/services'
+import { createAppStore, resetAllModules, resetHub, useAppStore, type AppStore } from '.'
+import { appServices, installServices } from '@/services'
 
 const at = (y: number, m: number, d: number, hh = 10, mm = 0, ss = 0, ms = 0) => vi.setSystemTime(new Date(y, m - 1, d, hh, mm, ss, ms))
 const ms = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime()
@@ -14,86 +14,19 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('a new store', () => {
-  it('starts from the defaults', () => {
-    const s = createAppStore()
-    expect(s.state).toMatchObject({
-      unit: {},
-      user: {},
-      leadDept: {},
-      saleDeptId: null,
-      isContractRegisterManager: null,
-      deptName: null,
-      isSalesman: false,
-      isReimburseDeptManager: false,
-      taskAuditArray: [],
-      calendar: true,
-      clockin: true,
-      attendLimit: '',
-      attendQuery: [],
-      isDemo: false,
-      isSendduplicateQuery: true,
-      commonAppList: [],
-      moduleList: [],
-      breadcrumb: { breadcrumbList: {}, statistics_breadcrumbList: {} },
-      register: { accountDeptId: '', realUserName: '', salespersonId: null, salesperson: null, execId: null, exec: null, breadcrumbList: {} },
-      taskDetailed: { taskList: [], selectProjectId: '', selectPersonDeptId: '' },
-      manageTaskDetail: {
-        startTimeInfo: { date: '', timeStamp: '' },
-        endTimeInfo: { date: '', timeStamp: '' },
-        customCoefficient: 0,
-        priorityCoefficient: 0,
-        totalWorkLoad: 0,
-      },
-      screenDate: {
-        startTime: null,
-        endTime: null,
-        checkedValue: { startTime: ms(2026, 1, 1), endTime: ms(2027, 1, 1) - 1 },
-        checkedName: '本年',
-      },
-      addShare: { productionList: [] },
-      project: {
-        productionList: null,
-        startTime: null,
-        endTime: null,
-        projectStageList: [],
-        projectStartTime: '',
-        projectEndTime: '',
-        contractObj: '',
-        taskStageList: [],
-        projectGradeList: [],
-      },
-      opportunity: { saleStageList: [], productionList: [], minPossibility: '', maxAmount: '', startTime: '', endTime: '' },
-      attendance: { attendRemark: '', groupName: '' },
-      selectCustomer: { SelectCustomer: null },
-      selectOpportunity: { selectedOpportunityList: [] },
-      personPicker: { userId: '', watchUserName: '', approverObj: null, followList: [], sendDuplicateList: [], contactList: [], peopleName: [] },
-      personDeptPicker: { accountSelectId: '', accountSelectName: '', assessmentSelectDeptId: [], assessmentSelectUserId: [] },
-      attendPersonDeptPicker: { selectUserList: [], selectDeptList: [] },
-      mapAddress: { cityName: '北京', addressInfo: null, attendAddressList: [] },
-      contacter: { contacterList: [] },
-      noPass: { noPassData: {} },
-      approveReason: { approveData: {} },
-      reportAddress: { addressInfo: null },
-      opportunityNoPass: { isNoPassFrom: '' },
-      customerScreen: { ClassifyListSub: null, NatureListSub: null, reCordStatusListSub: null, startTime: null, endTime: null },
-      plane: { startName: '', endName: '' },
-      operatinRoleInfo: { roleInfo: '' },
-      selectContract: { selectContract: {} },
-      opportunityModule: { customerObj: {}, opportunityObj: {} },
-      relationOptions: { selectRelationClientId: '', selectContractNumber: '' },
-      assessment: { canCreat: false, canQuery: false },
-      projectStatistics: { deptId: '', projectPhase: [], projectType: [], relStartTime: '', relEndTime: '', isCurrent: false },
-      contractSeal: {
-        statusListStore: [],
-        sortListStore: [],
-        minAmountStore: '',
-        maxAmountStore: '',
-        startTime: '',
-        endTime: '',
-        contractSelectDate: {},
-      },
-    })
-    expect(s.state.cost.detailList).toHaveLength(25)
+  // what screens read before the first commit: each value is one a screen or a reset relies on
+  it.each<[string, (s: AppStore) => unknown, unknown]>([
+    ['the office-index values before its first reply', (s) => [s.state.isContractRegisterManager, s.state.saleDeptId, s.state.deptName, s.state.leadDept], [null, null, null, {}]],
+    ['the login values before the hub loads', (s) => [s.state.user, s.state.unit], [{}, {}]],
+    ['the statistics period: this year, "本年"', (s) => s.state.screenDate, { startTime: null, endTime: null, checkedValue: { startTime: ms(2026, 1, 1), endTime: ms(2027, 1, 1) - 1 }, checkedName: '本年' }],
+    ['the approval inbox as copy view', (s) => s.state.isSendduplicateQuery, true],
+    ['the clock-in flags', (s) => [s.state.calendar, s.state.clockin, s.state.attendLimit], [true, true, '']],
+    ['the city of the city picker', (s) => s.state.mapAddress.cityName, '北京'],
+    ['no trails and no favourites', (s) => [s.state.breadcrumb.breadcrumbList, s.state.commonAppList, s.getters.breadcrumbData('company')], [{}, [], []]],
+    ['the claim item table with its 25 rows', (s) => s.state.cost.detailList.length, 25],
+    ['no rights', (s) => [s.state.isBudgetAudit, s.state.isAttendQuery, s.state.assessment], [false, false, { canCreat: false, canQuery: false }]],
+  ])('a new store gives %s', (_what, read, value) => {
+    expect(read(createAppStore())).toEqual(value)
   })
 
   it('has no unitPositionList until its first commit', () => {
@@ -331,20 +264,40 @@ describe('watching', () => {
   })
 })
 
-describe('the store as a service', () => {
-  it('is installed at start-up, so every screen reaches the one instance', () => {
-    expect(appServices()).toContain(store)
-    let injected: AppStore | null = null
-    const Screen = defineComponent({
-      setup() {
-        const s = useAppStore()
-        injected = s
-        return () => h('p', String(s.state.isSalesman))
-      },
-    })
-    const wrapper = mount(Screen, { global: { plugins: [store] } })
-    expect(injected).toBe(store)
-    expect((wrapper.vm as unknown as { $store: AppStore }).$store).toBe(store)
+describe('the app store as a service', () => {
+  const seen: AppStore[] = []
+  const Screen = defineComponent({
+    setup() {
+      seen.push(useAppStore())
+      return () => h('p')
+    },
+  })
+
+  it('is one instance for every screen, built from the defaults at its first use rather than at start-up', () => {
+    at(2026, 12, 31, 23, 59)
+    // start-up on the last evening of a year, the first screen on the next morning
+    const app = createApp(Screen)
+    installServices(app)
+    at(2027, 1, 1, 8)
+    app.mount(document.createElement('div'))
+    const [store] = seen
+    expect(store.state.screenDate.checkedValue).toEqual({ startTime: ms(2027, 1, 1), endTime: ms(2028, 1, 1) - 1 })
+    const second = mount(Screen, { global: { plugins: appServices() } })
+    expect(seen[1]).toBe(store)
+    const $store = (second.vm as unknown as { $store: AppStore }).$store
+    expect($store).toBe(store)
+    // a value one screen commits is what another reads next
+    store.commit('setIsSalesman', true)
+    expect($store.state.isSalesman).toBe(true)
+    app.unmount()
+    second.unmount()
+  })
+
+  it("a store installed on the app, as a test host's, goes before the app's", () => {
+    const own = createAppStore()
+    const wrapper = mount(Screen, { global: { plugins: appServices(own) } })
+    expect(seen.at(-1)).toBe(own)
+    expect((wrapper.vm as unknown as { $store: AppStore }).$store).toBe(own)
     wrapper.unmount()
   })
 })
@@ -374,34 +327,13 @@ describe('the hub resets', () => {
     return s
   }
 
-  function commits(s: AppStore, reset: (s: AppStore) => void): string[] {
-    const seen: string[] = []
-    const stop = s.subscribe((m) => seen.push(m.type))
-    reset(s)
-    stop()
-    return seen
-  }
-
   const after = {
     month: { startTime: ms(2026, 3, 1), endTime: ms(2026, 4, 1) - 1 },
   }
 
   it('on every hub show: no trails, "本月", no list filter, no report departments, copy view, no rights, no favourites', () => {
     const s = used()
-    expect(commits(s, resetHub)).toEqual([
-      'destory_breadcrumbList',
-      'resetMouthTime',
-      'setIsReimburseDeptManager',
-      'setProjectProductionList',
-      'setEndTime',
-      'setStartTime',
-      'operatinRoleInfo/setOperationInfo',
-      'setTaskStageList',
-      'setIsSendduplicateQuery',
-      'assessment/setCanCreat',
-      'assessment/setCanQuery',
-      'setCommonAppList',
-    ])
+    resetHub(s)
     expect(s.state.breadcrumb.breadcrumbList).toEqual({})
     expect(s.state.screenDate).toEqual({ startTime: null, endTime: null, checkedValue: after.month, checkedName: '本月' })
     expect(s.state.project).toMatchObject({ productionList: null, startTime: null, endTime: null, taskStageList: [] })
@@ -416,22 +348,7 @@ describe('the hub resets', () => {
 
   it('on the all-modules screen: the same, keeping the favourites and clearing the project stage and dates', () => {
     const s = used()
-    expect(commits(s, resetAllModules)).toEqual([
-      'destory_breadcrumbList',
-      'resetMouthTime',
-      'setIsReimburseDeptManager',
-      'setProjectProductionList',
-      'setEndTime',
-      'setStartTime',
-      'operatinRoleInfo/setOperationInfo',
-      'setIsSendduplicateQuery',
-      'setProjectStageList',
-      'setProjectEndTime',
-      'setProjectStartTime',
-      'setTaskStageList',
-      'assessment/setCanCreat',
-      'assessment/setCanQuery',
-    ])
+    resetAllModules(s)
     expect(s.state.breadcrumb.breadcrumbList).toEqual({})
     expect(s.state.screenDate).toEqual({ startTime: null, endTime: null, checkedValue: after.month, checkedName: '本月' })
     expect(s.state.project).toMatchObject({

@@ -1,4 +1,5 @@
 /** Server records that more than one screen reads, as the store holds them. */
+import type { ContactRecord } from '@/store/modules/contacter'
 
 /** The logged-in user; further fields of the reply travel along unchanged. */
 export interface UserRecord {
@@ -137,7 +138,20 @@ export interface PlaceRecord {
   [field: string]: unknown
 }
 
-/** The customer a chooser hands over. */
+/** A follower of a customer; "01" marks the main follower, always the first entry. */
+export interface CustomerFollower {
+  userId: string
+  userName: string
+  deptName?: string
+  iconUrl?: string
+  followLevel?: '01' | '02' | string
+  [field: string]: unknown
+}
+
+/**
+ * A customer as the server sends and takes it; a chooser hands one over with `id`, `clientName`,
+ * the place and `mainProcessor` only. Positions in arc-seconds.
+ */
 export interface CustomerRecord {
   id: string
   clientName: string
@@ -146,6 +160,17 @@ export interface CustomerRecord {
   longitude?: number | string
   appendix?: unknown
   mainProcessor?: unknown
+  clientCode?: string
+  clientLevel?: string
+  clientType?: string
+  detailAddress?: string
+  regionName?: string
+  regionCode?: string
+  description?: string
+  creationTime?: number
+  isLeader?: boolean
+  clientLinkList?: ContactRecord[]
+  clientProcessorList?: CustomerFollower[]
   [field: string]: unknown
 }
 

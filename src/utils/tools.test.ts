@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- stub screens */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { RouteEntry } from '@/routes'
@@ -24,7 +25,6 @@ import {
   formatSize,
   formatTimestamp,
   freeDateFormat,
-  getRect,
   getShortDistance,
   getSwiperItemHeight,
   getfilesize,
@@ -220,6 +220,8 @@ describe('decimal arithmetic and distance', () => {
     [accDiv, 1.5, 0.25, 6],
     [accDiv, 417600, 3600, 116],
     [accDiv, 0.3, 0.1, 3],
+    [accDiv, 419331.1716, 3600, 116.480881],
+    [accDiv, 135176.5476, 3600, 37.549041],
     [accDiv, 0, 3600, undefined],
   ])('%o(%s, %s) is %s', (fn, a, b, expected) => {
     expect(fn(a, b)).toBe(expected)
@@ -319,39 +321,52 @@ describe('records, types and texts', () => {
   })
 })
 
-describe('measuring', () => {
+describe('the swiper height of a screen with tabbed panes', () => {
   const route = 'pages/stub/tabs'
-  const entries: RouteEntry[] = [{ path: route, kind: 'web', bar: 'standard', splitLine: true }]
-  const Tabs = defineComponent({ render: () => h('div', [h('div', { class: 'task' }, '任务')]) })
+  const entries: RouteEntry[] = [
+    { path: 'pages/stub/list', kind: 'web', bar: 'standard', splitLine: true },
+    { path: route, kind: 'web', bar: 'standard', splitLine: true },
+  ]
+  const List = defineComponent({ render: () => h('p', '列表') })
+  // a detail screen: its pane shows once its data is loaded, and the swiper takes 2.1 × its height
+  const Tabs = defineComponent({
+    data: () => ({ swiperItemHeight: 0, loaded: false }),
+    mounted() {
+      getSwiperItemHeight.call(this, '.basic')
+      setTimeout(() => (this.loaded = true), 300)
+    },
+    render() {
+      return h('div', { class: 'swiper', style: { height: `${this.swiperItemHeight}px` } }, this.loaded ? [h('div', { class: 'basic' }, '基本信息')] : [])
+    },
+  })
 
   afterEach(() => setRouteSource(null))
 
-  it('getRect measures the first match on the current screen, or gives null', async () => {
-    setRouteSource({ findRoute: (p) => entries.find((e) => e.path === p), screenLoader: (r) => (r === route ? async () => Tabs : undefined) })
-    await createHost({ start: `/${route}` })
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 300, height: 120, left: 10, right: 310, top: 20, bottom: 140 } as DOMRect)
-    expect(await getRect('.task')).toEqual({ width: 300, height: 120, left: 10, right: 310, top: 20, bottom: 140, scrollLeft: 0, scrollTop: 0 })
-    expect(await getRect('.missing')).toBeNull()
+  async function openTabs() {
+    setRouteSource({ findRoute: (p) => entries.find((e) => e.path === p), screenLoader: (r) => async () => (r === route ? Tabs : List) })
+    const host = await createHost({ start: '/pages/stub/list' })
+    vi.useFakeTimers()
+    host.measure.setRect('.basic', { height: 100 })
+    await host.open(`/${route}`)
+    return host
+  }
+
+  it('follows the pane once it is there, measuring every 200 ms until then', async () => {
+    const host = await openTabs()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(host.$('.swiper')!.style.height).toBe('0px')
+    await vi.advanceTimersByTimeAsync(200)
+    await host.flush()
+    expect(host.$('.swiper')!.style.height).toBe('210px')
+    expect(host.measure.measured).toEqual(['.basic', '.basic'])
   })
 
-  it('getSwiperItemHeight waits 200 ms, retries until the element exists, and stops with the screen', () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ height: 100 } as DOMRect)
-    const root = document.createElement('div')
-    document.body.appendChild(root)
-    const screen = { swiperItemHeight: 0, $el: root }
-    getSwiperItemHeight.call(screen, '.basic')
-    vi.advanceTimersByTime(400)
-    expect(screen.swiperItemHeight).toBe(0)
-    root.innerHTML = '<div class="basic"></div>'
-    vi.advanceTimersByTime(200)
-    expect(screen.swiperItemHeight).toBeCloseTo(210)
-
-    const closed = { swiperItemHeight: 0, $el: root }
-    getSwiperItemHeight.call(closed, '.never')
-    root.remove()
-    vi.advanceTimersByTime(200)
-    expect(vi.getTimerCount()).toBe(0)
+  it('stops measuring when the screen is closed before its pane shows', async () => {
+    const host = await openTabs()
+    await vi.advanceTimersByTimeAsync(200)
+    await host.back()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(host.measure.measured).toEqual(['.basic'])
   })
 })
 

@@ -1,12 +1,11 @@
-import { nextTick } from 'vue'
 import {
   checkPermission as askStoragePermission,
-  getCurrentPages,
   locationServiceState,
   openLocationSettings,
   platformName,
   setClipboardData,
   showModal,
+  waitForRect,
 } from '@/platform'
 import { parseMoney } from '@/filters'
 
@@ -162,7 +161,11 @@ export function accMul(a: number | string, b: number | string): number | undefin
 export function accDiv(a: number | string, b: number | string): number | undefined {
   if (!a || !b) return undefined
   const whole = (v: number | string) => Number(String(v).replace('.', ''))
-  return (whole(a) / whole(b)) * 10 ** (decimals(b) - decimals(a))
+  const q = whole(a) / whole(b)
+  const shift = decimals(b) - decimals(a)
+  // scaling by the decimal exponent keeps the quotient's digits; a multiplication by 10^-n does not
+  const digits = String(q)
+  return digits.includes('e') ? q * 10 ** shift : Number(`${digits}e${shift}`)
 }
 
 /** Flat-earth distance in whole metres between two positions in degrees, as text. */
@@ -270,40 +273,6 @@ export function RemoveChinese(text: string | null | undefined): string {
   return (text ?? '').replace(/[\u4e00-\u9fa5]/g, '')
 }
 
-export interface ElementRect {
-  width: number
-  height: number
-  left: number
-  right: number
-  top: number
-  bottom: number
-  scrollLeft: number
-  scrollTop: number
-}
-
-function topPageElement(): HTMLElement | null {
-  const pages = getCurrentPages()
-  return pages[pages.length - 1]?.$page.el ?? null
-}
-
-/** Size, rectangle and scroll offset of the first match on the current screen; null when there is none. */
-export async function getRect(selector: string): Promise<ElementRect | null> {
-  await nextTick()
-  const el = topPageElement()?.querySelector(selector)
-  if (!el) return null
-  const r = el.getBoundingClientRect()
-  return {
-    width: r.width,
-    height: r.height,
-    left: r.left,
-    right: r.right,
-    top: r.top,
-    bottom: r.bottom,
-    scrollLeft: el.scrollLeft,
-    scrollTop: el.scrollTop,
-  }
-}
-
 /** The screen state `getSwiperItemHeight` writes into; `$el` is the screen's root when it has one. */
 export interface SwiperHeightHost {
   swiperItemHeight: number
@@ -312,18 +281,14 @@ export interface SwiperHeightHost {
 
 /**
  * Called as a method of a screen: 200 ms later sets `swiperItemHeight` to 2.1 × the height of the
- * first match inside the screen, measuring again every 200 ms until the element exists.
+ * first match inside the screen, measuring again every 200 ms until the element exists or the
+ * screen is closed.
  */
 export function getSwiperItemHeight(this: SwiperHeightHost, selector: string): void {
-  const root = this.$el instanceof Element ? this.$el : topPageElement()
-  const measure = () => {
-    // a screen closed meanwhile has nothing left to measure
-    if (!root || !root.isConnected) return
-    const el = root.querySelector(selector)
-    if (el) this.swiperItemHeight = el.getBoundingClientRect().height * 2.1
-    else setTimeout(measure, 200)
-  }
-  setTimeout(measure, 200)
+  const root = this.$el instanceof Element ? this.$el : undefined
+  void waitForRect(selector, { delay: 200, root }).result.then((r) => {
+    this.swiperItemHeight = r.height * 2.1
+  })
 }
 
 export function clipBoard(text: string): void {

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { createFakeServer } from '../server'
 import { DEMO_TOKEN } from '../fixtures'
-import { CLIENT_LIST, VISIT_LIST, VISIT_LIST_OPPO } from '../../../src/pages/customerManagement/paths'
+import {
+  CLIENT_DELETE_LINK,
+  CLIENT_DETAIL,
+  CLIENT_DRAFT,
+  CLIENT_LIST,
+  CLIENT_SAVE,
+  VISIT_LIST,
+  VISIT_LIST_OPPO,
+} from '../../../src/pages/customerManagement/paths'
 
 type Page = { list: Array<Record<string, unknown>>; totalRow: number; totalPage: number }
 
@@ -54,5 +62,68 @@ describe('fake customer area', () => {
     expect(voice.bytes?.length).toBeGreaterThan(1000)
     const photo = await get(s, new URL((v.imgDirArr as string[])[0]).pathname)
     expect(photo.status).toBe(200)
+  })
+})
+
+async function post(s: ReturnType<typeof createFakeServer>, path: string, body: unknown) {
+  const out = await s.handle({ method: 'POST', url: path, headers: { authorization: DEMO_TOKEN, 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  if (out === 'drop') throw new Error('dropped')
+  return JSON.parse(out.body) as { code: number; msg?: string; data?: unknown }
+}
+const dataOf = async (s: ReturnType<typeof createFakeServer>, path: string, query: Record<string, string> = {}) =>
+  (JSON.parse((await get(s, path, query)).body) as { data: Record<string, unknown> | null }).data
+
+const complete = {
+  clientName: '新客户',
+  detailAddress: '1号',
+  clientLevel: '01',
+  clientType: '02',
+  regionCode: '110105',
+  clientAddress: '华彩商业中心',
+  clientLinkList: [{ userName: '周', phoneNumber: '13912345678' }],
+  clientProcessorList: [{ userId: 'u2', userName: '王芳', followLevel: '01' }],
+}
+
+describe('fake customer records', () => {
+  it.each([
+    ['c1', true, false],
+    ['c2', false, false],
+    ['c3', false, true],
+    ['c7', false, false],
+  ])('customer %s: the demo user first follower %s, leader %s', async (id, first, leader) => {
+    const d = (await dataOf(createFakeServer(), CLIENT_DETAIL, { clientId: id })) as { clientProcessorList: Array<{ userId: string }>; isLeader: boolean }
+    expect(d.clientProcessorList[0]?.userId === 'u2').toBe(first)
+    expect(d.isLeader).toBe(leader)
+  })
+
+  it.each([
+    ['the first follower', 'c1', 200],
+    ['a later follower', 'c2', 500],
+    ['a leader', 'c3', 200],
+    ['no follower at all', 'c7', 500],
+  ])('an edit by %s is %i', async (_, id, code) => {
+    const s = createFakeServer()
+    const reply = await post(s, CLIENT_SAVE, { ...complete, id, isDraft: false })
+    expect(reply.code).toBe(code)
+    if (code === 500) expect(reply.msg).toBeTruthy()
+  })
+
+  it('keeps a draft until a complete new customer is saved, which then leads the list', async () => {
+    const s = createFakeServer()
+    expect(await dataOf(s, CLIENT_DRAFT)).toBeNull()
+    expect((await post(s, CLIENT_SAVE, { clientName: '半成品', isDraft: true })).code).toBe(200)
+    expect(await dataOf(s, CLIENT_DRAFT)).toMatchObject({ clientName: '半成品' })
+    expect((await post(s, CLIENT_SAVE, { ...complete, clientLinkList: [{ userName: '周', phoneNumber: '1391234567' }], isDraft: false })).code).toBe(500)
+    expect((await post(s, CLIENT_SAVE, { ...complete, isDraft: false })).code).toBe(200)
+    expect(await dataOf(s, CLIENT_DRAFT)).toBeNull()
+    expect((await pageOf(s, CLIENT_LIST)).list[0]).toMatchObject({ clientName: '新客户', mainProcessor: { userName: '王芳' } })
+  })
+
+  it('unlinks a saved contact', async () => {
+    const s = createFakeServer()
+    const before = (await dataOf(s, CLIENT_DETAIL, { clientId: 'c3' })) as { clientLinkList: Array<{ id: string }> }
+    await post(s, CLIENT_DELETE_LINK, before.clientLinkList[0])
+    const after = (await dataOf(s, CLIENT_DETAIL, { clientId: 'c3' })) as { clientLinkList: Array<{ id: string }> }
+    expect(after.clientLinkList.map((l) => l.id)).toEqual(before.clientLinkList.slice(1).map((l) => l.id))
   })
 })

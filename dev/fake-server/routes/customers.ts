@@ -1,9 +1,22 @@
 import * as paths from '../../../src/pages/customerManagement/paths'
 import { defineArea } from '../area'
 import type { FakeClock } from '../clock'
-import { pagedList, reply } from '../envelope'
-import type { FakeDb, FakePerson } from '../fixtures'
+import { fail, ok, pagedList, reply } from '../envelope'
+import type { FakeAccount, FakeDb, FakePerson } from '../fixtures'
 import type { FakeRequest, RouteDef } from '../types'
+import {
+  clientContracts,
+  clientOpportunities,
+  clientProjects,
+  clientVisits,
+  customerDetail,
+  type FakeClientContract,
+  type FakeClientOpportunity,
+  type FakeClientProject,
+  type FakeClientVisit,
+  type FakeCustomerDetail,
+  type FakeFollower,
+} from './customerRecords'
 
 const DAY = 86400_000
 
@@ -183,6 +196,43 @@ function voiceMp3(): Promise<Buffer> {
 export interface CustomerData {
   customers: FakeCustomer[]
   visits: FakeVisit[]
+  /** the full record of each customer, by id */
+  details: Map<string, FakeCustomerDetail>
+  /** each user's saved draft of a new customer */
+  drafts: Map<string, Record<string, unknown>>
+  clientVisits: FakeClientVisit[]
+  opportunities: FakeClientOpportunity[]
+  projects: FakeClientProject[]
+  contracts: FakeClientContract[]
+  /** ids handed out to new customers and contact links */
+  nextId: number
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '')
+
+/** A save is complete when every field the form requires is there and each contact has an 11-digit phone. */
+function incomplete(b: Record<string, unknown>): string | null {
+  const required = ['clientName', 'detailAddress', 'clientLevel', 'clientType', 'regionCode', 'clientAddress']
+  if (required.some((k) => text(b[k]) === '')) return '请完善客户信息'
+  const links = Array.isArray(b.clientLinkList) ? (b.clientLinkList as Array<Record<string, unknown>>) : []
+  if (links.length === 0) return '请添加客户联系人'
+  if (links.some((l) => text(l.userName) === '' || !/^[0-9]{11}$/.test(text(l.phoneNumber)))) return '联系人信息有误'
+  const followers = Array.isArray(b.clientProcessorList) ? b.clientProcessorList : []
+  if (followers.length === 0) return '请选择跟进人'
+  return null
+}
+
+/** The followers as kept: unique by user, the first one main. */
+function followersOf(list: unknown): FakeFollower[] {
+  const seen = new Set<string>()
+  const out: FakeFollower[] = []
+  for (const f of Array.isArray(list) ? (list as Array<Record<string, unknown>>) : []) {
+    const userId = text(f.userId)
+    if (!userId || seen.has(userId)) continue
+    seen.add(userId)
+    out.push({ userId, userName: text(f.userName), deptName: text(f.deptName), iconUrl: text(f.iconUrl), followLevel: out.length ? '02' : '01' })
+  }
+  return out
 }
 
 /** The customer list with its filter and name search; the visit lists (plain and of one opportunity) with theirs; visit photos and voice. */
@@ -190,9 +240,26 @@ export const customers = defineArea({
   name: 'customers',
   state: (db, clock): CustomerData => {
     const list = createCustomers(db, clock)
-    return { customers: list, visits: createVisits(db, clock, list) }
+    const demo = db.people[1]
+    const details = new Map(
+      list.map((c, i) => {
+        const main = c.mainProcessor ? (db.people.find((p) => p.id === c.mainProcessor?.userId) ?? null) : null
+        return [c.id, customerDetail(db, i, main, demo)]
+      }),
+    )
+    return {
+      customers: list,
+      visits: createVisits(db, clock, list),
+      details,
+      drafts: new Map(),
+      clientVisits: clientVisits(db, clock, photo, VOICE_FILE),
+      opportunities: clientOpportunities(db, clock),
+      projects: clientProjects(clock),
+      contracts: clientContracts(clock, list[0].clientName),
+      nextId: 1,
+    }
   },
-  routes: ({ state }) => {
+  routes: ({ state, clock }) => {
     const clientRow = ({ clientType, clientAddress, ...row }: FakeCustomer) => {
       void clientType
       void clientAddress
@@ -218,7 +285,118 @@ export const customers = defineArea({
       return pagedList(visitRows(req, rows), q)
     }
 
+    const fullRecord = (id: string, account: FakeAccount) => {
+      const c = state().customers.find((x) => x.id === id)
+      const d = state().details.get(id)
+      if (!c || !d) return null
+      const { leaders, ...detail } = d
+      return { ...c, ...detail, isLeader: leaders.includes(account.id) }
+    }
+    const ofClient = <T extends { clientId: string }>(list: T[], req: FakeRequest) =>
+      pagedList(list.filter((r) => r.clientId === req.query.clientId), req.query)
+
+    function save(req: FakeRequest, account: FakeAccount) {
+      const s = state()
+      const b = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
+      const id = text(b.id)
+      if (b.isDraft === true && !id) {
+        const { isDraft, ...draft } = b
+        void isDraft
+        s.drafts.set(account.id, draft)
+        return ok()
+      }
+      const existing = id ? s.customers.find((c) => c.id === id) : undefined
+      if (id && !existing) return fail(500, '客户不存在')
+      if (existing) {
+        const d = s.details.get(id)!
+        if (d.clientProcessorList[0]?.userId !== account.id && !d.leaders.includes(account.id)) return fail(500, '您无权修改该客户信息')
+      }
+      const missing = incomplete(b)
+      if (missing) return fail(500, missing)
+      const followers = followersOf(b.clientProcessorList)
+      const links = (b.clientLinkList as Array<Record<string, unknown>>).map((l) => ({
+        id: text(l.id) || `l-new${s.nextId++}`,
+        userName: text(l.userName),
+        phoneNumber: text(l.phoneNumber),
+        deptName: text(l.deptName),
+        dutyName: text(l.dutyName),
+      }))
+      const customer: FakeCustomer = existing ?? {
+        id: `c-new${s.nextId++}`,
+        clientName: '',
+        clientLevel: '',
+        clientType: '',
+        clientAddress: '',
+        creationTime: clock.now(),
+        event: null,
+        mainProcessor: null,
+        opportunityCount: 0,
+        visitCount: 0,
+      }
+      Object.assign(customer, {
+        clientName: text(b.clientName),
+        clientLevel: text(b.clientLevel),
+        clientType: text(b.clientType),
+        clientAddress: text(b.clientAddress),
+        event: { event: existing ? '修改客户信息' : '新增客户', creationTime: clock.now() },
+        mainProcessor: followers[0] ? { userId: followers[0].userId, userName: followers[0].userName, deptName: followers[0].deptName } : null,
+      })
+      const before = s.details.get(customer.id)
+      s.details.set(customer.id, {
+        clientCode: before?.clientCode ?? `KH${text(b.regionCode)}${String(s.customers.length + 1).padStart(4, '0')}`,
+        clientType: text(b.clientType),
+        clientAddress: text(b.clientAddress),
+        detailAddress: text(b.detailAddress),
+        regionName: text(b.regionName),
+        regionCode: text(b.regionCode),
+        appendix: text(b.appendix),
+        longitude: Number(b.longitude) || 0,
+        latitude: Number(b.latitude) || 0,
+        description: text(b.description),
+        clientLinkList: links,
+        clientProcessorList: followers,
+        leaders: before?.leaders ?? [],
+      })
+      if (!existing) {
+        s.customers.unshift(customer)
+        s.drafts.delete(account.id)
+      }
+      return ok()
+    }
+
     const routes: RouteDef[] = [
+      {
+        method: 'GET',
+        path: paths.CLIENT_DETAIL,
+        auth: true,
+        handler: (req, account) => fullRecord(req.query.clientId ?? '', account) ?? fail(500, '客户不存在'),
+      },
+      { method: 'GET', path: paths.CLIENT_DRAFT, auth: true, handler: (_req, account) => state().drafts.get(account.id) ?? null },
+      { method: 'POST', path: paths.CLIENT_SAVE, auth: true, handler: save },
+      {
+        method: 'POST',
+        path: paths.CLIENT_DELETE_LINK,
+        auth: true,
+        handler: (req) => {
+          const id = text((req.body as Record<string, unknown> | null)?.id)
+          for (const d of state().details.values()) d.clientLinkList = d.clientLinkList.filter((l) => l.id !== id)
+          return ok()
+        },
+      },
+      {
+        method: 'GET',
+        path: paths.VISIT_CLIENT_LIST,
+        auth: true,
+        handler: (req) => {
+          const id = req.query.clientId
+          const own = state().clientVisits.filter((v) => v.clientId === id)
+          const rows = own.length ? own : state().visits.filter((v) => v.clientId === id)
+          return pagedList(visitRows(req, rows as FakeVisit[]), req.query)
+        },
+      },
+      { method: 'GET', path: paths.OPPORTUNITY_LIST_CLIENT_SHOW, auth: true, handler: (req) => ofClient(state().opportunities, req) },
+      { method: 'GET', path: paths.PROJECT_CLIENT_LIST, auth: true, handler: (req) => ofClient(state().projects, req) },
+      { method: 'GET', path: paths.CONTRACT_CLIENT_LIST, auth: true, handler: (req) => ofClient(state().contracts, req) },
       {
         method: 'GET',
         path: paths.CLIENT_LIST,

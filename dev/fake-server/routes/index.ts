@@ -4,9 +4,11 @@ import { airplane } from './airplane'
 import { amap } from './amap'
 import { approvals } from './approvals'
 import { attendance } from './attendance'
+import { attendGroups } from './attendGroups'
 import { auth } from './auth'
 import { budget } from './budget'
 import { business } from './business'
+import { contract } from './contract'
 import { control } from './control'
 import { customers } from './customers'
 import { home } from './home'
@@ -28,6 +30,7 @@ export const areas: Area<unknown>[] = [
   amap,
   project,
   attendance,
+  attendGroups,
   home,
   version,
   auth,
@@ -42,4 +45,5 @@ export const areas: Area<unknown>[] = [
   business,
   approvals,
   todo,
+  contract,
 ]

@@ -5,13 +5,15 @@ import type { FakeAccount, FakeDb, FakePerson } from '../fixtures'
 import type { FakeServer as Server } from '../types'
 import type { FakeRequest, RouteDef, SignedInRoute } from '../types'
 import * as paths from '../../../src/pages/timeAttendance/leavePaths'
+import { groupAudit } from './attendGroups'
 import { auditTrip } from './business'
 import { auditReissue } from './reissue'
 
-/** The card and trip areas pass or reject on the paths registered here; null when done, else the refusal. */
+/** The card, trip and group areas pass or reject on the paths registered here; null when done, else the refusal. */
 const APPLICATION_AUDITS: Record<string, (server: Server, body: Record<string, unknown>, account: FakeAccount) => unknown> = {
   [paths.REISSUE_AUDIT]: auditReissue,
   [paths.BUSINESS_AUDIT]: auditTrip,
+  [paths.GROUP_AUDIT]: groupAudit,
 }
 
 const DAY = 86400000

@@ -2,7 +2,20 @@
 import type { PageReply, PageRows } from '@/composables/usePagedList'
 import request, { type CachedGet } from '@/utils/Request'
 import type { FilterParams } from './screenFilter'
-import { CLIENT_LIST, VISIT_LIST, VISIT_LIST_OPPO } from './paths'
+import type { ContactRecord } from '@/store/modules/contacter'
+import type { CustomerRecord } from '@/types/records'
+import {
+  CLIENT_DELETE_LINK,
+  CLIENT_DETAIL,
+  CLIENT_LIST,
+  CLIENT_SAVE,
+  CONTRACT_CLIENT_LIST,
+  OPPORTUNITY_LIST_CLIENT_SHOW,
+  PROJECT_CLIENT_LIST,
+  VISIT_CLIENT_LIST,
+  VISIT_LIST,
+  VISIT_LIST_OPPO,
+} from './paths'
 import type { CustomerListRecord } from './customerRow'
 import type { VisitListRecord } from './visitRow'
 
@@ -22,6 +35,28 @@ export const customerApi = {
     request.fetch<CustomerPage>({ url: CLIENT_LIST, data: { ...paging, ...filter } }),
   search: (searchParam: string, paging: Paging): Promise<CustomerPage> =>
     request.fetch<CustomerPage>({ url: CLIENT_LIST, data: { searchParam, ...paging }, cache: false }),
+  /** the form's load, without the reply cache */
+  detail: (clientId: string): Promise<CustomerRecord> =>
+    request.fetch<CustomerRecord>({ url: CLIENT_DETAIL, data: { clientId }, cache: false }),
+  /** the detail screen's load: the stored reply first, then the fresh one */
+  shownDetail: (clientId: string): CachedGet<CustomerRecord> => request.fetch<CustomerRecord>({ url: CLIENT_DETAIL, data: { clientId } }),
+  /** the whole reply: the save carries no data */
+  save: (body: Record<string, unknown>): Promise<{ code?: number; msg?: string }> =>
+    request.fetch<{ code?: number; msg?: string }>({ url: CLIENT_SAVE, method: 'POST', data: body }),
+  deleteLink: (contact: ContactRecord): Promise<unknown> =>
+    request.fetch<unknown>({ url: CLIENT_DELETE_LINK, method: 'POST', data: contact }),
+}
+
+/** The list tabs of the customer detail, one cached page each. */
+export const customerTabsApi = {
+  visits: (clientId: string, paging: Paging): CachedGet<PageReply<unknown>> =>
+    request.fetch<PageReply<unknown>>({ url: VISIT_CLIENT_LIST, data: { clientId, ...paging } }),
+  opportunities: (clientId: string, paging: Paging): CachedGet<PageReply<unknown>> =>
+    request.fetch<PageReply<unknown>>({ url: OPPORTUNITY_LIST_CLIENT_SHOW, data: { clientId, ...paging } }),
+  contracts: (clientId: string, paging: Paging): CachedGet<PageReply<unknown>> =>
+    request.fetch<PageReply<unknown>>({ url: CONTRACT_CLIENT_LIST, data: { clientId, ...paging } }),
+  projects: (clientId: string, paging: Paging): CachedGet<PageReply<unknown>> =>
+    request.fetch<PageReply<unknown>>({ url: PROJECT_CLIENT_LIST, data: { clientId, ...paging } }),
 }
 
 export const visitApi = {

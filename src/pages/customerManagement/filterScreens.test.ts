@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHost, type Host } from '@/platform/testing/host'
 import { setRouteSource } from '@/platform/pages/stack'
-import { recordCommits, useStubScreens } from '../home/testing'
+import { recordCommits } from '@/platform/testing/signedIn'
+import { useStubScreens } from '@/platform/testing/stubScreens'
 
 const OPENER = '/pages/empty/empty'
 const CUSTOMER = '/pages/customerManagement/customerScreen'

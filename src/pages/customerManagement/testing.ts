@@ -1,12 +1,15 @@
 /** What the customer-area screen tests share: a signed-in opener under the list, the scroll list's events, sent queries. */
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import NvueScroll from '@/components/NvueScroll/NvueScroll.vue'
 import { createHost, type Host } from '@/platform/testing/host'
 import type { PlatformName } from '@/platform'
 import type { CustomerScreenState } from '@/store/modules/customerScreen'
-import { queryOf, signedIn } from '../home/testing'
+import { setRouteSource } from '@/platform/pages/stack'
+import { queryOf, signedIn } from '@/platform/testing/signedIn'
+import { useStubScreens } from '@/platform/testing/stubScreens'
 
-export { cacheKey, queryOf, recordCommits, useStubScreens } from '../home/testing'
+export { cacheKey, queryOf, recordCommits } from '@/platform/testing/signedIn'
+export { useStubScreens }
 
 /** the screen under the list (it stands for the hub) */
 export const OPENER = 'pages/empty/empty'
@@ -23,6 +26,18 @@ export interface ListStart {
 /** The page clock and the fake server's clock at 10 June 2025, 09:00 Shanghai time. */
 export function fixClock(): void {
   vi.useFakeTimers({ now: new Date('2025-06-10T09:00:00+08:00'), toFake: ['Date'] })
+}
+
+/** Each case: stub screens for what is not built and the fixed clock; real timers and routes after it. */
+export function useScreenCases(): void {
+  beforeEach(() => {
+    useStubScreens()
+    fixClock()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    setRouteSource(null)
+  })
 }
 
 /** Signed in, the opener, then `url` with the store prepared as the hub and the filter leave it. */

@@ -3,7 +3,8 @@ import { resolveFile } from '@/platform'
 import { setRouteSource } from '@/platform/pages/stack'
 import { createHost, type Host } from '@/platform/testing/host'
 import { sanitizeHtml } from '@/composables/useRichText'
-import { cacheKey, queryOf, signedIn, useStubScreens } from './testing'
+import { cacheKey, queryOf, signedIn } from '@/platform/testing/signedIn'
+import { useStubScreens } from '@/platform/testing/stubScreens'
 
 // happy-dom cannot run the sanitiser itself (the browser test does); here it is only watched
 vi.mock('@/composables/useRichText', async (original) => {
@@ -130,9 +131,10 @@ describe('notice and news detail', () => {
     await host.tap(rows(host)[0].querySelector<HTMLElement>('.uni-file-download__download')!)
     expect(rows(host)[0].querySelector('.uni-file-download__progress')).not.toBeNull()
 
-    await new Promise((r) => setTimeout(r, 80))
-    await host.flush()
-    expect(host.$('.notice-detail__title')?.textContent).toBe('季度通报')
+    await vi.waitFor(async () => {
+      await host.flush()
+      expect(host.$('.notice-detail__title')?.textContent).toBe('季度通报')
+    })
     expect(rows(host)[0].querySelector('.uni-file-download__download')).not.toBeNull()
     host.http.release('q.pdf')
     await host.flush()

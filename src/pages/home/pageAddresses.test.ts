@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setRouteSource } from '@/platform/pages/stack'
 import { createHost, type Host } from '@/platform/testing/host'
 import { notices as noticesArea } from '../../../dev/fake-server/routes/notices'
-import { queryOf, signedIn, useStubScreens } from './testing'
+import { queryOf, signedIn } from '@/platform/testing/signedIn'
+import { useStubScreens } from '@/platform/testing/stubScreens'
 
 // the sanitiser needs a real browser; only the title is read here
 vi.mock('@/composables/useRichText', async (original) => {

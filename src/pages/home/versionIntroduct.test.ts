@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setRouteSource } from '@/platform/pages/stack'
 import { createHost, type Host } from '@/platform/testing/host'
-import { atHome, queryOf, signedIn, useStubScreens } from './testing'
+import { atHome, queryOf, signedIn } from '@/platform/testing/signedIn'
+import { useStubScreens } from '@/platform/testing/stubScreens'
 
 const VERSIONS = '/vektOffice4Com/version/info/list'
 const VERSION = '/vektOffice4Com/version/info/detail'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHost, type Host } from '@/platform/testing/host'
 import { baseURL } from '@/utils/Request'
-import { restoreScreens, stubScreens } from '@/pages/login/stubScreens'
+import { restoreScreens, stubScreens } from '@/platform/testing/stubScreens'
 import { settings } from '@/settings'
 import { APP_VERSION } from '@/pages/home/paths'
 import { isUpdateAddress, type VersionReply } from './update'

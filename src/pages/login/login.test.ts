@@ -3,7 +3,7 @@ import { createHost, type Host } from '@/platform/testing/host'
 import { hasStorageKey, getStorageSync, getStorageInfoSync } from '@/platform'
 import { passwordDigest } from '@/utils/digest'
 import { iconParse, type AccountRecord } from '@/utils/session'
-import { restoreScreens, stubScreens } from './stubScreens'
+import { restoreScreens, stubScreens } from '@/platform/testing/stubScreens'
 import { DEMO_PASSWORD, SIGN_IN_PHONES } from '../../../dev/fake-server/routes/auth'
 
 const HOME = 'pages/home/home'

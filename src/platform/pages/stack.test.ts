@@ -4,7 +4,7 @@ import type { RouteEntry } from '@/routes'
 import { createHost } from '../testing/host'
 import { buildUrl, resolveUrl } from './url'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from './hooks'
-import { setRouteSource } from './stack'
+import { navigateTo, preloadScreens, setRouteSource } from './stack'
 
 const log: string[] = []
 
@@ -154,5 +154,37 @@ describe('page stack', () => {
     await host.background()
     await host.foreground()
     expect(log).toEqual(['one:hide', 'one:show'])
+  })
+})
+
+describe('screens loaded ahead', () => {
+  it('loads each named file once the frame is drawn, one after another, past a failing one, and opens none', async () => {
+    const loaded: string[] = []
+    const source = (r: string) => async () => {
+      loaded.push(r)
+      if (r === 'pages/a/one') throw new Error('offline')
+      return screens[r]!()
+    }
+    setRouteSource({ findRoute: (p) => entries.find((e) => e.path === p), screenLoader: (r) => (screens[r] ? source(r) : undefined) })
+    const host = await createHost({ start: '/pages/start/start' })
+    loaded.length = 0
+    const done = preloadScreens(['pages/a/one', 'pages/b/nofile', 'pages/a/two'])
+    expect(loaded).toEqual([])
+    await done
+    expect(loaded).toEqual(['pages/a/one', 'pages/a/two'])
+    expect(host.routes()).toEqual(['pages/start/start'])
+    expect(log.filter((l) => l.startsWith('two:'))).toEqual([])
+  })
+
+  it('a table that answers later opens screens as one that answers at once', async () => {
+    setRouteSource({
+      findRoute: async (p) => entries.find((e) => e.path === p),
+      screenLoader: async (r) => (screens[r] ? async () => screens[r]() : undefined),
+    })
+    const host = await createHost({ start: '/pages/start/start' })
+    await host.open('/pages/a/one?x=1')
+    expect(host.routes()).toEqual(['pages/start/start', 'pages/a/one'])
+    expect(host.$('.qv-title-bar__title')!.textContent).toBe('一')
+    await expect(navigateTo({ url: '/pages/b/nofile' })).rejects.toEqual({ errMsg: 'navigateTo:fail page `/pages/b/nofile` is not found' })
   })
 })

@@ -1,9 +1,7 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
-import { findRoute, type RouteEntry } from '@/routes'
-import { screenLoader } from '@/routes/screens'
-import type { RuntimeBarButton } from '../titleBar'
 import { quitApp } from '../runtime'
 import { closeTopSheet } from '../sheetStack'
+import type { RouteEntry, RouteSource, RuntimeBarButton } from './route'
 import { resolveUrl, type PageQuery } from './url'
 
 export type HookName =
@@ -61,17 +59,29 @@ interface NavOptions {
   complete?: () => void
 }
 
-export interface RouteSource {
-  findRoute(path: string): RouteEntry | undefined
-  screenLoader(route: string): (() => Promise<Component>) | undefined
+const noRoutes: RouteSource = { findRoute: () => undefined, screenLoader: () => undefined }
+let routeSource: RouteSource = noRoutes
+
+/** Start-up hands over the route table screens open from; tests hand their own; null leaves none. */
+export function setRouteSource(source: RouteSource | null): void {
+  routeSource = source ?? noRoutes
 }
 
-const appRoutes: RouteSource = { findRoute, screenLoader }
-let routeSource: RouteSource = appRoutes
-
-/** Tests may open screens of their own; null restores the app's route table. */
-export function setRouteSource(source: RouteSource | null): void {
-  routeSource = source ?? appRoutes
+/**
+ * Loads screens' files with their parts, one after another, without opening them; starts once the
+ * current frame is drawn, so the screen on show is not held up. Settles when all have loaded or failed.
+ */
+export function preloadScreens(routes: string[]): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (fn: () => void) => fn()
+    frame(() => setTimeout(resolve, 0))
+  }).then(async () => {
+    for (const r of routes) {
+      await Promise.resolve(routeSource.screenLoader(r))
+        .then((load) => load?.())
+        .catch(() => undefined)
+    }
+  })
 }
 
 let nextId = 1
@@ -133,8 +143,8 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
 
 async function makePage(url: string, opener: Page | undefined): Promise<Page> {
   const { route, query } = resolveUrl(url, opener?.route)
-  const entry = routeSource.findRoute(route)
-  const load = entry && routeSource.screenLoader(route)
+  const entry = await routeSource.findRoute(route)
+  const load = entry && (await routeSource.screenLoader(route))
   if (!entry || !load) throw { errMsg: `page \`/${route}\` is not found` } satisfies NavFailure
   const component = markRaw(await load())
   const page: Page = {

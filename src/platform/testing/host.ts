@@ -174,11 +174,18 @@ export interface Host extends Fakes {
 
 let mounted: Host | null = null
 
+const unknown: string[] = []
+
+/** Names committed on a host's store that no mutation carries, since the last call; a misspelt name shows here. */
+export function takeUnknownCommits(): string[] {
+  return unknown.splice(0)
+}
+
 export async function createHost(o: { storage?: Map<string, string>; files?: Map<string, LocalFile>; start?: string } = {}): Promise<Host> {
   mounted?.unmount()
   resetStack()
   const f = await installFakes(o)
-  const store = createAppStore()
+  const store = createAppStore({ onUnknownCommit: (name) => unknown.push(name) })
   const wrapper = mount(PageHost, {
     attachTo: document.body,
     global: {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { findRoute } from '@/routes'
+import { appRouteSource } from '@/routes/screens'
 import { createHost, type Host } from '../testing/host'
 import {
   onLoad,
@@ -283,7 +284,7 @@ describe('run-time operations', () => {
 
 describe('the app table', () => {
   it('lists routes whose screen does not exist yet but cannot open them', async () => {
-    setRouteSource(null)
+    setRouteSource(appRouteSource)
     const host = await createHost({ start: '/pages/noAccess/noAccess' })
     await expect(navigateTo({ url: '/pages/budgetApply/budgetAudit' })).rejects.toEqual({
       errMsg: 'navigateTo:fail page `/pages/budgetApply/budgetAudit` is not found',

@@ -1,11 +1,8 @@
-import type { BarButton } from '@/routes'
+import type { BarButton, RuntimeBarButton } from '../pages/route'
 import { usePage } from '../pages/hooks'
 import { topPage, type Page } from '../pages/stack'
 
-/** A button put in at run time; its own action runs on tap instead of the screen's tap handler. */
-export interface RuntimeBarButton extends BarButton {
-  onTap?: () => void
-}
+export type { RuntimeBarButton }
 
 /** px a button takes in the bar when no width is given */
 export const DEFAULT_BUTTON_WIDTH = 44

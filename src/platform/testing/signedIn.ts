@@ -1,11 +1,7 @@
-/** What the home area's screen tests share: a signed-in start, stub screens, tiles by title. */
-import { defineComponent, h } from 'vue'
-import { findRoute } from '@/routes'
-import { screenLoader } from '@/routes/screens'
-import { setRouteSource } from '@/platform/pages/stack'
-import { createHost, type Host } from '@/platform/testing/host'
+/** What screen tests of a signed-in user share: the stored login, stored replies, commits, the home tiles. */
 import { baseURL } from '@/utils/Request'
 import { DEMO_TOKEN } from '../../../dev/fake-server/fixtures'
+import { createHost, type Host } from './host'
 
 export const HOME = '/pages/home/home'
 
@@ -14,16 +10,6 @@ export const cacheKey = (path: string, query = '') => `_${baseURL}${path}?${quer
 
 export function signedIn(more: Array<[string, unknown]> = []): Map<string, string> {
   return new Map([['_token', JSON.stringify(DEMO_TOKEN)], ...more.map(([k, v]): [string, string] => [k, JSON.stringify(v)])])
-}
-
-// screens that are not built yet open as a stub, so the address they were opened with can be read
-const Stub = defineComponent({ render: () => h('p', { class: 'stub' }, 'stub') })
-
-export function useStubScreens(): void {
-  setRouteSource({
-    findRoute,
-    screenLoader: (route) => screenLoader(route) ?? (findRoute(route) ? async () => Stub : undefined),
-  })
 }
 
 /** The demo user on the home screen, with the grid and favourites loaded. */

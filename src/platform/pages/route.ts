@@ -1,3 +1,5 @@
+import type { Component } from 'vue'
+
 /** One title-bar button. Index = position in the route's list; right-side buttons are laid out from the right edge inwards. */
 export interface BarButton {
   side?: 'left' | 'right'
@@ -15,6 +17,11 @@ export interface BarButton {
   overImage?: boolean
   /** goes back one screen when the screen has no tap handler of its own (search "取消", sheet close glyph) */
   goesBack?: boolean
+}
+
+/** A button put in at run time; its own action runs on tap instead of the screen's tap handler. */
+export interface RuntimeBarButton extends BarButton {
+  onTap?: () => void
 }
 
 /** A picture drawn in the bar; takes no taps. */
@@ -58,4 +65,17 @@ export interface RouteEntry {
   noBounce?: boolean
   /** px; every route that listens for the end of its page uses 50 */
   reachBottomDistance?: number
+}
+
+/** Loads one screen's component. */
+export type ScreenLoad = () => Promise<Component>
+
+/**
+ * Where the page stack finds a route and its screen; start-up hands the app's (or the public build's) over.
+ * A table that loads later answers with a pending result.
+ */
+export interface RouteSource {
+  findRoute(path: string): RouteEntry | undefined | Promise<RouteEntry | undefined>
+  /** none when the route has no screen file */
+  screenLoader(route: string): ScreenLoad | undefined | Promise<ScreenLoad | undefined>
 }
