@@ -8,6 +8,7 @@ import { createHost, type Host } from '@/platform/testing/host'
 import { PullRefresh } from 'vant'
 import { NvueScroll } from '@/components'
 import { DEMO_TOKEN } from '../../../dev/fake-server/fixtures'
+import { scrollToEnd } from '../audit/auditTesting'
 
 /** 10:00 on 5 Jan 2026 in Shanghai. */
 export const NOW = Date.UTC(2026, 0, 5, 2)
@@ -31,16 +32,7 @@ export const asked = (host: Host, path: string) => host.http.server.log.filter((
 export const scrollOf = (host: Host, i = 0) => host.wrapper.findAllComponents(NvueScroll).filter((c) => host.el().contains(c.element))[i]!
 
 /** The user pushes tab `i`'s list up to its end. */
-export async function reachEnd(host: Host, i = 0): Promise<void> {
-  const scroller = scrollOf(host, i).find('.nvue-scroll').element as HTMLElement
-  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 5000 })
-  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 600 })
-  for (const top of [0, 4400]) {
-    scroller.scrollTop = top
-    scroller.dispatchEvent(new Event('scroll'))
-  }
-  await host.flush()
-}
+export const reachEnd = (host: Host, i = 0): Promise<void> => scrollToEnd(host, scrollOf(host, i).find('.nvue-scroll').element as HTMLElement)
 
 /** The user pulls tab `i`'s list down and lets go. */
 export async function pullDown(host: Host, i = 0): Promise<void> {
