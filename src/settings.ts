@@ -46,6 +46,8 @@ export const settings = {
   productLines: text('VITE_PRODUCT_LINES', '产品线0,产品线1,产品线2,产品线3,产品线4,产品线5,产品线6,产品线7,产品线8,产品线9')
     .split(',')
     .map((s) => s.trim()),
+  /** the name of contract kind 7 (contract seals), a service named after one of the company's products */
+  contractType7Name: text('VITE_CONTRACT_TYPE_7_NAME', 'Selvane服务FK'),
   /** "ios" | "android" | "" (auto) – lets a browser build behave as one platform */
   platformOverride: text('VITE_PLATFORM', ''),
   isProduction: env.PROD === 'true' || (env.PROD as unknown) === true,

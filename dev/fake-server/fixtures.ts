@@ -57,6 +57,14 @@ const DEMO_DIGEST = '6e9bece1914809fb8493146417e722f6'
 /** A token the fake server always knows, held by the demo account (browser tests put it in storage). */
 export const DEMO_TOKEN = 'qv-demo-token'
 
+/** Contract seal logins (password: the demo password) and a token each, for the tests. */
+export const SEAL_LOGINS = {
+  applicant: { id: 'u4', username: '13800000004', token: 'qv-seal-applicant-token' },
+  manager: { id: 'u1', username: '13800000001', token: 'qv-seal-manager-token' },
+  stampKeeper: { id: 'u10', username: '13800000010', token: 'qv-seal-stamp-token' },
+  contractQuery: { id: 'u7', username: '13800000007', token: 'qv-seal-query-token' },
+} as const
+
 export function unitId(): string {
   return (typeof process !== 'undefined' && process.env.VITE_UNIT_ID) || '1001'
 }
@@ -145,6 +153,11 @@ export function createDb() {
       passwordDigest: DEMO_DIGEST,
     },
   ]
+  // one account a login: a person who has one already keeps it
+  for (const login of Object.values(SEAL_LOGINS)) {
+    const p = people.find((x) => x.id === login.id)!
+    if (!accounts.some((a) => a.id === p.id)) accounts.push({ id: p.id, unitId: unit.id, unitName: unit.unitName, username: p.username, realName: p.realName, ownerType: 2, sex: p.sex, passwordDigest: DEMO_DIGEST })
+  }
   // the units the address book walks: three branches under the demo unit, more than 40 top units
   const units: FakeUnit[] = [
     { id: unit.id, unitName: unit.unitName, parentId: null },
@@ -178,7 +191,7 @@ export function createDb() {
     groups,
     attendGroups,
     /** token → account id */
-    tokens: new Map<string, string>([[DEMO_TOKEN, demo.id]]),
+    tokens: new Map<string, string>([[DEMO_TOKEN, demo.id], ...Object.values(SEAL_LOGINS).map((l): [string, string] => [l.token, l.id])]),
   }
 }
 

@@ -162,7 +162,12 @@ export function usePagedList<T, R = PageReply<T>>(loader: PageLoader<T, R>, opti
  * `settled` runs when the fresh reply is in or the request failed (the failure is passed on, so the page number stays).
  */
 export function cachedPage<R>(get: CachedGet<R>, apply: (reply: R) => void, settled: () => void): Promise<void> {
-  return get.do(apply).then(
+  return freshPage(get.do(apply), apply, settled)
+}
+
+/** A page loader's request without the cache: `settled` runs when the reply is in or the request failed (passed on). */
+export function freshPage<R>(request: Promise<R>, apply: (reply: R) => void, settled: () => void): Promise<void> {
+  return request.then(
     (reply) => {
       settled()
       apply(reply)

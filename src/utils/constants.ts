@@ -257,7 +257,7 @@ export const contractType = numbered([
   '软件销售XR',
   '销售代理XD',
   '技术服务FJ',
-  'Selvane服务FK',
+  settings.contractType7Name,
   '租赁物业Z',
   '销售采购CX',
   '经营采购CJ',

@@ -2,7 +2,7 @@ import * as paths from '../../../src/pages/home/paths'
 import { defineArea } from '../area'
 import type { FakeClock } from '../clock'
 import { fail, ok, pagedList, reply } from '../envelope'
-import type { FakeAccount, FakeDb, FakePerson } from '../fixtures'
+import { SEAL_LOGINS, type FakeAccount, type FakeDb, type FakePerson } from '../fixtures'
 import type { FakeRequest, RouteDef } from '../types'
 
 /** Module titles as the server names them, by module index (1 to 34). */
@@ -75,6 +75,16 @@ function demoRights(db: FakeDb): Record<number, Rights> {
     28: { PERFORMANCE_ASSESS_ADD: [], PERFORMANCE_ASSESS_QUERY: [d('d2')] },
     29: { PROJECT_STAT: [d('d2'), d('d3')] },
     31: { CON_STAMP_AUDIT: [], CONTRACT_QUERY: [d('d2')] },
+  }
+}
+
+/** Rights of further logins by account id and module; what is not listed is not held. */
+function loginRights(db: FakeDb): Record<string, Record<number, Rights>> {
+  const d = (id: string): Dept => ({ id, deptName: db.depts.find((x) => x.id === id)?.deptName ?? id })
+  return {
+    [SEAL_LOGINS.manager.id]: { 31: { CON_STAMP_AUDIT: [d('d1')], CONTRACT_QUERY: [] } },
+    [SEAL_LOGINS.stampKeeper.id]: { 31: { CON_STAMP_AUDIT: [d('d4')], CONTRACT_QUERY: [] } },
+    [SEAL_LOGINS.contractQuery.id]: { 31: { CON_STAMP_AUDIT: [], CONTRACT_QUERY: [d('d3')] } },
   }
 }
 
@@ -267,7 +277,8 @@ export const home = defineArea({
       get(paths.RIGHTS, (req, account) => {
         const index = Number(req.query.officeModel)
         if (!Number.isInteger(index)) return fail(500, '模块不存在')
-        return isDemo(account) ? (demoRights(db())[index] ?? {}) : noRights(index)
+        if (isDemo(account)) return demoRights(db())[index] ?? {}
+        return loginRights(db())[account.id]?.[index] ?? noRights(index)
       }),
       get(paths.QUESTIONNAIRE, () => ({ commited: false, checked: false })),
       get(paths.ACCOUNTS, (_req, account) =>

@@ -9,6 +9,7 @@ import { auth } from './auth'
 import { budget } from './budget'
 import { business } from './business'
 import { contract } from './contract'
+import { contractSeal } from './contractSeal'
 import { control } from './control'
 import { customers } from './customers'
 import { home } from './home'
@@ -46,4 +47,5 @@ export const areas: Area<unknown>[] = [
   approvals,
   todo,
   contract,
+  contractSeal,
 ]

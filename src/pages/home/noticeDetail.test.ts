@@ -18,7 +18,10 @@ beforeEach(() => {
   useStubScreens()
   vi.mocked(sanitizeHtml).mockReturnValue('<p class="clean">清理后的正文</p>')
 })
-afterEach(() => setRouteSource(null))
+afterEach(() => {
+  vi.useRealTimers()
+  setRouteSource(null)
+})
 
 const detail = (host: Host) => host.$('.notice-detail')!
 const rows = (host: Host) => host.$$('.uni-file-download')
@@ -124,17 +127,19 @@ describe('notice and news detail', () => {
   it('shows the stored article at once; the fresh one rebuilds the rows, not loaded, even mid-download', async () => {
     const stored = article({ title: '旧标题' }).data
     const host = await createHost({ storage: signedIn([[cacheKey(DETAIL, 'noticeId=n1'), stored]]) })
-    host.http.server.script({ path: DETAIL, body: article(), delay: 50 })
+    host.http.server.script({ path: DETAIL, body: article(), delay: 1000 })
     host.http.serveFile('q.pdf', { hold: true })
+    // the fresh reply waits on a still clock, however slow the machine
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await host.relaunch('/pages/home/noticeDetail?noticeId=n1&pageType=notice')
     expect(host.$('.notice-detail__title')?.textContent).toBe('旧标题')
     await host.tap(rows(host)[0].querySelector<HTMLElement>('.uni-file-download__download')!)
     expect(rows(host)[0].querySelector('.uni-file-download__progress')).not.toBeNull()
 
-    await vi.waitFor(async () => {
-      await host.flush()
-      expect(host.$('.notice-detail__title')?.textContent).toBe('季度通报')
-    })
+    await vi.advanceTimersByTimeAsync(1000)
+    vi.useRealTimers()
+    await host.flush()
+    expect(host.$('.notice-detail__title')?.textContent).toBe('季度通报')
     expect(rows(host)[0].querySelector('.uni-file-download__download')).not.toBeNull()
     host.http.release('q.pdf')
     await host.flush()
