@@ -11,7 +11,6 @@ export interface TodoState {
   opportunities: Row[]
   tasks: Row[]
   budgets: Row[]
-  seals: Row[]
   hires: Row[]
   resignations: Row[]
 }
@@ -37,11 +36,6 @@ export function todoState(clock: FakeClock): TodoState {
     budgets: ['01', '08', '13', '05'].map((type, i) => ({
       id: `bd${i + 1}`, type, applyUserName: '李娜', applyUserIcon: '', applyUserDeptName: '华东销售组', amount: ['1200.00', 3000, '8000.5', 50][i], creationTime: now - (i + 1) * 3600000,
     })),
-    seals: [0, 10, 20, 30, 40, 99].map((status, i) => ({
-      id: `cs${i + 1}`, contractName: i === 5 ? null : `合同${i + 1}`, applyTime: i === 5 ? null : now - i * DAY, status, saleUserName: '刘洋', deptName: '华东销售组',
-      firstPartName: i === 1 ? null : '上海市浦东新区张江高科技园区管理委员会信息中心', secondPartName: 'Quorvia科技有限公司',
-      thirdPartName: i % 2 ? '第三方监理咨询服务有限公司上海分公司' : null, contractAmount: i === 2 ? 0 : 1234567.5,
-    })),
     hires: [
       { id: 'hr1', userName: '钱多多', iconUrl: '', applyTime: now - DAY, dutyArea: '上海', deptName: '研发部', duty: '前端工程师', predictEntryTime: now + 7 * DAY },
       { id: 'hr2', userName: '孙小美', iconUrl: '', applyTime: now - 2 * DAY, dutyArea: null, deptName: null, duty: null, predictEntryTime: null },
@@ -53,7 +47,7 @@ export function todoState(clock: FakeClock): TodoState {
   }
 }
 
-/** The waiting lists of opportunities, tasks, budgets, contract seals, hiring and resignations. */
+/** The waiting lists of opportunities, tasks, budgets, hiring and resignations (the seal area answers its own). */
 export const todo = defineArea({
   name: 'todo',
   state: (_db, clock) => todoState(clock),
@@ -68,7 +62,6 @@ export const todo = defineArea({
       list(paths.OPPORTUNITY_AUDIT_LIST, (s) => s.opportunities),
       list(paths.TASK_TODO_LIST, (s) => s.tasks),
       list(paths.BUDGET_AUDIT_LIST, (s) => s.budgets),
-      list(paths.CONTRACT_WAITING_LIST, (s) => s.seals),
       list(paths.HIRE_LIST, (s) => s.hires),
       list(paths.RESIGNATION_CHECK_LIST, (s) => s.resignations),
     ]

@@ -2,7 +2,8 @@
 import request from '@/utils/Request'
 import type { PageReply } from '@/composables/usePagedList'
 import { ATTEND_AUDIT_LIST } from '../timeAttendance/approvalPaths'
-import { BUDGET_AUDIT_LIST, CONTRACT_WAITING_LIST, HIRE_LIST, OPPORTUNITY_AUDIT_LIST, RESIGNATION_CHECK_LIST, TASK_TODO_LIST } from './paths'
+import { SEAL_WAITING_LIST } from '../contractSeal/paths'
+import { BUDGET_AUDIT_LIST, HIRE_LIST, OPPORTUNITY_AUDIT_LIST, RESIGNATION_CHECK_LIST, TASK_TODO_LIST } from './paths'
 
 /** Tab by tab: the path and what it sends beside the page. */
 export const TODO_SOURCES: ReadonlyArray<{ url: string; extra: Record<string, number | boolean> }> = [
@@ -10,7 +11,7 @@ export const TODO_SOURCES: ReadonlyArray<{ url: string; extra: Record<string, nu
   { url: OPPORTUNITY_AUDIT_LIST, extra: {} },
   { url: TASK_TODO_LIST, extra: { status: 0 } },
   { url: BUDGET_AUDIT_LIST, extra: { status: 0 } },
-  { url: CONTRACT_WAITING_LIST, extra: { status: 0 } },
+  { url: SEAL_WAITING_LIST, extra: { status: 0 } },
   { url: HIRE_LIST, extra: { checked: false } },
   { url: RESIGNATION_CHECK_LIST, extra: { checked: false } },
 ]

@@ -6,6 +6,7 @@ import { approvals } from '../../../dev/fake-server/routes/approvals'
 import { business } from '../../../dev/fake-server/routes/business'
 import { leave } from '../../../dev/fake-server/routes/leave'
 import { reissue } from '../../../dev/fake-server/routes/reissue'
+import { contractSeal } from '../../../dev/fake-server/routes/contractSeal'
 import { todo } from '../../../dev/fake-server/routes/todo'
 import { approvalHost, pullDown, reachEnd } from '../timeAttendance/approvalTesting'
 import { TODO_SOURCES } from './scheduleApi'
@@ -28,10 +29,9 @@ function emptyAll(h: Host, keep: number[] = []): void {
     const records = [...h.http.server.state(leave).records, ...h.http.server.state(reissue).records, ...h.http.server.state(business).records]
     for (const r of records) r.auditorIds = []
   }
-  const lists = ['opportunities', 'tasks', 'budgets', 'seals', 'hires', 'resignations'] as const
-  lists.forEach((k, i) => {
-    if (!keep.includes(i + 1)) t[k] = []
-  })
+  if (!keep.includes(4)) h.http.server.state(contractSeal).seals = []
+  const lists = [[1, 'opportunities'], [2, 'tasks'], [3, 'budgets'], [5, 'hires'], [6, 'resignations']] as const
+  for (const [tab, k] of lists) if (!keep.includes(tab)) t[k] = []
 }
 async function openList(prepare?: (h: Host) => void): Promise<Host> {
   const host = await approvalHost([LIST], { prepare })
@@ -63,7 +63,8 @@ describe('the to-do list', () => {
       { checked: 'false', pageNumber: '0', pageSize: '20' },
     ])
     expect(getStorageInfoSync().keys.filter((k) => PATHS.some((p) => k.includes(p)))).toEqual([])
-    expect(dots(host)).toEqual([0, 1, 2, 3, 4, 5, 6])
+    // no seal waits for the demo user in the seal area's data
+    expect(dots(host)).toEqual([0, 1, 2, 3, 5, 6])
     expect(current(host)).toBe('考勤')
   })
 
@@ -114,8 +115,6 @@ describe('the to-do list', () => {
   it.each<[number, number, string]>([
     [1, 1, 'pages/customerManagement/customerAuditDetail'],
     [1, 2, 'pages/customerManagement/opportunityDetail'],
-    [4, 0, 'pages/contractSeal/addContractSeal'],
-    [4, 1, 'pages/contractSeal/detail'],
     [5, 0, 'pages/hireApproval/detail'],
     [6, 0, 'pages/leaveConfirm/detail'],
   ])('tab %i row %i opens %s, every tap', async (tab, row, route) => {
