@@ -58,8 +58,6 @@ export { default as uniApproveProcessCopyPass } from './uniApproveProcess/uniApp
 export { default as uniApproveProcessCopyQuoted } from './uniApproveProcess/uniApproveProcessCopyQuoted.vue'
 export { default as uniApproveProcessLeave } from './uniApproveProcess/uniApproveProcessLeave.vue'
 export { default as exStatiscialList, default as auditItem } from './exStatiscialList/exStatiscialList.vue'
-export { default as auditItemHire } from './exStatiscialList/auditItemHire.vue'
-export { default as auditItemLeave } from './exStatiscialList/auditItemLeave.vue'
 export { default as nvueCard } from './nvueCard/nvueCard.vue'
 export { default as nvueCardCustomer } from './nvueCard/nvueCardCustomer.vue'
 export { default as uniAvatar, default as Avatar } from './uniAvatar/uniAvatar.vue'
