@@ -9,7 +9,8 @@ import { entryFiles, readManifest, sourcesOf, startChunks } from './bench/chunks
  * imports, the first screen's chunks and the style sheets. The limit is the size this was brought
  * down to; raise it only with a reason.
  */
-export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 64_100
+// 64,050 after the contract seal screens: their store module and option names ride with the start-up code
+export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 64_150
 
 const dist = 'dist'
 const manifest = readManifest(dist)

@@ -26,6 +26,22 @@ describe('paged list', () => {
     expect(list.loadover.value).toBe(true)
   })
 
+  it('in append mode takes rows from fresh replies only, appended; a stored reply sets the end alone', async () => {
+    const list = usePagedList<number>(
+      async (n, size, apply) => {
+        apply(page(n * size + 50, 1, 2), true)
+        apply(page(n * size, 2, 2))
+      },
+      { pageSize: 2, append: true },
+    )
+    await list.load()
+    expect(list.rows.value).toEqual([0, 1])
+    await list.loadMore()
+    // the stored copy said the list ended, the fresh page is appended
+    expect(list.rows.value).toEqual([0, 1, 2, 3])
+    expect(list.loadover.value).toBe(true)
+  })
+
   it('stops at totalPage − 1, and a reply with totalPage 0 completes the list at once', async () => {
     const loader = vi.fn(async (_n: number, _s: number, apply: (r: PageReply<number>) => void) => apply({ list: [], totalPage: 0 }))
     const list = usePagedList<number>(loader)

@@ -21,7 +21,12 @@ export interface PageRows<T> {
  * Asks for one page. `apply` may be called twice: with the stored reply at once, then with the fresh one.
  * The promise settles when the fresh reply has been applied (or the request failed).
  */
-export type PageLoader<T, R = PageReply<T>> = (pageNumber: number, pageSize: number, apply: (reply: R) => void) => Promise<unknown>
+export type PageLoader<T, R = PageReply<T>> = (
+  pageNumber: number,
+  pageSize: number,
+  /** `stored` marks the stored copy of a cached reply (read by the append mode) */
+  apply: (reply: R, stored?: boolean | null) => void,
+) => Promise<unknown>
 
 export interface PagedListOptions<T, R = PageReply<T>> {
   /** rows a page asks for; 20 by default */
@@ -32,6 +37,8 @@ export interface PagedListOptions<T, R = PageReply<T>> {
   adapt?: (reply: R, page: number) => PageRows<T>
   /** load more does nothing while a page is under way */
   serial?: boolean
+  /** rows come from fresh replies only and are appended; a stored reply sets the end and total alone */
+  append?: boolean
 }
 
 export interface PagedList<T> {
@@ -86,12 +93,15 @@ export function usePagedList<T, R = PageReply<T>>(loader: PageLoader<T, R>, opti
   let failed: number | null = null
   let answered = new Set<number>()
 
-  function applyPage(page: number, gen: number, reply: R): void {
+  function applyPage(page: number, gen: number, reply: R, stored: boolean | null = false): void {
     if (gen !== generation) return
-    answered.add(page)
+    // in append mode a page counts as answered only by its fresh reply
+    if (!(o.append && stored)) answered.add(page)
     const read = adapt(reply, page)
     if (typeof read.totalRow === 'number') totalRow.value = read.totalRow
-    if (read.rows) {
+    if (o.append) {
+      if (read.rows && !stored) rows.value = [...rows.value, ...read.rows]
+    } else if (read.rows) {
       pages.set(page, read.rows)
       rows.value = [...pages.keys()].sort((a, b) => a - b).flatMap((n) => pages.get(n) ?? [])
     }
@@ -102,7 +112,7 @@ export function usePagedList<T, R = PageReply<T>>(loader: PageLoader<T, R>, opti
     const gen = generation
     loading.value = true
     try {
-      await loader(page, pageSize, (reply) => applyPage(page, gen, reply))
+      await loader(page, pageSize, (reply, stored) => applyPage(page, gen, reply, stored === true))
       if (gen === generation && failed === page) failed = null
       return true
     } catch {

@@ -22,7 +22,7 @@ export interface PagedSearch<T> extends PagedList<T> {
  */
 export function usePagedSearch<T, R = PageReply<T>>(
   ask: (text: string, ...page: Parameters<PageLoader<T, R>>) => Promise<unknown>,
-  o: PagedListOptions<T, R> & { typePrompt: string },
+  o: PagedListOptions<T, R> & { typePrompt: string; notFound?: (text: string) => string },
 ): PagedSearch<T> {
   const prompt = ref(o.typePrompt)
 
@@ -32,7 +32,7 @@ export function usePagedSearch<T, R = PageReply<T>>(
     return ask(text, pageNumber, pageSize, (reply) => {
       if (search.text.value !== text) return
       apply(reply)
-      prompt.value = notFoundText(text)
+      prompt.value = (o.notFound ?? notFoundText)(text)
     })
   }, o)
 

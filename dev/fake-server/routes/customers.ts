@@ -57,6 +57,11 @@ export interface FakeVisit {
   visitAddress: string
   isNormal: boolean
   accompanyList: Array<{ userId: string; userName: string }>
+  creationUserId?: string
+  regionCode?: string
+  latitude?: number
+  longitude?: number
+  oppoList?: Array<{ id: string; opportunityName: string }>
 }
 
 const CLIENT_NAMES = [
@@ -131,6 +136,7 @@ function createVisits(db: FakeDb, clock: FakeClock, customers: FakeCustomer[]): 
       // the first opportunity's visits
       opportunityId: i % 5 === 0 ? 'o1' : '',
       userName: reporter.realName,
+      creationUserId: reporter.id,
       visitTime: now - i * 2 * DAY - 2 * 3600_000,
       dscription: TEXTS[i % TEXTS.length],
       imgDirArr: Array.from({ length: [3, 0, 1, 9, 2, 6][i % 6] }, (_, k) => photo((k % 9) + 1)),
@@ -206,6 +212,10 @@ export interface CustomerData {
   contracts: FakeClientContract[]
   /** ids handed out to new customers and contact links */
   nextId: number
+  /** each user's visit draft */
+  visitDrafts: Map<string, Record<string, unknown>>
+  /** every visit save as it arrived: fields and file parts in order, the headers */
+  visitSaves: Array<{ fields: Array<[string, string]>; files: string[]; headers: Record<string, string> }>
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
@@ -257,9 +267,12 @@ export const customers = defineArea({
       projects: clientProjects(clock),
       contracts: clientContracts(clock, list[0].clientName),
       nextId: 1,
+      visitDrafts: new Map(),
+      visitSaves: [],
     }
   },
-  routes: ({ state, clock }) => {
+  routes: ({ state, clock, db }) => {
+    const personName = (id: string) => db().people.find((p) => p.id === id)?.realName
     const clientRow = ({ clientType, clientAddress, ...row }: FakeCustomer) => {
       void clientType
       void clientAddress
@@ -285,6 +298,81 @@ export const customers = defineArea({
       return pagedList(visitRows(req, rows), q)
     }
 
+    /** the choosers' short rows, with the customer's place and position */
+    const chooserList = (req: FakeRequest) => {
+      const text = searchOf(req.query)
+      const rows = state()
+        .customers.filter((c) => !text || c.clientName.includes(text))
+        .map((c) => {
+          const d = state().details.get(c.id)
+          return {
+            id: c.id,
+            clientName: c.clientName,
+            clientAddress: d?.clientAddress ?? '',
+            appendix: d?.appendix ?? '',
+            latitude: d?.latitude,
+            longitude: d?.longitude,
+            mainProcessor: c.mainProcessor,
+          }
+        })
+      return pagedList(rows, req.query)
+    }
+    const visitDetail = (req: FakeRequest) => {
+      const v = state().visits.find((x) => x.id === req.query.visitId)
+      if (!v) return fail(500, '拜访记录不存在')
+      const c = state().details.get(v.clientId)
+      const [row] = visitRows(req, [v])
+      return ok({ ...row, clientLatitude: c?.latitude, clientLongitude: c?.longitude, oppoList: v.oppoList ?? [] })
+    }
+
+    /** The multipart save: a draft is kept per user; a visit is created, or changed by its creator alone. */
+    function saveVisit(req: FakeRequest, account: FakeAccount) {
+      const form = req.form ?? { fields: [], files: [] }
+      const s = state()
+      s.visitSaves.push({ fields: form.fields, files: form.files.map((f) => f.field), headers: req.headers })
+      const field = (k: string) => form.fields.find(([n]) => n === k)?.[1] ?? ''
+      const listed = (re: RegExp) => form.fields.filter(([n]) => re.test(n)).map(([, v]) => v)
+      const people = listed(/^accompanyList\[\d+\]\.userId$/)
+      const oppos = listed(/^oppoList\[\d+\]\.id$/)
+      const customer = s.customers.find((c) => c.id === field('clientId'))
+      const id = field('id')
+      const old = id ? s.visits.find((v) => v.id === id) : undefined
+      if (id && !old) return fail(500, '拜访记录不存在')
+      if (old && old.creationUserId !== account.id) return fail(500, '只有创建人可以修改拜访记录')
+      const images = form.files.filter((f) => f.field.startsWith('images[')).map((_, k) => photo((k % 9) + 1))
+      const sound = form.files.some((f) => f.field === 'sound')
+      const record: FakeVisit = {
+        id: old?.id ?? `vn${s.nextId++}`,
+        clientId: field('clientId'),
+        clientName: customer?.clientName ?? '',
+        clientLevel: customer?.clientLevel ?? '',
+        clientType: customer?.clientType ?? '',
+        opportunityId: oppos[0] ?? '',
+        userName: old?.userName ?? account.realName,
+        creationUserId: old?.creationUserId ?? account.id,
+        visitTime: Number(field('visitTime')) || clock.now(),
+        dscription: field('dscription'),
+        imgDirArr: images,
+        soundLength: Number(field('soundLength')) || 0,
+        soundDir: sound ? VOICE_FILE : '',
+        soundWord: sound ? '语音已识别' : '',
+        visitAddress: field('visitAddress'),
+        isNormal: field('isNormal') === 'true',
+        regionCode: field('regionCode'),
+        latitude: Number(field('latitude')) || undefined,
+        longitude: Number(field('longitude')) || undefined,
+        accompanyList: people.map((userId) => ({ userId, userName: personName(userId) ?? '' })),
+        oppoList: oppos.map((o) => ({ id: o, opportunityName: s.opportunities.find((x) => x.id === o)?.opportunityName ?? o })),
+      }
+      if (field('isDraft') === 'true') {
+        s.visitDrafts.set(account.id, { ...record, id: '', clientLatitude: s.details.get(record.clientId)?.latitude, clientLongitude: s.details.get(record.clientId)?.longitude })
+        return ok(null, '保存成功')
+      }
+      s.visitDrafts.delete(account.id)
+      if (old) Object.assign(old, record)
+      else s.visits.unshift(record)
+      return ok(null, '提交成功')
+    }
     const fullRecord = (id: string, account: FakeAccount) => {
       const c = state().customers.find((x) => x.id === id)
       const d = state().details.get(id)
@@ -407,6 +495,12 @@ export const customers = defineArea({
           return pagedList(rows.map(clientRow), req.query)
         },
       },
+      { method: 'GET', path: paths.CLIENT_NAME_LIST, auth: true, handler: (req) => chooserList(req) },
+      { method: 'GET', path: paths.CLIENT_NAME_LIST_ALL, auth: true, handler: (req) => chooserList(req) },
+      { method: 'GET', path: paths.VISIT_DRAFT, auth: true, handler: (_req, account) => ok(state().visitDrafts.get(account.id) ?? null) },
+      { method: 'GET', path: paths.VISIT_DETAIL, auth: true, handler: visitDetail },
+      { method: 'POST', path: paths.VISIT_SAVE, auth: true, handler: saveVisit },
+      { method: 'GET', path: paths.OPPORTUNITY_LIST_VISIT, auth: true, handler: (req) => pagedList(state().opportunities, req.query) },
       { method: 'GET', path: paths.VISIT_LIST, auth: true, handler: (req) => visitList(req, false) },
       { method: 'GET', path: paths.VISIT_LIST_OPPO, auth: true, handler: (req) => visitList(req, true) },
       {

@@ -13,7 +13,7 @@ const MODULE_NAMES = [
   '合同用章', '离职申请', '离职确认', '录用审批',
 ]
 
-type Dept = { id: string; deptName: string }
+type Dept = { id: string; deptName: string; hasSubDept?: boolean }
 type Rights = Record<string, Dept[]>
 
 /** The rights keys each module's lookup answers with. */
@@ -66,7 +66,7 @@ function demoRights(db: FakeDb): Record<number, Rights> {
     15: { BUSINESS_QUERY: [d('d2')] },
     16: { BUDGET_AUDIT: [], BUDGET_QUERY: [d('d2')] },
     18: { STAMP_AUDIT: [], STAMP_QUERY: [d('d2')] },
-    19: { ATTEND_QUERY: [d('d2')], GROUP_QUERY: [d('d2')] },
+    19: { ATTEND_QUERY: [{ ...d('d2'), hasSubDept: true }], GROUP_QUERY: [d('d2')] },
     20: { ATTEND_AUDIT: [d('d2')], LEAVE_AUDIT: [d('d2')], BUSINESS_AUDIT: [], GROUP_AUDIT: [] },
     23: { DIMISSION_QUERY: [], DIMISSION_WRITE: [] },
     24: { TASK_APPLY: [] },

@@ -5,6 +5,7 @@ import { amap } from './amap'
 import { approvals } from './approvals'
 import { attendance } from './attendance'
 import { attendGroups } from './attendGroups'
+import { attendStats } from './attendStats'
 import { auth } from './auth'
 import { budget } from './budget'
 import { business } from './business'
@@ -32,6 +33,7 @@ export const areas: Area<unknown>[] = [
   project,
   attendance,
   attendGroups,
+  attendStats,
   home,
   version,
   auth,

@@ -1,6 +1,9 @@
 /** Server calls of the customer and visit lists. */
 import type { PageReply, PageRows } from '@/composables/usePagedList'
-import request, { type CachedGet } from '@/utils/Request'
+import { downloadFile, uploadFile } from '@/platform'
+import request, { baseURL, type CachedGet } from '@/utils/Request'
+import { storedToken } from '@/utils/session'
+import { saveOutcome, TOAST_TRANSFER, type SaveOutcome } from './visitForm'
 import type { FilterParams } from './screenFilter'
 import type { ContactRecord } from '@/store/modules/contacter'
 import type { CustomerRecord } from '@/types/records'
@@ -8,11 +11,17 @@ import {
   CLIENT_DELETE_LINK,
   CLIENT_DETAIL,
   CLIENT_LIST,
+  CLIENT_NAME_LIST,
+  CLIENT_NAME_LIST_ALL,
   CLIENT_SAVE,
   CONTRACT_CLIENT_LIST,
   OPPORTUNITY_LIST_CLIENT_SHOW,
+  OPPORTUNITY_LIST_VISIT,
   PROJECT_CLIENT_LIST,
   VISIT_CLIENT_LIST,
+  VISIT_DETAIL,
+  VISIT_DRAFT,
+  VISIT_SAVE,
   VISIT_LIST,
   VISIT_LIST_OPPO,
 } from './paths'
@@ -79,4 +88,80 @@ export function keptPage<R, T>(row: (r: R) => T, pageSize = 20) {
       totalRow: typeof r.totalRow === 'number' ? r.totalRow : undefined,
     }
   }
+}
+
+/** A customer row of the choosers, handed on whole. */
+export interface ChooserCustomer {
+  id: string
+  clientName: string
+  clientAddress?: string
+  [key: string]: unknown
+}
+export type ChooserPage = PageReply<ChooserCustomer>
+
+const chooserPath = (visit: boolean) => (visit ? CLIENT_NAME_LIST_ALL : CLIENT_NAME_LIST)
+
+export const chooserApi = {
+  /** cached; the position (arc-seconds) only in visit mode */
+  list: (visit: boolean, paging: Paging, position: { latitude?: number; longitude?: number }): CachedGet<ChooserPage> =>
+    request.fetch<ChooserPage>({ url: chooserPath(visit), data: { ...paging, ...(visit ? position : {}) } }),
+  search: (visit: boolean, searchParam: string, paging: Paging): Promise<ChooserPage> =>
+    request.fetch<ChooserPage>({ url: chooserPath(visit), data: { searchParam, ...paging }, cache: false }),
+}
+
+/** A visit as the draft and detail replies give it. */
+export interface VisitRecord {
+  id?: string
+  clientId?: string
+  clientName?: string
+  clientLatitude?: number | string
+  clientLongitude?: number | string
+  creationUserId?: string
+  visitAddress?: string
+  latitude?: number | string
+  longitude?: number | string
+  regionCode?: string
+  isNormal?: boolean
+  visitTime?: number
+  dscription?: string
+  soundDir?: string
+  soundLength?: number
+  soundWord?: string
+  imgDirArr?: string[]
+  accompanyList?: Array<{ userId?: string; userName?: string }>
+  oppoList?: Array<{ id?: string; opportunityName?: string }>
+}
+
+export const visitFormApi = {
+  draft: (): Promise<unknown> => request.fetch<unknown>({ url: VISIT_DRAFT, cache: false }),
+  detail: (visitId: string): CachedGet<VisitRecord> => request.fetch<VisitRecord>({ url: VISIT_DETAIL, data: { visitId } }),
+  /** straight to the file transfer, with the token alone */
+  async save(fields: Record<string, string>, images: string[], sound: string): Promise<SaveOutcome> {
+    const files = images.map((path, i) => ({ name: `images[${i}]`, path }))
+    if (sound) files.push({ name: 'sound', path: sound })
+    try {
+      const reply = await uploadFile({ url: baseURL + VISIT_SAVE, files, formData: fields, header: { Authorization: storedToken() } })
+      return saveOutcome(reply.statusCode, reply.data)
+    } catch {
+      return { ok: false, toast: TOAST_TRANSFER }
+    }
+  },
+  /** a stored file fetched again, without the token; null when it could not be */
+  async fetchStored(url: string): Promise<string | null> {
+    try {
+      const r = await downloadFile({ url })
+      return r.statusCode === 200 ? r.tempFilePath : null
+    } catch {
+      return null
+    }
+  },
+}
+
+export interface VisitOpportunity {
+  id: string
+  opportunityName: string
+  [key: string]: unknown
+}
+export const visitOpportunityApi = {
+  list: (paging: Paging): CachedGet<PageReply<VisitOpportunity>> => request.fetch<PageReply<VisitOpportunity>>({ url: OPPORTUNITY_LIST_VISIT, data: { ...paging } }),
 }

@@ -1,0 +1,203 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { customers as customersArea } from '../../../dev/fake-server/routes/customers'
+import type { Host } from '@/platform/testing/host'
+import { canSubmit, isChanged, saveFields, saveOutcome, TOAST_SERVER, TOAST_TRANSFER, type VisitFormState } from './visitForm'
+import { VISIT_SAVE } from './paths'
+import { OPENER, openOver, useScreenCases } from './testing'
+
+const base = (over: Partial<VisitFormState> = {}): VisitFormState => ({
+  visitId: '', fixedClientId: '', clientId: '', visitAddress: '', isNormal: false, picked: null, loaded: {},
+  visitTime: 1000, openedTime: 1000, text: '', voiceFile: '', count: 0, loadedLength: 0, photos: [],
+  companions: [{ id: 'u1', realName: '我' }], opportunities: [], ...over,
+})
+const ready = { clientId: 'c1', visitAddress: '育英学校', visitTime: 1000 }
+
+describe('visit form rules', () => {
+  it.each([
+    ['customer, address, time and text', { ...ready, text: '谈了' }, true],
+    ['a recorded count alone', { ...ready, count: 3 }, true],
+    ['a loaded length alone', { ...ready, loadedLength: 5 }, true],
+    ['no text nor voice', ready, false],
+    ['no address', { ...ready, visitAddress: '', text: 'x' }, false],
+    ['no customer', { ...ready, clientId: '', text: 'x' }, false],
+  ])('submit with %s: %s', (_, over, expected) => expect(canSubmit(base(over))).toBe(expected))
+
+  it.each([
+    ['nothing', {}, false],
+    ['a text', { text: 'x' }, true],
+    ['a moved time', { visitTime: 2000 }, true],
+    ['a photo', { photos: ['p'] }, true],
+    ['a repeated user only', { companions: [{ id: 'u1' }, { userId: 'u1' }] }, false],
+    ['a second companion', { companions: [{ id: 'u1' }, { id: 'u2' }] }, true],
+    ['an opportunity', { opportunities: [{ id: 'o1' }] }, true],
+  ])('changed with %s: %s', (_, over, expected) => expect(isChanged(base(over))).toBe(expected))
+
+  it('sends the fields in order, companions once, the picked place in arc-seconds', () => {
+    const f = saveFields(
+      base({
+        ...ready, text: '谈了', isNormal: false, count: 42, voiceFile: 'rec.mp3',
+        picked: { name: '育英学校', location: '116.3,39.9', adcode: '110108' },
+        companions: [{ id: 'u1' }, { id: 'u2' }, { userId: 'u1' }],
+        opportunities: [{ id: 'o1' }, { id: 'o2' }],
+      }),
+      false,
+    )
+    expect(Object.entries(f)).toEqual([
+      ['accompanyList[0].userId', 'u1'], ['accompanyList[1].userId', 'u2'], ['oppoList[0].id', 'o1'], ['oppoList[1].id', 'o2'],
+      ['clientId', 'c1'], ['id', ''], ['regionCode', '110108'], ['longitude', '418680'], ['latitude', '143640'],
+      ['dscription', '谈了'], ['soundLength', '42'], ['visitAddress', '育英学校'], ['visitTime', '1000'], ['isDraft', 'false'], ['isNormal', 'false'],
+    ])
+  })
+
+  it.each([
+    ['an edit without a pick falls back to the loaded record', { visitId: 'v1', loaded: { latitude: 10, longitude: 20, regionCode: '3101' }, loadedLength: 9 }, { id: 'v1', latitude: '10', longitude: '20', regionCode: '3101', soundLength: '9' }],
+    ['the fixed customer wins', { fixedClientId: 'c9', clientId: 'c1' }, { clientId: 'c9' }],
+    ['no voice sends 0', { count: 0 }, { soundLength: '0' }],
+  ])('%s', (_, over, sent) => expect(saveFields(base(over), true)).toMatchObject({ ...sent, isDraft: 'true' }))
+
+  it.each([
+    [200, '{"code":200}', { ok: true }],
+    [200, '{"msg":"ok"}', { ok: true }],
+    [200, '', { ok: true }],
+    [200, '{"code":500,"msg":"客户不存在"}', { ok: false, toast: '客户不存在' }],
+    [200, '{"code":401,"msg":"登录失效"}', { ok: false, toast: '登录失效' }],
+    [502, '', { ok: false, toast: TOAST_SERVER }],
+  ])('a reply %i %j reads as %j', (status, body, outcome) => expect(saveOutcome(status, body)).toEqual(outcome))
+})
+
+const FORM = '/pages/customerManagement/addVisit'
+const user = (h: Host) => {
+  h.store.commit('setUser', { id: 'u2', realName: '李娜', iconUrl: '' })
+  h.store.commit('setdeptName', '销售一部')
+}
+const saves = (host: Host) => host.http.server.state(customersArea).visitSaves
+const submit = (host: Host) => host.tap('.uni-bottom-btn__btn')
+
+async function filledForm(prepare?: (h: Host) => void): Promise<Host> {
+  const host = await openOver('/pages/empty/empty', { prepare: user })
+  host.store.commit('selectCustomer/setSelectCustomer', { id: 'c1', clientName: '育英学校', latitude: 143640, longitude: 418680 })
+  host.store.commit('reportAddress/setAddressInfo', { name: '育英学校东门', location: '116.3,39.9', adcode: '110108', isNormal: true })
+  prepare?.(host)
+  await host.open(`${FORM}?addClientId=c1`)
+  await host.flush()
+  await host.type('.visit-content__text', '谈了合作')
+  return host
+}
+
+describe('visit form screen', () => {
+  useScreenCases()
+  beforeAll(() => import('./addVisit.vue'))
+
+  it.each([
+    ['a new visit', '', '新增拜访记录'],
+    ['an edit', '?visitId=v1', '修改拜访记录'],
+  ])('opens %s with its title and the user as first companion', async (_, query, title) => {
+    const host = await openOver(`${FORM}${query}`, { prepare: user })
+    await host.flush()
+    expect(host.$('.qv-title-bar__title')?.textContent).toBe(title)
+    expect(host.$$('.visit-people__name').length).toBeGreaterThan(0)
+  })
+
+  it('a fixed customer: picking the address stamps the time; the save sends the fields with the token alone', async () => {
+    const host = await filledForm()
+    expect(host.text()).toContain('育英学校东门')
+    await submit(host)
+    await host.flush()
+    const [save] = saves(host)
+    expect(Object.fromEntries(save.fields)).toMatchObject({ clientId: 'c1', isNormal: 'true', isDraft: 'false', 'accompanyList[0].userId': 'u2', soundLength: '0' })
+    expect(save.files).toEqual([])
+    expect(save.headers.authorization).toBeTruthy()
+    expect(save.headers).not.toHaveProperty('x-morlex-agent')
+    expect(host.ui.lastToast).toBe('提交成功')
+    expect(host.routes()).toEqual([OPENER, OPENER])
+  })
+
+  it.each([
+    ['a refusal', { code: 500, msg: '客户已停用' }, '客户已停用'],
+    ['an HTTP failure', { status: 502 }, TOAST_SERVER],
+    ['a lost transfer', { drop: true }, TOAST_TRANSFER],
+  ])('%s keeps the form, shows its toast and allows another submit', async (_, fault, toast) => {
+    const host = await filledForm()
+    host.http.server.script({ path: VISIT_SAVE, ...fault })
+    await submit(host)
+    await host.flush()
+    expect(host.ui.lastToast).toBe(toast)
+    expect(host.top().route).toBe('pages/customerManagement/addVisit')
+    await submit(host)
+    await host.flush()
+    expect(host.ui.lastToast).toBe('提交成功')
+  })
+
+  it('ten photos are refused with 图片最多上传9张~; nine are sent as images[0] to images[8]', async () => {
+    const host = await filledForm()
+    host.media.answerImages(Array.from({ length: 9 }, (_, i) => ({ name: `p${i}.jpg` })))
+    await host.tap('.uni-uploader-img__add')
+    host.media.answerImages([{ name: 'p9.jpg' }])
+    await host.tap('.uni-uploader-img__add')
+    await host.flush()
+    await submit(host)
+    await host.flush()
+    expect(host.ui.lastToast).toBe('图片最多上传9张~')
+    expect(saves(host)).toHaveLength(0)
+    await host.tap(host.$$('.uni-uploader-img__item .uni-icon-close, .uni-uploader-img__item [class*="close"]')[0])
+    await submit(host)
+    await host.flush()
+    expect(saves(host)[0].files).toEqual(Array.from({ length: 9 }, (_, i) => `images[${i}]`))
+  })
+
+  it('a new visit with a text asks 是否保留拜访记录? once; 保留 keeps a draft the next form loads', async () => {
+    vi.useFakeTimers({ now: new Date('2025-06-10T09:00:00+08:00'), toFake: ['Date'] })
+    const host = await openOver(FORM, { prepare: user })
+    await host.flush()
+    await host.type('.visit-content__text', '草稿内容')
+    host.ui.answerModals('confirm')
+    await host.pressBack()
+    await host.flush()
+    expect(host.ui.modals.map((m) => m.content)).toEqual(['是否保留拜访记录?'])
+    expect(host.ui.lastToast).toBe('保存成功')
+    await host.open(FORM)
+    await host.flush()
+    expect((host.$('.visit-content__text') as HTMLTextAreaElement).value).toBe('草稿内容')
+  })
+
+  it.each([
+    ['every stored file fetched again is sent back', null, ['images[0]', 'images[1]', 'images[2]', 'sound']],
+    ['a stored file that cannot be fetched stops the save', { path: '/fake-files/visit/photo-2.svg', status: 404 }, null],
+  ])('an edit: %s', async (_, fault, files) => {
+    const host = await openOver(`${FORM}?visitId=v1`, { prepare: (h) => { user(h); if (fault) h.http.server.script(fault) } })
+    await host.flush()
+    // the edited visit takes no taps on customer and address
+    await host.tap('.visit-row--address')
+    expect(host.top().route).toBe('pages/customerManagement/addVisit')
+    await submit(host)
+    await host.flush()
+    if (files) expect(saves(host)[0].files).toEqual(files)
+    else {
+      expect(saves(host)).toHaveLength(0)
+      expect(host.ui.lastToast).toBe('已保存的图片或语音未能取回，请稍后再试~')
+    }
+  })
+
+  it('another customer clears the report address that was judged against the first', async () => {
+    const host = await openOver(FORM, { prepare: user })
+    await host.flush()
+    host.store.commit('selectCustomer/setSelectCustomer', { id: 'c1', clientName: '育英学校' })
+    host.store.commit('reportAddress/setAddressInfo', { name: '育英学校东门', isNormal: false })
+    await host.open('/pages/empty/empty')
+    await host.back()
+    expect(host.text()).toContain('育英学校东门')
+    host.store.commit('selectCustomer/setSelectCustomer', { id: 'c2', clientName: '海淀区教育局' })
+    await host.open('/pages/empty/empty')
+    await host.back()
+    expect(host.text()).not.toContain('育英学校东门')
+    expect(host.store.state.reportAddress.addressInfo).toBeNull()
+  })
+
+  it('an unchanged new visit leaves without the question', async () => {
+    const host = await openOver(FORM, { prepare: user })
+    await host.flush()
+    await host.pressBack()
+    expect(host.ui.modals).toHaveLength(0)
+    expect(host.routes()).toEqual([OPENER])
+  })
+})
