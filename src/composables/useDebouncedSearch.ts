@@ -11,6 +11,8 @@ export interface DebouncedSearch {
   text: Ref<string>
   /** call on every change of the input */
   input(text: string): void
+  /** a change of the input that is searched at once, without the wait */
+  inputNow(text: string): void
   /** runs the search for the current text now (next page, confirm) */
   runNow(): void
   cancel(): void
@@ -57,6 +59,11 @@ export function useDebouncedSearch<R>(
         timer = undefined
         fire()
       }, delay)
+    },
+    inputNow(t: string) {
+      text.value = t
+      cancel()
+      fire()
     },
     runNow() {
       cancel()

@@ -2,6 +2,7 @@ import type { Area } from '../types'
 import { addressBook } from './addressBook'
 import { airplane } from './airplane'
 import { amap } from './amap'
+import { approvals } from './approvals'
 import { attendance } from './attendance'
 import { attendGroups } from './attendGroups'
 import { attendStats } from './attendStats'
@@ -21,6 +22,7 @@ import { notices } from './notices'
 import { probe } from './probe'
 import { reissue } from './reissue'
 import { reimbursement } from './reimbursement'
+import { todo } from './todo'
 import { project } from './project'
 import { version } from './version'
 
@@ -48,6 +50,8 @@ export const areas: Area<unknown>[] = [
   contractStatistics,
   reissue,
   business,
+  approvals,
+  todo,
   contract,
   contractSeal,
 ]
