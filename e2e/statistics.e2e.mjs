@@ -19,6 +19,29 @@ async function keepShot(page, name) {
 
 const visible = (page, sel) => page.locator(`${sel}:visible`)
 
+// The chart animates its drawing: wait until two frames match, then tap its middle until the tooltip changes the canvas.
+async function tapUntilRedrawn(page, canvas) {
+  const still = async () => {
+    let last = await canvas.evaluate((c) => c.toDataURL())
+    for (;;) {
+      await page.evaluate(() => new Promise((r) => setTimeout(r, 150)))
+      const now = await canvas.evaluate((c) => c.toDataURL())
+      if (now === last) return now
+      last = now
+    }
+  }
+  const before = await still()
+  for (let tries = 0; tries < 5; tries++) {
+    const box = await canvas.boundingBox()
+    await page.touchscreen.tap(box.x + box.width * 0.5, box.y + box.height * 0.5)
+    const changed = await page
+      .waitForFunction(([c, b]) => c.toDataURL() !== b, [await canvas.elementHandle(), before], { timeout: 3000 })
+      .then(() => true, () => false)
+    if (changed) return
+  }
+  throw new Error('the chart did not answer a tap')
+}
+
 test('the one-department manager drills through the customer statistics, closes the chain, and reads a contract\'s paybacks', async ({ page, base }) => {
   await page.goto(base + '/')
   const login = page.locator(page$('login/login'))
@@ -43,11 +66,7 @@ test('the one-department manager drills through the customer statistics, closes 
   await dept.locator('.cust-stat__tab', { hasText: '拜访' }).click()
   await page.waitForFunction((sel) => !document.querySelector(sel)?.textContent?.includes('一个月内商机'), DEPT)
   const canvas = dept.locator('canvas#canvasArea')
-  const box = await canvas.boundingBox()
-  await page.waitForTimeout(1100) // the chart's drawing animation; the tooltip is drawn on the canvas
-  const before = await canvas.evaluate((c) => c.toDataURL())
-  await page.touchscreen.tap(box.x + box.width * 0.5, box.y + box.height * 0.5)
-  await page.waitForFunction(([sel, b]) => document.querySelector(sel)?.toDataURL() !== b, [`${DEPT} canvas#canvasArea`, before])
+  await tapUntilRedrawn(page, canvas)
   await keepShot(page, 'statistics-department')
 
   // drill into a sub-department, then a salesperson of its own staff
