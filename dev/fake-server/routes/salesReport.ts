@@ -11,6 +11,8 @@ export interface SalesReportState {
   /** ms a department's sub-department list waits */
   slowDeptLists: Map<string, number>
   asked: Map<string, number>
+  /** sub-department lists answered so far */
+  answeredDeptLists: number
 }
 
 const subsOf = (db: FakeDb, id: string): FakeDept[] => db.depts.filter((d) => d.parentId === id && !d.unitId)
@@ -125,7 +127,7 @@ function report(db: FakeDb, dept: FakeDept, month: number, times: number) {
 
 export const salesReport = defineArea({
   name: 'salesReport',
-  state: (): SalesReportState => ({ failingDeptLists: new Set(), slowDeptLists: new Map([['d212', 300]]), asked: new Map() }),
+  state: (): SalesReportState => ({ failingDeptLists: new Set(), slowDeptLists: new Map([['d212', 300]]), asked: new Map(), answeredDeptLists: 0 }),
   routes: ({ db, state, clock }) => {
     const get = (path: string, handler: (req: FakeRequest) => unknown): RouteDef => ({ method: 'GET', path, auth: true, handler })
     return [
@@ -139,9 +141,10 @@ export const salesReport = defineArea({
       }),
       get(paths.SALE_REPORT_DEPT, async (req) => {
         const id = req.query.deptId ?? ''
-        if (state().failingDeptLists.has(id)) return fail(500, '部门加载失败')
         const wait = state().slowDeptLists.get(id)
         if (wait) await new Promise((r) => setTimeout(r, wait))
+        state().answeredDeptLists++
+        if (state().failingDeptLists.has(id)) return fail(500, '部门加载失败')
         return subsOf(db(), id).map((d) => ({ id: d.id, deptName: d.deptName }))
       }),
     ]
