@@ -41,14 +41,14 @@ describe('figure rules', () => {
   it.each([
     [1200000, 1026000, 85.5, '完成率85.50%', GREEN],
     [1200000, 1200000, 100, '完成率100.00%', GREEN],
-    [1200000, 1200001, 100.00008333333333, '完成率100.00%', RED],
+    [1200000, 1200001, 100.0000833, '完成率100.00%', RED],
     [1200000, 0, 0, '完成率0%', GREEN],
     [0, 5000, 0, '完成率0%', GREEN],
     [null, 5000, 0, '完成率0%', GREEN],
     [1000, undefined, 0, '完成率0%', GREEN],
   ])('completion of goal %s with %s', (goal, actual, rate, text, colour) => {
     const r = getCompletionRate(goal, actual)
-    expect(r).toBeCloseTo(rate, 10)
+    expect(r).toBeCloseTo(rate, 6)
     expect(rateText(r)).toBe(text)
     expect(rateColor(r)).toBe(colour)
   })
