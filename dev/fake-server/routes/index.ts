@@ -13,6 +13,7 @@ import { contract } from './contract'
 import { contractSeal } from './contractSeal'
 import { control } from './control'
 import { customers } from './customers'
+import { entry } from './entry'
 import { customerStatistics } from './customerStatistics'
 import { contractStatistics } from './contractStatistics'
 import { home } from './home'
@@ -56,4 +57,5 @@ export const areas: Area<unknown>[] = [
   todo,
   contract,
   contractSeal,
+  entry,
 ]
