@@ -84,6 +84,15 @@ export const entryApi = {
   save: (r: OnboardingRecord) => request.fetch<unknown>({ url: ENTRY_SAVE, method: 'POST', data: r }),
 }
 
+/** A deep copy of the fresh record (never a stored reply), or null when the load failed. */
+export async function loadRecord(id: string): Promise<OnboardingRecord | null> {
+  try {
+    return copyRecord((await entryApi.detail(id)) ?? {})
+  } catch {
+    return null
+  }
+}
+
 /**
  * Uploads pictures to the screens' own origin, one "files[]" part each, without a token.
  * Resolves the stored files in the parts' order, or null on any failure.

@@ -1,4 +1,5 @@
 import { dayText, parseDay, pickDate, pickSelector } from '@/platform'
+import { formatDate } from '@/utils/tools'
 import type { OnboardingOption } from './api'
 
 /** The date picker opened on the stored day; the chosen day as 00:00 local time, null when cancelled. */
@@ -14,3 +15,6 @@ export async function pickOption(list: OnboardingOption[], shown: OnboardingOpti
   const i = await pickSelector({ options: list.map((o) => ({ label: o.name, value: o.type })), value: at < 0 ? 0 : at, themeColor: '#398cff' })
   return i === null ? null : (list[i] ?? null)
 }
+
+/** A stored date as shown, "" for none. */
+export const dayShown = (v: unknown): string => (typeof v === 'number' ? formatDate('YY-MM-dd', v) : '')

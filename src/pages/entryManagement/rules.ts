@@ -72,3 +72,6 @@ export function bankCardInput(typed: string): { value: string; wrong: boolean } 
 
 /** A number and its text form are equal. */
 export const looseSame = (a: unknown, b: unknown): boolean => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b)
+
+/** A filled field: not null, undefined or "". */
+export const present = (v: unknown): boolean => v !== null && v !== undefined && v !== ''

@@ -1,6 +1,7 @@
-import { ref } from 'vue'
-import { onLoad, onShow, openPage, toast, type PageQuery } from '@/platform'
-import { copyRecord, entryApi, type OnboardingRecord } from './api'
+import { computed, ref, type ComputedRef } from 'vue'
+import { goBack, onLoad, onShow, openPage, toast, type PageQuery } from '@/platform'
+import type { BottomButton } from '@/components'
+import { entryApi, loadRecord, type OnboardingRecord } from './api'
 
 /**
  * The onboarding record of a form screen: loaded on load, saved whole as a draft, and loaded afresh
@@ -13,14 +14,11 @@ export function useEntryRecord(o: { onQuery?: (q: PageQuery) => void; loaded?: (
   let wentOn = false
 
   async function load(): Promise<boolean> {
-    try {
-      const r = copyRecord((await entryApi.detail(id.value)) ?? {})
-      o.loaded?.(r)
-      record.value = r
-      return true
-    } catch {
-      return false
-    }
+    const r = await loadRecord(id.value)
+    if (!r) return false
+    o.loaded?.(r)
+    record.value = r
+    return true
   }
 
   async function draft(): Promise<boolean> {
@@ -69,4 +67,16 @@ export function useEntryRecord(o: { onQuery?: (q: PageQuery) => void; loaded?: (
   })
 
   return { id, record, busy, load, draft, save, goOn }
+}
+
+/** The bottom bar of a step: "上一页", "保存" and its last button, enabled while `ready`. */
+export function stepButtons(ready: () => boolean, last = '下一页'): ComputedRef<BottomButton[]> {
+  return computed(() => [{ title: '上一页' }, { title: '保存' }, { title: last, disabled: !ready(), style: { color: '#398cff' } }])
+}
+
+/** A tap on a step's bottom bar: back in the browser's history, save, or the last button's action. */
+export function onStepButton(i: number, save: () => void, last: () => void): void {
+  if (i === 0) goBack()
+  else if (i === 1) save()
+  else last()
 }
