@@ -2,9 +2,14 @@ import { dayText, parseDay, pickDate, pickSelector } from '@/platform'
 import { formatDate } from '@/utils/tools'
 import type { OnboardingOption } from './api'
 
+// graduation, first job and earlier jobs lie decades back, an ID card's validity decades ahead
+const FIRST_DAY = '1950-01-01'
+const LAST_DAY = '2099-12-31'
+
 /** The date picker opened on the stored day; the chosen day as 00:00 local time, null when cancelled. */
 export async function pickDay(current: number | null | undefined): Promise<number | null> {
-  const text = await pickDate({ value: typeof current === 'number' ? dayText(new Date(current)) : undefined, themeColor: '#398cff' })
+  const value = typeof current === 'number' ? dayText(new Date(current)) : undefined
+  const text = await pickDate({ value, start: FIRST_DAY, end: LAST_DAY, themeColor: '#398cff' })
   return parseDay(text ?? undefined)?.getTime() ?? null
 }
 

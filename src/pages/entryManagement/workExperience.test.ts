@@ -101,8 +101,8 @@ describe('step 2: earlier jobs', () => {
     typeInto(host.$('.input--company'), ' 新公司 ')
     typeInto(host.$('.input--duty'), '工程师')
     typeInto(host.$('.input--content'), '开发')
-    // a leaving date before the joining date is accepted
-    host.pickers.answer('2020-05-01', '2019-01-01')
+    // a leaving date before the joining date is accepted; jobs decades back can be picked
+    host.pickers.answer('2020-05-01', '1998-01-01')
     tap(host.$('.pick--start'))
     await host.flush()
     tap(host.$('.pick--end'))
@@ -111,7 +111,7 @@ describe('step 2: earlier jobs', () => {
     await host.flush()
     expect(host.top()).toBe('workExperience')
     expect(rows(host)).toEqual(['公司1岗位1', '公司2岗位2', '新公司工程师'])
-    expect(host.record().workHistories![2]).toEqual({ companyName: '新公司', startTime: new Date(2020, 4, 1).getTime(), endTime: new Date(2019, 0, 1).getTime(), duty: '工程师', workContent: '开发' })
+    expect(host.record().workHistories![2]).toEqual({ companyName: '新公司', startTime: new Date(2020, 4, 1).getTime(), endTime: new Date(1998, 0, 1).getTime(), duty: '工程师', workContent: '开发' })
 
     tap(host.$$('.history')[1])
     await host.flush()
