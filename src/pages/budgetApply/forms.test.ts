@@ -179,3 +179,158 @@ describe('the budget and seal-use forms, new, preselected, from a draft and regi
     expect([...again.storage.data.keys()].some((k) => k.includes(BUDGET_DETAIL) || k.includes(BUDGET_DRAFT))).toBe(false)
   })
 })
+
+type Way = 'back key' | 'back arrow' | 'close button'
+async function leave(host: Host, way: Way): Promise<void> {
+  if (way === 'back key') return host.pressBack()
+  if (way === 'back arrow') return host.tap('.qv-title-bar__back')
+  return host.tapBarButton(0)
+}
+
+describe('the leave check on every way out', () => {
+  it.each<[string, string[], ((h: Host) => Promise<void>) | null, Way, string | null]>([
+    ['a new budget with an amount, by the back key', [BUDGET_FORM], (h) => h.type('.budget-form__amount', '5'), 'back key', '是否保留新增记录?'],
+    ['a new budget with a reason, by the back arrow', [BUDGET_FORM], (h) => h.type('.reason-field__input', '展会'), 'back arrow', '是否保留新增记录?'],
+    ['a budget with only the preselected type', [buildUrl(BUDGET_FORM, { applyType: '08' })], null, 'back key', '是否保留新增记录?'],
+    ['an untouched new budget', [BUDGET_FORM], null, 'back arrow', null],
+    ['a budget registered again, edited', BUDGET_AGAIN, (h) => h.type('.reason-field__input', '改过'), 'back key', null],
+    ['a new seal use with a reason, by the close button', [SEAL_FORM], (h) => h.type('.reason-field__input', '盖章'), 'close button', '是否保留申请内容?'],
+    ['a new seal use with a type, by the back key', [SEAL_FORM], (h) => chooseType(h, 0).then(() => undefined), 'back key', '是否保留申请内容?'],
+    ['an untouched new seal use, by the close button', [SEAL_FORM], null, 'close button', null],
+    ['a seal use registered again, unedited', SEAL_AGAIN, null, 'back key', '是否保留申请内容?'],
+  ])('%s: asks %s', async (_case, stack, edit, way, question) => {
+    const host = await openApplication(stack)
+    await edit?.(host)
+    const before = host.routes()
+    await leave(host, way)
+    if (question === null) {
+      expect(host.ui.modals).toEqual([])
+      expect(host.routes()).toEqual(before.slice(0, -1))
+      return
+    }
+    expect(host.ui.openModals).toEqual([expect.objectContaining({ content: question, cancelText: '不保留', confirmText: '保留' })])
+    expect(host.routes()).toEqual(before)
+  })
+
+  it.each<[string, string[], (h: Host) => Promise<void>, string, Record<string, unknown>, string[], { title: string; icon: string; duration?: number }]>([
+    ['budget', [BUDGET_FORM], (h) => h.type('.budget-form__amount', '12'), BUDGET_SAVE, { applyUserName: '王芳', applyUserId: 'u2', amount: '12', remark: '', type: '', isDraft: true }, [OPENER], { title: '保存草稿成功', icon: 'none', duration: 5000 }],
+    ['seal use', [SEAL_FORM], (h) => h.type('.reason-field__input', '盖章'), STAMP_SAVE, { type: '', applyUserId: 'u2', remark: '盖章', isDraft: true }, [OPENER], { title: '保存成功', icon: 'success' }],
+    ['seal use registered again', SEAL_AGAIN, async () => undefined, STAMP_SAVE, { type: '02', applyUserId: 'u2', remark: '上海办公室房租续签合同', isDraft: true }, [OPENER, 'pages/sealApply/sealDetail', SEAL_LIST], { title: '保存成功', icon: 'success' }],
+  ])('%s: "保留" saves a draft and leaves as a submission does', async (_case, stack, edit, path, body, routes, toast) => {
+    const host = await openApplication(stack)
+    await edit(host)
+    host.ui.answerModals('confirm')
+    await host.pressBack()
+    expect(posted(host, path)).toEqual([body])
+    expect(host.routes()).toEqual(routes)
+    expect(host.ui.toasts.at(-1)).toEqual(toast)
+    expect(host.ui.modals).toHaveLength(1)
+  })
+
+  it.each([
+    ['budget', BUDGET_FORM, BUDGET_SAVE],
+    ['seal use', SEAL_FORM, STAMP_SAVE],
+  ])('%s: "不保留" leaves one screen without saving, and clears the applicant', async (_case, url, path) => {
+    const host = await openApplication([url])
+    await host.type('.reason-field__input', '不要了')
+    host.ui.answerModals('cancel')
+    await host.pressBack()
+    expect(host.http.to(path)).toEqual([])
+    expect(host.routes()).toEqual([OPENER])
+    expect([host.store.state.personPicker.salespersonName, host.store.state.personPicker.salespersonId]).toEqual(['', ''])
+  })
+
+  it('a failed draft save keeps the form and its entries; the next leave goes unasked', async () => {
+    const host = await openApplication([BUDGET_FORM])
+    await host.type('.budget-form__amount', '9')
+    host.http.server.script({ path: BUDGET_SAVE, code: 500, msg: '保存失败' })
+    host.ui.answerModals('confirm')
+    await host.pressBack()
+    expect(host.ui.lastToast).toBe('保存失败')
+    expect(amountField(host)?.value).toBe('9')
+    await host.pressBack()
+    expect(host.routes()).toEqual([OPENER])
+    expect(host.ui.modals).toHaveLength(1)
+  })
+})
+
+describe('the budget amount and the reason', () => {
+  it.each([
+    ['12.345', '12.34', true],
+    ['12.', '12.', true],
+    ['-5', '0', true],
+    ['0', '0', true],
+  ])('typed %s settles as %s', async (typed, settled, enabled) => {
+    const host = await openApplication([buildUrl(BUDGET_FORM, { applyType: '13' })])
+    await host.type('.reason-field__input', '事由')
+    await host.type('.budget-form__amount', typed)
+    expect(amountField(host)?.value).toBe(settled)
+    expect(submit(host).disabled).toBe(!enabled)
+    await host.tap(submit(host))
+    expect(posted(host, BUDGET_SAVE).map((b) => b.amount)).toEqual([settled])
+  })
+
+  it('takes 300 characters of reason and no more; 提交 waits for every entry', async () => {
+    const host = await openApplication([BUDGET_FORM])
+    expect(submit(host).disabled).toBe(true)
+    await host.type('.reason-field__input', '字'.repeat(301))
+    expect(reasonField(host).value).toBe('字'.repeat(300))
+    await host.type('.budget-form__amount', '1')
+    expect(submit(host).disabled).toBe(true)
+    await chooseType(host, 0)
+    expect(submit(host).disabled).toBe(false)
+  })
+
+  it('with neither draft nor applicant loaded, the applicant stays empty and 提交 disabled', async () => {
+    const host = await openApplication([buildUrl(BUDGET_FORM, { applyType: '13' })], {
+      prepare: (h) => h.http.server.script({ path: BUDGET_DRAFT, code: 500, msg: '服务繁忙' }),
+    })
+    await host.type('.budget-form__amount', '1')
+    await host.type('.reason-field__input', '事由')
+    expect(value(host, '.budget-form__applicant')).toBe('')
+    expect(submit(host).disabled).toBe(true)
+  })
+})
+
+describe('the submission guard', () => {
+  async function filledSeal(): Promise<Host> {
+    const host = await openApplication([SEAL_FORM])
+    await chooseType(host, 0)
+    await host.type('.reason-field__input', '盖章')
+    return host
+  }
+  async function filledBudget(): Promise<Host> {
+    const host = await openApplication([buildUrl(BUDGET_FORM, { applyType: '08' })])
+    await host.type('.budget-form__amount', '10')
+    await host.type('.reason-field__input', '招待')
+    return host
+  }
+
+  it.each([
+    ['budget', filledBudget, BUDGET_SAVE],
+    ['seal use', filledSeal, STAMP_SAVE],
+  ])('%s: two quick taps send one save', async (_case, open, path) => {
+    const host = await open()
+    submit(host).click()
+    submit(host).click()
+    await host.flush()
+    expect(host.http.to(path)).toHaveLength(1)
+  })
+
+  it.each<[string, () => Promise<Host>, string, { code?: number; msg?: string; body?: unknown }, string | undefined]>([
+    ['budget refused', filledBudget, BUDGET_SAVE, { code: 500, msg: '预算超限' }, '预算超限'],
+    ['budget answered without code 200', filledBudget, BUDGET_SAVE, { body: { code: 0, msg: 'ok' } }, undefined],
+    ['seal use refused', filledSeal, STAMP_SAVE, { code: 500, msg: '类型已停用' }, '类型已停用'],
+  ])('%s: the form stays with its entries and may send again', async (_case, open, path, fault, shown) => {
+    const host = await open()
+    const route = host.top().route
+    host.http.server.script({ path, ...fault })
+    await host.tap(submit(host))
+    expect(host.ui.lastToast).toBe(shown)
+    expect(host.top().route).toBe(route)
+    expect(reasonField(host).value).not.toBe('')
+    await host.tap(submit(host))
+    expect(host.http.to(path)).toHaveLength(2)
+    expect(host.top().route).not.toBe(route)
+  })
+})
