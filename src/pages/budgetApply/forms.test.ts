@@ -14,7 +14,7 @@ const SEAL_AGAIN = [buildUrl('/pages/sealApply/sealDetail', { stampId: 'sy3', pa
 
 const value = (host: Host, row: string) => host.$(`${row} .budget-form__value`)?.textContent?.trim()
 const amountField = (host: Host) => host.$('.budget-form__amount') as HTMLInputElement | null
-const reasonField = (host: Host) => host.$('.reason-field__input') as HTMLTextAreaElement
+const reasonField = (host: Host) => host.$('.text-area-row__field') as HTMLTextAreaElement
 const submit = (host: Host) => host.$('.uni-bottom-btn__btn') as HTMLButtonElement
 const isBudget = (host: Host) => host.top().route === 'pages/budgetApply/addBudget'
 const typeRow = (host: Host) => (isBudget(host) ? '.budget-form__type' : '.seal-form__type')
@@ -190,11 +190,11 @@ async function leave(host: Host, way: Way): Promise<void> {
 describe('the leave check on every way out', () => {
   it.each<[string, string[], ((h: Host) => Promise<void>) | null, Way, string | null]>([
     ['a new budget with an amount, by the back key', [BUDGET_FORM], (h) => h.type('.budget-form__amount', '5'), 'back key', '是否保留新增记录?'],
-    ['a new budget with a reason, by the back arrow', [BUDGET_FORM], (h) => h.type('.reason-field__input', '展会'), 'back arrow', '是否保留新增记录?'],
+    ['a new budget with a reason, by the back arrow', [BUDGET_FORM], (h) => h.type('.text-area-row__field', '展会'), 'back arrow', '是否保留新增记录?'],
     ['a budget with only the preselected type', [buildUrl(BUDGET_FORM, { applyType: '08' })], null, 'back key', '是否保留新增记录?'],
     ['an untouched new budget', [BUDGET_FORM], null, 'back arrow', null],
-    ['a budget registered again, edited', BUDGET_AGAIN, (h) => h.type('.reason-field__input', '改过'), 'back key', null],
-    ['a new seal use with a reason, by the close button', [SEAL_FORM], (h) => h.type('.reason-field__input', '盖章'), 'close button', '是否保留申请内容?'],
+    ['a budget registered again, edited', BUDGET_AGAIN, (h) => h.type('.text-area-row__field', '改过'), 'back key', null],
+    ['a new seal use with a reason, by the close button', [SEAL_FORM], (h) => h.type('.text-area-row__field', '盖章'), 'close button', '是否保留申请内容?'],
     ['a new seal use with a type, by the back key', [SEAL_FORM], (h) => chooseType(h, 0).then(() => undefined), 'back key', '是否保留申请内容?'],
     ['an untouched new seal use, by the close button', [SEAL_FORM], null, 'close button', null],
     ['a seal use registered again, unedited', SEAL_AGAIN, null, 'back key', '是否保留申请内容?'],
@@ -214,7 +214,7 @@ describe('the leave check on every way out', () => {
 
   it.each<[string, string[], (h: Host) => Promise<void>, string, Record<string, unknown>, string[], { title: string; icon: string; duration?: number }]>([
     ['budget', [BUDGET_FORM], (h) => h.type('.budget-form__amount', '12'), BUDGET_SAVE, { applyUserName: '王芳', applyUserId: 'u2', amount: '12', remark: '', type: '', isDraft: true }, [OPENER], { title: '保存草稿成功', icon: 'none', duration: 5000 }],
-    ['seal use', [SEAL_FORM], (h) => h.type('.reason-field__input', '盖章'), STAMP_SAVE, { type: '', applyUserId: 'u2', remark: '盖章', isDraft: true }, [OPENER], { title: '保存成功', icon: 'success' }],
+    ['seal use', [SEAL_FORM], (h) => h.type('.text-area-row__field', '盖章'), STAMP_SAVE, { type: '', applyUserId: 'u2', remark: '盖章', isDraft: true }, [OPENER], { title: '保存成功', icon: 'success' }],
     ['seal use registered again', SEAL_AGAIN, async () => undefined, STAMP_SAVE, { type: '02', applyUserId: 'u2', remark: '上海办公室房租续签合同', isDraft: true }, [OPENER, 'pages/sealApply/sealDetail', SEAL_LIST], { title: '保存成功', icon: 'success' }],
   ])('%s: "保留" saves a draft and leaves as a submission does', async (_case, stack, edit, path, body, routes, toast) => {
     const host = await openApplication(stack)
@@ -232,7 +232,7 @@ describe('the leave check on every way out', () => {
     ['seal use', SEAL_FORM, STAMP_SAVE],
   ])('%s: "不保留" leaves one screen without saving, and clears the applicant', async (_case, url, path) => {
     const host = await openApplication([url])
-    await host.type('.reason-field__input', '不要了')
+    await host.type('.text-area-row__field', '不要了')
     host.ui.answerModals('cancel')
     await host.pressBack()
     expect(host.http.to(path)).toEqual([])
@@ -262,7 +262,7 @@ describe('the budget amount and the reason', () => {
     ['0', '0', true],
   ])('typed %s settles as %s', async (typed, settled, enabled) => {
     const host = await openApplication([buildUrl(BUDGET_FORM, { applyType: '13' })])
-    await host.type('.reason-field__input', '事由')
+    await host.type('.text-area-row__field', '事由')
     await host.type('.budget-form__amount', typed)
     expect(amountField(host)?.value).toBe(settled)
     expect(submit(host).disabled).toBe(!enabled)
@@ -273,7 +273,7 @@ describe('the budget amount and the reason', () => {
   it('takes 300 characters of reason and no more; 提交 waits for every entry', async () => {
     const host = await openApplication([BUDGET_FORM])
     expect(submit(host).disabled).toBe(true)
-    await host.type('.reason-field__input', '字'.repeat(301))
+    await host.type('.text-area-row__field', '字'.repeat(301))
     expect(reasonField(host).value).toBe('字'.repeat(300))
     await host.type('.budget-form__amount', '1')
     expect(submit(host).disabled).toBe(true)
@@ -286,7 +286,7 @@ describe('the budget amount and the reason', () => {
       prepare: (h) => h.http.server.script({ path: BUDGET_DRAFT, code: 500, msg: '服务繁忙' }),
     })
     await host.type('.budget-form__amount', '1')
-    await host.type('.reason-field__input', '事由')
+    await host.type('.text-area-row__field', '事由')
     expect(value(host, '.budget-form__applicant')).toBe('')
     expect(submit(host).disabled).toBe(true)
   })
@@ -296,13 +296,13 @@ describe('the submission guard', () => {
   async function filledSeal(): Promise<Host> {
     const host = await openApplication([SEAL_FORM])
     await chooseType(host, 0)
-    await host.type('.reason-field__input', '盖章')
+    await host.type('.text-area-row__field', '盖章')
     return host
   }
   async function filledBudget(): Promise<Host> {
     const host = await openApplication([buildUrl(BUDGET_FORM, { applyType: '08' })])
     await host.type('.budget-form__amount', '10')
-    await host.type('.reason-field__input', '招待')
+    await host.type('.text-area-row__field', '招待')
     return host
   }
 

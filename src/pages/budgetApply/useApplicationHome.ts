@@ -45,3 +45,5 @@ export function useApplicationHome<R>(o: ApplicationHomeOptions<R>) {
 
   return { list, cards, count, readRights, openRecords, open: opener.open }
 }
+
+export type ApplicationHome = ReturnType<typeof useApplicationHome<unknown>>
