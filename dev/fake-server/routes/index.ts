@@ -20,6 +20,7 @@ import { leave } from './leave'
 import { members } from './members'
 import { notices } from './notices'
 import { probe } from './probe'
+import { sealUse } from './sealUse'
 import { reissue } from './reissue'
 import { reimbursement } from './reimbursement'
 import { salesReport } from './salesReport'
@@ -44,6 +45,7 @@ export const areas: Area<unknown>[] = [
   notices,
   reimbursement,
   budget,
+  sealUse,
   airplane,
   leave,
   customers,
