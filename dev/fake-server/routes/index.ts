@@ -19,6 +19,7 @@ import { home } from './home'
 import { leave } from './leave'
 import { members } from './members'
 import { notices } from './notices'
+import { payment } from './payment'
 import { probe } from './probe'
 import { sealUse } from './sealUse'
 import { reissue } from './reissue'
@@ -57,5 +58,6 @@ export const areas: Area<unknown>[] = [
   approvals,
   todo,
   contract,
+  payment,
   contractSeal,
 ]
