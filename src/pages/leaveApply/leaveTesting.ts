@@ -32,15 +32,15 @@ export async function leaverHost(stage: LeaverStage, stack: string[], storage: A
 export const recordOf = (host: Host, stage: LeaverStage) => host.http.server.state(dimission).leavers.get(LEAVER_LOGINS[stage].id)!.record
 
 /** JSON bodies posted to a path, in order. */
-export const posts = (host: Host, path: string) => host.http.sent.filter((r) => new URL(r.url).pathname === path).map((r) => JSON.parse(String(r.body)))
+export const posts = (host: Host, path: string) => host.http.sent.filter((r) => new URL(r.url, 'http://app.test').pathname === path).map((r) => JSON.parse(String(r.body)))
 
 /** Query parameters of the requests sent to a path, in order. */
-export const queries = (host: Host, path: string) => host.http.sent.filter((r) => new URL(r.url).pathname === path).map((r) => Object.fromEntries(new URL(r.url).searchParams))
+export const queries = (host: Host, path: string) => host.http.sent.filter((r) => new URL(r.url, 'http://app.test').pathname === path).map((r) => Object.fromEntries(new URL(r.url, 'http://app.test').searchParams))
 
 /** Multipart sends to a path: text fields and file part names in order. */
 export function forms(host: Host, path: string): Array<{ fields: Array<[string, string]>; files: Array<[string, string]> }> {
   return host.http.sent
-    .filter((r) => new URL(r.url).pathname === path)
+    .filter((r) => new URL(r.url, 'http://app.test').pathname === path)
     .map((r) => {
       const fd = r.body as FormData
       const fields: Array<[string, string]> = []
