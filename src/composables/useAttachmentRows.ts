@@ -1,6 +1,16 @@
 import { cleanFileName, downloadFile, moveFile, openDocument, toast } from '@/platform'
 import type { FileAttachment } from '@/components/uniFileDownload/types'
 
+/** A stored file fetched again without the token: its local path, or null when it could not be. */
+export async function fetchStoredFile(url: string): Promise<string | null> {
+  try {
+    const r = await downloadFile({ url })
+    return r.statusCode === 200 ? r.tempFilePath : null
+  } catch {
+    return null
+  }
+}
+
 /** 1 download icon, 2 downloading, 3 "打开". */
 export type DownloadState = 1 | 2 | 3
 

@@ -107,6 +107,20 @@ function personOf(db: FakeDb, id: string) {
   return { userId: id, userName: p?.realName ?? id, iconUrl: p?.iconUrl ?? '' }
 }
 
+/** The hand-over person's and the supervisor's fields of a record. */
+function handOverPeople(db: FakeDb, handleId: string, watchId: string) {
+  const handle = personOf(db, handleId)
+  const watch = personOf(db, watchId)
+  return {
+    handleUserId: handle.userId,
+    handleUserName: handle.userName,
+    handleUserIcon: handle.iconUrl,
+    watchUserId: watch.userId,
+    watchUserName: watch.userName,
+    watchUserIcon: watch.iconUrl,
+  }
+}
+
 /** The approval chain once the hand-over is started: leader, HR group, attendance; results by the stage. */
 function chain(db: FakeDb, id: string, t: number, done: boolean, rejected: boolean): FakeStep[] {
   const step = (n: number, roleName: string, people: string[], status: number | null, reason: string | null, groups = false): FakeStep => ({
@@ -155,19 +169,12 @@ function createRecord(db: FakeDb, clock: FakeClock, userId: string, stage: Stage
   leaver.checked = true
   base.checked = 1
   if (stage === 'confirmed') return leaver
-  const handle = personOf(db, HANDLE)
-  const watch = personOf(db, WATCH)
   const started = now - 5 * dayMs
   Object.assign(base, {
     status: stage === 'rejected' ? -1 : stage === 'left' ? 4 : 1,
     predictResignTime: clock.startOfDay(now + 25 * dayMs),
     reason: '个人职业规划调整，希望尝试新的方向。',
-    handleUserId: handle.userId,
-    handleUserName: handle.userName,
-    handleUserIcon: handle.iconUrl,
-    watchUserId: watch.userId,
-    watchUserName: watch.userName,
-    watchUserIcon: watch.iconUrl,
+    ...handOverPeople(db, HANDLE, WATCH),
     attachment: file(base.id, 0, 'signed-application.pdf'),
     compensateLevel: stage === 'left' ? 'N+1' : '',
     compensatePlan: stage === 'left' ? '按月工资标准一次性发放' : '',
@@ -276,19 +283,12 @@ export const dimission = defineArea({
         if (!l.checked) return fail(500, '访谈表尚未确认')
         if (Number(l.record.status) !== 0) return fail(500, '已发起交接')
         if (!body.handleUserId || !body.watchUserId || !body.attachment || typeof body.predictResignTime !== 'number') return fail(500, '请完善交接信息')
-        const handle = personOf(db(), String(body.handleUserId))
-        const watch = personOf(db(), String(body.watchUserId))
         Object.assign(l.record, {
           status: 1,
           predictResignTime: body.predictResignTime,
           reason: body.reason,
           attachment: body.attachment,
-          handleUserId: handle.userId,
-          handleUserName: handle.userName,
-          handleUserIcon: handle.iconUrl,
-          watchUserId: watch.userId,
-          watchUserName: watch.userName,
-          watchUserIcon: watch.iconUrl,
+          ...handOverPeople(db(), String(body.handleUserId), String(body.watchUserId)),
           processList: chain(db(), l.record.id, clock.now(), false, false),
         })
         return ok(null)

@@ -3,6 +3,7 @@ import { downloadFile, uploadFile } from '@/platform'
 import request, { baseURL, type CachedGet } from '@/utils/Request'
 import { storedToken } from '@/utils/session'
 import { settings } from '@/settings'
+import { fetchStoredFile } from '@/composables/useAttachmentRows'
 import type { ApprovalStep } from '@/components/uniApproveProcess/approveStep'
 import type { FileAttachment } from '@/components/uniFileDownload/types'
 import {
@@ -196,12 +197,5 @@ export const leaveApi = {
   /** the template on the file server, without a token */
   downloadTemplate: () => downloadFile({ url: settings.fileServerUrl.replace(/\/+$/, '') + RESIGN_TEMPLATE }),
   /** a stored file fetched again; its local path, or null */
-  async fetchStored(url: string): Promise<string | null> {
-    try {
-      const r = await downloadFile({ url })
-      return r.statusCode === 200 ? r.tempFilePath : null
-    } catch {
-      return null
-    }
-  },
+  fetchStored: fetchStoredFile,
 }
