@@ -65,6 +65,9 @@ export const SEAL_LOGINS = {
   contractQuery: { id: 'u7', username: '13800000007', token: 'qv-seal-query-token' },
 } as const
 
+/** A manager whose sales report right covers one department (password: the demo password). */
+export const SALES_MANAGER_LOGIN = { id: 'u6', username: '13800000006' } as const
+
 /** Leavers in each state of their own resignation (password: the demo password), a token each. */
 export const LEAVER_LOGINS = {
   fresh: { id: 'u18', username: '13800000018', token: 'qv-leaver-fresh-token' },
@@ -168,7 +171,7 @@ export function createDb() {
     },
   ]
   // one account a login: a person who has one already keeps it
-  for (const login of [...Object.values(SEAL_LOGINS), ...Object.values(LEAVER_LOGINS)]) {
+  for (const login of [...Object.values(SEAL_LOGINS), SALES_MANAGER_LOGIN, ...Object.values(LEAVER_LOGINS)]) {
     const p = people.find((x) => x.id === login.id)!
     if (!accounts.some((a) => a.id === p.id)) accounts.push({ id: p.id, unitId: unit.id, unitName: unit.unitName, username: p.username, realName: p.realName, ownerType: 2, sex: p.sex, passwordDigest: DEMO_DIGEST })
   }
