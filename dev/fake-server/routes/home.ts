@@ -287,7 +287,6 @@ export const home = defineArea({
         if (isDemo(account)) return demoRights(db())[index] ?? {}
         return loginRights(db())[account.id]?.[index] ?? noRights(index)
       }),
-      get(paths.QUESTIONNAIRE, () => ({ commited: false, checked: false })),
       get(paths.ACCOUNTS, (_req, account) =>
         db()
           .accounts.filter((a) => a.username === account.username)

@@ -14,6 +14,7 @@ import { contractSeal } from './contractSeal'
 import { control } from './control'
 import { customers } from './customers'
 import { customerStatistics } from './customerStatistics'
+import { dimission } from './dimission'
 import { contractStatistics } from './contractStatistics'
 import { home } from './home'
 import { leave } from './leave'
@@ -60,4 +61,5 @@ export const areas: Area<unknown>[] = [
   contract,
   payment,
   contractSeal,
+  dimission,
 ]
