@@ -24,6 +24,7 @@ import { reissue } from './reissue'
 import { reimbursement } from './reimbursement'
 import { todo } from './todo'
 import { project } from './project'
+import { tasks } from './tasks'
 import { version } from './version'
 
 /** Every server area, one per line; a path registered by two areas stops the server at start-up. */
@@ -54,4 +55,5 @@ export const areas: Area<unknown>[] = [
   todo,
   contract,
   contractSeal,
+  tasks,
 ]
