@@ -5,6 +5,7 @@ import { DEMO_TOKEN, SEAL_LOGINS } from '../../../dev/fake-server/fixtures'
 import { tasks as tasksArea } from '../../../dev/fake-server/routes/tasks'
 
 export { asked, bodies } from '../projectManagement/testing'
+export { scrollToEnd } from '../audit/auditTesting'
 export { useStubScreens } from '@/platform/testing/stubScreens'
 
 /** The page clock at 10 June 2025, 09:00 Shanghai time; the fake server's clock with it. */
@@ -41,17 +42,6 @@ export async function until(host: Host, check: () => boolean): Promise<void> {
     await host.flush()
     if (!check()) throw new Error('not yet')
   })
-}
-
-/** The user pushes a scroller up to its end. */
-export async function scrollToEnd(host: Host, scroller: HTMLElement): Promise<void> {
-  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 5000 })
-  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 600 })
-  for (const top of [0, 4400]) {
-    scroller.scrollTop = top
-    scroller.dispatchEvent(new Event('scroll'))
-  }
-  await host.flush()
 }
 
 /** A pull-down released past the threshold. */

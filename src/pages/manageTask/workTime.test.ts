@@ -112,12 +112,14 @@ describe('own work-time list', () => {
   it.each([
     ['t3', [['2025-06-09', '7.50', false], ['2025-06-07', '8.00', false]]],
     ['t1', []],
-  ])('finish mode on %s: rows not tappable, no empty state, "确认完成" finishes the own part', async (taskId, shown) => {
+  ])('finish mode on %s: rows not tappable, no empty state, "确认完成" finishes the own part once', async (taskId, shown) => {
     const host = await openAs('zhao', buildUrl(OWN, { taskId, type: 'finish' }))
     expect(host.top().bar.title).toBe('完成任务')
     expect(rows(host)).toEqual(shown)
     expect(host.$('.nvue-empty')).toBeNull()
-    await host.tap(save(host))
+    save(host).click()
+    save(host).click()
+    await host.flush()
     expect(bodies(host, TASK_FINISH)).toEqual([{ taskId, deptId: 'd3', status: 4 }])
     expect(host.routes()).toEqual(['pages/empty/empty'])
     expect(host.ui.lastToast).toBe('已完成任务')

@@ -1,6 +1,7 @@
 /** What the work-time screens share: the hours as a list shows them, the form's address for an entry. */
-import { buildUrl } from '@/platform'
-import type { WorkTimeEntry } from './api'
+import { buildUrl, goBack, toast } from '@/platform'
+import type { SubmitGuard } from '@/composables/useSubmitGuard'
+import { taskApi, type WorkTimeEntry } from './api'
 
 /** Hours with two decimals; `missing` for an absent value. */
 export function hoursText(v: WorkTimeEntry['realWorkLoad'], missing: string): string {
@@ -18,4 +19,16 @@ export function editEntryUrl(taskId: string, e: WorkTimeEntry, more: Record<stri
     description: e.description ?? '',
     ...more,
   })
+}
+
+/** Sends a part's finish once at a time; done, it goes back and says so. */
+export async function finishPart(guard: SubmitGuard, body: Parameters<typeof taskApi.finish>[0]): Promise<void> {
+  if (!guard.canClick.value) return
+  const done = await guard.run(() => taskApi.finish(body)).then(
+    () => true,
+    () => false,
+  )
+  if (!done) return
+  goBack()
+  toast('已完成任务')
 }
