@@ -12,7 +12,8 @@ import { entryFiles, readManifest, sourcesOf, startChunks } from './bench/chunks
 // 64,050 after the contract seal screens: their store module and option names ride with the start-up code
 // and the project screens' loaders (about 175 bytes)
 // 64,308 with the statistics and inbox screens: each screen file still adds a few bytes to the start-up code
-export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 64_400
+// 64,470 with the task-handling screens: eight more screen loaders in the start-up code (65 bytes)
+export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 64_470
 
 const dist = 'dist'
 const manifest = readManifest(dist)
