@@ -28,6 +28,7 @@ import { reimbursement } from './reimbursement'
 import { salesReport } from './salesReport'
 import { todo } from './todo'
 import { project } from './project'
+import { tasks } from './tasks'
 import { version } from './version'
 
 /** Every server area, one per line; a path registered by two areas stops the server at start-up. */
@@ -62,4 +63,5 @@ export const areas: Area<unknown>[] = [
   payment,
   contractSeal,
   dimission,
+  tasks,
 ]
