@@ -18,6 +18,7 @@ import { contractStatistics } from './contractStatistics'
 import { home } from './home'
 import { leave } from './leave'
 import { members } from './members'
+import { performance } from './performance'
 import { notices } from './notices'
 import { probe } from './probe'
 import { reissue } from './reissue'
@@ -54,4 +55,5 @@ export const areas: Area<unknown>[] = [
   todo,
   contract,
   contractSeal,
+  performance,
 ]
