@@ -153,7 +153,7 @@ function createState(_db: FakeDb, clock: FakeClock): PerformanceState {
     const start = clock.startOfDay(now - (i === 25 ? 4 : (26 - i) * 30) * DAY)
     rounds.push({
       id: `r${i}`,
-      performanceName: i === 25 ? '2026年第一季度销售部绩效考核' : `第${i}期绩效考核`,
+      performanceName: i === 25 ? '销售部季度绩效考核' : `第${i}期绩效考核`,
       startTime: start,
       endTime: start + (i === 25 ? 89 : 29) * DAY,
       creationUserId: i === 25 ? 'u2' : 'u1',

@@ -142,7 +142,7 @@ describe('the round form', () => {
     await host.tap(host.$$('.uni-bottom-btn__btn')[1])
     expect(bodies(host, ROUND_SAVE)).toEqual([
       {
-        performanceName: '2026年第一季度销售部绩效考核',
+        performanceName: '销售部季度绩效考核',
         creationTime: round.creationTime,
         startTime: Date.parse('2026-01-01T00:00:00Z'),
         endTime: Date.parse('2026-03-31T00:00:00Z'),

@@ -267,7 +267,7 @@ describe('the personal list', () => {
     const host = await openList()
     await tabTo(host, '自评')
     const card = host.$$('.personal-record')[0]
-    expect(card.querySelector('.nvue-card__name')?.textContent).toBe('2026年第一季度销售部绩效考核')
+    expect(card.querySelector('.nvue-card__name')?.textContent).toBe('销售部季度绩效考核')
     expect(card.querySelector('.nvue-card__time')?.textContent).toBe('01/02')
     expect(card.textContent).toContain('2026-01-01 ~ 2026-03-31')
     expect(card.textContent).toContain('待自评')
@@ -308,7 +308,7 @@ describe('changing the round', () => {
     expect([host.top().route, host.top().options]).toEqual(['pages/assessment/chooseAssessmentProject', { defaultSelect: 'r25' }])
     expect(host.$$('.round-choice')).toHaveLength(20)
     expect(host.$$('.round-choice__radio--on').map((e) => e.closest('.round-choice')?.querySelector('.round-choice__name')?.textContent)).toEqual([
-      '2026年第一季度销售部绩效考核',
+      '销售部季度绩效考核',
     ])
     await reachEnd(host, 0)
     await reachEnd(host, 0)
