@@ -72,7 +72,7 @@ function demoRights(db: FakeDb): Record<number, Rights> {
     24: { TASK_APPLY: [] },
     26: { SALE_TABLE_QUERY: sales },
     27: { SCORE_STAT: [d('d2')] },
-    28: { PERFORMANCE_ASSESS_ADD: [], PERFORMANCE_ASSESS_QUERY: [d('d2')] },
+    28: { PERFORMANCE_ASSESS_ADD: [d('d2')], PERFORMANCE_ASSESS_QUERY: [d('d2')] },
     29: { PROJECT_STAT: [d('d2'), d('d3')] },
     31: { CON_STAMP_AUDIT: [], CONTRACT_QUERY: [d('d2')] },
   }

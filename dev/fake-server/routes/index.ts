@@ -19,6 +19,7 @@ import { contractStatistics } from './contractStatistics'
 import { home } from './home'
 import { leave } from './leave'
 import { members } from './members'
+import { performance } from './performance'
 import { notices } from './notices'
 import { payment } from './payment'
 import { probe } from './probe'
@@ -64,4 +65,5 @@ export const areas: Area<unknown>[] = [
   contractSeal,
   dimission,
   tasks,
+  performance,
 ]
