@@ -23,6 +23,7 @@ import { probe } from './probe'
 import { reissue } from './reissue'
 import { reimbursement } from './reimbursement'
 import { todo } from './todo'
+import { opportunity } from './opportunity'
 import { project } from './project'
 import { version } from './version'
 
@@ -46,6 +47,7 @@ export const areas: Area<unknown>[] = [
   airplane,
   leave,
   customers,
+  opportunity,
   customerStatistics,
   contractStatistics,
   reissue,
