@@ -99,7 +99,7 @@ function createOpportunities(db: FakeDb, clock: FakeClock, contracts: FakePassed
       dealTime: deal ? now - 3 * DAY : null,
       dealAmount: deal ? 180000 : null,
       description: i % 2 ? '客户计划明年一季度采购。' : '',
-      modifyDescription: i % 3 === 0 ? '已与客户确认需求。' : '',
+      modifyDescription: i % 6 === 3 ? '已与客户确认需求。' : '',
       productList: [PRODUCTIONS[i % PRODUCTIONS.length], ...(i % 3 === 0 ? [PRODUCTIONS[(i + 1) % PRODUCTIONS.length]] : [])],
       soundLength: i % 4 === 0 ? 8 : 0,
       soundDir: i % 4 === 0 ? VOICE_FILE : '',

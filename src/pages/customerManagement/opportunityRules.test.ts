@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { amountArrow, cardTarget, listBadge, opportunityCard, possibilityArrow, searchBadge } from './opportunityCard'
-import { asksAmount, canSubmit, emptyForm, fromRecord, isChanged, MODE_FOLLOW, MODE_NEW, saveCheck, saveFields, uploadOutcome, type OpportunityFormState } from './opportunityForm'
+import { asksAmount, canSubmit, emptyForm, fromRecord, isChanged, MODE_AGAIN, MODE_FOLLOW, MODE_NEW, saveCheck, saveFields, uploadOutcome, type FormContext, type OpportunityFormState } from './opportunityForm'
 import { filterCheck, valuesFrom } from './opportunityFilterRules'
 import { applyPossibility, chooseStage, cleanAmount, confirmedOption, type DealFields } from './opportunityRules'
 import { listFilter } from './opportunityTabs'
@@ -46,10 +46,10 @@ const filled = (over: Partial<OpportunityFormState> = {}): OpportunityFormState 
   ...emptyForm('2025-06-10'), clientName: '育英学校', opportunityName: '录播教室', possibility: '60', saleStage: '03', saleStageName: 'x',
   predictTime: '2025-07-01', predictAmount: '50000', products: ['pd1'], ...over,
 })
-const ctx = { mode: MODE_NEW, hasContract: false, hasVoice: false } as const
+const ctx: FormContext = { mode: MODE_NEW, hasContract: false, hasVoice: false }
 
 describe('opportunity form rules', () => {
-  it.each([
+  it.each<[string, Partial<OpportunityFormState>, Partial<FormContext>, boolean]>([
     ['a complete form', {}, {}, true],
     ['the lost customer', { clientName: '未找到对应客户' }, {}, false],
     ['no product', { products: [] }, {}, false],
@@ -97,7 +97,7 @@ describe('opportunity form rules', () => {
       'description', 'modifyDescription', 'productIdList', 'soundLength', 'isDraft', 'contractId', 'contractNumber',
     ])
     expect(update).toMatchObject({ id: 'op1', predictTime: String(new Date(2025, 6, 1).getTime()), dealTime: '', productIdList: 'pd1,pd3', soundLength: '12' })
-    const again = saveFields(f, { ...base, customer: null, hasVoice: false, mode: '重新登记', opportunityId: 'op1' })
+    const again = saveFields(f, { ...base, customer: null, hasVoice: false, mode: MODE_AGAIN, opportunityId: 'op1' })
     expect(again).not.toHaveProperty('id')
     expect(again).not.toHaveProperty('clientId')
     expect(again.soundLength).toBe('')
