@@ -28,6 +28,7 @@ import { reissue } from './reissue'
 import { reimbursement } from './reimbursement'
 import { salesReport } from './salesReport'
 import { todo } from './todo'
+import { opportunity } from './opportunity'
 import { project } from './project'
 import { tasks } from './tasks'
 import { version } from './version'
@@ -53,6 +54,7 @@ export const areas: Area<unknown>[] = [
   airplane,
   leave,
   customers,
+  opportunity,
   customerStatistics,
   contractStatistics,
   salesReport,
