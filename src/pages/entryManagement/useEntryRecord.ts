@@ -1,6 +1,6 @@
 import { computed, ref, type ComputedRef } from 'vue'
 import { goBack, onLoad, onShow, openPage, toast, type PageQuery } from '@/platform'
-import type { BottomButton } from '@/components'
+import type { BottomButton } from '@/components/uniBottomBtn/types'
 import { entryApi, loadRecord, type OnboardingRecord } from './api'
 
 /**
