@@ -176,7 +176,7 @@ function contractRows(key: string, type: string, search = '') {
 /** One salesperson's report; a later ask holds one project fewer. */
 function single(db: FakeDb, person: FakePerson, month: number, times: number) {
   const r = receive(person.id, person.realName)
-  const projectCount = Math.max((person.id === 'u2' ? 12 : 9) - (times > 0 ? 1 : 0), 0)
+  const projectCount = Math.max((person.id === 'u6' ? 9 : 12) - (times > 0 ? 1 : 0), 0)
   return {
     receive: r,
     contract: contract(person.id, person.realName),
