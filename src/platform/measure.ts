@@ -61,7 +61,8 @@ export function getRect(selector: string, root?: ParentNode): ElementRect | null
  */
 export function scrollToElement(scroller: string, target: string, offset = 0, root?: ParentNode): void {
   const scope = root ?? topPage()?.el ?? document
-  ;(backend.scrollTo ?? domMeasure.scrollTo)?.(scope, scroller, target, offset)
+  const b = backend.scrollTo ? backend : domMeasure
+  b.scrollTo?.(scope, scroller, target, offset)
 }
 
 /** px from the top of the app column to the current screen's content area (below its title bar). */
