@@ -43,7 +43,7 @@ test('budget and seal-use road: apply, revoke, register a seal use, reject a wai
   // the budget home with its banner: the audit tile with its count, the department records
   await openModule(page, '财务预算')
   const home = page.locator(BUDGETS)
-  await home.locator('.application-banner__count', { hasText: '4' }).waitFor()
+  await home.locator('.application-banner__count', { hasText: '45' }).waitFor()
   assert.deepEqual(await home.locator('.application-banner__text').allTextContents(), ['待我审核', '部门申请记录'])
   await home.locator('.nvue-card-img').first().waitFor()
   await page.getByText('登录成功').waitFor({ state: 'hidden' })
