@@ -13,7 +13,6 @@ const SEAL_AUDIT = '/pages/sealApply/sealAudit'
 const asked = (host: Host, path: string) => host.http.to(path).map((r) => queryOf(r.url))
 const captions = (host: Host) => host.$$('.nvue-tabbar__caption').map((c) => c.textContent)
 const rows = (host: Host, tab: number) => host.$$(`[data-tab="${tab}"] .audit-row`)
-const titles = (host: Host, tab: number) => rows(host, tab).map((r) => r.querySelector('.audit-row__title')?.textContent)
 const withFilter = (text: string | null) => (h: Host) => h.store.commit('customerScreen/setScreenList', { ClassifyListSub: text })
 
 describe('the audit lists', () => {

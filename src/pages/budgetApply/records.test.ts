@@ -176,6 +176,26 @@ describe('the records search', () => {
     expect(host.$$('.record-search__row')).toHaveLength(25)
   })
 
+  it('a failed page is asked again on the next reach of the end; a reply for an older text is dropped', async () => {
+    const host = await openSearch(BUDGET_SEARCH)
+    await host.typeSearch('实习生')
+    await wait(host, 500)
+    host.http.server.script({ path: BUDGET_DEPT_SEARCH, code: 500, msg: '查询失败' })
+    await host.reachBottom()
+    expect(host.ui.lastToast).toBe('查询失败')
+    expect(host.$$('.record-search__row')).toHaveLength(20)
+    await host.reachBottom()
+    expect(host.http.to(BUDGET_DEPT_SEARCH).map((r) => queryOf(r.url).pageNumber)).toEqual(['0', '1', '1'])
+    expect(host.$$('.record-search__row')).toHaveLength(25)
+
+    host.http.server.script({ path: BUDGET_DEPT_SEARCH, delay: 2000 })
+    await host.typeSearch('李娜')
+    await wait(host, 500)
+    await host.typeSearch('欧阳')
+    await wait(host, 2500)
+    expect(texts(host, '.record-search__name')).toEqual(['欧阳娜娜'])
+  })
+
   it('colours every occurrence of the text, literally; no match names the text in blue, cut to 10', async () => {
     const host = await openSearch(BUDGET_SEARCH)
     await host.typeSearch('娜')

@@ -31,8 +31,9 @@ export interface RecordSearchReply {
 export interface RecordFamily {
   /** "budgetApply" or "sealApply" */
   kind: string
-  /** the folder of the root, lower-level and search screens */
-  base: string
+  /** the lower-level and the search screen */
+  subdept: string
+  search: string
   deptListPath: string
   searchPath: string
   /** a person's own applications */
@@ -41,7 +42,8 @@ export interface RecordFamily {
 
 export const BUDGET_RECORDS: RecordFamily = {
   kind: 'budgetApply',
-  base: '/pages/budgetApply/applyRecord',
+  subdept: '/pages/budgetApply/applyRecord/subdept',
+  search: '/pages/budgetApply/applyRecord/search',
   deptListPath: BUDGET_DEPT_LIST,
   searchPath: BUDGET_DEPT_SEARCH,
   personUrl: (p, withName) => buildUrl('/pages/budgetApply/index', { pageName: 'personal', realId: p.id, ...(withName ? { title: p.name } : {}) }),
@@ -49,7 +51,8 @@ export const BUDGET_RECORDS: RecordFamily = {
 
 export const SEAL_RECORDS: RecordFamily = {
   kind: 'sealApply',
-  base: '/pages/sealApply/applyRecord',
+  subdept: '/pages/sealApply/applyRecord/subdept',
+  search: '/pages/sealApply/applyRecord/search',
   deptListPath: STAMP_DEPT_LIST,
   searchPath: STAMP_DEPT_SEARCH,
   personUrl: (p) => buildUrl('/pages/sealApply/sealApplyList', { isPersonal: 'true', userId: p.id, userName: p.name }),
