@@ -84,3 +84,11 @@ export type { CustomerContactInfo } from './customerContact/customerContact.vue'
 export { default as uniAddress, default as nvueAddressx } from './uniAddress/uniAddress.vue'
 export { default as uniVisitor } from './uniVisitor/uniVisitor.vue'
 export { default as nvueVisitor } from './nvueVisitor/nvueVisitor.vue'
+
+// task components
+export { default as statusTag } from './statusTag/statusTag.vue'
+export { default as uniRelateListItem } from './uniRelateListItem/uniRelateListItem.vue'
+export { default as uniRelateListItem2 } from './uniRelateListItem2/uniRelateListItem2.vue'
+export { default as uniCheckListItem } from './uniCheckListItem/uniCheckListItem.vue'
+export { default as taskResolveTableHeader } from './taskResolveTableHeader/taskResolveTableHeader.vue'
+export { default as uniRecipientBottom } from './uniRecipientBottom/uniRecipientBottom.vue'

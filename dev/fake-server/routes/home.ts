@@ -2,7 +2,7 @@ import * as paths from '../../../src/pages/home/paths'
 import { defineArea } from '../area'
 import type { FakeClock } from '../clock'
 import { fail, ok, pagedList, reply } from '../envelope'
-import { SEAL_LOGINS, type FakeAccount, type FakeDb, type FakePerson } from '../fixtures'
+import { SALES_MANAGER_LOGIN, SEAL_LOGINS, type FakeAccount, type FakeDb, type FakePerson } from '../fixtures'
 import type { FakeRequest, RouteDef } from '../types'
 
 /** Module titles as the server names them, by module index (1 to 34). */
@@ -72,7 +72,7 @@ function demoRights(db: FakeDb): Record<number, Rights> {
     24: { TASK_APPLY: [] },
     26: { SALE_TABLE_QUERY: sales },
     27: { SCORE_STAT: [d('d2')] },
-    28: { PERFORMANCE_ASSESS_ADD: [], PERFORMANCE_ASSESS_QUERY: [d('d2')] },
+    28: { PERFORMANCE_ASSESS_ADD: [d('d2')], PERFORMANCE_ASSESS_QUERY: [d('d2')] },
     29: { PROJECT_STAT: [d('d2'), d('d3')] },
     31: { CON_STAMP_AUDIT: [], CONTRACT_QUERY: [d('d2')] },
   }
@@ -90,6 +90,8 @@ function loginRights(db: FakeDb): Record<string, Record<number, Rights>> {
     },
     [SEAL_LOGINS.stampKeeper.id]: { 31: { CON_STAMP_AUDIT: [d('d4')], CONTRACT_QUERY: [] } },
     [SEAL_LOGINS.contractQuery.id]: { 31: { CON_STAMP_AUDIT: [], CONTRACT_QUERY: [d('d3')] } },
+    // 杨帆 reads the sales report of one department
+    [SALES_MANAGER_LOGIN.id]: { 26: { SALE_TABLE_QUERY: [d('d2')] } },
   }
 }
 
@@ -285,7 +287,6 @@ export const home = defineArea({
         if (isDemo(account)) return demoRights(db())[index] ?? {}
         return loginRights(db())[account.id]?.[index] ?? noRights(index)
       }),
-      get(paths.QUESTIONNAIRE, () => ({ commited: false, checked: false })),
       get(paths.ACCOUNTS, (_req, account) =>
         db()
           .accounts.filter((a) => a.username === account.username)
