@@ -65,7 +65,7 @@ function demoRights(db: FakeDb): Record<number, Rights> {
     14: { VISIT_QUERY: [] },
     15: { BUSINESS_QUERY: [d('d2')] },
     16: { BUDGET_AUDIT: [d('d2'), d('d3')], BUDGET_QUERY: [d('d2'), d('d3')] },
-    18: { STAMP_AUDIT: [], STAMP_QUERY: [d('d2')] },
+    18: { STAMP_AUDIT: [d('d2')], STAMP_QUERY: [d('d2')] },
     19: { ATTEND_QUERY: [{ ...d('d2'), hasSubDept: true }], GROUP_QUERY: [d('d2')] },
     20: { ATTEND_AUDIT: [d('d2')], LEAVE_AUDIT: [d('d2')], BUSINESS_AUDIT: [], GROUP_AUDIT: [] },
     23: { DIMISSION_QUERY: [], DIMISSION_WRITE: [] },
