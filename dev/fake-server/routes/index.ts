@@ -22,6 +22,7 @@ import { notices } from './notices'
 import { payment } from './payment'
 import { probe } from './probe'
 import { reissue } from './reissue'
+import { statistics } from './statistics'
 import { reimbursement } from './reimbursement'
 import { salesReport } from './salesReport'
 import { todo } from './todo'
@@ -58,4 +59,5 @@ export const areas: Area<unknown>[] = [
   contract,
   payment,
   contractSeal,
+  statistics,
 ]
