@@ -100,7 +100,7 @@ describe('statementCard', () => {
     const amount = w.find('.statement-card__amount').attributes('style') ?? ''
     for (const part of [`color: ${color}`, `font-size: ${rpx(size)}px`, `margin-bottom: ${rpx(gap)}px`]) expect(amount).toContain(part)
     expect(w.find('.statement-card__item').attributes('style')).toContain(`width: ${rpx(width)}px`)
-    expect(w.find('.statement-card__arrow').exists()).toBe(!!props.showArrow)
+    expect(w.find('.statement-card__arrow').exists()).toBe('showArrow' in props)
   })
 })
 
