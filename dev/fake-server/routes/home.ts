@@ -84,6 +84,9 @@ function loginRights(db: FakeDb): Record<string, Record<number, Rights>> {
   return {
     // 张伟 also reads the income and customer statistics of several departments
     [SEAL_LOGINS.manager.id]: {
+      // the department statement of one department that is not his own (总经办), and the company statement
+      2: { DEPT_STAT_QUERY: [d('d2')] },
+      3: { ALL_STAT_QUERY: [d('d1')] },
       8: { EXPENSE_QUERY: [d('d2'), d('d3')] },
       15: { BUSINESS_QUERY: [d('d21'), d('d22')] },
       31: { CON_STAMP_AUDIT: [d('d1')], CONTRACT_QUERY: [] },
