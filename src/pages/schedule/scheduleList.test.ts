@@ -80,6 +80,17 @@ describe('the to-do list', () => {
     expect(dots(host)).toEqual(dotted)
   })
 
+  it('a tab the user chose while the first load ran stays chosen', async () => {
+    const host = await approvalHost([LIST], { prepare: (h) => h.http.server.script({ path: PATHS[2], delay: 300, times: 2 }) })
+    const opening = host.open(`/${LIST}`)
+    await vi.waitFor(() => expect(host.$$('.nvue-tabbar__tab')).toHaveLength(7))
+    await host.tap(host.$$('.nvue-tabbar__tab')[4])
+    await opening
+    await vi.waitFor(() => expect(requested(host).filter((r) => tabOf(r.path) === 6).length).toBeGreaterThan(0), { timeout: 5000 })
+    await host.flush()
+    expect(current(host)).toBe('合同')
+  })
+
   it('a failing list ends the run: the tabs after it stay empty and no tab is chosen', async () => {
     const host = await openList((h) => {
       emptyAll(h, [3, 4])
