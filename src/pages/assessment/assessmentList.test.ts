@@ -4,6 +4,7 @@ import type { Host } from '@/platform/testing/host'
 import { BATCH_SUBMIT, PERSONAL_LIST, ROUND_LIST, ROUND_OVERVIEW } from './paths'
 import { pullDown, reachEnd } from '../timeAttendance/approvalTesting'
 import { area, sent, signedInHost, type OpenOptions } from './assessmentTesting'
+import { until } from '@/platform/testing/until'
 
 vi.setConfig({ testTimeout: 20000 })
 
@@ -31,13 +32,14 @@ describe('the layout follows each round reply', () => {
         if (viewer === 'u1') for (const e of s.evaluations) if (e.leaderId === 'u2') e.leaderId = 'u1'
       },
     })
-    host.http.server.script({ path: ROUND_OVERVIEW, delay: 50 })
+    // the fresh reply comes late enough for the stored layout to be seen on a loaded machine
+    host.http.server.script({ path: ROUND_OVERVIEW, delay: 1500 })
     const opening = host.open(LIST)
-    await vi.waitFor(() => expect(host.$('.assessment-list')).not.toBeNull())
-    await vi.waitFor(() => expect(host.$('.nvue-tabbar') !== null).toBe(first === 'leader'))
+    await until(() => expect(host.$('.assessment-list')).not.toBeNull())
+    await until(() => expect(host.$('.nvue-tabbar') !== null).toBe(first === 'leader'))
     await opening
     await host.flush()
-    await vi.waitFor(() => expect(host.$('.nvue-tabbar') !== null).toBe(last === 'leader'))
+    await until(() => expect(host.$('.nvue-tabbar') !== null).toBe(last === 'leader'))
     expect(host.$('.assessment-list__batch') !== null).toBe(last === 'leader')
     expect(host.$('.personal-records')).not.toBeNull()
   })
