@@ -31,7 +31,7 @@ const MARKUP_TAGS = [
   'table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
   'img', 'figure', 'figcaption',
 ]
-const MARKUP_ATTRS = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'valign']
+const MARKUP_ATTRS = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'valign', 'color']
 
 /** Server markup made safe to show: only the tags and plain attributes above, addresses only http(s). */
 export function sanitizeHtml(html: string): string {
