@@ -39,6 +39,8 @@ export function sanitizeHtml(html: string): string {
     ALLOWED_TAGS: MARKUP_TAGS,
     ALLOWED_ATTR: MARKUP_ATTRS,
     ALLOWED_URI_REGEXP: /^https?:\/\//i,
+    // a colour is no address: kept without the address check
+    ADD_URI_SAFE_ATTR: ['color'],
   })
 }
 
