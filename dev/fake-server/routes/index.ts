@@ -24,6 +24,7 @@ import { reissue } from './reissue'
 import { reimbursement } from './reimbursement'
 import { todo } from './todo'
 import { project } from './project'
+import { projectWork } from './projectWork'
 import { version } from './version'
 
 /** Every server area, one per line; a path registered by two areas stops the server at start-up. */
@@ -33,6 +34,7 @@ export const areas: Area<unknown>[] = [
   addressBook,
   amap,
   project,
+  projectWork,
   attendance,
   attendGroups,
   attendStats,
