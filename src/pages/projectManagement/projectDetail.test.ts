@@ -167,7 +167,7 @@ describe('the followed view: tabs, figures and the stage history', () => {
     await host.back()
     await host.open(`${FOLLOWED}?id=p9`)
     await vi.advanceTimersByTimeAsync(250)
-    const swiperHeight = () => host.$<HTMLElement>('.project-detailed__swiper')!.style.height
+    const swiperHeight = () => (host.$('.project-detailed__swiper') as HTMLElement).style.height
     const basic = swiperHeight()
     expect(parseFloat(basic)).toBeGreaterThan(0)
     await host.tap('.project-detailed__latest')
@@ -225,7 +225,7 @@ describe('the project detail: end, restart and delete', () => {
     expect(host.ui.lastToast).toBe(done)
     const kept = host.http.server.state(projectArea).projects.find((p) => p.id === id)
     if (path === PROJECT_DELETE) expect(kept).toBeUndefined()
-    else expect(kept?.status).toBe(body.status)
+    else expect(kept?.status).toBe((body as { status: number }).status)
   })
 
   it.each([

@@ -68,6 +68,10 @@ export function useWorkFilter(apply: () => void) {
   const toggleStage = (code: string) => flip(working.stages, code)
   const toggleKind = (code: string) => flip(working.types, Number(code))
 
+  const pick = (side: 'start' | 'end', day: string) => {
+    working[side] = day
+  }
+
   function confirm(): void {
     const period = confirmPeriod(working.start, working.end, new Date())
     if ('error' in period) return toast(period.error, { icon: 'none' })
@@ -76,7 +80,7 @@ export function useWorkFilter(apply: () => void) {
     apply()
   }
 
-  return { applied, working, stageOptions, kindOptions, open, toggle, close, closed, toggleStage, toggleKind, confirm }
+  return { applied, working, stageOptions, kindOptions, open, toggle, close, closed, toggleStage, toggleKind, pick, confirm }
 }
 
 export type WorkFilterState = ReturnType<typeof useWorkFilter>

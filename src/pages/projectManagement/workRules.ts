@@ -3,7 +3,7 @@ import { buildUrl } from '@/platform'
 import type { CardLine } from '@/components/nvueCard/cardLine'
 import { formatDate } from '@/utils/tools'
 import { serviceType, statusType } from '@/utils/constants'
-import type { ProjectServiceRecord, TaskRecord } from './api'
+import type { ContractProjectRow, ProjectServiceRecord, TaskRecord } from './api'
 
 export interface WorkCard {
   id: string
@@ -47,6 +47,14 @@ export function allTaskCard(t: TaskRecord, search: boolean): WorkCard {
   }
 }
 
+/** The all-tasks request: the store's period when both ends are set, its products when set. */
+export function allTasksQuery(projectId: string, f: { startTime?: number | null; endTime?: number | null; productionList?: string[] | null }): Record<string, string | number> {
+  const q: Record<string, string | number> = { projectId }
+  if (f.startTime && f.endTime) Object.assign(q, { startTime: f.startTime, endTime: f.endTime })
+  if (f.productionList) q.productionIdList = f.productionList.join(',')
+  return q
+}
+
 /** The search opens the audit view of a task waiting for audit or audited by the user, else its progress. */
 export function searchedTaskUrl(t: Pick<TaskRecord, 'id' | 'status'>): string {
   const audit = t.status === 0 || t.status === 5
@@ -74,6 +82,21 @@ export function serviceCard(s: ProjectServiceRecord): ServiceCard {
     time: formatDate('YY-MM-dd hh:mm', s.creationTime),
     content: text(s.serviceContent),
     user: text(s.serviceUserName),
+  }
+}
+
+/** A project of a contract: its contract number, sales department and tasks. */
+export function contractProjectCard(p: ContractProjectRow): WorkCard & { row: ContractProjectRow } {
+  return {
+    id: text(p.id),
+    row: p,
+    name: text(p.projectName),
+    time: formatDate('YY/MM/dd hh:mm', p.modifyTime),
+    items: [
+      { icon: 'ue61b', text: p.contractNumber ? p.contractNumber : '未填写', color: '#666' },
+      { icon: 'ue619', text: text(p.saleDeptName), color: '#666' },
+      { icon: 'ue61c', text: `${Number(p.taskCount) || 0}个`, color: '#666' },
+    ],
   }
 }
 
