@@ -105,6 +105,8 @@ function withWork(projects: FakeProject[], db: FakeDb): FakeProject[] {
   const applicant = (p: FakeProject) => Object.assign(p, { applyUserId: demo.id, applyUserName: demo.realName, coordinatorUserId: other.id, coordinatorUserName: other.realName })
   // pj1 the demo user's as sales contact; pj2 (flat) and pj3, pj43 (finished) as applicant; the rest someone else's
   for (const i of [1, 2, 42]) applicant(projects[i])
+  // pj1's figures match the tasks and services the work area gives it
+  Object.assign(projects[0], { percent: 35, taskCount: 36, runTaskCount: 33, finishTaskCount: 3, serviceCount: 23, currentServiceCount: 10 })
   for (const p of projects) {
     if (!p.followed) continue
     const last = Number(p.projectStage) || 1
