@@ -12,7 +12,8 @@ import { entryFiles, readManifest, sourcesOf, startChunks } from './bench/chunks
 // 64,050 after the contract seal screens: their store module and option names ride with the start-up code
 // and the project screens' loaders (about 175 bytes)
 // 64,308 with the statistics and inbox screens: each screen file still adds a few bytes to the start-up code
-export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 64_400
+// +204 with the eight project detail, task and service screens (their loaders in the route table)
+export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 64_604
 
 const dist = 'dist'
 const manifest = readManifest(dist)

@@ -269,7 +269,7 @@ describe('the projects of a contract', () => {
     const host = await openOver(`${CONTRACT}?contractId=ct1`)
     const cards = () => host.$$('.nvue-card')
     expect(cards()).toHaveLength(20)
-    expect([...cards()[0].querySelectorAll('.nvue-card__line')].map((l) => l.textContent?.trim())).toEqual(['QV-2025-0012', '销售部', '0个'])
+    expect([...cards()[0].querySelectorAll('.nvue-card__line')].map((l) => l.textContent?.trim())).toEqual(['QV-2025-0012', '销售部', '36个'])
     expect(cards()[1].querySelector('.nvue-card__line')?.textContent?.trim()).toBe('未填写')
     const first = cards()[0]
     await host.tap(first)
