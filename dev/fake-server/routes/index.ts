@@ -26,6 +26,7 @@ import { salesReport } from './salesReport'
 import { todo } from './todo'
 import { project } from './project'
 import { projectWork } from './projectWork'
+import { projectStatistics } from './projectStatistics'
 import { version } from './version'
 
 /** Every server area, one per line; a path registered by two areas stops the server at start-up. */
@@ -36,6 +37,7 @@ export const areas: Area<unknown>[] = [
   amap,
   project,
   projectWork,
+  projectStatistics,
   attendance,
   attendGroups,
   attendStats,
