@@ -27,6 +27,7 @@ import { todo } from './todo'
 import { project } from './project'
 import { projectWork } from './projectWork'
 import { projectStatistics } from './projectStatistics'
+import { sealStatistics } from './sealStatistics'
 import { version } from './version'
 
 /** Every server area, one per line; a path registered by two areas stops the server at start-up. */
@@ -60,4 +61,5 @@ export const areas: Area<unknown>[] = [
   todo,
   contract,
   contractSeal,
+  sealStatistics,
 ]

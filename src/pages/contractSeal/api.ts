@@ -1,5 +1,6 @@
 /** Server calls and record types of the contract seal area. */
 import request from '@/utils/Request'
+import type { SealStatReply } from './sealStats'
 import type { PagedListReply } from '@/utils/serverReply'
 import type { ApprovalStep } from '@/components/uniApproveProcess/approveStep'
 import type { FileAttachment } from '@/components/uniFileDownload/types'
@@ -16,6 +17,8 @@ import {
   SEAL_REVERT,
   SEAL_STAMP,
   SEAL_SUMMARY,
+  SEAL_STAT,
+  SEAL_STAT_LIST,
   SEAL_USER_TYPES,
   SEAL_WAITING_LIST,
 } from './paths'
@@ -138,4 +141,8 @@ export const sealApi = {
   /** a page of the search screen: the text, no filter */
   search: (tab: SealTab, searchParam: string, page: SealPage) => listCall(tab, { searchParam, ...page }),
   summary: () => request.fetch<SealSummary>({ url: SEAL_SUMMARY, cache: false }),
+  /** the statistics of the period and the chips */
+  stat: (data: Record<string, string | number | boolean | string[]>) => request.fetch<SealStatReply>({ url: SEAL_STAT, data }),
+  /** a page of one department's applications behind the statistics */
+  statList: (data: Record<string, string | number | boolean | string[]>) => request.fetch<SealListReply>({ url: SEAL_STAT_LIST, data }),
 }
