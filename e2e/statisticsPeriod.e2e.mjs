@@ -11,7 +11,7 @@ async function keepShot(page, name) {
   await page.screenshot({ path: `test-results/${name}.png` })
 }
 
-const signIn = (token) => (t) => {
+const signIn = (t) => {
   if (!sessionStorage.getItem('qv-e2e-started')) {
     sessionStorage.setItem('qv-e2e-started', '1')
     localStorage.setItem('qv:_token', JSON.stringify(t))
@@ -19,7 +19,7 @@ const signIn = (token) => (t) => {
 }
 
 test('the contract-query holder counts a month of one product line and opens a department', async ({ page, base }) => {
-  await page.addInitScript(signIn('qv-seal-query-token'), 'qv-seal-query-token')
+  await page.addInitScript(signIn, 'qv-seal-query-token')
   await page.goto(base + '/#/pages/home/home')
   await page.locator(page$('home/home')).locator('.module-tiles__tile', { hasText: '全部' }).click()
   await page.locator(page$('home/moreModules')).getByText('合同用章').click()
@@ -60,7 +60,7 @@ test('the contract-query holder counts a month of one product line and opens a d
 })
 
 test('a manager opens the project statistics, a stage, filters the list by a type and returns with one back', async ({ page, base }) => {
-  await page.addInitScript(signIn('qv-demo-token'), 'qv-demo-token')
+  await page.addInitScript(signIn, 'qv-demo-token')
   await page.goto(base + '/#/pages/home/home')
   await page.locator(page$('home/home')).locator('.module-tiles__tile', { hasText: '全部' }).click()
   await page.locator(page$('home/moreModules')).locator('.module-tiles__tile', { hasText: '项目统计' }).click()
