@@ -14,20 +14,26 @@ import { contractSeal } from './contractSeal'
 import { control } from './control'
 import { customers } from './customers'
 import { customerStatistics } from './customerStatistics'
+import { dimission } from './dimission'
 import { contractStatistics } from './contractStatistics'
 import { home } from './home'
 import { leave } from './leave'
 import { members } from './members'
+import { performance } from './performance'
 import { notices } from './notices'
+import { payment } from './payment'
 import { probe } from './probe'
+import { sealUse } from './sealUse'
 import { reissue } from './reissue'
 import { reimbursement } from './reimbursement'
 import { salesReport } from './salesReport'
 import { todo } from './todo'
+import { opportunity } from './opportunity'
 import { project } from './project'
 import { projectWork } from './projectWork'
 import { projectStatistics } from './projectStatistics'
 import { sealStatistics } from './sealStatistics'
+import { tasks } from './tasks'
 import { version } from './version'
 
 /** Every server area, one per line; a path registered by two areas stops the server at start-up. */
@@ -49,9 +55,11 @@ export const areas: Area<unknown>[] = [
   notices,
   reimbursement,
   budget,
+  sealUse,
   airplane,
   leave,
   customers,
+  opportunity,
   customerStatistics,
   contractStatistics,
   salesReport,
@@ -60,6 +68,10 @@ export const areas: Area<unknown>[] = [
   approvals,
   todo,
   contract,
+  payment,
   contractSeal,
   sealStatistics,
+  dimission,
+  tasks,
+  performance,
 ]

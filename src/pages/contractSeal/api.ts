@@ -1,5 +1,8 @@
 /** Server calls and record types of the contract seal area. */
-import request from '@/utils/Request'
+import { uploadFile, type UploadReply } from '@/platform'
+import request, { baseURL } from '@/utils/Request'
+import { storedToken } from '@/utils/session'
+import { USER_DEPT } from '@/pages/timeAttendance/tripPaths'
 import type { SealStatReply } from './sealStats'
 import type { PagedListReply } from '@/utils/serverReply'
 import type { ApprovalStep } from '@/components/uniApproveProcess/approveStep'
@@ -15,6 +18,7 @@ import {
   SEAL_PRIVATE_LIST,
   SEAL_PRODUCT_LINES,
   SEAL_REVERT,
+  SEAL_SAVE,
   SEAL_STAMP,
   SEAL_SUMMARY,
   SEAL_STAT,
@@ -145,4 +149,10 @@ export const sealApi = {
   stat: (data: Record<string, string | number | boolean | string[]>) => request.fetch<SealStatReply>({ url: SEAL_STAT, data }),
   /** a page of one department's applications behind the statistics */
   statList: (data: Record<string, string | number | boolean | string[]>) => request.fetch<SealListReply>({ url: SEAL_STAT_LIST, data }),
+
+  /** the operator's department */
+  userDept: (userId: string) => request.fetch<{ id?: string; deptName?: string }>({ url: USER_DEPT, data: { userId }, cache: false }),
+  /** the application with its files, straight to the file transfer with the token in "Authorization" */
+  save: (fields: Record<string, string>, files: Array<{ name: string; path: string }>): Promise<UploadReply> =>
+    uploadFile({ url: baseURL + SEAL_SAVE, files, formData: fields, header: { Authorization: storedToken() } }),
 }
