@@ -2,7 +2,7 @@ import type { ProjectServiceRecord, TaskRecord } from '../../../src/pages/projec
 import * as paths from '../../../src/pages/projectManagement/paths'
 import { defineArea } from '../area'
 import { fail, pagedList, reply } from '../envelope'
-import type { FakeRequest } from '../types'
+import type { FakeRequest, FakeServer } from '../types'
 import { project, type FakeProject } from './project'
 
 const DAY = 86400_000
@@ -90,20 +90,37 @@ const listOf = (v: string | undefined) => (v ? v.split(',') : [])
 const within = (t: number | null | undefined, from: string | undefined, to: string | undefined) =>
   (!from || (t ?? 0) >= Number(from)) && (!to || (t ?? 0) <= Number(to) + DAY - 1)
 
+const seeded = new WeakSet<WorkState>()
+
+/** The area's state, made from the projects on its first use after a reset. */
+function workOf(server: FakeServer): WorkState {
+  const s = server.state(projectWork)
+  if (!seeded.has(s)) {
+    Object.assign(s, seed(server.state(project).projects, server.clock.now()))
+    seeded.add(s)
+  }
+  return s
+}
+
+/**
+ * GET ".../project/task/list" for one project (`projectId`): every task, unpaged, by name and by the
+ * application period. The path is registered by the task area, which hands project queries here.
+ */
+export function projectTaskList(server: FakeServer, q: Record<string, string>) {
+  const list = workOf(server).tasks.filter(
+      (t) =>
+        t.projectId === q.projectId &&
+        (!q.searchName || String(t.taskName).includes(q.searchName)) &&
+        (!q.startTime || !q.endTime || within(t.applyTime, q.startTime, q.endTime)),
+    )
+  return { list, totalRow: list.length, totalPage: 1 }
+}
+
 export const projectWork = defineArea<WorkState>({
   name: 'projectWork',
   state: () => ({ tasks: [], services: [] }),
-  routes: ({ state, server, clock }) => {
-    let seeded: WorkState | null = null
-    /** made from the projects on first use after a reset */
-    const work = (): WorkState => {
-      const s = state()
-      if (seeded !== s) {
-        Object.assign(s, seed(server.state(project).projects, clock.now()))
-        seeded = s
-      }
-      return s
-    }
+  routes: ({ server }) => {
+    const work = () => workOf(server)
     const projectOf = (id: string) => server.state(project).projects.find((p) => p.id === id)
     const routes = [
       {
@@ -122,21 +139,6 @@ export const projectWork = defineArea<WorkState>({
               within(t.startTime, q.startTime, q.untilTime),
           )
           return pagedList(rows, q)
-        },
-      },
-      {
-        method: 'GET' as const,
-        path: paths.TASK_LIST,
-        auth: true as const,
-        handler: (req: FakeRequest) => {
-          const q = req.query
-          const list = work().tasks.filter(
-            (t) =>
-              t.projectId === q.projectId &&
-              (!q.searchName || String(t.taskName).includes(q.searchName)) &&
-              (!q.startTime || !q.endTime || within(t.applyTime, q.startTime, q.endTime)),
-          )
-          return { list, totalRow: list.length, totalPage: 1 }
         },
       },
       {
