@@ -32,6 +32,9 @@ import { salesReport } from './salesReport'
 import { todo } from './todo'
 import { opportunity } from './opportunity'
 import { project } from './project'
+import { projectWork } from './projectWork'
+import { projectStatistics } from './projectStatistics'
+import { sealStatistics } from './sealStatistics'
 import { tasks } from './tasks'
 import { version } from './version'
 
@@ -42,6 +45,8 @@ export const areas: Area<unknown>[] = [
   addressBook,
   amap,
   project,
+  projectWork,
+  projectStatistics,
   attendance,
   attendGroups,
   attendStats,
@@ -68,6 +73,7 @@ export const areas: Area<unknown>[] = [
   payment,
   contractSeal,
   statistics,
+  sealStatistics,
   dimission,
   tasks,
   performance,
