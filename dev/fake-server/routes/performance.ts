@@ -80,6 +80,8 @@ export interface PerformanceState {
   /** bodies of the round saves, in order */
   roundSaves: unknown[]
   batchReports: string[]
+  /** bodies of the evaluation saves, in order */
+  evaluationSaves: Array<Record<string, unknown>>
 }
 
 const OPTION_ROWS: Array<[number | string, string, string]> = [
@@ -187,6 +189,7 @@ function createState(_db: FakeDb, clock: FakeClock): PerformanceState {
     creators: ['u2'],
     roundSaves: [],
     batchReports: [],
+    evaluationSaves: [],
   }
 }
 
@@ -280,7 +283,107 @@ export const performance = defineArea({
       return [...new Set([...inDepts, ...r.memberUserIds])]
     }
 
+    /** The record of an evaluation as the viewer sees it; `last` fills the viewer's values from the round before. */
+    function evaluationRecord(e: FakeEvaluation, viewer: string, last?: FakeEvaluation) {
+      const r = round(e.performanceId)
+      const p = person(e.memberId)
+      const leads = e.leaderId === viewer
+      const source = last ?? e
+      const items = (t: FakeTitle) => {
+        const v = { ...e.items[t.titleId] }
+        if (last) {
+          const before = last.items[t.titleId] ?? emptyValues()
+          if (leads) Object.assign(v, { leaderAssess: before.leaderAssess, leaderRemark: before.leaderRemark })
+          else Object.assign(v, { selfAssess: before.selfAssess, selfRemark: before.selfRemark })
+        }
+        return { titleId: t.titleId, titleName: t.titleName, explainContent: t.explainContent, options: t.options.map((o) => ({ ...o, checked: false })), ...v }
+      }
+      const types = [...new Set(state().titles.map((t) => t.type))]
+      return {
+        id: e.id,
+        performanceId: e.performanceId,
+        canRevise: leads && e.canRevise,
+        performanceName: r?.performanceName ?? '',
+        selfEvaluatorName: p?.realName ?? '',
+        selfEvaluatorIconUrl: p?.iconUrl ?? '',
+        deptName: deptName(p?.deptId),
+        startTime: r?.startTime,
+        endTime: r?.endTime,
+        statusCode: viewerStatus(e, viewer),
+        titles: types.map((type) => ({ type, titleGroups: state().titles.filter((t) => t.type === type).map(items) })),
+        compositeEvaluateOptions: state().compositeOptions.map((o) => ({ ...o })),
+        compositeEvaluate: leads && last ? source.compositeEvaluate : e.compositeEvaluate,
+        compositeEvaluateRevise: e.compositeEvaluateRevise,
+        leaderSuggest: leads && last ? source.leaderSuggest : e.leaderSuggest,
+        leaderSuggestRevise: e.leaderSuggestRevise,
+        teamRanking: leads && last ? source.teamRanking : e.teamRanking,
+        teamRankingRevise: e.teamRankingRevise,
+        personalSummary: !leads && last ? source.personalSummary : e.personalSummary,
+        totalScore: e.totalScore,
+        totalScoreRank: e.totalScoreRank,
+        hasLastTime: !!last,
+      }
+    }
+
+    /** The same member's evaluation in the round before, with the viewer's values given. */
+    function lastOf(e: FakeEvaluation, viewer: string): FakeEvaluation | undefined {
+      const order = [...state().rounds].sort((a, b) => a.startTime - b.startTime).map((r) => r.id)
+      const at = order.indexOf(e.performanceId)
+      const before = state().evaluations.filter((x) => x.memberId === e.memberId && order.indexOf(x.performanceId) < at && order.indexOf(x.performanceId) >= 0)
+      const field = e.leaderId === viewer ? 'leaderAssess' : 'selfAssess'
+      return before
+        .sort((a, b) => order.indexOf(b.performanceId) - order.indexOf(a.performanceId))
+        .find((x) => Object.values(x.items).some((v) => given(v[field])))
+    }
+
     return [
+      get(paths.EVALUATION, (req, account) => {
+        const viewer = account.id
+        const pid = req.query.performanceId ?? ''
+        const rid = req.query.perfRecordId ?? ''
+        // no record id: the viewer's own record of the round, made when missing
+        let e = rid ? state().evaluations.find((x) => x.id === rid) : state().evaluations.find((x) => x.performanceId === pid && x.memberId === viewer)
+        if (!e && !rid && round(pid)) {
+          e = evaluation({ id: `e-${pid}-${viewer}`, performanceId: pid, memberId: viewer, leaderId: 'u1', stage: 0 }, state().titles)
+          state().evaluations.push(e)
+        }
+        if (!e) return fail(500, '考核记录不存在')
+        if (e.memberId !== viewer && e.leaderId !== viewer) return fail(500, '无权查看该考核')
+        if (req.query.isLoadLast !== 'true') return evaluationRecord(e, viewer)
+        const last = lastOf(e, viewer)
+        return last ? evaluationRecord(e, viewer, last) : { ...evaluationRecord(e, viewer), hasLastTime: false }
+      }),
+      post(paths.EVALUATION_SAVE, (req, account) => {
+        const b = bodyOf(req)
+        state().evaluationSaves.push(b)
+        const e = state().evaluations.find((x) => x.id === b.id)
+        if (!e) return fail(500, '考核记录不存在')
+        const viewer = account.id
+        const status = viewerStatus(e, viewer)
+        const role = e.memberId === viewer && e.stage === 0 ? 'self' : e.leaderId === viewer && e.stage === 1 ? 'leader' : e.leaderId === viewer && e.canRevise && e.stage === 2 ? 'reviser' : null
+        if (!role) return fail(500, `当前状态(${status})不可修改`)
+        const groups = Array.isArray(b.titles) ? (b.titles as Array<{ titleGroups?: Array<Record<string, unknown>> }>) : []
+        const value = (v: unknown) => (v === undefined || v === '' ? null : (v as number | string | null))
+        const text = (v: unknown) => (v === undefined || v === null ? null : String(v))
+        for (const item of groups.flatMap((g) => g.titleGroups ?? [])) {
+          const mine = e.items[String(item.titleId)]
+          if (!mine) continue
+          if (role === 'self') Object.assign(mine, { selfAssess: value(item.selfAssess), selfRemark: text(item.selfRemark) })
+          if (role === 'leader') Object.assign(mine, { leaderAssess: value(item.leaderAssess), leaderRemark: text(item.leaderRemark) })
+          if (role === 'reviser') Object.assign(mine, { leaderAssessRevise: value(item.leaderAssessRevise), leaderRemarkRevise: text(item.leaderRemarkRevise), isRevised: item.isRevised === true })
+        }
+        if (role === 'self') e.personalSummary = String(b.personalSummary ?? '')
+        if (role === 'leader') Object.assign(e, { compositeEvaluate: value(b.compositeEvaluate), leaderSuggest: String(b.leaderSuggest ?? ''), teamRanking: b.teamRanking ?? '' })
+        if (role === 'reviser') {
+          Object.assign(e, { compositeEvaluateRevise: value(b.compositeEvaluateRevise), leaderSuggestRevise: String(b.leaderSuggestRevise ?? ''), teamRankingRevise: b.teamRankingRevise ?? '' })
+        }
+        if (b.isSubmit === true && role !== 'reviser') {
+          e.stage = role === 'self' ? 1 : 2
+          delete e.shownStatus
+          if (e.stage === 2) e.totalScore = 90
+        }
+        return null
+      }),
       get(paths.ROUND_OVERVIEW, (req, account) => {
         const viewer = account.id
         const asked = req.query.performanceId ?? ''

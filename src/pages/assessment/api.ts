@@ -1,7 +1,7 @@
 /** Server calls and record types of the assessment area. */
 import request, { type CachedGet } from '@/utils/Request'
 import type { PageReply } from '@/composables/usePagedList'
-import { BATCH_SUBMIT, PERSONAL_LIST, ROUND_DELETE, ROUND_DETAIL, ROUND_LIST, ROUND_OVERVIEW, ROUND_SAVE } from './paths'
+import { BATCH_SUBMIT, EVALUATION, EVALUATION_SAVE, PERSONAL_LIST, ROUND_DELETE, ROUND_DETAIL, ROUND_LIST, ROUND_OVERVIEW, ROUND_SAVE } from './paths'
 
 /** An option value as the server sends it: a number, or a text such as "1.0". */
 export type OptionValue = number | string | null
@@ -90,6 +90,60 @@ export interface RoundDefinition {
   memberUserIds: string[]
 }
 
+/** One choice of an evaluation; the screen marks the one shown chosen. */
+export interface EvaluationOption {
+  optionName?: string | null
+  optionValue: number | string
+  explainContent?: string | null
+  id?: string | null
+  checked?: boolean
+}
+
+/** One item of a member's evaluation with every party's value and remark. */
+export interface EvaluationItem {
+  titleId: string
+  titleName?: string | null
+  explainContent?: string | null
+  options?: EvaluationOption[] | null
+  selfAssess?: OptionValue
+  selfRemark?: string | null
+  leaderAssess?: OptionValue
+  leaderRemark?: string | null
+  leaderAssessRevise?: OptionValue
+  leaderRemarkRevise?: string | null
+  isRevised?: boolean | null
+}
+
+export interface EvaluationGroup {
+  type?: number | null
+  titleGroups?: EvaluationItem[] | null
+}
+
+/** One member's evaluation in one round; also the body of its save, with the members the reply had. */
+export interface EvaluationRecord {
+  [member: string]: unknown
+  canRevise?: boolean | null
+  performanceName?: string | null
+  selfEvaluatorName?: string | null
+  selfEvaluatorIconUrl?: string | null
+  deptName?: string | null
+  startTime?: number | null
+  endTime?: number | null
+  statusCode?: number | null
+  titles?: EvaluationGroup[] | null
+  compositeEvaluateOptions?: EvaluationOption[] | null
+  compositeEvaluate?: OptionValue
+  compositeEvaluateRevise?: OptionValue
+  leaderSuggest?: string | null
+  leaderSuggestRevise?: string | null
+  teamRanking?: string | number | null
+  teamRankingRevise?: string | number | null
+  personalSummary?: string | null
+  totalScore?: number | string | null
+  totalScoreRank?: number | string | null
+  hasLastTime?: boolean | null
+}
+
 /** 2 by item, 1 by person. */
 export type OverviewType = 1 | 2
 
@@ -107,4 +161,9 @@ export const assessmentApi = {
     request.fetch<Partial<RoundDefinition> | null>({ url: ROUND_DETAIL, data: { performanceId } }),
   saveRound: (round: RoundDefinition) => request.fetch<unknown>({ url: ROUND_SAVE, method: 'POST', data: { ...round } }),
   deleteRound: (id: string) => request.fetch<unknown>({ url: ROUND_DELETE, method: 'POST', data: { id } }),
+
+  /** parameters in this order; `perfRecordId` empty lets the server make the record */
+  evaluation: (performanceId: string, perfRecordId: string, statusCode: string, isLoadLast: boolean): CachedGet<EvaluationRecord | null> =>
+    request.fetch<EvaluationRecord | null>({ url: EVALUATION, data: { performanceId, perfRecordId, statusCode, isLoadLast } }),
+  saveEvaluation: (record: EvaluationRecord) => request.fetch<unknown>({ url: EVALUATION_SAVE, method: 'POST', data: { ...record } }),
 }

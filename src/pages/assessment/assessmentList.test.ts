@@ -31,13 +31,14 @@ describe('the layout follows each round reply', () => {
         if (viewer === 'u1') for (const e of s.evaluations) if (e.leaderId === 'u2') e.leaderId = 'u1'
       },
     })
-    host.http.server.script({ path: ROUND_OVERVIEW, delay: 50 })
-    const opening = host.open(LIST)
-    await vi.waitFor(() => expect(host.$('.assessment-list')).not.toBeNull())
-    await vi.waitFor(() => expect(host.$('.nvue-tabbar') !== null).toBe(first === 'leader'))
-    await opening
-    await host.flush()
-    await vi.waitFor(() => expect(host.$('.nvue-tabbar') !== null).toBe(last === 'leader'))
+    // the fresh reply fails at first: the stored one stands alone
+    host.http.server.script({ path: ROUND_OVERVIEW, code: 500, msg: '服务器错误' })
+    await host.open(LIST)
+    expect(host.$('.nvue-tabbar') !== null).toBe(first === 'leader')
+    // on the next show the fresh reply follows the stored one
+    await host.open('/pages/empty/empty')
+    await host.back()
+    expect(host.$('.nvue-tabbar') !== null).toBe(last === 'leader')
     expect(host.$('.assessment-list__batch') !== null).toBe(last === 'leader')
     expect(host.$('.personal-records')).not.toBeNull()
   })
