@@ -65,6 +65,9 @@ export const SEAL_LOGINS = {
   contractQuery: { id: 'u7', username: '13800000007', token: 'qv-seal-query-token' },
 } as const
 
+/** A manager whose sales report right covers one department (password: the demo password). */
+export const SALES_MANAGER_LOGIN = { id: 'u6', username: '13800000006' } as const
+
 export function unitId(): string {
   return (typeof process !== 'undefined' && process.env.VITE_UNIT_ID) || '1001'
 }
@@ -154,7 +157,7 @@ export function createDb() {
     },
   ]
   // one account a login: a person who has one already keeps it
-  for (const login of Object.values(SEAL_LOGINS)) {
+  for (const login of [...Object.values(SEAL_LOGINS), SALES_MANAGER_LOGIN]) {
     const p = people.find((x) => x.id === login.id)!
     if (!accounts.some((a) => a.id === p.id)) accounts.push({ id: p.id, unitId: unit.id, unitName: unit.unitName, username: p.username, realName: p.realName, ownerType: 2, sex: p.sex, passwordDigest: DEMO_DIGEST })
   }

@@ -1,5 +1,6 @@
 import * as paths from '../../../src/pages/contractStatistics/paths'
 import { defineArea } from '../area'
+import { seeded } from '../seeded'
 import type { FakeDb } from '../fixtures'
 import { contract, type FakeContract } from './contract'
 import type { FakeRequest, RouteDef } from '../types'
@@ -8,11 +9,6 @@ const DAY = 86400_000
 /** the id suffix of a department's own row */
 const OWN = '-own'
 
-function seeded(text: string, mod: number): number {
-  let h = 2166136261
-  for (const c of text) h = Math.imul(h ^ c.charCodeAt(0), 16777619)
-  return (h >>> 0) % mod
-}
 
 /** Net figures of a row: some zero, some negative, receivables above and below 0. */
 function figures(id: string) {

@@ -1,5 +1,6 @@
 import * as paths from '../../../src/pages/customerManagement/statisticsPaths'
 import { defineArea } from '../area'
+import { seeded } from '../seeded'
 import type { FakeClock } from '../clock'
 import { pagedList } from '../envelope'
 import type { FakeDb } from '../fixtures'
@@ -10,12 +11,6 @@ const DAY = 24 * HOUR
 /** the id suffix of a department's own-staff row */
 const OWN = '-own'
 
-/** A small stable number from a text: the same department and day always give the same figure. */
-function seeded(text: string, mod: number): number {
-  let h = 2166136261
-  for (const c of text) h = Math.imul(h ^ c.charCodeAt(0), 16777619)
-  return (h >>> 0) % mod
-}
 
 /** The times of the points of a range: hours within one day, days up to two months, weeks beyond. */
 function pointTimes(start: number, end: number): number[] {

@@ -2,7 +2,7 @@ import * as paths from '../../../src/pages/home/paths'
 import { defineArea } from '../area'
 import type { FakeClock } from '../clock'
 import { fail, ok, pagedList, reply } from '../envelope'
-import { SEAL_LOGINS, type FakeAccount, type FakeDb, type FakePerson } from '../fixtures'
+import { SALES_MANAGER_LOGIN, SEAL_LOGINS, type FakeAccount, type FakeDb, type FakePerson } from '../fixtures'
 import type { FakeRequest, RouteDef } from '../types'
 
 /** Module titles as the server names them, by module index (1 to 34). */
@@ -90,6 +90,8 @@ function loginRights(db: FakeDb): Record<string, Record<number, Rights>> {
     },
     [SEAL_LOGINS.stampKeeper.id]: { 31: { CON_STAMP_AUDIT: [d('d4')], CONTRACT_QUERY: [] } },
     [SEAL_LOGINS.contractQuery.id]: { 31: { CON_STAMP_AUDIT: [], CONTRACT_QUERY: [d('d3')] } },
+    // 杨帆 reads the sales report of one department
+    [SALES_MANAGER_LOGIN.id]: { 26: { SALE_TABLE_QUERY: [d('d2')] } },
   }
 }
 

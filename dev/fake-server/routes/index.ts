@@ -23,6 +23,7 @@ import { notices } from './notices'
 import { probe } from './probe'
 import { reissue } from './reissue'
 import { reimbursement } from './reimbursement'
+import { salesReport } from './salesReport'
 import { todo } from './todo'
 import { project } from './project'
 import { version } from './version'
@@ -49,6 +50,7 @@ export const areas: Area<unknown>[] = [
   customers,
   customerStatistics,
   contractStatistics,
+  salesReport,
   reissue,
   business,
   approvals,

@@ -40,12 +40,13 @@ export function tabCaption(tab: TabBarItem): string {
 
 /**
  * The active index, kept in step with `value` both ways, and the underline's placement.
- * `lineDivisor` is 2 for the centred line, 5 for the short one.
+ * `lineDivisor` is 2 for the centred line, 5 for the short one; `line` is the width it centres on.
  */
 export function useTabBar(
   props: Required<TabBarProps>,
   emit: { (e: 'change', index: number): void; (e: 'input', index: number): void },
   lineDivisor: number,
+  line = LINE,
 ) {
   const tabIndex = ref(props.value)
   watch(
@@ -63,7 +64,7 @@ export function useTabBar(
 
   const count = computed(() => props.tabBars.length)
   const tabWidth = computed(() => (count.value ? props.width / count.value : 0))
-  const lineStart = computed(() => tabWidth.value / 2 - LINE / lineDivisor)
+  const lineStart = computed(() => tabWidth.value / 2 - line / lineDivisor)
   const lineShift = computed(() => tabIndex.value * tabWidth.value)
 
   const barStyle = computed(() => ({

@@ -201,3 +201,158 @@ describe('visit form screen', () => {
     expect(host.routes()).toEqual([OPENER])
   })
 })
+
+describe('voice note on the visit form', () => {
+  useScreenCases()
+  beforeAll(() => import('./addVisit.vue'))
+
+  const fire = async (host: Host, type: string) => {
+    host.$('.voice-sheet')!.dispatchEvent(new Event(type, { bubbles: true, cancelable: true }))
+    await host.flush()
+  }
+  /** the code's own timers on the fake clock from here on */
+  const fakeAllTimers = () => vi.useFakeTimers({ now: Date.now(), toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  const status = (host: Host) => ({ text: host.$('.voice-sheet__status')?.textContent ?? null, red: host.$('.voice-sheet__status--red') !== null })
+
+  async function hold(host: Host, ms: number): Promise<void> {
+    await host.tap('.voice-note__icon')
+    await fire(host, 'touchstart')
+    await vi.advanceTimersByTimeAsync(ms)
+    await fire(host, 'touchend')
+  }
+
+  it.each([
+    ['released before a second', 500, { text: '录音时间太短', red: true }, null, '0', []],
+    ['released after one full second', 1500, { text: '录音时间太短', red: true }, null, '0', []],
+    ['held 45 seconds', 45_400, null, "00'45''", '45', ['sound']],
+  ])('%s', async (_, ms, sheet, widget, soundLength, files) => {
+    const host = await filledForm()
+    fakeAllTimers()
+    await hold(host, ms)
+    expect(host.media.recorder!.starts).toEqual([{ duration: 60000, sampleRate: 16000, format: 'mp3', numberOfChannels: 1 }])
+    // the recorder stops half a second after the release
+    await vi.advanceTimersByTimeAsync(499)
+    expect(host.media.recorder!.stops).toBe(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(host.media.recorder!.stops).toBe(1)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(sheet ? status(host) : host.$('.voice-sheet')).toEqual(sheet)
+    expect(host.$('.voice-indicator')?.textContent?.trim() ?? null).toBe(widget)
+    expect(host.$('.voice-note__icon') !== null).toBe(widget === null)
+    await submit(host)
+    await host.flush()
+    expect(Object.fromEntries(saves(host)[0].fields).soundLength).toBe(soundLength)
+    expect(saves(host)[0].files).toEqual(files)
+  })
+
+  it('held on: the limit message from 50 s in red, the end by itself at 60 s as 1\'00\'\'', async () => {
+    const host = await filledForm()
+    fakeAllTimers()
+    await host.tap('.voice-note__icon')
+    await fire(host, 'touchstart')
+    await vi.advanceTimersByTimeAsync(49_000)
+    expect(status(host)).toEqual({ text: "00'49''", red: false })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(status(host)).toEqual({ text: '录音时间超过限制，10s后自动关闭', red: true })
+    await vi.advanceTimersByTimeAsync(10_000 + 800)
+    expect(host.$('.voice-sheet')).toBeNull()
+    expect(host.$('.voice-indicator')?.textContent?.trim()).toBe("1'00''")
+    // the finger lifting late changes nothing
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(host.$('.voice-indicator')?.textContent?.trim()).toBe("1'00''")
+    await submit(host)
+    await host.flush()
+    expect(Object.fromEntries(saves(host)[0].fields).soundLength).toBe('60')
+    expect(saves(host)[0].files).toEqual(['sound'])
+  })
+
+  it('a loaded note shows its length and plays its fetched file; deleting it sends no voice', async () => {
+    const host = await openOver(`${FORM}?visitId=v1`, { prepare: user })
+    await host.flush()
+    expect(host.$('.voice-note__icon')).toBeNull()
+    expect(host.$('.voice-indicator')?.textContent?.trim()).toBe("00'05''")
+    fakeAllTimers()
+    await host.tap('.voice-indicator')
+    const player = host.media.player!
+    expect(player.calls[0]?.[0]).toBe('src')
+    expect(player.playing).toBe(true)
+    const animating = () => host.$('.voice-sign--animate') !== null
+    expect(animating()).toBe(true)
+    // the animation runs for the note's length, not the sound's end
+    await vi.advanceTimersByTimeAsync(4900)
+    expect(animating()).toBe(true)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(animating()).toBe(false)
+    await host.tap('.voice-indicator')
+    await host.tap('.uni-icon-close__corner')
+    expect(player.playing).toBe(false)
+    expect(host.$('.voice-note__icon')).not.toBeNull()
+    await host.type('.visit-content__text', '改过')
+    await submit(host)
+    await host.flush()
+    const sent = saves(host)[0]
+    expect(Object.fromEntries(sent.fields).soundLength).toBe('0')
+    expect(sent.files).not.toContain('sound')
+  })
+})
+
+describe('visit form: kept time, opportunities and the report-address query', () => {
+  useScreenCases()
+  beforeAll(() => import('./addVisit.vue'))
+  const timeShown = (host: Host) => host.$('.visit-row--time .visit-row__value')?.textContent?.trim()
+
+  it('a draft reopened later shows the time of its address pick, not the time it was reopened', async () => {
+    const host = await openOver(FORM, { prepare: user })
+    await host.flush()
+    host.store.commit('selectCustomer/setSelectCustomer', { id: 'c1', clientName: '育英学校', latitude: 143640, longitude: 418680 })
+    host.store.commit('reportAddress/setAddressInfo', { name: '育英学校东门', location: '116.3,39.9', adcode: '110108', isNormal: false })
+    vi.setSystemTime(new Date('2025-06-10T09:20:00+08:00'))
+    await host.open('/pages/empty/empty')
+    await host.back()
+    expect(timeShown(host)).toBe('2025-06-10 09:20')
+    await host.type('.visit-content__text', '下次再谈')
+    host.ui.answerModals('confirm')
+    await host.pressBack()
+    await host.flush()
+    vi.setSystemTime(new Date('2025-06-10T10:45:00+08:00'))
+    await host.open(FORM)
+    await host.flush()
+    expect(timeShown(host)).toBe('2025-06-10 09:20')
+    expect(host.text()).toContain('育英学校东门')
+  })
+
+  it('the related opportunities travel as oppoList[i].id in their order', async () => {
+    const host = await filledForm()
+    await host.tap('.visit-row--oppo')
+    expect(host.top().route).toBe('pages/customerManagement/selectOpportunity')
+    host.store.commit('selectOpportunity/setSelectOpportunity', [{ id: 'o3', opportunityName: '智慧校园' }, { id: 'o1', opportunityName: '录播教室' }])
+    await host.back()
+    expect(host.$$('.visit-oppo__tag').map((t) => t.textContent)).toEqual(['智慧校园', '录播教室'])
+    await submit(host)
+    await host.flush()
+    expect(saves(host)[0].fields.filter(([k]) => k.startsWith('oppoList'))).toEqual([['oppoList[0].id', 'o3'], ['oppoList[1].id', 'o1']])
+  })
+
+  it.each([
+    ['a chosen customer with a position', '', { id: 'c1', clientName: '育英学校', latitude: 143640, longitude: 418680, appendix: 'B0FF', clientAddress: '学院路&18=号' }, { latitude: '143640', longitude: '418680', customerAddressId: 'B0FF', customerAddressName: '学院路&18=号' }],
+    ['a chosen customer without a position', '', { id: 'c2', clientName: '海淀区教育局' }, { latitude: '', longitude: '', customerAddressId: '', customerAddressName: '' }],
+    ['the customer fixed by the opener', '?addClientId=c5', { id: 'c5', clientName: '北京四中', latitude: 1, longitude: 2 }, { latitude: '1', longitude: '2' }],
+  ])('%s opens the report-address picker with its place', async (_, query, chosen, sent) => {
+    const host = await openOver('/pages/empty/empty', { prepare: user })
+    host.store.commit('selectCustomer/setSelectCustomer', chosen)
+    await host.open(`${FORM}${query}`)
+    await host.flush()
+    await host.tap('.visit-row--address')
+    expect(host.top().route).toBe('pages/mapOperation/checkReportAddress')
+    expect(host.top().options).toMatchObject(sent)
+    expect(Object.keys(host.top().options)).toHaveLength(4)
+  })
+
+  it('without a customer the address asks for one first', async () => {
+    const host = await openOver(FORM, { prepare: user })
+    await host.flush()
+    await host.tap('.visit-row--address')
+    expect(host.ui.lastToast).toBe('请先选择客户~')
+    expect(host.top().route).toBe('pages/customerManagement/addVisit')
+  })
+})

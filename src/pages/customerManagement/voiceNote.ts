@@ -1,0 +1,170 @@
+import { computed, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue'
+import { createAudioPlayer, createRecorder, type AudioPlayer, type Recorder } from '@/platform'
+import { HINT_HOLD, useRecordTick } from '@/composables/useRecordTick'
+import { voiceLengthText } from './visitRow'
+
+export const MSG_TOO_SHORT = '录音时间太短'
+/** ms between the release and the recorder's stop */
+const STOP_DELAY = 500
+
+export interface VoiceNote {
+  /** local path of the recorded or fetched note; empty when none */
+  file: Ref<string>
+  /** whole seconds of the note */
+  count: Ref<number>
+  /** seconds of a loaded note; 0 for a new one */
+  loadedLength: Ref<number>
+  isRecord: Ref<boolean>
+  playing: Ref<boolean>
+  sheetOpen: Ref<boolean>
+  /** the hold button's hint */
+  hint: Ref<string>
+  /** the sheet's status line and whether it reads red */
+  status: ComputedRef<{ text: string; red: boolean }>
+  /** the widget stands in place of the record icon */
+  present: ComputedRef<boolean>
+  lengthText: ComputedRef<string>
+  /** a loaded record's note: its length now, its file once fetched */
+  load(soundLength: number): void
+  openSheet(): void
+  closeSheet(): void
+  press(): void
+  release(): void
+  togglePlay(): void
+  remove(): void
+}
+
+/**
+ * One spoken note of up to 60 s, held to record. A hold of one second or less keeps no note:
+ * its file is dropped and the count goes back to 0. One recorder and one player per form.
+ */
+export function useVoiceNote(): VoiceNote {
+  let recorder: Recorder | null = null
+  let player: AudioPlayer | null = null
+  const file = ref('')
+  const loadedLength = ref(0)
+  const playing = ref(false)
+  const sheetOpen = ref(false)
+  const shown = ref(false)
+  let dropNext = false
+  /** a hold is under way (the end at 60 s closes it before the finger lifts) */
+  let holding = false
+  let stopTimer: ReturnType<typeof setTimeout> | undefined
+  let playTimer: ReturnType<typeof setTimeout> | undefined
+
+  const theRecorder = (): Recorder => {
+    if (!recorder) {
+      recorder = createRecorder()
+      recorder.onStop(({ tempFilePath }) => {
+        if (dropNext) dropNext = false
+        else file.value = tempFilePath
+      })
+    }
+    return recorder
+  }
+  const tick = useRecordTick(theRecorder, release)
+  const count = tick.intervalTime
+
+  function release(): void {
+    if (!holding) return
+    holding = false
+    tick.stopTick()
+    if (count.value <= 1) {
+      tick.msg.value = MSG_TOO_SHORT
+      count.value = 0
+      dropNext = tick.isRecord.value
+    } else {
+      shown.value = true
+      tick.msg.value = ''
+      sheetOpen.value = false
+    }
+    if (!tick.isRecord.value) return
+    clearTimeout(stopTimer)
+    stopTimer = setTimeout(() => {
+      theRecorder().stop()
+      tick.longText.value = HINT_HOLD
+      tick.isRecord.value = false
+    }, STOP_DELAY)
+  }
+
+  function stopPlaySteps(): void {
+    clearTimeout(playTimer)
+    playTimer = undefined
+  }
+
+  function togglePlay(): void {
+    stopPlaySteps()
+    if (playing.value) {
+      player?.stop()
+      playing.value = false
+      return
+    }
+    playing.value = true
+    if (count.value > 0 && file.value) {
+      if (!player) {
+        player = createAudioPlayer()
+        player.autoplay = true
+      }
+      player.src = file.value
+    }
+    let steps = 0
+    const step = () => {
+      steps++
+      if (steps >= count.value) playing.value = false
+      else playTimer = setTimeout(step, 1000)
+    }
+    playTimer = setTimeout(step, 1000)
+  }
+
+  function remove(): void {
+    tick.stopTick()
+    stopPlaySteps()
+    if (player) {
+      player.src = ''
+      player.stop()
+    }
+    playing.value = false
+    file.value = ''
+    loadedLength.value = 0
+    count.value = 0
+    tick.msg.value = ''
+    shown.value = false
+  }
+
+  onBeforeUnmount(() => {
+    clearTimeout(stopTimer)
+    stopPlaySteps()
+  })
+
+  const status = computed(() =>
+    count.value < 1 || count.value >= 50 ? { text: tick.msg.value, red: true } : { text: voiceLengthText(count.value), red: false },
+  )
+
+  return {
+    file,
+    count,
+    loadedLength,
+    isRecord: tick.isRecord,
+    playing,
+    sheetOpen,
+    hint: tick.longText,
+    status,
+    present: computed(() => shown.value || loadedLength.value > 0),
+    lengthText: computed(() => voiceLengthText(count.value)),
+    load(soundLength) {
+      loadedLength.value = count.value = soundLength
+    },
+    openSheet: () => (sheetOpen.value = true),
+    closeSheet() {
+      if (!tick.isRecord.value) sheetOpen.value = false
+    },
+    press() {
+      if (holding) return
+      holding = true
+      tick.recordHandle()
+    },
+    release,
+    togglePlay,
+    remove,
+  }
+}
