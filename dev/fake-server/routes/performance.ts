@@ -138,7 +138,7 @@ function evaluation(o: Partial<FakeEvaluation> & Pick<FakeEvaluation, 'id' | 'pe
     teamRanking: o.stage >= 2 ? 2 : '',
     teamRankingRevise: '',
     personalSummary: o.stage >= 1 ? '本期完成了主要目标。' : '',
-    totalScore: o.stage >= 2 ? 92 : 0,
+    totalScore: o.stage >= 2 ? 23.1 : 0,
     totalScoreRank: o.stage >= 2 ? 3 : 0,
     ...o,
   }
@@ -380,7 +380,7 @@ export const performance = defineArea({
         if (b.isSubmit === true && role !== 'reviser') {
           e.stage = role === 'self' ? 1 : 2
           delete e.shownStatus
-          if (e.stage === 2) e.totalScore = 90
+          if (e.stage === 2) Object.assign(e, { totalScore: 22.6, totalScoreRank: 1 })
         }
         return null
       }),
