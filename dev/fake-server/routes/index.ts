@@ -24,6 +24,7 @@ import { probe } from './probe'
 import { reissue } from './reissue'
 import { reimbursement } from './reimbursement'
 import { salesReport } from './salesReport'
+import { score } from './score'
 import { todo } from './todo'
 import { project } from './project'
 import { version } from './version'
@@ -58,4 +59,5 @@ export const areas: Area<unknown>[] = [
   contract,
   contractSeal,
   performance,
+  score,
 ]
