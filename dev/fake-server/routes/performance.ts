@@ -201,6 +201,17 @@ function createState(_db: FakeDb, clock: FakeClock): PerformanceState {
   }
 }
 
+/** A department and every department below it. */
+export function deptTree(db: FakeDb, id: string): Set<string> {
+  const out = new Set<string>()
+  const walk = (d: string) => {
+    out.add(d)
+    for (const x of db.depts) if (x.parentId === d) walk(x.id)
+  }
+  walk(id)
+  return out
+}
+
 /** The value that counts: the revision where there is one. */
 const effective = (first: number | string | null, revised: number | string | null) => (revised === null || revised === '' ? first : revised)
 const given = (v: number | string | null) => v !== null && v !== ''
@@ -279,12 +290,7 @@ export const performance = defineArea({
     }
 
     function membersOf(r: FakeRound): string[] {
-      const depts = new Set<string>()
-      const walk = (id: string) => {
-        depts.add(id)
-        for (const d of db().depts) if (d.parentId === id) walk(d.id)
-      }
-      r.memberDeptIds.forEach(walk)
+      const depts = new Set(r.memberDeptIds.flatMap((id) => [...deptTree(db(), id)]))
       const inDepts = db()
         .people.filter((p) => depts.has(p.deptId))
         .map((p) => p.id)
@@ -344,16 +350,7 @@ export const performance = defineArea({
         .find((x) => Object.values(x.items).some((v) => given(v[field])))
     }
 
-    /** The members of a department and all below it. */
-    function deptsBelow(id: string): Set<string> {
-      const out = new Set<string>()
-      const walk = (d: string) => {
-        out.add(d)
-        for (const x of db().depts) if (x.parentId === d) walk(x.id)
-      }
-      walk(id)
-      return out
-    }
+    const deptsBelow = (id: string) => deptTree(db(), id)
     const inRound = (pid: string) => state().evaluations.filter((e) => e.performanceId === pid)
     const memberDept = (e: FakeEvaluation) => person(e.memberId)?.deptId ?? ''
     const composite = (e: FakeEvaluation) => effective(e.compositeEvaluate, e.compositeEvaluateRevise)

@@ -3,6 +3,7 @@ import { pagedList } from '../envelope'
 import type { FakeDb } from '../fixtures'
 import type { FakeRequest, RouteDef } from '../types'
 import * as paths from '../../../src/pages/points/paths'
+import { deptTree } from './performance'
 
 export interface FakeScore {
   userId: string
@@ -26,15 +27,7 @@ export const score = defineArea({
   state: createState,
   routes: ({ db, state }) => {
     const get = (path: string, handler: (req: FakeRequest, account: { id: string }) => unknown): RouteDef => ({ method: 'GET', path, auth: true, handler })
-    const below = (id: string) => {
-      const out = new Set<string>()
-      const walk = (d: string) => {
-        out.add(d)
-        for (const x of db().depts) if (x.parentId === d) walk(x.id)
-      }
-      walk(id)
-      return out
-    }
+    const below = (id: string) => deptTree(db(), id)
     /** the ranking of a department and all below it; the whole unit without one */
     const ranking = (deptId: string) => {
       const scope = deptId ? below(deptId) : null
