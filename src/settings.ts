@@ -33,7 +33,8 @@ export const settings = {
   mapH5Key: text('VITE_MAP_H5_KEY', 'fedcba9876543210fedcba9876543210'),
   mapH5Code: text('VITE_MAP_H5_CODE', '00112233445566778899aabbccddeeff'),
   mapTileUrl: text('VITE_MAP_TILE_URL', ''),
-  fileServerUrl: text('VITE_FILE_SERVER_URL', ''),
+  /** the company's file server (resignation template); no token goes there */
+  fileServerUrl: text('VITE_FILE_SERVER_URL', '/fake-files/file-server'),
   /** push client id of a browser build; empty = one generated per browser */
   pushClientId: text('VITE_PUSH_CLIENT_ID', ''),
   updateHosts: text('VITE_UPDATE_HOSTS', '').split(',').map((s) => s.trim()).filter(Boolean),
