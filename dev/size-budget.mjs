@@ -14,7 +14,8 @@ import { entryFiles, readManifest, sourcesOf, startChunks } from './bench/chunks
 // 64,308 with the statistics and inbox screens: each screen file still adds a few bytes to the start-up code
 // 64,188 with Vue and its two helpers in one chunk and Vant's shared helpers in another (the entry's
 // files keep their number; the preload helper moved from the start-up code to the Vue chunk): + 100 bytes
-export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 64_288
+// 64,357 with the assessment and points screens: six more lazy screen loaders in the start-up code (+ 69 bytes)
+export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 64_357
 
 const dist = 'dist'
 const manifest = readManifest(dist)

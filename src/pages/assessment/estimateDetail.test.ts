@@ -294,12 +294,14 @@ describe('leaving with unsaved edits', () => {
   it('"保存" of the question while a save from the bar runs sends nothing more', async () => {
     const host = await openForm({ id: 'e25-u2', isLeader: false, statusCode: 0 })
     await chooseFor(host, 'self', '0.8')
-    host.http.server.script({ path: EVALUATION_SAVE, delay: 50 })
+    // the bar's save is held long enough for the question to be answered meanwhile
+    host.http.server.script({ path: EVALUATION_SAVE, delay: 400 })
     const save = host.$$('.uni-bottom-btn__btn')[0]
     save.click()
     host.ui.answerModals('confirm')
     await host.pressBack()
-    await vi.waitFor(() => expect(host.top().route).toBe('pages/assessment/assessmentList'))
+    expect(host.ui.modals.filter((m) => m.content === '离开前，要保存当前数据吗?')).toHaveLength(1)
+    await vi.waitFor(() => expect(host.top().route).toBe('pages/assessment/assessmentList'), { timeout: 5000 })
     await host.flush()
     expect(bodies(host, EVALUATION_SAVE)).toHaveLength(1)
     expect(host.routes()).toEqual(['pages/assessment/assessmentList'])
