@@ -8,6 +8,14 @@ import { area, bodies, sent, signedInHost } from './assessmentTesting'
 
 vi.setConfig({ testTimeout: 20000 })
 
+/** What `find` gives once it is drawn. */
+const drawn = <T>(find: () => T | null): Promise<T> =>
+  vi.waitFor(() => {
+    const el = find()
+    if (!el) throw new Error('not drawn yet')
+    return el
+  })
+
 const FORM = '/pages/assessment/estimateDetail'
 const LIST = '/pages/assessment/assessmentList'
 
@@ -99,7 +107,7 @@ async function chooseFor(host: Host, kind: 'self' | 'leader' | 'revise', value: 
 }
 async function remark(host: Host, kind: 'self' | 'leader' | 'revise', text: string): Promise<void> {
   await host.tap(firstRow(host, kind).querySelector('.eval-row__remark-btn')!)
-  const area = document.querySelector<HTMLTextAreaElement>('.vun-popup:not(.vun-popup--leaving) .text-sheet__area')!
+  const area = await drawn(() => document.querySelector<HTMLTextAreaElement>('.vun-popup:not(.vun-popup--leaving) .text-sheet__area'))
   area.value = text
   area.dispatchEvent(new Event('input'))
   await host.flush()
@@ -203,7 +211,8 @@ describe('the superior composite evaluation, ranking and comment, and the checks
     await host.tap('.leader-section__modify--rank')
     await host.type('.leader-section__rank-revise', '1')
     await host.tap('.leader-section__modify--suggest')
-    expect(document.querySelector<HTMLTextAreaElement>('.vun-popup:not(.vun-popup--leaving) .text-sheet__area')!.value).toBe('继续保持')
+    const comment = await drawn(() => document.querySelector<HTMLTextAreaElement>('.vun-popup:not(.vun-popup--leaving) .text-sheet__area'))
+    expect(comment.value).toBe('继续保持')
     document.querySelector<HTMLElement>('.vun-popup:not(.vun-popup--leaving) .text-sheet__confirm')!.click()
     await host.flush()
     await bar(host, '确认修改')

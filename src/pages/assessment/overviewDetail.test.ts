@@ -5,6 +5,14 @@ import { area, bodies, sent, signedInHost, type OpenOptions } from './assessment
 
 vi.setConfig({ testTimeout: 20000 })
 
+/** What `find` gives once it is drawn. */
+const drawn = <T>(find: () => T | null): Promise<T> =>
+  vi.waitFor(() => {
+    const el = find()
+    if (!el) throw new Error('not drawn yet')
+    return el
+  })
+
 const OVERVIEW = '/pages/assessment/overviewDetail?performanceId=r25'
 
 async function openOverview(o: OpenOptions = {}): Promise<Host> {
@@ -22,7 +30,7 @@ const layer = () => document.querySelector('.vun-popup:not(.vun-popup--leaving)'
 async function comment(host: Host, name: string, text: string): Promise<void> {
   const c = card(host, name)
   await host.tap((c.querySelector('.composite-card__prompt') ?? c.querySelector('.composite-card__comment')) as HTMLElement)
-  const area = layer()!.querySelector('textarea')!
+  const area = await drawn(() => layer()?.querySelector('textarea') ?? null)
   area.value = text
   area.dispatchEvent(new Event('input'))
   await host.flush()
