@@ -13,6 +13,7 @@ import { contract } from './contract'
 import { contractSeal } from './contractSeal'
 import { control } from './control'
 import { customers } from './customers'
+import { entry } from './entry'
 import { customerStatistics } from './customerStatistics'
 import { dimission } from './dimission'
 import { contractStatistics } from './contractStatistics'
@@ -70,4 +71,5 @@ export const areas: Area<unknown>[] = [
   tasks,
   performance,
   score,
+  entry,
 ]
