@@ -2,6 +2,8 @@
 export { default as NvueScroll, default as nvue_scroll } from './NvueScroll/NvueScroll.vue'
 export { shake } from './NvueScroll/shake'
 export { default as nvueEmpty } from './nvueEmpty/nvueEmpty.vue'
+/** the web-view empty state: picture and title, no button */
+export { default as uniEmpty } from './uniEmpty/uniEmpty.vue'
 
 export { default as nvueTabbar } from './nvueTabbar/nvueTabbar.vue'
 export { default as uniTabbars } from './uniTabbars/uniTabbars.vue'

@@ -29,6 +29,7 @@ import { reissue } from './reissue'
 import { statistics } from './statistics'
 import { reimbursement } from './reimbursement'
 import { salesReport } from './salesReport'
+import { score } from './score'
 import { todo } from './todo'
 import { opportunity } from './opportunity'
 import { project } from './project'
@@ -77,5 +78,6 @@ export const areas: Area<unknown>[] = [
   dimission,
   tasks,
   performance,
+  score,
   entry,
 ]

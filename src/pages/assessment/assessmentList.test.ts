@@ -4,7 +4,6 @@ import type { Host } from '@/platform/testing/host'
 import { BATCH_SUBMIT, PERSONAL_LIST, ROUND_LIST, ROUND_OVERVIEW } from './paths'
 import { pullDown, reachEnd } from '../timeAttendance/approvalTesting'
 import { area, sent, signedInHost, type OpenOptions } from './assessmentTesting'
-import { until } from '@/platform/testing/until'
 
 vi.setConfig({ testTimeout: 20000 })
 
@@ -32,14 +31,14 @@ describe('the layout follows each round reply', () => {
         if (viewer === 'u1') for (const e of s.evaluations) if (e.leaderId === 'u2') e.leaderId = 'u1'
       },
     })
-    // the fresh reply comes late enough for the stored layout to be seen on a loaded machine
-    host.http.server.script({ path: ROUND_OVERVIEW, delay: 1500 })
-    const opening = host.open(LIST)
-    await until(() => expect(host.$('.assessment-list')).not.toBeNull())
-    await until(() => expect(host.$('.nvue-tabbar') !== null).toBe(first === 'leader'))
-    await opening
-    await host.flush()
-    await until(() => expect(host.$('.nvue-tabbar') !== null).toBe(last === 'leader'))
+    // the fresh reply fails at first: the stored one stands alone
+    host.http.server.script({ path: ROUND_OVERVIEW, code: 500, msg: '服务器错误' })
+    await host.open(LIST)
+    expect(host.$('.nvue-tabbar') !== null).toBe(first === 'leader')
+    // on the next show the fresh reply follows the stored one
+    await host.open('/pages/empty/empty')
+    await host.back()
+    expect(host.$('.nvue-tabbar') !== null).toBe(last === 'leader')
     expect(host.$('.assessment-list__batch') !== null).toBe(last === 'leader')
     expect(host.$('.personal-records')).not.toBeNull()
   })
