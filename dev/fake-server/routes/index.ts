@@ -15,6 +15,8 @@ import { control } from './control'
 import { customers } from './customers'
 import { customerStatistics } from './customerStatistics'
 import { dimission } from './dimission'
+import { entry } from './entry'
+import { hire } from './hire'
 import { contractStatistics } from './contractStatistics'
 import { home } from './home'
 import { leave } from './leave'
@@ -58,4 +60,6 @@ export const areas: Area<unknown>[] = [
   contract,
   contractSeal,
   dimission,
+  hire,
+  entry,
 ]

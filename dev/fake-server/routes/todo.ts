@@ -11,8 +11,6 @@ export interface TodoState {
   opportunities: Row[]
   tasks: Row[]
   budgets: Row[]
-  hires: Row[]
-  resignations: Row[]
 }
 
 export function todoState(clock: FakeClock): TodoState {
@@ -36,18 +34,10 @@ export function todoState(clock: FakeClock): TodoState {
     budgets: ['01', '08', '13', '05'].map((type, i) => ({
       id: `bd${i + 1}`, type, applyUserName: '李娜', applyUserIcon: '', applyUserDeptName: '华东销售组', amount: ['1200.00', 3000, '8000.5', 50][i], creationTime: now - (i + 1) * 3600000,
     })),
-    hires: [
-      { id: 'hr1', userName: '钱多多', iconUrl: '', applyTime: now - DAY, dutyArea: '上海', deptName: '研发部', duty: '前端工程师', predictEntryTime: now + 7 * DAY },
-      { id: 'hr2', userName: '孙小美', iconUrl: '', applyTime: now - 2 * DAY, dutyArea: null, deptName: null, duty: null, predictEntryTime: null },
-    ],
-    resignations: [
-      { id: 'dm1', userName: '周杰', iconUrl: '', applyResignTime: now - DAY, duty: '后端工程师', predictResignTime: now + 30 * DAY, status: 10 },
-      { id: 'dm2', userName: '黄敏', iconUrl: '', applyResignTime: now - 3 * DAY, duty: null, predictResignTime: null, status: 20 },
-    ],
   }
 }
 
-/** The waiting lists of opportunities, tasks, budgets, hiring and resignations (the seal area answers its own). */
+/** The waiting lists of opportunities, tasks and budgets (the seal, hiring and resignation areas answer their own). */
 export const todo = defineArea({
   name: 'todo',
   state: (_db, clock) => todoState(clock),
@@ -62,8 +52,6 @@ export const todo = defineArea({
       list(paths.OPPORTUNITY_AUDIT_LIST, (s) => s.opportunities),
       list(paths.TASK_TODO_LIST, (s) => s.tasks),
       list(paths.BUDGET_AUDIT_LIST, (s) => s.budgets),
-      list(paths.HIRE_LIST, (s) => s.hires),
-      list(paths.RESIGNATION_CHECK_LIST, (s) => s.resignations),
     ]
   },
 })
