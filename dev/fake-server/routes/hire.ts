@@ -75,7 +75,7 @@ function row(h: FakeHire) {
 function step(db: FakeDb, n: number, roleName: string, userId: string, status: number | null, reason: string | null, time: number | null) {
   const p = db.people.find((x) => x.id === userId)
   const person = { userId, userName: p?.realName ?? userId, iconUrl: p?.iconUrl ?? '' }
-  return { id: `s${n}`, status, roleName, approveTime: time, approveReason: reason, userName: person.userName, userList: [person] }
+  return { id: `s${n}`, status, roleName, approveTime: time, approveReason: reason, userList: [person] }
 }
 
 function detail(db: FakeDb, h: FakeHire) {
