@@ -12,8 +12,9 @@ import { entryFiles, readManifest, sourcesOf, startChunks } from './bench/chunks
 // 64,050 after the contract seal screens: their store module and option names ride with the start-up code
 // and the project screens' loaders (about 175 bytes)
 // 64,308 with the statistics and inbox screens: each screen file still adds a few bytes to the start-up code
-// 64,406 with the leaver's resignation screens: the file server's default address rides in the settings (6 bytes)
-export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 64_406
+// 64,188 with Vue and its two helpers in one chunk and Vant's shared helpers in another (the entry's
+// files keep their number; the preload helper moved from the start-up code to the Vue chunk): + 100 bytes
+export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 64_288
 
 const dist = 'dist'
 const manifest = readManifest(dist)

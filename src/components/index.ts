@@ -60,6 +60,8 @@ export { default as uniApproveProcessLeave } from './uniApproveProcess/uniApprov
 export { default as exStatiscialList, default as auditItem } from './exStatiscialList/exStatiscialList.vue'
 export { default as nvueCard } from './nvueCard/nvueCard.vue'
 export { default as nvueCardCustomer } from './nvueCard/nvueCardCustomer.vue'
+/** a card with a type picture in its title row (budgets, seal use) */
+export { default as nvueCardImg } from './nvueCard/nvueCardImg.vue'
 export { default as uniAvatar, default as Avatar } from './uniAvatar/uniAvatar.vue'
 export { default as nuveAvatar, default as nvueAvatar } from './nuveAvatar/nuveAvatar.vue'
 export { default as uniListItem } from './uniListItem/uniListItem.vue'
@@ -82,3 +84,11 @@ export type { CustomerContactInfo } from './customerContact/customerContact.vue'
 export { default as uniAddress, default as nvueAddressx } from './uniAddress/uniAddress.vue'
 export { default as uniVisitor } from './uniVisitor/uniVisitor.vue'
 export { default as nvueVisitor } from './nvueVisitor/nvueVisitor.vue'
+
+// task components
+export { default as statusTag } from './statusTag/statusTag.vue'
+export { default as uniRelateListItem } from './uniRelateListItem/uniRelateListItem.vue'
+export { default as uniRelateListItem2 } from './uniRelateListItem2/uniRelateListItem2.vue'
+export { default as uniCheckListItem } from './uniCheckListItem/uniCheckListItem.vue'
+export { default as taskResolveTableHeader } from './taskResolveTableHeader/taskResolveTableHeader.vue'
+export { default as uniRecipientBottom } from './uniRecipientBottom/uniRecipientBottom.vue'

@@ -21,13 +21,18 @@ import { contractStatistics } from './contractStatistics'
 import { home } from './home'
 import { leave } from './leave'
 import { members } from './members'
+import { performance } from './performance'
 import { notices } from './notices'
+import { payment } from './payment'
 import { probe } from './probe'
+import { sealUse } from './sealUse'
 import { reissue } from './reissue'
 import { reimbursement } from './reimbursement'
 import { salesReport } from './salesReport'
 import { todo } from './todo'
+import { opportunity } from './opportunity'
 import { project } from './project'
+import { tasks } from './tasks'
 import { version } from './version'
 
 /** Every server area, one per line; a path registered by two areas stops the server at start-up. */
@@ -47,9 +52,11 @@ export const areas: Area<unknown>[] = [
   notices,
   reimbursement,
   budget,
+  sealUse,
   airplane,
   leave,
   customers,
+  opportunity,
   customerStatistics,
   contractStatistics,
   salesReport,
@@ -58,8 +65,11 @@ export const areas: Area<unknown>[] = [
   approvals,
   todo,
   contract,
+  payment,
   contractSeal,
   dimission,
   hire,
   entry,
+  tasks,
+  performance,
 ]

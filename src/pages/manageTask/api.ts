@@ -1,0 +1,153 @@
+/** The task record every task screen reads, and the task calls. */
+import type { PageReply } from '@/composables/usePagedList'
+import type { ApprovalStep } from '@/components/uniApproveProcess/approveStep'
+import request, { type CachedGet } from '@/utils/Request'
+import {
+  DEV_DEPT_PERSONS,
+  TASK_DETAIL,
+  TASK_FINISH,
+  TASK_LIST,
+  TASK_PERSON_LIST,
+  TASK_PERSON_SAVE,
+  WORK_TIME_RECORDS,
+  WORK_TIME_SAVE,
+} from './paths'
+
+/** The id of the top-level task auditor: in `taskAuditArray[0].id` and in its step's `userId`. */
+export const TOP_AUDITOR_ID = '00000000000000000000000000000000'
+
+/** A person's part of a department on a task. */
+export interface TaskPersonEntry {
+  userId?: string
+  userName?: string
+  realWorkLoad?: number | null
+  canView?: boolean
+  /** 4 finished, anything else working */
+  status?: number
+}
+
+/** A department that works on a task. */
+export interface TaskDepartment {
+  deptId: string
+  deptName?: string
+  chargeUserId?: string
+  chargeUserName?: string
+  exceptedWorkLoad?: number | null
+  realWorkLoad?: number | null
+  canView?: boolean
+  /** 0 working, 4 finished */
+  status?: number
+  isChargeUser?: boolean
+  taskPersonList?: TaskPersonEntry[]
+}
+
+/** A task, read whole by its id; lists carry a part of it. */
+export interface TaskRecord {
+  id: string
+  taskName: string
+  taskSerialNumber: string
+  /** -1 draft, 0 to 9 (`statusType`) */
+  status: number
+  taskStage: string | null
+  taskType: string
+  projectId: string
+  projectName: string
+  clientId: string
+  clientName: string
+  opportunityId: string
+  opportunityName: string
+  contractNumber: string
+  productId: string
+  productName: string
+  productionList: Array<{ productionName?: string }>
+  predictTime: number | null
+  startTime: number | null
+  endTime: number | null
+  applyTime: number | null
+  bailorUserId: string
+  bailorUserName: string | null
+  bailorUserDeptName: string | null
+  coordinatorUserId: string
+  coordinatorUserName: string | null
+  coordinatorUserDeptName: string | null
+  saleDeptName: string
+  description: string
+  dealDescription: string
+  totalWorkLoad: number | null
+  customCoefficient: number | null
+  priorityCoefficient: number | null
+  realWorkLoad: number | null
+  isAudit: boolean
+  isPrivate: boolean
+  taskProcessList: ApprovalStep[]
+  taskDeptList: TaskDepartment[]
+}
+
+/** A row of the task-handling lists. */
+export type TaskListRow = Pick<TaskRecord, 'id' | 'taskName'> &
+  Partial<Pick<TaskRecord, 'taskSerialNumber' | 'status' | 'applyTime' | 'startTime' | 'endTime' | 'projectName' | 'realWorkLoad'>>
+export type TaskPage = PageReply<TaskListRow>
+
+/** One person's work on one task for one day. */
+export interface WorkTimeEntry {
+  id: string
+  taskId?: string
+  userId?: string
+  deptId?: string
+  workDate: number
+  /** hours */
+  realWorkLoad: number | string | null
+  description?: string | null
+}
+
+/** A person's work time on a task. */
+export interface WorkTimeSummary {
+  personalRealWorkLoad?: number | null
+  personalHourWorkLoad?: number | null
+  realDeptWorkLoad?: number | null
+  workRecords?: WorkTimeEntry[] | null
+}
+
+/** The body of a work-time save. */
+export interface WorkTimeSave {
+  taskId: string
+  realWorkLoad: string
+  workDate: number
+  id: string
+  description: string
+  deptId: string
+  userId?: string
+}
+
+/** A member of the user's department, as the decomposition lists it. */
+export interface DeptMember {
+  /** set only when the member is on the task */
+  id?: string | null
+  userId: string
+  userName?: string
+  realWorkLoad?: number | string | null
+}
+
+export interface Paging {
+  pageNumber: number
+  pageSize: number
+}
+
+export const taskApi = {
+  detail: (taskId: string): CachedGet<Partial<TaskRecord>> => request.fetch<Partial<TaskRecord>>({ url: TASK_DETAIL, data: { taskId } }),
+  /** `status` 0 running, 1 finished; `searchName` on the search */
+  list: (status: number, paging: Paging, searchName?: string): CachedGet<TaskPage> =>
+    request.fetch<TaskPage>({ url: TASK_LIST, data: { status, ...paging, ...(searchName === undefined ? {} : { searchName }) } }),
+  workTime: (taskId: string, userId: string): CachedGet<WorkTimeSummary> =>
+    request.fetch<WorkTimeSummary>({ url: WORK_TIME_RECORDS, data: { taskId, userId } }),
+  saveWorkTime: (body: WorkTimeSave): Promise<unknown> =>
+    request.fetch<unknown>({ url: WORK_TIME_SAVE, method: 'POST', data: { ...body }, cache: false }),
+  /** a part finished: the user's own (no `userId`), or a person's by the undertaker */
+  finish: (body: { taskId: string; deptId: string; status: 4; userId?: string }): Promise<unknown> =>
+    request.fetch<unknown>({ url: TASK_FINISH, method: 'POST', data: { ...body } }),
+  deptMembers: (taskId: string, deptId: string): CachedGet<DeptMember[]> =>
+    request.fetch<DeptMember[]>({ url: DEV_DEPT_PERSONS, data: { taskId, deptId } }),
+  savePersons: (body: { taskId: string; deptId: string; taskPersonList: Array<{ realWorkLoad: DeptMember['realWorkLoad']; userId: string }> }): Promise<unknown> =>
+    request.fetch<unknown>({ url: TASK_PERSON_SAVE, method: 'POST', data: { ...body }, cache: false }),
+  persons: (taskId: string): CachedGet<TaskDepartment[]> => request.fetch<TaskDepartment[]>({ url: TASK_PERSON_LIST, data: { taskId } }),
+}

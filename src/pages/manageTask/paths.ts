@@ -1,0 +1,11 @@
+/** Server paths of the task area, shared by the app's requests and the fake server. */
+const TASK = '/vektOffice4Com/project/task'
+
+export const TASK_DETAIL = `${TASK}/detail`
+export const TASK_LIST = `${TASK}/list`
+export const TASK_FINISH = `${TASK}/finish`
+export const TASK_PERSON_LIST = `${TASK}/person/list`
+export const TASK_PERSON_SAVE = `${TASK}/person/save`
+export const WORK_TIME_RECORDS = `${TASK}/person/detail/records`
+export const WORK_TIME_SAVE = `${TASK}/personDto/detail/save`
+export const DEV_DEPT_PERSONS = '/vektOffice4Com/project/dev/dept/person/list'

@@ -1,0 +1,125 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setRouteSource } from '@/platform/pages/stack'
+import type { Host } from '@/platform/testing/host'
+import { TASK_LIST } from './paths'
+import { asked, NOW, openAs, scrollToEnd, taskState, useStubScreens } from './testing'
+
+const SEARCH = '/pages/manageTask/search'
+
+beforeAll(() => import('./search.vue'))
+beforeEach(() => useStubScreens())
+afterEach(() => {
+  vi.useRealTimers()
+  setRouteSource(null)
+})
+
+async function openSearch(): Promise<Host> {
+  const host = await openAs('zhao', SEARCH)
+  vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+  return host
+}
+async function wait(host: Host, ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await host.flush()
+}
+const prompt = (host: Host) => host.$('.task-search__text')?.textContent ?? null
+const count = (host: Host) => host.$('.task-search__count')?.textContent ?? null
+const names = (host: Host) => host.$$('.task-card .nvue-card__name').map((e) => e.textContent)
+const searches = (host: Host) => asked(host, TASK_LIST).map((q) => `${q.status}:${q.pageNumber}:${q.searchName}`)
+
+describe('task-handling search', () => {
+  it('prompts, then searches the shown tab 500 ms after the last change and counts the results', async () => {
+    const host = await openSearch()
+    expect(prompt(host)).toBe('请输入任务单名称/关联项目/受理人')
+    await host.typeSearch('常规')
+    await wait(host, 300)
+    await host.typeSearch('常规维护')
+    expect(prompt(host)).toBe('正在为您寻找...')
+    await wait(host, 499)
+    expect(searches(host)).toEqual([])
+    await wait(host, 1)
+    expect(searches(host)).toEqual(['0:0:常规维护'])
+    expect(asked(host, TASK_LIST)[0].pageSize).toBe('20')
+    expect(count(host)).toBe('为你找到20份结果')
+    expect(names(host)).toHaveLength(20)
+  })
+
+  it.each([
+    ['无此任务', '暂未找到与"无此任务"相关的结果'],
+    ['一二三四五六七八九十甲乙', '暂未找到与"一二三四五六七八九十..."相关的结果'],
+  ])('a text that finds nothing, %s, says so', async (text, shown) => {
+    const host = await openSearch()
+    await host.typeSearch(text)
+    await wait(host, 500)
+    expect(count(host)).toBeNull()
+    expect(prompt(host)).toBe(shown)
+    expect(host.$('.task-search__picture')?.getAttribute('src')).toBe('/static/img/book/noLognote.png')
+  })
+
+  it('finds by project and by undertaker; the finished tab searches when shown', async () => {
+    const host = await openSearch()
+    await host.typeSearch('赵磊')
+    await wait(host, 500)
+    expect(names(host)).toEqual(['智慧校园平台二期接口联调'])
+    await host.tap(host.$$('.nvue-tabbar__tab')[1])
+    expect(prompt(host)).toBe('正在为您寻找...')
+    await wait(host, 500)
+    expect(names(host)).toEqual(['旧系统数据迁移'])
+    expect(searches(host)).toEqual(['0:0:赵磊', '1:0:赵磊'])
+  })
+
+  it('a reply to an earlier text is dropped; a new text starts both tabs again at page 0', async () => {
+    const host = await openSearch()
+    await host.typeSearch('维护')
+    await wait(host, 500)
+    await scrollToEnd(host, host.$('.nvue-scroll')!)
+    expect(searches(host).at(-1)).toBe('0:0:维护')
+    expect(names(host)).toHaveLength(20)
+    host.http.server.script({ path: TASK_LIST, delay: 2000 })
+    await host.typeSearch('智慧')
+    await wait(host, 500)
+    // the answer to "智慧" is held back; meanwhile the text changes
+    await host.typeSearch('教务')
+    await wait(host, 500)
+    expect(names(host)).toEqual(['教务系统升级'])
+    await wait(host, 2000)
+    expect(names(host)).toEqual(['教务系统升级'])
+    expect(searches(host).slice(-2)).toEqual(['0:0:智慧', '0:0:教务'])
+  })
+
+  it('reaching the end asks the next page; a failed one is asked again', async () => {
+    const host = await openSearch()
+    taskState(host).tasks.push(
+      ...Array.from({ length: 25 }, (_, i) => ({ ...taskState(host).tasks[6], id: `x${i}`, taskName: `维护补充${i}` })),
+    )
+    await host.typeSearch('维护')
+    await wait(host, 500)
+    host.http.server.script({ path: TASK_LIST, code: 500, msg: '服务繁忙' })
+    await scrollToEnd(host, host.$('.nvue-scroll')!)
+    expect(names(host)).toHaveLength(20)
+    await scrollToEnd(host, host.$('.nvue-scroll')!)
+    expect(names(host)).toHaveLength(40)
+    expect(searches(host)).toEqual(['0:0:维护', '0:1:维护', '0:1:维护'])
+    expect(count(host)).toBe('为你找到45份结果')
+  })
+
+  it('emptying the text shows the first prompt again and asks nothing', async () => {
+    const host = await openSearch()
+    await host.typeSearch('维护')
+    await host.typeSearch('')
+    await wait(host, 600)
+    expect(searches(host)).toEqual([])
+    expect(prompt(host)).toBe('请输入任务单名称/关联项目/受理人')
+  })
+
+  it('coming back to the search asks the shown tab again with the text', async () => {
+    const host = await openSearch()
+    await host.typeSearch('教务')
+    await wait(host, 500)
+    await host.tap(host.$('.task-card > *')!)
+    expect(host.top().options).toEqual({ taskId: 't6' })
+    await host.back()
+    await wait(host, 0)
+    expect(searches(host)).toEqual(['0:0:教务', '0:0:教务'])
+  })
+})
