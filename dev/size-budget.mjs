@@ -14,7 +14,9 @@ import { entryFiles, readManifest, sourcesOf, startChunks } from './bench/chunks
 // 64,308 with the statistics and inbox screens: each screen file still adds a few bytes to the start-up code
 // 64,188 with Vue and its two helpers in one chunk and Vant's shared helpers in another (the entry's
 // files keep their number; the preload helper moved from the start-up code to the Vue chunk): + 100 bytes
-export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 64_288
+// 64,361 with the resignation, hiring-approval and entry screens (eleven screen loaders) and the file
+// server's default address in the settings: + 73 bytes
+export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 64_361
 
 const dist = 'dist'
 const manifest = readManifest(dist)
