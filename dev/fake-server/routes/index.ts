@@ -17,6 +17,7 @@ import { customerStatistics } from './customerStatistics'
 import { dimission } from './dimission'
 import { entry } from './entry'
 import { hire } from './hire'
+import { register } from './register'
 import { contractStatistics } from './contractStatistics'
 import { home } from './home'
 import { leave } from './leave'
@@ -70,6 +71,7 @@ export const areas: Area<unknown>[] = [
   dimission,
   hire,
   entry,
+  register,
   tasks,
   performance,
 ]
