@@ -11,18 +11,19 @@ async function keepShot(page, name) {
   await page.screenshot({ path: `test-results/${name}.png`, fullPage: true })
 }
 
-test('HR filters by "已面谈", registers 黄敏 of 研发部 and moves the registration to "已交接"', async ({ page, base }) => {
+test('HR filters by "已面谈", registers 周.杰* of 测试&质量组 and moves the registration to "已交接"', async ({ page, base }) => {
   await page.goto(base + '/')
   const login = page.locator(page$('pages/login/login'))
   await login.locator('.input--user input').fill('13800000012')
   await login.locator('.input--password input').fill('demo1234')
   await login.getByRole('button', { name: '登录' }).click()
-  await page.locator(page$('pages/home/home')).waitFor()
-  // the register has no tile: open it by its route, as the module's rights allow
-  await page.evaluate(() => {
-    location.hash = '#/pages/personnelManagement/leaveRegister'
-  })
-  await page.reload()
+  await page.locator(page$('pages/home/home')).getByText('Hi~孙丽').waitFor()
+  // module 23 stands in no group of the grid: the register opens by its route (a start on that page)
+  const cold = async (route) => {
+    await page.goto('about:blank')
+    await page.goto(`${base}/#/${route}`)
+  }
+  await cold('pages/personnelManagement/leaveRegister')
   const list = page.locator(page$('pages/personnelManagement/leaveRegister'))
   await list.locator('.register-row').first().waitFor()
   const before = await list.locator('.register-row').count()
@@ -37,8 +38,10 @@ test('HR filters by "已面谈", registers 黄敏 of 研发部 and moves the reg
   const progress = await list.locator('.register-row__progress').allTextContents()
   assert.ok(progress.length > 0 && progress.every((p) => p === '已面谈'), progress.join(','))
 
-  // a new registration: 研发部 → 测试&质量组, two departments down
-  await list.locator('.leave-register__add').click()
+  // a new registration: the add button needs the module tap's write flag, so the form opens by its route too;
+  // 研发部 → 测试&质量组, two departments down
+  assert.equal(await list.locator('.leave-register__add').count(), 0)
+  await cold('pages/personnelManagement/addNewLeave')
   const form = page.locator(page$('pages/personnelManagement/addNewLeave'))
   await form.locator('[data-row="employee"]').click()
   const level = (n) => page.locator(page$('pages/personnelManagement/leaveSubDept')).nth(n)
@@ -61,6 +64,7 @@ test('HR filters by "已面谈", registers 黄敏 of 研发部 and moves the reg
   await page.getByText('提交成功!').waitFor()
 
   // the new row: its detail, moved to "已交接"
+  await cold('pages/personnelManagement/leaveRegister')
   const row = list.locator('.register-row', { hasText: '周.杰*' }).first()
   await row.waitFor()
   await row.click()
