@@ -14,9 +14,10 @@ import { entryFiles, readManifest, sourcesOf, startChunks } from './bench/chunks
 // 64,308 with the statistics and inbox screens: each screen file still adds a few bytes to the start-up code
 // 64,188 with Vue and its two helpers in one chunk and Vant's shared helpers in another (the entry's
 // files keep their number; the preload helper moved from the start-up code to the Vue chunk): + 100 bytes
-// 64,361 with the resignation, hiring-approval and entry screens (eleven screen loaders) and the file
-// server's default address in the settings: + 73 bytes
-export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 64_361
+// 64,481 with the leaver, task, budget and seal-use, payment, assessment and sales report screens: their
+// loaders in the route table, the file server's and the report department's default settings, the encoded
+// reply-cache key and scrolling to an element in the platform layer: + 100 bytes
+export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 64_580
 
 const dist = 'dist'
 const manifest = readManifest(dist)

@@ -70,3 +70,133 @@ test('a one-department manager opens the sales report, walks its panels and swit
   const sub = visible(page, REPORT)
   assert.equal(await activeTab(sub), '回款')
 })
+
+const SINGLE = page$('salesReport/individualSalesReportNew')
+const PROJECTS = page$('salesReport/ongoingProjects')
+const PROJECT_SEARCH = page$('salesReport/ongoingProjectsSearch')
+const PAYMENTS = page$('salesReport/contractPaymentList')
+
+test('a salesperson without report departments reads the own dashboard, its projects and a contract list', async ({ page, base }) => {
+  await page.goto(base + '/')
+  const login = page.locator(page$('login/login'))
+  await login.locator('.input--user input').fill('13800000004')
+  await login.locator('.input--password input').fill('demo1234')
+  await login.getByRole('button', { name: '登录' }).click()
+  await page.locator(page$('home/home')).locator('.module-tiles__tile', { hasText: '全部' }).click()
+  const more = page.locator(page$('home/moreModules'))
+  await more.getByText('我的应用').waitFor()
+  await more.locator('.more-modules__section').getByText('销售报表', { exact: true }).click()
+
+  const report = page.locator(SINGLE)
+  await report.locator('.single-report__name', { hasText: '刘洋' }).waitFor()
+  await keepShot(page, 'sales-single-top')
+  // scrolled past 60: the fixed bar with its tabs
+  await report.locator('.single-report').evaluate((el) => el.scrollTo({ top: 400 }))
+  await report.locator('.single-report__bar-fixed').waitFor()
+  await keepShot(page, 'sales-single-scrolled')
+  await report.locator('.single-report__bar-fixed .nvue-tabbar__tab', { hasText: '项目' }).click()
+  await page.waitForFunction((sel) => {
+    const scroller = document.querySelector(`${sel} .single-report`)
+    const panel = document.querySelector(`${sel} .single-report__panel--4`)
+    if (!scroller || !panel) return false
+    const top = panel.getBoundingClientRect().top - scroller.getBoundingClientRect().top
+    return top > 0 && top < 200
+  }, SINGLE)
+  assert.equal(await report.locator('.nvue-tabbar__tab--active').textContent(), '项目')
+
+  // the projects list, then its search
+  await report.locator('.single-report__panel--4 .report-more').click()
+  const projects = page.locator(PROJECTS)
+  await projects.locator('.nvue-card').first().waitFor()
+  await page.locator('.qv-title-bar:visible .qv-title-bar__button').last().click()
+  const search = page.locator(PROJECT_SEARCH)
+  await search.locator('input').fill('项目1')
+  await search.locator('.report-search__count').waitFor()
+  const names = await search.locator('.nvue-card__name').allTextContents()
+  assert.ok(names.length > 0 && names.every((n) => n.includes('项目1')), names.join())
+  await page.locator('.qv-title-bar:visible .qv-title-bar__button', { hasText: '取消' }).click()
+  await projects.locator('.nvue-card').first().waitFor({ state: 'visible' })
+  await page.locator('.qv-title-bar:visible .qv-title-bar__back').click()
+
+  // the contract figure: its list, paged on reaching the bottom
+  await report.locator('.single-report__panel--1 .contract-block__all').click()
+  const payments = page.locator(PAYMENTS)
+  await payments.locator('.payment-row').first().waitFor()
+  assert.equal(await payments.locator('.payment-list__total').textContent(), '共45条数据')
+  await keepShot(page, 'sales-payments')
+  // the list draws only the rows near the view: the next page shows as its request
+  const second = page.waitForRequest((r) => {
+    const u = new URL(r.url())
+    return u.pathname === '/vektOffice4Com/contract/report/list' && u.searchParams.get('pageNumber') === '1' && u.searchParams.get('type') === 'ALL'
+  })
+  await payments.locator('.van-swipe-item').first().locator('.nvue-scroll').evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+  })
+  await second
+})
+
+const EARLIER = page$('salesReport/salesReport')
+
+test('the earlier dashboards by address: sections, the tab bar, more projects, an in-place switch; the deals list and its search', async ({ page: first, base, context }) => {
+  let page = first
+  await fetch(base + '/__fake__/earlier-reports', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ on: true }) })
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('qv-e2e-started')) {
+      sessionStorage.setItem('qv-e2e-started', '1')
+      localStorage.setItem('qv:_token', JSON.stringify('qv-demo-token'))
+    }
+  })
+  await page.goto(base + '/#/pages/salesReport/salesReport?deptId=d2')
+  const report = page.locator(EARLIER)
+  await report.locator('.early-report__chip', { hasText: '销售部' }).waitFor()
+  await report.locator('.early-contract').first().waitFor()
+  await keepShot(page, 'sales-earlier-top')
+  await report.locator('.early-report').evaluate((el) => el.scrollTo({ top: 300 }))
+  await report.locator('.early-report__bar').waitFor()
+  await report.locator('.early-report__bar .nvue-tabbar__tab', { hasText: '项目' }).click()
+  await page.waitForFunction((sel) => {
+    const scroller = document.querySelector(`${sel} .early-report`)
+    const section = document.querySelector(`${sel} .early-section--4`)
+    const top = section.getBoundingClientRect().top - scroller.getBoundingClientRect().top
+    return top > 0 && top < 200
+  }, EARLIER)
+  assert.equal(await report.locator('.early-section--4 .nvue-card').count(), 5)
+  await report.getByText('加载更多').click()
+  await page.waitForFunction((sel) => document.querySelectorAll(`${sel} .early-section--4 .nvue-card`).length === 10, EARLIER)
+  await keepShot(page, 'sales-earlier-projects')
+
+  // the pop-up switches this page to a sub-department: the stack does not grow
+  await report.locator('.early-report').evaluate((el) => el.scrollTo({ top: 0 }))
+  await report.locator('.early-report__chip').click()
+  await page.locator('.early-dept', { hasText: '华东销售组' }).click()
+  await report.locator('.early-report__chip', { hasText: '华东销售组' }).waitFor()
+  await page.waitForFunction((sel) => document.querySelectorAll(`${sel} .early-section--4 .nvue-card`).length === 5, EARLIER)
+  assert.equal(await page.locator(EARLIER).count(), 1)
+
+  // the earlier individual report, in a page of its own (an address opens afresh)
+  page = await context.newPage()
+  await page.goto(base + '/#/pages/salesReport/individualSalesReport')
+  const single = page.locator(page$('salesReport/individualSalesReport'))
+  await single.locator('.early-report__chip', { hasText: '王芳' }).waitFor()
+  await single.locator('.early-receipt').nth(1).waitFor()
+  await keepShot(page, 'sales-earlier-single')
+
+  // the deals handed over in the address, searched case-sensitively
+  const deals = [
+    { opportunityId: 'op1', opportunityName: 'Alpha 智慧校园', processorName: '王芳', processorDeptName: '销售部', amount: 1234567 },
+    { opportunityId: 'op2', opportunityName: 'alpha 数据中心', processorName: '李娜', processorDeptName: '华东销售组', amount: 9999 },
+    { opportunityId: 'op3', opportunityName: '运维服务', processorName: '刘洋', processorDeptName: '华东销售组', amount: 0 },
+  ]
+  const query = `dealOppoList=${encodeURIComponent(JSON.stringify(deals))}&dealOppoCount=3&dealOppoTotal=1244566`
+  page = await context.newPage()
+  await page.goto(`${base}/#/pages/salesReport/businessOpportunities?${query}`)
+  const list = page.locator(page$('salesReport/businessOpportunities'))
+  await list.locator('.deal-row').nth(2).waitFor()
+  assert.equal((await list.locator('.deals__strip').textContent()).trim(), '成交商机数: 3个成交金额: 124.4566万')
+  await keepShot(page, 'sales-deals')
+  await page.locator('.qv-title-bar:visible .qv-title-bar__button').last().click()
+  const search = page.locator(page$('salesReport/businessOpportunitiesSearch'))
+  await search.locator('input').fill('Alpha')
+  await search.locator('.deals__strip', { hasText: '为你找到1份结果' }).waitFor()
+  assert.deepEqual(await search.locator('.deal-row__name').allTextContents(), ['Alpha 智慧校园'])
+})

@@ -49,6 +49,8 @@ export const settings = {
     .map((s) => s.trim()),
   /** the name of contract kind 7 (contract seals), a service named after one of the company's products */
   contractType7Name: text('VITE_CONTRACT_TYPE_7_NAME', 'Selvane服务FK'),
+  /** the department the visit boards show when opened without one: a department id of 32 upper-case hex digits */
+  defaultReportDeptId: text('VITE_DEFAULT_REPORT_DEPT_ID', '8A5C1F0E3B7D4A9C2E6F1B0D5C8A7E3F'),
   /** "ios" | "android" | "" (auto) – lets a browser build behave as one platform */
   platformOverride: text('VITE_PLATFORM', ''),
   isProduction: env.PROD === 'true' || (env.PROD as unknown) === true,

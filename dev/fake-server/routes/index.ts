@@ -13,6 +13,7 @@ import { contract } from './contract'
 import { contractSeal } from './contractSeal'
 import { control } from './control'
 import { customers } from './customers'
+import { entry } from './entry'
 import { customerStatistics } from './customerStatistics'
 import { dimission } from './dimission'
 import { entry } from './entry'
@@ -74,4 +75,5 @@ export const areas: Area<unknown>[] = [
   register,
   tasks,
   performance,
+  entry,
 ]
