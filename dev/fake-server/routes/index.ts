@@ -16,7 +16,7 @@ import { customers } from './customers'
 import { entry } from './entry'
 import { customerStatistics } from './customerStatistics'
 import { dimission } from './dimission'
-import { entry } from './entry'
+import { entryInformation } from './entryInformation'
 import { hire } from './hire'
 import { register } from './register'
 import { contractStatistics } from './contractStatistics'
@@ -75,5 +75,5 @@ export const areas: Area<unknown>[] = [
   register,
   tasks,
   performance,
-  entry,
+  entryInformation,
 ]

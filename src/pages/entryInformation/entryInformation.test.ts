@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createHost, type Host } from '@/platform/testing/host'
 import { signedIn } from '@/platform/testing/signedIn'
 import { SEAL_LOGINS } from '../../../dev/fake-server/fixtures'
-import { entry } from '../../../dev/fake-server/routes/entry'
+import { entryInformation } from '../../../dev/fake-server/routes/entryInformation'
 import { ENTRY_CONFIRM, ENTRY_KNOW } from './paths'
 
 afterEach(() => {
@@ -62,7 +62,7 @@ describe('the entry information of the new employee', () => {
     await h.tap('.uni-bottom-btn__btn')
     expect(h.http.to(ENTRY_CONFIRM)).toHaveLength(1)
     expect([h.$('.entry-info__tick'), h.$('.uni-bottom-btn')]).toEqual([null, null])
-    expect(h.http.server.state(entry).read.has('u2')).toBe(true)
+    expect(h.http.server.state(entryInformation).read.has('u2')).toBe(true)
   })
 
   it('downloads the document to "打开" and opens it', async () => {
