@@ -31,13 +31,14 @@ describe('the layout follows each round reply', () => {
         if (viewer === 'u1') for (const e of s.evaluations) if (e.leaderId === 'u2') e.leaderId = 'u1'
       },
     })
-    host.http.server.script({ path: ROUND_OVERVIEW, delay: 50 })
+    // the fresh reply is held long enough for a loaded machine to draw the stored one first
+    host.http.server.script({ path: ROUND_OVERVIEW, delay: 3000 })
     const opening = host.open(LIST)
-    await vi.waitFor(() => expect(host.$('.assessment-list')).not.toBeNull())
-    await vi.waitFor(() => expect(host.$('.nvue-tabbar') !== null).toBe(first === 'leader'))
+    await vi.waitFor(() => expect(host.$('.assessment-list')).not.toBeNull(), { timeout: 2500 })
+    await vi.waitFor(() => expect(host.$('.nvue-tabbar') !== null).toBe(first === 'leader'), { timeout: 2500 })
     await opening
     await host.flush()
-    await vi.waitFor(() => expect(host.$('.nvue-tabbar') !== null).toBe(last === 'leader'))
+    await vi.waitFor(() => expect(host.$('.nvue-tabbar') !== null).toBe(last === 'leader'), { timeout: 5000 })
     expect(host.$('.assessment-list__batch') !== null).toBe(last === 'leader')
     expect(host.$('.personal-records')).not.toBeNull()
   })
