@@ -10,7 +10,6 @@ type Row = Record<string, unknown>
 export interface TodoState {
   opportunities: Row[]
   tasks: Row[]
-  budgets: Row[]
 }
 
 export function todoState(clock: FakeClock): TodoState {
@@ -31,13 +30,10 @@ export function todoState(clock: FakeClock): TodoState {
       id: `tk${i + 1}`, taskName: `任务${i + 1}`, applyTime: i === 4 ? null : now - i * DAY, startTime: now - 10 * DAY, endTime: i === 3 ? null : now + 10 * DAY,
       projectName: '智慧园区一期', status,
     })),
-    budgets: ['01', '08', '13', '05'].map((type, i) => ({
-      id: `bd${i + 1}`, type, applyUserName: '李娜', applyUserIcon: '', applyUserDeptName: '华东销售组', amount: ['1200.00', 3000, '8000.5', 50][i], creationTime: now - (i + 1) * 3600000,
-    })),
   }
 }
 
-/** The waiting lists of opportunities, tasks and budgets (the seal, hiring and resignation areas answer their own). */
+/** The waiting lists of opportunities and tasks (the seal, budget, hiring and resignation areas answer their own). */
 export const todo = defineArea({
   name: 'todo',
   state: (_db, clock) => todoState(clock),
@@ -51,7 +47,6 @@ export const todo = defineArea({
     return [
       list(paths.OPPORTUNITY_AUDIT_LIST, (s) => s.opportunities),
       list(paths.TASK_TODO_LIST, (s) => s.tasks),
-      list(paths.BUDGET_AUDIT_LIST, (s) => s.budgets),
     ]
   },
 })
