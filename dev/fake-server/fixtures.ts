@@ -82,6 +82,12 @@ export const LEAVER_LOGINS = {
   left: { id: 'u27', username: '13800000027', token: 'qv-leaver-left-token' },
 } as const
 
+/** The resignation register: 孙丽 registers (query and write), 徐强 only reads; the demo password. */
+export const REGISTER_LOGINS = {
+  writer: { id: 'u12', username: '13800000012', token: 'qv-register-writer-token' },
+  reader: { id: 'u11', username: '13800000011', token: 'qv-register-reader-token' },
+} as const
+
 export function unitId(): string {
   return (typeof process !== 'undefined' && process.env.VITE_UNIT_ID) || '1001'
 }
@@ -171,7 +177,7 @@ export function createDb() {
     },
   ]
   // one account a login: a person who has one already keeps it
-  for (const login of [...Object.values(SEAL_LOGINS), SALES_MANAGER_LOGIN, ...Object.values(LEAVER_LOGINS)]) {
+  for (const login of [...Object.values(SEAL_LOGINS), SALES_MANAGER_LOGIN, ...Object.values(LEAVER_LOGINS), ...Object.values(REGISTER_LOGINS)]) {
     const p = people.find((x) => x.id === login.id)!
     if (!accounts.some((a) => a.id === p.id)) accounts.push({ id: p.id, unitId: unit.id, unitName: unit.unitName, username: p.username, realName: p.realName, ownerType: 2, sex: p.sex, passwordDigest: DEMO_DIGEST })
   }
@@ -208,7 +214,7 @@ export function createDb() {
     groups,
     attendGroups,
     /** token → account id */
-    tokens: new Map<string, string>([[DEMO_TOKEN, demo.id], ...[...Object.values(SEAL_LOGINS), ...Object.values(LEAVER_LOGINS)].map((l): [string, string] => [l.token, l.id])]),
+    tokens: new Map<string, string>([[DEMO_TOKEN, demo.id], ...[...Object.values(SEAL_LOGINS), ...Object.values(LEAVER_LOGINS), ...Object.values(REGISTER_LOGINS)].map((l): [string, string] => [l.token, l.id])]),
   }
 }
 

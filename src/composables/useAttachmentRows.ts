@@ -1,6 +1,12 @@
 import { cleanFileName, downloadFile, moveFile, openDocument, toast } from '@/platform'
 import type { FileAttachment } from '@/components/uniFileDownload/types'
 
+/** The shown name of a listed file: past 15 characters the first 7, "..." and the last 8. */
+export function shownFileName(name: string | null | undefined): string {
+  const chars = [...String(name ?? '')]
+  return chars.length > 15 ? `${chars.slice(0, 7).join('')}...${chars.slice(-8).join('')}` : chars.join('')
+}
+
 /** A stored file fetched again without the token: its local path, or null when it could not be. */
 export async function fetchStoredFile(url: string): Promise<string | null> {
   try {

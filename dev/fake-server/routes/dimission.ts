@@ -1,8 +1,9 @@
 import * as paths from '../../../src/pages/leaveApply/paths'
+import * as confirmPaths from '../../../src/pages/leaveConfirm/paths'
 import { QUESTIONNAIRE } from '../../../src/pages/home/paths'
 import { defineArea } from '../area'
 import type { FakeClock } from '../clock'
-import { fail, ok, reply } from '../envelope'
+import { fail, ok, pagedList, reply } from '../envelope'
 import { LEAVER_LOGINS, type FakeAccount, type FakeDb } from '../fixtures'
 import type { FakeRequest, RouteDef } from '../types'
 
@@ -48,6 +49,10 @@ export interface DimissionState {
   deptChecks: Array<{ userId: string; fields: Array<[string, string]>; files: Array<{ field: string; name: string }> }>
   workChecks: unknown[]
   uploads: FakeFile[]
+  /** resignations the demo user confirms in some role (the viewer's roles fixed per record) */
+  confirmations: Record_[]
+  /** confirmations as they arrived: the path's last part and the body */
+  confirms: Array<{ path: string; body: unknown }>
 }
 
 const HANDLE = 'u7'
@@ -216,7 +221,38 @@ function createRecord(db: FakeDb, clock: FakeClock, userId: string, stage: Stage
 function createState(db: FakeDb, clock: FakeClock): DimissionState {
   const leavers = new Map<string, Leaver>()
   for (const [stage, login] of Object.entries(LEAVER_LOGINS) as Array<[Stage, (typeof LEAVER_LOGINS)[Stage]]>) leavers.set(login.id, createRecord(db, clock, login.id, stage))
-  return { leavers, saves: [], starts: [], deptChecks: [], workChecks: [], uploads: [] }
+  return { leavers, saves: [], starts: [], deptChecks: [], workChecks: [], uploads: [], confirmations: createConfirmations(db, clock), confirms: [] }
+}
+
+/** One resignation per viewing role and state; `audit` true ones wait for the viewer, the others are confirmed. */
+function createConfirmations(db: FakeDb, clock: FakeClock): Record_[] {
+  const full = createRecord(db, clock, LEAVER_LOGINS.submitted.id, 'submitted').record
+  const figures = { actualWork: 20, missWork: 0, switchLeave: 1, yearLeave: 2, personalLeave: 0.5, sickLeave: 0, businessLeave: 3, salaryDay: 21.75, mealSupplement: 300, totalYearLeave: 5, totalYearCount: 10, totalSickLeave: 1 }
+  const nullFigures = Object.fromEntries(Object.keys(figures).map((k) => [k, null]))
+  const salary = { salaryLevel: null, insuranceFinalMonth: null, providentOff: null, providentAdd: null, educate: null, loanInterest: null, rent: null, oldSupport: null }
+  const make = (n: number, id: string, o: Record<string, unknown>): Record_ => {
+    const p = db.people[2 + n]
+    return { ...full, ...nullFigures, ...salary, id, userName: p.realName, userIcon: p.iconUrl, duty: p.duty, compensate: null, compensateLevel: '', compensatePlan: '', approveReason: null, senior: false, audit: true, applyResignTime: clock.now() - (n + 1) * 3_600_000, ...o }
+  }
+  return [
+    make(0, 'rc-attend', { status: 1, roleCode: ['ATTEND'] }),
+    make(1, 'rc-attend-hrbp', { status: 1, roleCode: ['ATTEND', 'HRBP'], ...figures }),
+    make(2, 'rc-salary', { status: 2, roleCode: ['SALARY'] }),
+    make(3, 'rc-hrbp-questionnaire', { status: 0, checked: 1, roleCode: ['HRBP'], processList: [] }),
+    make(4, 'rc-hrbp-senior', { status: 0, checked: 1, senior: true, roleCode: ['HRBP'], processList: [] }),
+    make(5, 'rc-leader', { status: 3, roleCode: ['LEADER'], compensate: true, compensateLevel: 'N+1', compensatePlan: '离职当月一次性发放' }),
+    make(6, 'rc-upper-handle', { status: 1, roleCode: ['UPPER', 'HANDLE'], stampHandOver: 'null', workHandOver: null }),
+    make(7, 'rc-checks', { status: 1, roleCode: ['OPERATE', 'FINANCE'], duty: null, predictResignTime: null, creationTime: 'null' }),
+    make(8, 'rc-rejected', { status: -1, roleCode: ['LEADER'] }),
+    make(9, 'rc-done-questionnaire', { status: 0, checked: 1, roleCode: ['LEADER'], audit: false }),
+    make(10, 'rc-done-process', { status: 2, roleCode: ['HRBP'], audit: false, approveReason: '同意' }),
+    make(11, 'rc-done-left', { status: 4, roleCode: ['HRD'], audit: false, compensate: true, compensateLevel: 'N', compensatePlan: '随工资发放' }),
+    make(12, 'rc-done-rejected', { status: -1, roleCode: ['LEADER'], audit: false }),
+  ]
+}
+
+function confirmationRow(r: Record_) {
+  return { id: r.id, userName: r.userName, iconUrl: r.userIcon, duty: r.duty, predictResignTime: r.predictResignTime, applyResignTime: r.applyResignTime, status: r.status }
 }
 
 /** The leaver's own resignation, made fresh for a login that has none yet. */
@@ -265,8 +301,9 @@ export const dimission = defineArea({
       route('GET', paths.RESIGN_DETAIL, (req, a) => {
         const id = req.query.resignId ?? ''
         const l = id ? [...state().leavers.values()].find((x) => x.record.id === id) : mine(a)
-        if (!l) return fail(500, '离职记录不存在')
-        return l.record
+        const confirmation = id ? state().confirmations.find((r) => r.id === id) : undefined
+        if (!l && !confirmation) return fail(500, '离职记录不存在')
+        return l?.record ?? confirmation
       }),
       route('POST', paths.UPLOAD_COMMON, (req, a) => {
         const parts = req.form?.files.filter((f) => f.field === 'files[]') ?? []
@@ -317,6 +354,28 @@ export const dimission = defineArea({
         return ok(null)
       }),
     ]
+    const confirm = (path: string): RouteDef => ({
+      method: 'POST',
+      path,
+      auth: true,
+      handler: (req) => {
+        const body = (req.body ?? {}) as { resignId?: string; reason?: string }
+        state().confirms.push({ path: path.slice(path.lastIndexOf('/') + 1), body: req.body })
+        const r = state().confirmations.find((x) => x.id === body.resignId)
+        if (!r) return fail(500, '离职记录不存在')
+        if (!r.audit) return fail(500, '已确认')
+        Object.assign(r, { audit: false, approveReason: body.reason ?? r.approveReason })
+        return ok(null)
+      },
+    })
+    routes.push(
+      route('GET', confirmPaths.CHECK_LIST, (req) => {
+        const checked = req.query.checked === 'true'
+        return pagedList(state().confirmations.filter((r) => Boolean(r.audit) !== checked).map(confirmationRow), req.query)
+      }),
+      confirm(confirmPaths.HRBP_CHECK),
+      confirm(confirmPaths.RESIGN_AUDIT),
+    )
     for (const [name, f] of Object.entries(FILES)) {
       routes.push({ method: 'GET', path: FILE_DIR + name, handler: () => ('status' in f ? reply(f.status, 'not found') : reply(200, f.body, { 'content-type': f.type })) })
     }

@@ -2,7 +2,7 @@ import * as paths from '../../../src/pages/home/paths'
 import { defineArea } from '../area'
 import type { FakeClock } from '../clock'
 import { fail, ok, pagedList, reply } from '../envelope'
-import { SALES_MANAGER_LOGIN, SEAL_LOGINS, type FakeAccount, type FakeDb, type FakePerson } from '../fixtures'
+import { SALES_MANAGER_LOGIN, REGISTER_LOGINS, SEAL_LOGINS, type FakeAccount, type FakeDb, type FakePerson } from '../fixtures'
 import type { FakeRequest, RouteDef } from '../types'
 
 /** Module titles as the server names them, by module index (1 to 34). */
@@ -95,6 +95,9 @@ function loginRights(db: FakeDb): Record<string, Record<number, Rights>> {
     [SEAL_LOGINS.contractQuery.id]: { 31: { CON_STAMP_AUDIT: [], CONTRACT_QUERY: [d('d3')] } },
     // 杨帆 reads the sales report of one department
     [SALES_MANAGER_LOGIN.id]: { 26: { SALE_TABLE_QUERY: [d('d2')] } },
+    // the resignation register: 孙丽 reads and writes, 徐强 reads
+    [REGISTER_LOGINS.writer.id]: { 23: { DIMISSION_QUERY: [d('d5')], DIMISSION_WRITE: [d('d5')] } },
+    [REGISTER_LOGINS.reader.id]: { 23: { DIMISSION_QUERY: [d('d5')], DIMISSION_WRITE: [] } },
   }
 }
 

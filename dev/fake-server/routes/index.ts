@@ -16,6 +16,9 @@ import { customers } from './customers'
 import { entry } from './entry'
 import { customerStatistics } from './customerStatistics'
 import { dimission } from './dimission'
+import { entryInformation } from './entryInformation'
+import { hire } from './hire'
+import { register } from './register'
 import { contractStatistics } from './contractStatistics'
 import { home } from './home'
 import { leave } from './leave'
@@ -76,8 +79,12 @@ export const areas: Area<unknown>[] = [
   statistics,
   sealStatistics,
   dimission,
+  hire,
+  entry,
+  register,
   tasks,
   performance,
   score,
   entry,
+  entryInformation,
 ]

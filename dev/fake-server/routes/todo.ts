@@ -6,12 +6,10 @@ import * as paths from '../../../src/pages/schedule/paths'
 const DAY = 86400000
 type Row = Record<string, unknown>
 
-/** What waits for the demo user in the features whose own areas do not answer these lists yet (budgets answer their own). */
+/** What waits for the demo user in the features whose own areas do not answer these lists yet. */
 export interface TodoState {
   opportunities: Row[]
   tasks: Row[]
-  hires: Row[]
-  resignations: Row[]
 }
 
 export function todoState(clock: FakeClock): TodoState {
@@ -32,18 +30,10 @@ export function todoState(clock: FakeClock): TodoState {
       id: `tk${i + 1}`, taskName: `任务${i + 1}`, applyTime: i === 4 ? null : now - i * DAY, startTime: now - 10 * DAY, endTime: i === 3 ? null : now + 10 * DAY,
       projectName: '智慧园区一期', status,
     })),
-    hires: [
-      { id: 'hr1', userName: '钱多多', iconUrl: '', applyTime: now - DAY, dutyArea: '上海', deptName: '研发部', duty: '前端工程师', predictEntryTime: now + 7 * DAY },
-      { id: 'hr2', userName: '孙小美', iconUrl: '', applyTime: now - 2 * DAY, dutyArea: null, deptName: null, duty: null, predictEntryTime: null },
-    ],
-    resignations: [
-      { id: 'dm1', userName: '周杰', iconUrl: '', applyResignTime: now - DAY, duty: '后端工程师', predictResignTime: now + 30 * DAY, status: 10 },
-      { id: 'dm2', userName: '黄敏', iconUrl: '', applyResignTime: now - 3 * DAY, duty: null, predictResignTime: null, status: 20 },
-    ],
   }
 }
 
-/** The waiting lists of opportunities, tasks, hiring and resignations (the seal and budget areas answer their own). */
+/** The waiting lists of opportunities and tasks (the seal, budget, hiring and resignation areas answer their own). */
 export const todo = defineArea({
   name: 'todo',
   state: (_db, clock) => todoState(clock),
@@ -57,8 +47,6 @@ export const todo = defineArea({
     return [
       list(paths.OPPORTUNITY_AUDIT_LIST, (s) => s.opportunities),
       list(paths.TASK_TODO_LIST, (s) => s.tasks),
-      list(paths.HIRE_LIST, (s) => s.hires),
-      list(paths.RESIGNATION_CHECK_LIST, (s) => s.resignations),
     ]
   },
 })

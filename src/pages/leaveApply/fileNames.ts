@@ -1,3 +1,5 @@
+import { shownFileName } from '@/composables/useAttachmentRows'
+
 /** Names and kinds of the files the leaver picks and the server lists. */
 
 function shorten(name: string, longest: number, head: number, tail: number): string {
@@ -20,7 +22,7 @@ export function documentName(fileName: string): { fileName: string; fileSuffix: 
 }
 
 /** A file the server lists: shortened past 15 characters to 7, "..." and 8. */
-export const serverFileName = (name: string | null | undefined) => shorten(String(name ?? ''), 15, 7, 8)
+export const serverFileName = shownFileName
 
 /** The last part of a chooser's path. */
 export const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1)

@@ -9,6 +9,8 @@ import { reissue } from '../../../dev/fake-server/routes/reissue'
 import { contractSeal } from '../../../dev/fake-server/routes/contractSeal'
 import { todo } from '../../../dev/fake-server/routes/todo'
 import { budget } from '../../../dev/fake-server/routes/budget'
+import { dimission } from '../../../dev/fake-server/routes/dimission'
+import { hire } from '../../../dev/fake-server/routes/hire'
 import { approvalHost, pullDown, reachEnd } from '../timeAttendance/approvalTesting'
 import { TODO_SOURCES } from './scheduleApi'
 import { OPPORTUNITY_AUDIT_LIST } from './paths'
@@ -32,8 +34,10 @@ function emptyAll(h: Host, keep: number[] = []): void {
   }
   if (!keep.includes(4)) h.http.server.state(contractSeal).seals = []
   if (!keep.includes(3)) for (const b of h.http.server.state(budget).budgets) if (b.status === 0) b.processList = []
-  const lists = [[1, 'opportunities'], [2, 'tasks'], [5, 'hires'], [6, 'resignations']] as const
+  const lists = [[1, 'opportunities'], [2, 'tasks']] as const
   for (const [tab, k] of lists) if (!keep.includes(tab)) t[k] = []
+  if (!keep.includes(5)) h.http.server.state(hire).hires = []
+  if (!keep.includes(6)) h.http.server.state(dimission).confirmations = []
 }
 async function openList(prepare?: (h: Host) => void): Promise<Host> {
   const host = await approvalHost([LIST], { prepare })
