@@ -7,6 +7,7 @@ import type { FakeAccount, FakeDb } from '../fixtures'
 import { attendance } from './attendance'
 
 const DAY = 86400_000
+const TOP = '00000000000000000000000000000000'
 const HOURS_A_DAY = 8
 
 export interface FakeTaskPerson {
@@ -28,7 +29,12 @@ export interface FakeTaskDept {
 }
 
 /** A task as the server keeps it; the viewer's flags and figures are worked out per request. */
-export type FakeTask = Omit<TaskRecord, 'taskDeptList' | 'isAudit' | 'isPrivate' | 'realWorkLoad'> & { depts: FakeTaskDept[]; realWorkLoad: number }
+export type FakeTask = Omit<TaskRecord, 'taskDeptList' | 'isAudit' | 'isPrivate' | 'realWorkLoad'> & {
+  depts: FakeTaskDept[]
+  realWorkLoad: number
+  /** registered by its undertaker; false: an application still to assign or to undertake */
+  undertaken: boolean
+}
 
 export interface FakeWorkRecord {
   id: string
@@ -57,10 +63,21 @@ function createTasks(db: FakeDb, clock: FakeClock) {
   })
   const now = clock.now()
   const start = clock.startOfDay(now) - 10 * DAY
+  const step = (id: string, userId: string, userName: string, roleName: string, status: number) => ({
+    id,
+    status,
+    userId,
+    userName,
+    roleName,
+    iconUrl: null,
+    approveTime: null,
+    approveReason: null,
+    userList: [],
+  })
   let n = 0
   const task = (id: string, taskName: string, status: number, coordinatorUserId: string, depts: FakeTaskDept[], more: Partial<FakeTask> = {}): FakeTask => {
     n++
-    const coordinator = db.people.find((p) => p.id === coordinatorUserId)
+    const coordinator = coordinatorUserId ? db.people.find((p) => p.id === coordinatorUserId) : undefined
     return {
       id,
       taskName,
@@ -97,6 +114,7 @@ function createTasks(db: FakeDb, clock: FakeClock) {
       realWorkLoad: 0,
       taskProcessList: [],
       depts,
+      undertaken: true,
       ...more,
     }
   }
@@ -119,6 +137,39 @@ function createTasks(db: FakeDb, clock: FakeClock) {
     task('t201', '门户网站改版', 4, 'u1', [dept('d3', 'u9', [person('u9', 4)], 4)], { realWorkLoad: 3 }),
     task('t202', '旧系统数据迁移', 8, 'u7', [dept('d3', 'u7', [person('u7', 4)], 4)], { realWorkLoad: 1.5 }),
     task('t203', '年度安全巡检', 4, 'u1', [dept('d4', 'u10', [person('u10', 4)], 4)], { taskSerialNumber: '' }),
+    // under audit: a step of the top-level auditor, a step of 吴婷 (u10), a step of someone else
+    task('t7', '移动办公接口改造', 0, 'u7', [dept('d3', 'u7', [person('u8')]), dept('d4', 'u10', [])], {
+      customCoefficient: 0.12345,
+      priorityCoefficient: 1.25,
+      totalWorkLoad: 10,
+      taskProcessList: [step('sp1', TOP, '总经理办公室', '总审核', -1)],
+    }),
+    task('t8', '财务报表导出优化', 0, 'u7', [dept('d4', 'u10', [])], {
+      customCoefficient: 0.2,
+      priorityCoefficient: 1.5,
+      totalWorkLoad: 10,
+      taskProcessList: [step('sp2', 'u10', '吴婷', '部门审核', -1)],
+    }),
+    task('t9', '考勤机数据同步', 0, 'u7', [dept('d3', 'u7', [])], { taskProcessList: [step('sp3', 'u5', '陈静', '部门审核', -1)] }),
+    // undertaken by 赵磊 in the other states
+    task('t10', '打卡模块重构', 2, 'u7', [dept('d3', 'u7', [person('u7'), person('u9')])], { taskStage: null }),
+    task('t11', '报销流程梳理', 3, 'u7', [dept('d3', 'u7', [person('u8')])]),
+    task('t12', '接口网关迁移', 7, 'u7', [dept('d3', 'u7', [person('u9')])]),
+    task('t13', '工单系统上线', 4, 'u7', [dept('d3', 'u7', [person('u7', 4)], 4)]),
+    // applications: to assign (without and with an undertaker named) and to undertake
+    ...Array.from({ length: 24 }, (_, i) =>
+      task(`a${i + 1}`, `任务申请${String(i + 1).padStart(2, '0')}`, -1, i % 3 === 1 ? 'u7' : '', [], {
+        undertaken: false,
+        taskSerialNumber: '',
+        startTime: null,
+        endTime: null,
+        taskType: '',
+        taskStage: '',
+        bailorUserName: name(i % 2 ? 'u3' : 'u2'),
+        productId: i % 4 === 3 ? 'pd2' : 'pd1',
+        productName: i % 4 === 3 ? '办公自动化系统' : '智慧校园平台',
+      }),
+    ),
   ]
   const record = (id: string, taskId: string, userId: string, deptId: string, daysAgo: number, hours: number, description = ''): FakeWorkRecord => ({
     id,
@@ -142,6 +193,11 @@ function createTasks(db: FakeDb, clock: FakeClock) {
     workTimeSaves: [] as unknown[],
     finishes: [] as unknown[],
     personSaves: [] as unknown[],
+    audits: [] as unknown[],
+    assignments: [] as unknown[],
+    handleSaves: [] as unknown[],
+    stageUpdates: [] as unknown[],
+    notices: [] as unknown[],
   }
 }
 
@@ -184,7 +240,7 @@ export const tasks = defineArea({
       const { depts, ...rest } = t
       return {
         ...rest,
-        isAudit: false,
+        isAudit: t.taskProcessList.some((s) => s.status === -1 && s.userId === viewer),
         isPrivate: depts.some((d) => d.persons.some((p) => p.userId === viewer)),
         taskDeptList: depts.map((d) => deptView(t, d, viewer)),
       }
@@ -197,7 +253,154 @@ export const tasks = defineArea({
 
     const deptOfUser = (userId: string) => db().people.find((p) => p.id === userId)?.deptId ?? ''
 
+    /** The undertaking lists under their filter: the time range on the creation time, products, task types. */
+    function handleRows(rows: FakeTask[], q: Record<string, string>): FakeTask[] {
+      const from = Number(q.startTime)
+      const until = Number(q.untilTime)
+      const products = q.productionIds ? q.productionIds.split(',') : null
+      const types = q.taskTypes ? q.taskTypes.split(',') : null
+      const text = (q.searchName ?? '').trim()
+      return rows.filter(
+        (t) =>
+          (!Number.isFinite(from) || !Number.isFinite(until) || q.startTime === undefined || ((t.applyTime ?? 0) >= from && (t.applyTime ?? 0) <= until)) &&
+          (!products || products.includes(t.productId)) &&
+          (!types || types.includes(t.taskType)) &&
+          (!text || (t.coordinatorUserName ?? '').includes(text)),
+      )
+    }
+    const handleRow = (t: FakeTask) => ({ ...listRow(t), bailorUserName: t.bailorUserName, predictTime: t.predictTime, taskStage: t.taskStage, coordinatorUserId: t.coordinatorUserId })
+    const body = (req: { body: unknown }) => (req.body ?? {}) as Record<string, unknown>
+
+    function setCoordinator(t: FakeTask, userId: string): boolean {
+      const p = db().people.find((x) => x.id === userId)
+      if (!p) return false
+      t.coordinatorUserId = p.id
+      t.coordinatorUserName = p.realName
+      t.coordinatorUserDeptName = db().depts.find((d) => d.id === p.deptId)?.deptName ?? ''
+      return true
+    }
+
     return [
+      {
+        method: 'GET',
+        path: paths.ASSIGN_LIST,
+        auth: true,
+        handler: (req) => pagedList(handleRows(state().tasks.filter((t) => !t.undertaken), req.query).map(handleRow), req.query),
+      },
+      {
+        method: 'GET',
+        path: paths.HANDLE_LIST,
+        auth: true,
+        handler: (req, account) => {
+          const undertaken = req.query.status === '1'
+          const mine = state().tasks.filter((t) => t.coordinatorUserId === account.id && t.undertaken === undertaken)
+          return pagedList(handleRows(mine, req.query).map(handleRow), req.query)
+        },
+      },
+      {
+        method: 'POST',
+        path: paths.ASSIGN_SAVE,
+        auth: true,
+        handler: (req) => {
+          const b = body(req)
+          state().assignments.push(b)
+          const t = find(b.id)
+          if (!t || t.undertaken) return fail(500, '任务不存在或已受理')
+          return setCoordinator(t, String(b.coordinatorUserId ?? '')) ? ok(null) : fail(500, '受理人不存在')
+        },
+      },
+      {
+        method: 'POST',
+        path: paths.HANDLE_SAVE,
+        auth: true,
+        handler: (req) => {
+          const b = body(req)
+          state().handleSaves.push(b)
+          const t = find(b.id)
+          if (!t) return fail(500, '任务不存在')
+          const depts = (Array.isArray(b.taskDeptList) ? b.taskDeptList : []) as Array<{ deptId?: string; deptName?: string; chargeUserId?: string; taskPersonList?: Array<{ userId?: string; userName?: string }> }>
+          Object.assign(t, {
+            taskName: String(b.taskName ?? t.taskName),
+            productId: String(b.productId ?? t.productId),
+            startTime: Number(b.startTime),
+            endTime: Number(b.endTime),
+            taskType: String(b.taskType ?? ''),
+            taskStage: String(b.taskStage ?? ''),
+            description: String(b.description ?? ''),
+          })
+          t.depts = depts.map((d) => ({
+            deptId: String(d.deptId ?? ''),
+            deptName: String(d.deptName ?? ''),
+            chargeUserId: String(d.chargeUserId ?? d.taskPersonList?.[0]?.userId ?? ''),
+            chargeUserName: String(d.taskPersonList?.[0]?.userName ?? ''),
+            exceptedWorkLoad: 0,
+            status: 0,
+            persons: (d.taskPersonList ?? []).map((p) => ({ userId: String(p.userId ?? ''), userName: String(p.userName ?? ''), status: 0 })),
+          }))
+          if (!t.undertaken) {
+            t.undertaken = true
+            t.status = 0
+            t.taskSerialNumber = `RW2025${String(state().tasks.indexOf(t) + 1).padStart(4, '0')}`
+            t.taskProcessList = [
+              { id: `sp-${t.id}`, status: -1, userId: TOP, userName: '总经理办公室', roleName: '总审核', iconUrl: null, approveTime: null, approveReason: null, userList: [] },
+            ] as FakeTask['taskProcessList']
+          }
+          return ok(null)
+        },
+      },
+      {
+        method: 'POST',
+        path: paths.TASK_AUDIT,
+        auth: true,
+        handler: (req) => {
+          const b = body(req)
+          state().audits.push(b)
+          const t = find(b.taskId)
+          const s = t?.taskProcessList.find((x) => x.status === -1)
+          if (!t || !s) return fail(500, '任务不在审核中')
+          const passed = Number(b.status) === 1
+          s.status = passed ? 1 : 9
+          s.approveTime = clock.now()
+          s.approveReason = passed ? null : String(b.approveReason ?? '')
+          if (passed) {
+            Object.assign(t, {
+              status: 2,
+              startTime: Number(b.startTime),
+              endTime: Number(b.endTime),
+              customCoefficient: Number(b.customCoefficient),
+              priorityCoefficient: Number(b.priorityCoefficient),
+            })
+          } else t.status = 9
+          return ok(null)
+        },
+      },
+      {
+        method: 'POST',
+        path: paths.STAGE_UPDATE,
+        auth: true,
+        handler: (req) => {
+          const b = body(req)
+          state().stageUpdates.push(b)
+          const t = find(b.id)
+          if (!t) return fail(500, '任务不存在')
+          t.taskStage = String(b.taskStage ?? '')
+          return ok(null)
+        },
+      },
+      {
+        method: 'POST',
+        path: paths.START_FINISH,
+        auth: true,
+        handler: (req) => {
+          const b = body(req)
+          state().notices.push(b)
+          const t = find(b.id)
+          const status = Number(b.status)
+          if (!t || ![3, 7].includes(status)) return fail(500, '无法发起通知')
+          t.status = status
+          return ok(null)
+        },
+      },
       {
         method: 'GET',
         path: paths.TASK_LIST,
@@ -207,6 +410,7 @@ export const tasks = defineArea({
           const text = (req.query.searchName ?? '').trim()
           const rows = state().tasks.filter(
             (t) =>
+              t.undertaken &&
               [4, 8].includes(t.status) === finished &&
               (!text || [t.taskName, t.projectName, t.coordinatorUserName ?? ''].some((v) => v.includes(text))),
           )
