@@ -342,7 +342,8 @@ export const tasks = defineArea({
             t.status = 0
             t.taskSerialNumber = `RW2025${String(state().tasks.indexOf(t) + 1).padStart(4, '0')}`
             t.taskProcessList = [
-              { id: `sp-${t.id}`, status: -1, userId: TOP, userName: '总经理办公室', roleName: '总审核', iconUrl: null, approveTime: null, approveReason: null, userList: [] },
+              // the first step is 吴婷's (u10), whom a browser reaches by the audit screen's address
+              { id: `sp-${t.id}`, status: -1, userId: 'u10', userName: '吴婷', roleName: '部门审核', iconUrl: null, approveTime: null, approveReason: null, userList: [] },
             ] as FakeTask['taskProcessList']
           }
           return ok(null)

@@ -22,7 +22,7 @@ async function wait(host: Host, ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
   await host.flush()
 }
-const prompt = (host: Host) => host.$('.task-search__text')?.textContent ?? null
+const prompt = (host: Host) => host.$('.task-search-prompt__text')?.textContent ?? null
 const count = (host: Host) => host.$('.task-search__count')?.textContent ?? null
 const names = (host: Host) => host.$$('.task-card .nvue-card__name').map((e) => e.textContent)
 const searches = (host: Host) => asked(host, TASK_LIST).map((q) => `${q.status}:${q.pageNumber}:${q.searchName}`)
@@ -53,7 +53,7 @@ describe('task-handling search', () => {
     await wait(host, 500)
     expect(count(host)).toBeNull()
     expect(prompt(host)).toBe(shown)
-    expect(host.$('.task-search__picture')?.getAttribute('src')).toBe('/static/img/book/noLognote.png')
+    expect(host.$('.task-search-prompt__picture')?.getAttribute('src')).toBe('/static/img/book/noLognote.png')
   })
 
   it('finds by project and by undertaker; the finished tab searches when shown', async () => {

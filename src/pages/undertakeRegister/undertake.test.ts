@@ -87,7 +87,7 @@ describe('undertaking search', () => {
     vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setTimeout', 'clearTimeout'] })
     return host
   }
-  const prompt = (host: Host) => host.$('.undertake-search__text')?.textContent ?? null
+  const prompt = (host: Host) => host.$('.task-search-prompt__text')?.textContent ?? null
   const names = (host: Host) => host.$$('.task-card .nvue-card__name').map((e) => e.textContent)
   const sent = (host: Host) => [...asked(host, ASSIGN_LIST), ...asked(host, HANDLE_LIST)].map((q) => `${q.status}:${q.searchName}`)
 
