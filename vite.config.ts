@@ -35,6 +35,18 @@ export default defineConfig(({ mode }) => ({
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
         onboarding: fileURLToPath(new URL('./onboarding.html', import.meta.url)),
       },
+      output: {
+        codeSplitting: {
+          // Each fetched file costs the start-up a few ms of main-thread work at 4× CPU: Vue with the
+          // two helpers every chunk imports is one file, and the helpers every Vant component needs
+          // (utils, composables, icon, badge, loading) another, in place of about ten small ones.
+          includeDependenciesRecursively: false,
+          groups: [
+            { name: 'core', test: /node_modules[\\/]@vue[\\/]|vite[\\/]preload-helper|plugin-vue:export-helper/ },
+            { name: 'vant-base', test: /node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|locale|config-provider|badge|icon|loading)[\\/])/ },
+          ],
+        },
+      },
     },
   },
   test: {

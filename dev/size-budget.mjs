@@ -12,8 +12,12 @@ import { entryFiles, readManifest, sourcesOf, startChunks } from './bench/chunks
 // 64,050 after the contract seal screens: their store module and option names ride with the start-up code
 // and the project screens' loaders (about 175 bytes)
 // 64,308 with the statistics and inbox screens: each screen file still adds a few bytes to the start-up code
-// 64,470 with the task-handling screens: eight more screen loaders in the start-up code (65 bytes)
-export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 64_470
+// 64,188 with Vue and its two helpers in one chunk and Vant's shared helpers in another (the entry's
+// files keep their number; the preload helper moved from the start-up code to the Vue chunk): + 100 bytes
+// 64,481 with the leaver, task, budget and seal-use, payment, assessment and sales report screens: their
+// loaders in the route table, the file server's and the report department's default settings, the encoded
+// reply-cache key and scrolling to an element in the platform layer: + 100 bytes
+export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 64_580
 
 const dist = 'dist'
 const manifest = readManifest(dist)

@@ -70,3 +70,67 @@ test('a one-department manager opens the sales report, walks its panels and swit
   const sub = visible(page, REPORT)
   assert.equal(await activeTab(sub), '回款')
 })
+
+const SINGLE = page$('salesReport/individualSalesReportNew')
+const PROJECTS = page$('salesReport/ongoingProjects')
+const PROJECT_SEARCH = page$('salesReport/ongoingProjectsSearch')
+const PAYMENTS = page$('salesReport/contractPaymentList')
+
+test('a salesperson without report departments reads the own dashboard, its projects and a contract list', async ({ page, base }) => {
+  await page.goto(base + '/')
+  const login = page.locator(page$('login/login'))
+  await login.locator('.input--user input').fill('13800000004')
+  await login.locator('.input--password input').fill('demo1234')
+  await login.getByRole('button', { name: '登录' }).click()
+  await page.locator(page$('home/home')).locator('.module-tiles__tile', { hasText: '全部' }).click()
+  const more = page.locator(page$('home/moreModules'))
+  await more.getByText('我的应用').waitFor()
+  await more.locator('.more-modules__section').getByText('销售报表', { exact: true }).click()
+
+  const report = page.locator(SINGLE)
+  await report.locator('.single-report__name', { hasText: '刘洋' }).waitFor()
+  await keepShot(page, 'sales-single-top')
+  // scrolled past 60: the fixed bar with its tabs
+  await report.locator('.single-report').evaluate((el) => el.scrollTo({ top: 400 }))
+  await report.locator('.single-report__bar-fixed').waitFor()
+  await keepShot(page, 'sales-single-scrolled')
+  await report.locator('.single-report__bar-fixed .nvue-tabbar__tab', { hasText: '项目' }).click()
+  await page.waitForFunction((sel) => {
+    const scroller = document.querySelector(`${sel} .single-report`)
+    const panel = document.querySelector(`${sel} .single-report__panel--4`)
+    if (!scroller || !panel) return false
+    const top = panel.getBoundingClientRect().top - scroller.getBoundingClientRect().top
+    return top > 0 && top < 200
+  }, SINGLE)
+  assert.equal(await report.locator('.nvue-tabbar__tab--active').textContent(), '项目')
+
+  // the projects list, then its search
+  await report.locator('.single-report__panel--4 .report-more').click()
+  const projects = page.locator(PROJECTS)
+  await projects.locator('.nvue-card').first().waitFor()
+  await page.locator('.qv-title-bar:visible .qv-title-bar__button').last().click()
+  const search = page.locator(PROJECT_SEARCH)
+  await search.locator('input').fill('项目1')
+  await search.locator('.report-search__count').waitFor()
+  const names = await search.locator('.nvue-card__name').allTextContents()
+  assert.ok(names.length > 0 && names.every((n) => n.includes('项目1')), names.join())
+  await page.locator('.qv-title-bar:visible .qv-title-bar__button', { hasText: '取消' }).click()
+  await projects.locator('.nvue-card').first().waitFor({ state: 'visible' })
+  await page.locator('.qv-title-bar:visible .qv-title-bar__back').click()
+
+  // the contract figure: its list, paged on reaching the bottom
+  await report.locator('.single-report__panel--1 .contract-block__all').click()
+  const payments = page.locator(PAYMENTS)
+  await payments.locator('.payment-row').first().waitFor()
+  assert.equal(await payments.locator('.payment-list__total').textContent(), '共45条数据')
+  await keepShot(page, 'sales-payments')
+  // the list draws only the rows near the view: the next page shows as its request
+  const second = page.waitForRequest((r) => {
+    const u = new URL(r.url())
+    return u.pathname === '/vektOffice4Com/contract/report/list' && u.searchParams.get('pageNumber') === '1' && u.searchParams.get('type') === 'ALL'
+  })
+  await payments.locator('.van-swipe-item').first().locator('.nvue-scroll').evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+  })
+  await second
+})

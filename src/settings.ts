@@ -33,7 +33,8 @@ export const settings = {
   mapH5Key: text('VITE_MAP_H5_KEY', 'fedcba9876543210fedcba9876543210'),
   mapH5Code: text('VITE_MAP_H5_CODE', '00112233445566778899aabbccddeeff'),
   mapTileUrl: text('VITE_MAP_TILE_URL', ''),
-  fileServerUrl: text('VITE_FILE_SERVER_URL', ''),
+  /** the company's file server (resignation template); no token goes there */
+  fileServerUrl: text('VITE_FILE_SERVER_URL', '/fake-files/file-server'),
   /** push client id of a browser build; empty = one generated per browser */
   pushClientId: text('VITE_PUSH_CLIENT_ID', ''),
   updateHosts: text('VITE_UPDATE_HOSTS', '').split(',').map((s) => s.trim()).filter(Boolean),
@@ -48,6 +49,8 @@ export const settings = {
     .map((s) => s.trim()),
   /** the name of contract kind 7 (contract seals), a service named after one of the company's products */
   contractType7Name: text('VITE_CONTRACT_TYPE_7_NAME', 'Selvane服务FK'),
+  /** the department the visit boards show when opened without one: a department id of 32 upper-case hex digits */
+  defaultReportDeptId: text('VITE_DEFAULT_REPORT_DEPT_ID', '8A5C1F0E3B7D4A9C2E6F1B0D5C8A7E3F'),
   /** "ios" | "android" | "" (auto) – lets a browser build behave as one platform */
   platformOverride: text('VITE_PLATFORM', ''),
   isProduction: env.PROD === 'true' || (env.PROD as unknown) === true,

@@ -68,6 +68,20 @@ export const SEAL_LOGINS = {
 /** A manager whose sales report right covers one department (password: the demo password). */
 export const SALES_MANAGER_LOGIN = { id: 'u6', username: '13800000006' } as const
 
+/** Leavers in each state of their own resignation (password: the demo password), a token each. */
+export const LEAVER_LOGINS = {
+  fresh: { id: 'u18', username: '13800000018', token: 'qv-leaver-fresh-token' },
+  committed: { id: 'u19', username: '13800000019', token: 'qv-leaver-committed-token' },
+  confirmed: { id: 'u20', username: '13800000020', token: 'qv-leaver-confirmed-token' },
+  reviewing: { id: 'u21', username: '13800000021', token: 'qv-leaver-reviewing-token' },
+  passed: { id: 'u22', username: '13800000022', token: 'qv-leaver-passed-token' },
+  rejected: { id: 'u23', username: '13800000023', token: 'qv-leaver-rejected-token' },
+  saved: { id: 'u24', username: '13800000024', token: 'qv-leaver-saved-token' },
+  submitted: { id: 'u25', username: '13800000025', token: 'qv-leaver-submitted-token' },
+  attendanceConfirmed: { id: 'u26', username: '13800000026', token: 'qv-leaver-attendance-token' },
+  left: { id: 'u27', username: '13800000027', token: 'qv-leaver-left-token' },
+} as const
+
 export function unitId(): string {
   return (typeof process !== 'undefined' && process.env.VITE_UNIT_ID) || '1001'
 }
@@ -157,7 +171,7 @@ export function createDb() {
     },
   ]
   // one account a login: a person who has one already keeps it
-  for (const login of [...Object.values(SEAL_LOGINS), SALES_MANAGER_LOGIN]) {
+  for (const login of [...Object.values(SEAL_LOGINS), SALES_MANAGER_LOGIN, ...Object.values(LEAVER_LOGINS)]) {
     const p = people.find((x) => x.id === login.id)!
     if (!accounts.some((a) => a.id === p.id)) accounts.push({ id: p.id, unitId: unit.id, unitName: unit.unitName, username: p.username, realName: p.realName, ownerType: 2, sex: p.sex, passwordDigest: DEMO_DIGEST })
   }
@@ -194,7 +208,7 @@ export function createDb() {
     groups,
     attendGroups,
     /** token → account id */
-    tokens: new Map<string, string>([[DEMO_TOKEN, demo.id], ...Object.values(SEAL_LOGINS).map((l): [string, string] => [l.token, l.id])]),
+    tokens: new Map<string, string>([[DEMO_TOKEN, demo.id], ...[...Object.values(SEAL_LOGINS), ...Object.values(LEAVER_LOGINS)].map((l): [string, string] => [l.token, l.id])]),
   }
 }
 

@@ -2,7 +2,7 @@
 // Draws the sales report pictures under public/static/img/: node dev/icons/draw-report-images.mjs
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { circle, layered, onGrid, path, rasterize, rgb, roundRect, writePng } from '../raster.mjs'
+import { circle, layered, minus, onGrid, path, rasterize, rgb, roundRect, writePng } from '../raster.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../../public/static/img')
 const png = (file, width, height, gw, gh, colourAt, samples = 4) =>
@@ -77,3 +77,15 @@ png('salesReport/good.png', 200, 200, 100, 100, layered([
   ['#8A5A00', circle(65, 40, 5)],
   ['#8A5A00', path([[30, 62], [40, 70], [50, 72], [60, 70], [70, 62]], 4)],
 ]))
+
+// medals of the first three rows: a ribbon and a disc with a lighter ring
+const medal = (file, disc, ring) =>
+  png(`salesReport/${file}`, 72, 72, 36, 36, layered([
+    ['#F75B5B', path([[12, 2], [16, 14]], 5)],
+    ['#3388FF', path([[24, 2], [20, 14]], 5)],
+    [disc, circle(18, 22, 12)],
+    [ring, minus(circle(18, 22, 9), circle(18, 22, 7.4))],
+  ]))
+medal('first.png', '#F5B82E', '#FFE08A')
+medal('second.png', '#A9B4C2', '#E3E8EE')
+medal('third.png', '#D08A4E', '#F2C49B')

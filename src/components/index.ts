@@ -60,6 +60,8 @@ export { default as uniApproveProcessLeave } from './uniApproveProcess/uniApprov
 export { default as exStatiscialList, default as auditItem } from './exStatiscialList/exStatiscialList.vue'
 export { default as nvueCard } from './nvueCard/nvueCard.vue'
 export { default as nvueCardCustomer } from './nvueCard/nvueCardCustomer.vue'
+/** a card with a type picture in its title row (budgets, seal use) */
+export { default as nvueCardImg } from './nvueCard/nvueCardImg.vue'
 export { default as uniAvatar, default as Avatar } from './uniAvatar/uniAvatar.vue'
 export { default as nuveAvatar, default as nvueAvatar } from './nuveAvatar/nuveAvatar.vue'
 export { default as uniListItem } from './uniListItem/uniListItem.vue'

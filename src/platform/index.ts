@@ -108,7 +108,7 @@ export {
   type LocationServiceState,
 } from './location'
 export { MapView, createMapContext, type MapCircle, type MapContext, type MapMarker, type MapPoint, type RegionChangeEvent } from './map'
-export { getRect, waitForRect, contentTop, setMeasureBackend, type ElementRect, type RectWait } from './measure'
+export { getRect, waitForRect, contentTop, scrollToElement, setMeasureBackend, type ElementRect, type RectWait } from './measure'
 export { hideKeyboard, keyboardHeight } from './keyboard'
 export { makePhoneCall } from './phone'
 export { getClientId, whenClientId } from './push'

@@ -14,6 +14,8 @@ export interface ElementRect {
 
 export interface MeasureBackend {
   rect(root: ParentNode, selector: string): ElementRect | null
+  /** scrolls the scroll area `scroller` so that `target` stands `offset` px below its top (a negative offset) */
+  scrollTo?(root: ParentNode, scroller: string, target: string, offset: number): void
 }
 
 const domMeasure: MeasureBackend = {
@@ -32,6 +34,13 @@ const domMeasure: MeasureBackend = {
       scrollLeft: el.scrollLeft,
     }
   },
+  scrollTo(root, scroller, target, offset) {
+    const area = root.querySelector<HTMLElement>(scroller)
+    const el = root.querySelector<HTMLElement>(target)
+    if (!area || !el) return
+    const top = area.scrollTop + el.getBoundingClientRect().top - area.getBoundingClientRect().top + offset
+    area.scrollTo({ top: Math.max(top, 0) })
+  },
 }
 
 let backend: MeasureBackend = domMeasure
@@ -44,6 +53,16 @@ export function setMeasureBackend(b: MeasureBackend | null): void {
 export function getRect(selector: string, root?: ParentNode): ElementRect | null {
   const scope = root ?? topPage()?.el ?? document
   return backend.rect(scope, selector)
+}
+
+/**
+ * Scrolls the scroll area matching `scroller` on the current screen so that the element matching
+ * `target` comes to its top, moved by `offset` px (negative: that far below the top).
+ */
+export function scrollToElement(scroller: string, target: string, offset = 0, root?: ParentNode): void {
+  const scope = root ?? topPage()?.el ?? document
+  const b = backend.scrollTo ? backend : domMeasure
+  b.scrollTo?.(scope, scroller, target, offset)
 }
 
 /** px from the top of the app column to the current screen's content area (below its title bar). */

@@ -226,7 +226,8 @@ describe('reply cache', () => {
     ['parameters in caller order', { url: PATH, data: { status: 0, pageNumber: 0, pageSize: 20 } }, `_${URL}?status=0&pageNumber=0&pageSize=20`],
     ['the same parameters in another order', { url: PATH, data: { pageSize: 20, status: 0, pageNumber: 0 } }, `_${URL}?pageSize=20&status=0&pageNumber=0`],
     ['no parameters end in "?"', { url: PATH }, `_${URL}?`],
-    ['values as plain text, not encoded', { url: PATH, data: { name: '销售 部&x', on: true } }, `_${URL}?name=销售 部&x&on=true`],
+    // a typed "&" or "=" cannot make the key of another query
+    ['names and values encoded as sent', { url: PATH, data: { name: '销售 部&x=1', on: true } }, `_${URL}?name=${encodeURIComponent('销售 部&x=1')}&on=true`],
   ])('key: %s', async (_name, o, key) => {
     const host = await start([LIST], stored({ _token: 'tok-1' }))
     load(o)

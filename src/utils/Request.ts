@@ -1,5 +1,6 @@
 import type { App } from 'vue'
 import {
+  encodeQuery,
   getCurrentPages,
   getNetworkType,
   onNetworkStatusChange,
@@ -15,7 +16,7 @@ import { manifest } from '@/manifest'
 import { settings } from '@/settings'
 import { cache } from './cache'
 import { TOKEN_KEY, dropToken, loginStamp, storedToken } from './session'
-import { isBoolean, isObj, url2String } from './tools'
+import { isBoolean, isObj } from './tools'
 
 export type { ServerReply, PagedListReply, PagedContentReply } from './serverReply'
 
@@ -43,6 +44,11 @@ export const noTokenPaths = [
   '/vektOffice4Com/office/staff/entry/public/detail',
   '/vektOffice4Com/office/staff/entry/public/draft',
 ]
+
+/** The stored reply's key: the address and the query encoded as it goes out, so no typed text can mimic another query. */
+function storeKey(url: string, data: RequestData | undefined): string {
+  return `_${url}?${Array.isArray(data) ? '' : encodeQuery(data as Parameters<typeof encodeQuery>[0])}`
+}
 
 export const OFFLINE = '未连接网络'
 const TEXT_NO_REPLY = '请求失败，请稍后再试~'
@@ -224,7 +230,7 @@ export class Request {
   fetch<T = unknown>(options: RequestOptions): CachedGet<T> | Promise<T> {
     const o = this.mergeOptions(options)
     if (!o.cache) return this.then<T>(o)
-    const key = url2String(o.url, o.data, '_')
+    const key = storeKey(o.url, o.data)
     const get: CachedGet<T> = {
       do: (callback) => {
         if (callback && cache.has(key)) {
@@ -298,7 +304,7 @@ export class Request {
     }
     const value = Request.requestAfter(replyValue(body)) as T
     // a reply asked under an earlier login belongs to nobody's cache
-    if (o.cache && askedUnder === loginStamp()) cache.set(url2String(o.url, o.data, '_'), value, 0)
+    if (o.cache && askedUnder === loginStamp()) cache.set(storeKey(o.url, o.data), value, 0)
     return Promise.resolve(value)
   }
 }

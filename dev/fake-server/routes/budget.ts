@@ -1,7 +1,10 @@
 import { UNCHECKED_BUDGETS } from '../../../src/pages/register/paths'
+import * as paths from '../../../src/pages/budgetApply/paths'
 import { defineArea } from '../area'
 import type { FakeClock } from '../clock'
-import { pagedList } from '../envelope'
+import { fail, ok, pagedList } from '../envelope'
+import type { FakeDb } from '../fixtures'
+import { audit, chain, deptNameOf, personName, waitingStep, type FakeStep } from './applications'
 import { reimbursement, usedBudgets } from './reimbursement'
 
 const DAY = 86400_000
@@ -9,7 +12,7 @@ const DAY = 86400_000
 /** A budget application as the server keeps it. */
 export interface FakeBudget {
   id: string
-  /** "08" hospitality, "13" marketing */
+  /** "08" hospitality, "13" marketing ("01" air tickets in lists) */
   type: string
   amount: number
   serialNumber: string
@@ -17,22 +20,59 @@ export interface FakeBudget {
   status: number
   applyUserId: string
   creationTime: number
+  remark: string
+  processList: FakeStep[]
+  /** the server's judgement of the viewer, where it differs from "a step waits for the viewer" */
+  isAudit?: boolean
+}
+
+export interface BudgetDraft {
+  type: string
+  amount: number | string
+  remark: string
+  applyUserId: string
+  applyUserName: string
 }
 
 export interface BudgetState {
   budgets: FakeBudget[]
+  /** saved drafts by user id */
+  drafts: Record<string, BudgetDraft>
+  serial: number
 }
 
-function initialState(_db: unknown, clock: FakeClock): BudgetState {
+function initialState(db: FakeDb, clock: FakeClock): BudgetState {
+  const now = clock.now()
   let n = 0
-  const budget = (applyUserId: string, type: string, amount: number, serialNumber: string, status = 1): FakeBudget => ({
-    id: `ys${++n}`,
+  const budget = (applyUserId: string, type: string, amount: number, serialNumber: string, status = 1): FakeBudget => {
+    const at = now - (30 - ++n) * DAY
+    const auditors = applyUserId === 'u2' ? ['u1'] : ['u2']
+    return {
+      id: `ys${n}`,
+      type,
+      amount,
+      serialNumber,
+      status,
+      applyUserId,
+      creationTime: at,
+      remark: type === '08' ? '客户来访接待餐费' : '年终客户答谢会场地与物料',
+      processList: chain(db, auditors, status === 0 ? 0 : status === 2 ? 0 : auditors.length, at + DAY, status === 2),
+    }
+  }
+  const waiting = (id: string, applyUserId: string, type: string, amount: number, auditors: string[], hoursAgo: number, remark: string): FakeBudget => ({
+    id,
     type,
     amount,
-    serialNumber,
-    status,
+    serialNumber: '',
+    status: 0,
     applyUserId,
-    creationTime: clock.now() - (30 - n) * DAY,
+    creationTime: now - hoursAgo * 3600_000,
+    remark,
+    processList: chain(db, auditors, 0, now),
+  })
+  const reimbursed = (applyUserId: string, i: number, prefix: string): FakeBudget => ({
+    ...budget(applyUserId, i % 2 ? '08' : '13', 100 * (i + 1), `${prefix}${String(i).padStart(4, '0')}`, 3),
+    creationTime: now - (40 + i) * DAY,
   })
   return {
     budgets: [
@@ -45,33 +85,151 @@ function initialState(_db: unknown, clock: FakeClock): BudgetState {
       budget('u2', '13', 5000, 'YS2026120011'),
       budget('u2', '13', 0, 'YS2026120012'),
       budget('u2', '13', 2000, 'YS2026110013', 3),
+      budget('u2', '13', 12000, 'YS2026110015', 2),
       // 李娜
       budget('u3', '08', 800, 'YS2026120101'),
       budget('u3', '13', 1500, 'YS2026120102'),
-      // 刘洋 has none
+      budget('u3', '13', 3200, 'YS2026120103', 2),
+      // waiting for the demo user (the to-do list shows them), for someone else, and with no step waiting
+      waiting('bd1', 'u3', '01', 1200, ['u2', 'u1'], 1, '北京客户拜访往返机票'),
+      waiting('bd2', 'u3', '08', 3000, ['u2'], 2, '华东区客户答谢宴'),
+      waiting('bd3', 'u3', '13', 8000.5, ['u2', 'u1'], 3, '春季展会展位与物料'),
+      waiting('bd4', 'u3', '05', 50, ['u2'], 4, '其他费用'),
+      waiting('bd5', 'u4', '08', 460, ['u3'], 5, '客户午餐'),
+      { ...waiting('bd6', 'u4', '13', 700, [], 6, '门店活动物料'), isAudit: true },
+      // a second page of the demo user's and 李娜's lists
+      ...Array.from({ length: 15 }, (_, i) => reimbursed('u2', i, 'YS2025')),
+      ...Array.from({ length: 20 }, (_, i) => reimbursed('u3', i, 'YS2024')),
+      // 刘洋 has none approved
     ],
+    drafts: {},
+    serial: 200,
   }
 }
 
-/** Budgets: the approved ones a claim may still draw on. */
+/** Budgets: applications with their audit, and the approved ones a claim may still draw on. */
 export const budget = defineArea<BudgetState>({
   name: 'budget',
   state: initialState,
-  routes: ({ state, server }) => [
-    {
-      method: 'GET',
-      path: UNCHECKED_BUDGETS,
-      auth: true,
-      handler: (req, account) => {
-        const q = req.query
-        const claimant = q.applyUserId || account.id
-        // a claim registered again (withSelf) still sees the budgets it draws on
-        const used = usedBudgets(server.state(reimbursement), q.withSelf === 'true' ? q.reimburseId : '')
-        const rows = state()
-          .budgets.filter((b) => b.type === q.applyType && b.applyUserId === claimant && b.status === 1 && !used.has(b.serialNumber))
-          .map(({ id, type, amount, serialNumber, creationTime }) => ({ id, type, amount, serialNumber, creationTime }))
-        return pagedList(rows, { pageSize: '100' })
+  routes: ({ state, server, db, clock }) => {
+    const byId = (id: unknown) => state().budgets.find((b) => b.id === id)
+    const shown = (b: FakeBudget, viewerId: string) => ({
+      ...b,
+      applyUserName: personName(db(), b.applyUserId),
+      applyUserDeptName: deptNameOf(db(), b.applyUserId),
+      applyUserIcon: '',
+      isAudit: b.isAudit ?? (b.status === 0 && !!waitingStep(b.processList, viewerId)),
+    })
+    const listOf = (userId: string, viewerId: string) =>
+      state()
+        .budgets.filter((b) => b.applyUserId === userId)
+        .sort((a, b) => b.creationTime - a.creationTime)
+        .map((b) => shown(b, viewerId))
+    return [
+      {
+        method: 'GET',
+        path: UNCHECKED_BUDGETS,
+        auth: true,
+        handler: (req, account) => {
+          const q = req.query
+          const claimant = q.applyUserId || account.id
+          // a claim registered again (withSelf) still sees the budgets it draws on
+          const used = usedBudgets(server.state(reimbursement), q.withSelf === 'true' ? q.reimburseId : '')
+          const rows = state()
+            .budgets.filter((b) => b.type === q.applyType && b.applyUserId === claimant && b.status === 1 && !used.has(b.serialNumber))
+            .map(({ id, type, amount, serialNumber, creationTime }) => ({ id, type, amount, serialNumber, creationTime }))
+          return pagedList(rows, { pageSize: '100' })
+        },
       },
-    },
-  ],
+      {
+        method: 'GET',
+        path: paths.BUDGET_DRAFT,
+        auth: true,
+        // no draft: an empty reply
+        handler: (_req, account) => state().drafts[account.id] ?? ok(),
+      },
+      {
+        method: 'GET',
+        path: paths.BUDGET_DETAIL,
+        auth: true,
+        handler: (req, account) => {
+          const b = byId(req.query.budgetId)
+          return b ? shown(b, account.id) : fail(500, '预算申请不存在')
+        },
+      },
+      {
+        method: 'POST',
+        path: paths.BUDGET_SAVE,
+        auth: true,
+        handler: (req, account) => {
+          const body = (req.body ?? {}) as Record<string, unknown>
+          const text = (k: string) => (typeof body[k] === 'string' || typeof body[k] === 'number' ? String(body[k]) : '')
+          if (body.isDraft === true) {
+            state().drafts[account.id] = { type: text('type'), amount: text('amount'), remark: text('remark'), applyUserId: text('applyUserId'), applyUserName: text('applyUserName') }
+            return ok()
+          }
+          const amount = Number(text('amount'))
+          if (!['08', '13'].includes(text('type'))) return fail(500, '费用类型错误')
+          if (!text('applyUserId') || !text('remark') || text('amount') === '' || !Number.isFinite(amount) || amount < 0) return fail(500, '请填写完整的申请内容')
+          const s = state()
+          const at = clock.now()
+          s.budgets.push({
+            id: `ys-new${++s.serial}`,
+            type: text('type'),
+            amount,
+            serialNumber: `YS${clock.today().replace(/-/g, '').slice(0, 6)}${String(s.serial).padStart(4, '0')}`,
+            status: 0,
+            applyUserId: text('applyUserId'),
+            creationTime: at,
+            remark: text('remark'),
+            processList: chain(db(), ['u1'], 0, at),
+          })
+          delete s.drafts[account.id]
+          // saved: code 200 and no data
+          return ok()
+        },
+      },
+      {
+        method: 'POST',
+        path: paths.BUDGET_DELETE,
+        auth: true,
+        handler: (req, account) => {
+          const id = (req.body as { id?: unknown } | null)?.id
+          const s = state()
+          const b = byId(id)
+          if (!b || b.applyUserId !== account.id || b.status !== 0) return fail(500, '该申请不能撤销')
+          s.budgets = s.budgets.filter((x) => x !== b)
+          return ok()
+        },
+      },
+      {
+        method: 'POST',
+        path: paths.BUDGET_AUDIT,
+        auth: true,
+        handler: (req, account) => {
+          const body = (req.body ?? {}) as Record<string, unknown>
+          return audit(byId(body.relateId), account, body, clock) ?? ok()
+        },
+      },
+      {
+        method: 'GET',
+        path: paths.BUDGET_INDEX_LIST,
+        auth: true,
+        handler: (req, account) => pagedList(listOf(account.id, account.id), req.query),
+      },
+      {
+        method: 'GET',
+        path: paths.BUDGET_PERSON_LIST,
+        auth: true,
+        handler: (req, account) => pagedList(listOf(req.query.userId ?? '', account.id), req.query),
+      },
+      {
+        method: 'GET',
+        path: paths.BUDGET_AUDIT_COUNT,
+        auth: true,
+        // a count of 0 comes back whole
+        handler: (_req, account) => ok(state().budgets.filter((b) => b.status === 0 && waitingStep(b.processList, account.id)).length),
+      },
+    ]
+  },
 })

@@ -5,6 +5,7 @@ import type { FakeClock } from '../clock'
 import { fail, ok, pagedList } from '../envelope'
 import type { FakeAccount, FakeDb } from '../fixtures'
 import type { FakeRequest, RouteDef } from '../types'
+import { paymentTotals } from './payment'
 import { PRODUCTIONS } from './project'
 
 const DAY = 86400_000
@@ -30,7 +31,8 @@ export interface FakeContract {
   signTime: number
   earnType: string
   contractAmount: number | string
-  thirdPartCost: number | string
+  /** missing on one passed contract */
+  thirdPartCost?: number | string
   saleUserId: string
   saleUserName: string
   executeUserId: string
@@ -108,7 +110,7 @@ function createContracts(db: FakeDb, clock: FakeClock): FakeContract[] {
       signTime: today - (i + 2) * 3 * DAY,
       earnType: ['01', '02', '03'][i % 3],
       contractAmount: i === 4 ? '86000.00' : 120000 + i * 15250.5,
-      thirdPartCost: i % 4 === 0 ? 0 : 8000 + i * 310,
+      thirdPartCost: i === 7 ? undefined : i % 4 === 0 ? 0 : 8000 + i * 310,
       saleUserId: registrantId,
       saleUserName: personName(db, registrantId),
       executeUserId: 'u8',
@@ -167,7 +169,7 @@ function sharesTotalOne(list: unknown): boolean {
 export const contract = defineArea({
   name: 'contract',
   state: (db, clock): ContractData => ({ contracts: createContracts(db, clock), drafts: new Map(), nextId: 1 }),
-  routes: ({ state, db, clock }) => {
+  routes: ({ state, db, clock, server }) => {
     const get = (path: string, handler: (req: FakeRequest, account: FakeAccount) => unknown): RouteDef => ({ method: 'GET', path, auth: true, handler })
     const post = (path: string, handler: (body: Body, account: FakeAccount) => unknown): RouteDef => ({
       method: 'POST',
@@ -198,7 +200,18 @@ export const contract = defineArea({
         const c = state().contracts.find((x) => x.id === req.query.contractId)
         if (!c) return fail(500, '合同不存在')
         const { registrantId: _, ...record } = c
-        return record
+        return { ...record, ...paymentTotals(server, c) }
+      }),
+      // the registrant withdraws a contract under audit
+      post(registration.CONTRACT_DELETE, (b, account) => {
+        const s = state()
+        const at = s.contracts.findIndex((x) => x.id === text(b.id))
+        const c = s.contracts[at]
+        if (!c) return fail(500, '合同不存在')
+        if (![c.registrantId, c.saleUserId, c.executeUserId].includes(account.id)) return fail(500, '只能撤销自己的合同')
+        if (c.status !== 0) return fail(500, '合同已审核，不能撤销')
+        s.contracts.splice(at, 1)
+        return ok(null, '撤销成功')
       }),
       get(registration.CONTRACT_DRAFT, (_req, account) => ok(state().drafts.get(account.id) ?? null)),
       post(registration.CONTRACT_SAVE, (b, account) => {

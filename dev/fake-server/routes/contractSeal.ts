@@ -80,8 +80,17 @@ export interface FakeSeal {
   handledBy: Set<string>
 }
 
+/** One multipart save as it arrived: text fields and file parts in order, the token sent. */
+export interface FakeSealSave {
+  fields: Array<[string, string]>
+  files: Array<{ field: string; name: string; size: number }>
+  authorization: string
+}
+
 export interface ContractSealState {
   seals: FakeSeal[]
+  saves: FakeSealSave[]
+  nextId: number
 }
 
 /** Files served for the applications; a name maps to its body, or to a status other than 200. */
@@ -244,13 +253,102 @@ function matches(s: FakeSeal, q: Record<string, string>): boolean {
   return true
 }
 
+/** The chain a kind goes through: the applicant, the approver to choose, then by kind a finance check and the stamp keeper. */
+function processOf(db: FakeDb, kind: number, userId: string) {
+  const me = person(db, userId)
+  const steps = [
+    { roleName: '申请人', userList: [me] },
+    { roleName: '审批人', userList: [] as unknown[] },
+  ]
+  if ([2, 3, 4, 5, 6, 7, 14].includes(kind)) steps.push({ roleName: '财务审核', userList: [person(db, 'u10'), person(db, 'u11')] })
+  steps.push({ roleName: '用印管理员', userList: [person(db, SEAL_LOGINS.stampKeeper.id)] })
+  return steps
+}
+
+const SAVE_REQUIRED: Array<[string, string]> = [
+  ['contractName', '请填写合同名称'],
+  ['contentRemark', '请填写合同内容简述'],
+  ['contractType', '请选择合同类型'],
+  ['paymentType', '请选择支付方式'],
+  ['saleUserId', '请选择合同签约负责人'],
+  ['stampCount', '请填写用印份数'],
+  ['auditUserId', '请选择审批人'],
+  ['contractAmount', '请填写合同金额'],
+]
+
+/** A served file standing for an uploaded one of that suffix. */
+const servedFor = (name: string) => fileUrl(/\.(png|jpe?g|gif|bmp|heic|psd|tiff)$/i.test(name) ? 'scan.jpg' : 'contract-final.pdf')
+
+/** The multipart save: a draft (0) or a submission (10); an empty id files a new application. */
+function saveSeal(db: FakeDb, s: ContractSealState, clock: FakeClock, req: FakeRequest, account: FakeAccount) {
+  const form = req.form ?? { fields: [], files: [] }
+  s.saves.push({ fields: form.fields, files: form.files.map((f) => ({ field: f.field, name: f.name, size: f.size })), authorization: req.headers.authorization ?? '' })
+  const field = (k: string) => form.fields.find(([n]) => n === k)?.[1] ?? ''
+  const status = Number(field('status'))
+  if (status !== 0 && status !== 10) return fail(500, '申请状态不正确')
+  const id = field('id')
+  const old = id ? s.seals.find((x) => x.id === id) : undefined
+  if (id && !old) return fail(500, '申请不存在')
+  if (old && !((old.status === 0 && old.creationUserId === account.id) || mayRevert(old, account.id))) return fail(500, '该申请不能修改')
+  const group = (part: string) => form.files.filter((f) => f.field.startsWith(`${part}[`))
+  if (status === 10) {
+    const missing = SAVE_REQUIRED.find(([k]) => field(k) === '')
+    if (missing) return fail(500, missing[1])
+    if (!group('originalFiles').length) return fail(500, '请上传定稿合同')
+  }
+  const seal = old ?? ({ id: `seal-new${s.nextId++}`, creationUserId: account.id, applyTime: clock.now(), handledBy: new Set<string>() } as FakeSeal)
+  const num = (k: string) => (field(k) === '' ? null : Number(field(k)))
+  const files = (part: string) => group(part).map((f, i) => file(seal.id, i, f.name, servedFor(f.name)))
+  const operator = person(db, field('executeUserId'))
+  const signer = person(db, field('saleUserId'))
+  const approver = field('auditUserId') ? person(db, field('auditUserId')) : null
+  Object.assign(seal, {
+    status,
+    executeUserId: field('executeUserId'),
+    executeUserName: operator.userName,
+    deptId: field('deptId'),
+    deptName: db.depts.find((d) => d.id === field('deptId'))?.deptName ?? '',
+    contractName: field('contractName'),
+    firstPartName: field('firstPartName'),
+    secondPartName: field('secondPartName'),
+    thirdPartName: field('thirdPartName'),
+    clientName: field('clientName'),
+    projectName: field('projectName'),
+    projectNumber: field('projectNumber'),
+    contentRemark: field('contentRemark'),
+    contractNumber: field('contractNumber'),
+    startTime: num('startTimeStr'),
+    finishTime: num('finishTimeStr'),
+    contractAmount: num('contractAmount'),
+    contractType: num('contractType'),
+    productLine: num('productLine'),
+    userType: num('userType'),
+    earnType: field('earnType'),
+    paymentType: num('paymentType'),
+    saleUserId: field('saleUserId'),
+    saleUserName: field('saleUserId') ? signer.userName : '',
+    stampCount: num('stampCount') ?? 0,
+    thirdPartCost: num('thirdPartCost'),
+    auditUserId: approver?.id ?? '',
+    auditUserName: approver?.userName ?? '',
+    auditUserIcon: approver?.iconUrl ?? '',
+    originalList: files('originalFiles'),
+    otherList: files('otherFiles'),
+    bidList: files('bidFiles'),
+  })
+  seal.auditProcessList = chain(db, seal)
+  if (approver) Object.assign(seal.auditProcessList[1], { userId: approver.id, userName: approver.userName, userList: [approver] })
+  if (!old) s.seals.push(seal)
+  return ok({ id: seal.id }, status === 10 ? '提交成功' : '保存成功')
+}
+
 const origin = (req: FakeRequest) => `http://${req.headers.host || '127.0.0.1'}`
 
 /** Contract seal applications: option lists, the three lists, the summary, the detail and its actions. */
 export const contractSeal = defineArea({
   name: 'contractSeal',
-  state: (db, clock): ContractSealState => ({ seals: createSeals(db, clock) }),
-  routes: ({ state, clock }) => {
+  state: (db, clock): ContractSealState => ({ seals: createSeals(db, clock), saves: [], nextId: 1 }),
+  routes: ({ state, clock, db }) => {
     const get = (path: string, handler: (req: FakeRequest, account: FakeAccount) => unknown): RouteDef => ({ method: 'GET', path, auth: true, handler })
     const post = (path: string, handler: (s: FakeSeal, account: FakeAccount, body: Record<string, unknown>) => unknown, allowed: (s: FakeSeal, userId: string) => boolean, refused: string): RouteDef => ({
       method: 'POST',
@@ -276,11 +374,7 @@ export const contractSeal = defineArea({
       get(paths.SEAL_PRODUCT_LINES, () => productLines()),
       get(paths.SEAL_EARN_TYPES, () => ['主营业务收入', '政府项目收入', '其他收入', '业务支出', '办公支出', '其他支出'].map((name, i) => ({ name, type: `0${i + 1}` }))),
       get(paths.SEAL_PAY_TYPES, () => ['一次性', '分期（分成）', '预付'].map((name, i) => ({ name, type: String(i) }))),
-      get(paths.SEAL_AUDIT_PROCESS, () => [
-        { roleName: '申请人', userList: [] },
-        { roleName: '审批人', userList: [] },
-        { roleName: '用印管理员', userList: [] },
-      ]),
+      get(paths.SEAL_AUDIT_PROCESS, (req, account) => processOf(db(), Number(req.query.type ?? 0) || 0, account.id)),
       get(paths.SEAL_PRIVATE_LIST, (req, account) => page(req, account, sorted().filter((s) => s.creationUserId === account.id))),
       get(paths.SEAL_WAITING_LIST, (req, account) => {
         const handled = req.query.status === '1'
@@ -335,6 +429,7 @@ export const contractSeal = defineArea({
         mayRevert,
         '您无权撤回该申请',
       ),
+      { method: 'POST', path: paths.SEAL_SAVE, auth: true, handler: (req, account) => saveSeal(db(), state(), clock, req, account) },
       post(
         paths.SEAL_DELETE,
         (s) => {

@@ -5,7 +5,6 @@ import type { FakeDb } from '../fixtures'
 import { contract, type FakeContract } from './contract'
 import type { FakeRequest, RouteDef } from '../types'
 
-const DAY = 86400_000
 /** the id suffix of a department's own row */
 const OWN = '-own'
 
@@ -27,18 +26,6 @@ function contractsOf(all: FakeContract[], userId: string) {
     .map((c) => ({ id: c.id, name: c.contractName, contractNumber: c.contractNumber, ...figures(c.id) }))
 }
 
-function entries(contractId: string, type: string, now: number) {
-  const n = 1 + seeded(`${contractId}${type}`, 3)
-  return Array.from({ length: n }, (_, i) => ({
-    id: `${contractId}-${type}-${i + 1}`,
-    occurTime: now - (i * 10 + 2) * DAY,
-    userName: ['王芳', '吴婷', '徐强'][i % 3],
-    amount: 10000 + i * 2500.5,
-    amountUntaxed: 9000 + i * 2000.25,
-    type,
-  }))
-}
-
 /** Rows of a level: the own row and sub-departments, the people of a leaf or an own part, a person's contracts. */
 function level(db: FakeDb, all: FakeContract[], q: Record<string, string>) {
   const deptId = q.deptId ?? ''
@@ -56,16 +43,10 @@ function level(db: FakeDb, all: FakeContract[], q: Record<string, string>) {
 export const contractStatistics = defineArea({
   name: 'contractStatistics',
   state: () => undefined,
-  routes: ({ db, clock, server }) => {
+  routes: ({ db, server }) => {
     const get = (path: string, handler: (req: FakeRequest) => unknown): RouteDef => ({ method: 'GET', path, auth: true, handler })
-    // the contracts are those of the registration area, whose detail route answers for them
+    // the contracts are those of the registration area, whose detail route answers for them; the payment area lists their entries
     const all = () => server.state(contract).contracts
-    return [
-      get(paths.CONTRACT_STATISTICS, (req) => level(db(), all(), req.query)),
-      get(paths.CONTRACT_EXPENSE_LIST, (req) => {
-        const id = req.query.contractId ?? ''
-        return all().some((c) => c.id === id && c.status === 1) ? entries(id, req.query.type ?? '', clock.now()) : []
-      }),
-    ]
+    return [get(paths.CONTRACT_STATISTICS, (req) => level(db(), all(), req.query))]
   },
 })

@@ -1,6 +1,7 @@
 import { defineArea } from '../area'
 import { fail, ok } from '../envelope'
 import type { Fault } from '../types'
+import { confirmQuestionnaire, dimission, leaverOf } from './dimission'
 
 /** Test control over HTTP: reset the data, script faults, set the clock. */
 export const control = defineArea({
@@ -38,6 +39,17 @@ export const control = defineArea({
         else if (typeof time === 'number' && Number.isFinite(time)) clock.set(time)
         else return fail(400, 'time: epoch ms or null', 400)
         return ok({ now: clock.now(), fixed: clock.fixed })
+      },
+    },
+    {
+      // { userId }: the superior confirms that leaver's exit questionnaire
+      method: 'POST',
+      path: '/__fake__/dimission/confirm',
+      handler: (req) => {
+        const userId = (req.body as { userId?: unknown } | undefined)?.userId
+        if (typeof userId !== 'string' || !userId) return fail(400, 'userId', 400)
+        confirmQuestionnaire(leaverOf(server.state(dimission), server.db, clock, userId))
+        return ok(true)
       },
     },
     {

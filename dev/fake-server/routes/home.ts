@@ -64,7 +64,7 @@ function demoRights(db: FakeDb): Record<number, Rights> {
     13: { OPPORTUNITY_AUDIT: [d('d2')], OPPORTUNITY_QUERY: [d('d2')] },
     14: { VISIT_QUERY: [] },
     15: { BUSINESS_QUERY: [d('d2')] },
-    16: { BUDGET_AUDIT: [], BUDGET_QUERY: [d('d2')] },
+    16: { BUDGET_AUDIT: [d('d2'), d('d3')], BUDGET_QUERY: [d('d2'), d('d3')] },
     18: { STAMP_AUDIT: [], STAMP_QUERY: [d('d2')] },
     19: { ATTEND_QUERY: [{ ...d('d2'), hasSubDept: true }], GROUP_QUERY: [d('d2')] },
     20: { ATTEND_AUDIT: [d('d2')], LEAVE_AUDIT: [d('d2')], BUSINESS_AUDIT: [], GROUP_AUDIT: [] },
@@ -72,7 +72,7 @@ function demoRights(db: FakeDb): Record<number, Rights> {
     24: { TASK_APPLY: [] },
     26: { SALE_TABLE_QUERY: sales },
     27: { SCORE_STAT: [d('d2')] },
-    28: { PERFORMANCE_ASSESS_ADD: [], PERFORMANCE_ASSESS_QUERY: [d('d2')] },
+    28: { PERFORMANCE_ASSESS_ADD: [d('d2')], PERFORMANCE_ASSESS_QUERY: [d('d2')] },
     29: { PROJECT_STAT: [d('d2'), d('d3')] },
     31: { CON_STAMP_AUDIT: [], CONTRACT_QUERY: [d('d2')] },
   }
@@ -240,7 +240,7 @@ export const home = defineArea({
           isStampManager: false,
           isBudgetManager: demo,
           leadDept: demo && dept ? { id: dept.id, deptName: dept.deptName } : '',
-          isLegal: false,
+          isLegal: demo,
           isFinance: false,
           isStatisticsManager: demo,
           modelInfoList: MODULE_NAMES.map((name, i) => ({
@@ -293,7 +293,6 @@ export const home = defineArea({
         if (isDemo(account)) return demoRights(db())[index] ?? {}
         return loginRights(db())[account.id]?.[index] ?? noRights(index)
       }),
-      get(paths.QUESTIONNAIRE, () => ({ commited: false, checked: false })),
       get(paths.ACCOUNTS, (_req, account) =>
         db()
           .accounts.filter((a) => a.username === account.username)

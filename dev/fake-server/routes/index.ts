@@ -14,16 +14,21 @@ import { contractSeal } from './contractSeal'
 import { control } from './control'
 import { customers } from './customers'
 import { customerStatistics } from './customerStatistics'
+import { dimission } from './dimission'
 import { contractStatistics } from './contractStatistics'
 import { home } from './home'
 import { leave } from './leave'
 import { members } from './members'
+import { performance } from './performance'
 import { notices } from './notices'
+import { payment } from './payment'
 import { probe } from './probe'
+import { sealUse } from './sealUse'
 import { reissue } from './reissue'
 import { reimbursement } from './reimbursement'
 import { salesReport } from './salesReport'
 import { todo } from './todo'
+import { opportunity } from './opportunity'
 import { project } from './project'
 import { tasks } from './tasks'
 import { version } from './version'
@@ -45,9 +50,11 @@ export const areas: Area<unknown>[] = [
   notices,
   reimbursement,
   budget,
+  sealUse,
   airplane,
   leave,
   customers,
+  opportunity,
   customerStatistics,
   contractStatistics,
   salesReport,
@@ -56,6 +63,9 @@ export const areas: Area<unknown>[] = [
   approvals,
   todo,
   contract,
+  payment,
   contractSeal,
+  dimission,
   tasks,
+  performance,
 ]

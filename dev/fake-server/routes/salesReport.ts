@@ -1,7 +1,7 @@
 import * as paths from '../../../src/pages/salesReport/paths'
 import { defineArea } from '../area'
-import { fail } from '../envelope'
-import type { FakeDb, FakeDept, FakePerson } from '../fixtures'
+import { fail, pagedList } from '../envelope'
+import type { FakeAccount, FakeDb, FakeDept, FakePerson } from '../fixtures'
 import { seeded } from '../seeded'
 import type { FakeRequest, RouteDef } from '../types'
 
@@ -13,7 +13,16 @@ export interface SalesReportState {
   asked: Map<string, number>
   /** sub-department lists answered so far */
   answeredDeptLists: number
+  /** "path#page": that page of a list fails once */
+  failingPages: Set<string>
+  /** how often each single report was asked */
+  askedSingle: Map<string, number>
 }
+
+/** The demo salesperson's visits: the first most-visited customer has a count of 0 for the person below. */
+const ZERO_VISITS_USER = 'u4'
+/** The signed-contract and forecast tabs answer after different waits. */
+const TAB_DELAY = { true: 0, false: 250 } as const
 
 const subsOf = (db: FakeDb, id: string): FakeDept[] => db.depts.filter((d) => d.parentId === id && !d.unitId)
 const peopleOf = (db: FakeDb, id: string): FakePerson[] => db.people.filter((p) => p.deptId === id)
@@ -125,11 +134,84 @@ function report(db: FakeDb, dept: FakeDept, month: number, times: number) {
   }
 }
 
+
+const STAGES = ['01', '02', '03', '04', '05', '06', '07']
+const CLIENTS = ['上海明远贸易有限公司', '北京华信科技有限公司', '杭州云启数据服务有限公司', '广州南方智慧城市建设发展集团有限公司', '成都天府软件园']
+
+/** Opportunities of a list: every status and sale stage, amounts rising, falling and unchanged. */
+function opportunities(db: FakeDb, key: string, n: number, now: number) {
+  return Array.from({ length: n }, (_, i) => {
+    const amount = 100000 + seeded(`pa${key}${i}`, 900000)
+    const previous = [0, amount - 5000, amount, amount + 8000, null][i % 5]
+    const owner = db.people[i % 6]
+    return {
+      id: `op-${key}-${i + 1}`,
+      opportunityName: `${key.includes('abn') ? '异常' : ''}商机${String(i + 1).padStart(2, '0')}`,
+      modifyTime: now - i * 5 * 3600_000,
+      status: [1, 0, 2, 1, 1, -1][i % 6],
+      saleStage: STAGES[i % STAGES.length],
+      clientName: CLIENTS[i % CLIENTS.length],
+      processor: { userId: owner.id, userName: owner.realName, deptName: db.depts.find((d) => d.id === owner.deptId)?.deptName ?? '' },
+      predictTime: now + (i + 3) * 86400_000,
+      predictAmount: amount.toFixed(2),
+      previousAmount: previous === null ? null : previous.toFixed(2),
+      possibility: 10 + (i % 9) * 10,
+      previousPossibility: i % 3 === 0 ? 0 : 10 + ((i + 1) % 9) * 10,
+      visitCount: i % 7,
+    }
+  })
+}
+
+/** Contracts awaiting payment by list type: several pages, one type empty, 0 among the amounts. */
+function contractRows(key: string, type: string, search = '') {
+  const counts: Record<string, number> = { ALL: 45, QUART: 12, LOW: 8, MIDDLE: 23, HIGH: 0 }
+  const n = search ? 25 : (counts[type] ?? 0)
+  return Array.from({ length: n }, (_, i) => {
+    const repaid = [0, 120000, 500, 100, 456789.78][i % 5]
+    const awaiting = [300000, 0, 0, 300, 123456.78][i % 5]
+    return { clientName: `${CLIENTS[i % CLIENTS.length]}${search ? '' : `(${type})`}`, contractId: `ct-${key}-${type}-${i + 1}`, contractRepaid: repaid, contractRepay: awaiting }
+  })
+}
+
+/** One salesperson's report; a later ask holds one project fewer. */
+function single(db: FakeDb, person: FakePerson, month: number, times: number) {
+  const r = receive(person.id, person.realName)
+  const projectCount = Math.max((person.id === 'u6' ? 9 : 12) - (times > 0 ? 1 : 0), 0)
+  return {
+    receive: r,
+    contract: contract(person.id, person.realName),
+    opportunity: { id: person.id, name: person.realName, oppoList: quarters(person.id), abnormal: abnormal(person.id) },
+    quarterIndex: Math.floor((month - 1) / 3) + 1,
+    weekVisitCount: seeded(`wv${person.id}`, 12),
+    monthVisitCount: 20 + seeded(`mv${person.id}`, 30),
+    visitSimpleList: [
+      { clientId: 'c1', clientName: CLIENTS[0], count: person.id === ZERO_VISITS_USER ? 0 : 12 },
+      { clientId: 'c2', clientName: CLIENTS[1], count: 6 },
+      { clientId: 'c3', clientName: CLIENTS[2], count: 3 },
+    ],
+    projectList: projects(db, person.deptId, projectCount).map((p, i) => ({ ...p, projectId: `rp-${person.id}-${i + 1}`, projectName: `${person.realName}的项目${String(i + 1).padStart(2, '0')}` })),
+  }
+}
+
 export const salesReport = defineArea({
   name: 'salesReport',
-  state: (): SalesReportState => ({ failingDeptLists: new Set(), slowDeptLists: new Map([['d212', 300]]), asked: new Map(), answeredDeptLists: 0 }),
+  state: (): SalesReportState => ({
+    failingDeptLists: new Set(),
+    slowDeptLists: new Map([['d212', 300]]),
+    asked: new Map(),
+    answeredDeptLists: 0,
+    failingPages: new Set(),
+    askedSingle: new Map(),
+  }),
   routes: ({ db, state, clock }) => {
-    const get = (path: string, handler: (req: FakeRequest) => unknown): RouteDef => ({ method: 'GET', path, auth: true, handler })
+    const get = (path: string, handler: (req: FakeRequest, account: FakeAccount) => unknown): RouteDef => ({ method: 'GET', path, auth: true, handler })
+    /** a paged list; a page named in `failingPages` fails once */
+    const paged = (path: string, rows: (req: FakeRequest) => unknown[] | Promise<unknown[]>): RouteDef =>
+      get(path, async (req) => {
+        const key = `${path}#${req.query.pageNumber ?? '0'}`
+        if (state().failingPages.delete(key)) return fail(500, '列表加载失败')
+        return pagedList(await rows(req), req.query)
+      })
     return [
       get(paths.SALE_REPORT, (req) => {
         const id = req.query.deptId ?? ''
@@ -138,6 +220,48 @@ export const salesReport = defineArea({
         const times = state().asked.get(id) ?? 0
         state().asked.set(id, times + 1)
         return report(db(), dept, clock.parts().month, times)
+      }),
+      get(paths.SALE_REPORT_SINGLE, (req, account) => {
+        const id = req.query.userId || account.id
+        const person = db().people.find((p) => p.id === id)
+        if (!person) return fail(500, '人员不存在')
+        const times = state().askedSingle.get(id) ?? 0
+        state().askedSingle.set(id, times + 1)
+        return single(db(), person, clock.parts().month, times)
+      }),
+      paged(paths.OPPORTUNITY_REPORT, async (req) => {
+        const q = req.query
+        if (q.sign !== undefined) await new Promise((r) => setTimeout(r, TAB_DELAY[q.sign === 'true' ? 'true' : 'false']))
+        const key = `${q.userId ?? q.deptId ?? ''}-q${q.quarter}-${q.sign ?? 'all'}`
+        return opportunities(db(), key, q.sign === 'false' ? 25 : 45, clock.now())
+      }),
+      paged(paths.OPPORTUNITY_REPORT_ABNORMAL, (req) => opportunities(db(), `${req.query.userId ?? req.query.deptId ?? ''}-abn-${req.query.sign ?? 'all'}`, 30, clock.now())),
+      paged(paths.OPPORTUNITY_REPORT_UNTOUCH, (req) => {
+        const dept = req.query.deptId ?? ''
+        return everyone(db(), dept).map((p) => ({ id: p.id, name: p.realName, deptName: db().depts.find((d) => d.id === p.deptId)?.deptName ?? '' }))
+      }),
+      paged(paths.CONTRACT_REPORT, (req) => contractRows(req.query.userId ?? req.query.deptId ?? '', req.query.type ?? '')),
+      paged(paths.CONTRACT_STAT, (req) => {
+        const text = req.query.searchName ?? ''
+        return contractRows(req.query.userId || req.query.deptId || '', 'ALL', text || ' ').filter((r) => r.clientName.includes(text))
+      }),
+      paged(paths.VISIT_REPORT, (req) => {
+        const red = req.query.isRed !== 'false'
+        const people = everyone(db(), req.query.deptId ?? '')
+        const rows = [...people, ...people].slice(0, 30)
+        return rows.map((p, i) => ({
+          id: `${red ? 'r' : 'h'}-${p.id}-${i}`,
+          userName: p.realName,
+          deptName: db().depts.find((d) => d.id === p.deptId)?.deptName ?? '',
+          ...(red ? { count: 60 - i * 2 } : { lastVisit: 40 - i }),
+        }))
+      }),
+      paged(paths.PROJECT_STAT, (req) => {
+        const q = req.query
+        const owner = q.userId ? db().people.find((p) => p.id === q.userId) : undefined
+        const dept = owner?.deptId ?? q.deptId ?? ''
+        const rows = projects(db(), dept, 25).map((p, i) => ({ ...p, projectId: `ps-${q.userId || dept}-${i + 1}`, projectName: `${owner ? `${owner.realName}的` : ''}${p.projectName}` }))
+        return q.searchName === undefined ? rows : rows.filter((p) => p.projectName.includes(q.searchName ?? ''))
       }),
       get(paths.SALE_REPORT_DEPT, async (req) => {
         const id = req.query.deptId ?? ''

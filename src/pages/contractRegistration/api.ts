@@ -3,7 +3,7 @@ import request from '@/utils/Request'
 import type { PagedListReply } from '@/utils/serverReply'
 import { PRODUCTIONS } from '@/pages/common/paths'
 import type { ProductShare } from '@/store/modules/addShare'
-import { CONTRACT_DETAIL, CONTRACT_DRAFT, CONTRACT_SAVE, REGISTER_LIST } from './paths'
+import { CONTRACT_DELETE, CONTRACT_DETAIL, CONTRACT_DRAFT, CONTRACT_SAVE, REGISTER_LIST } from './paths'
 
 export type { ProductShare }
 
@@ -99,4 +99,6 @@ export const contractApi = {
   registerSearch: (q: RegisterListQuery) =>
     request.fetch<PagedListReply<ContractRecord>>({ url: REGISTER_LIST, data: { page: true, ...q }, cache: false }),
   productions: () => request.fetch<Production[]>({ url: PRODUCTIONS }),
+  /** the registrant's withdrawal of a contract under audit */
+  withdraw: (id: string) => request.fetch<unknown>({ url: CONTRACT_DELETE, method: 'POST', data: { id } }),
 }

@@ -2,6 +2,7 @@
 import { buildUrl, onNavigationBarButtonTap, onShow, openPage } from '@/platform'
 import type { PagedList } from '@/composables/usePagedList'
 import { useAppStore } from '@/store'
+import type { ProjectState } from '@/store/modules/project'
 import type { CachedGet } from '@/utils/Request'
 import { filterParams, type ListFilter } from './contract'
 
@@ -24,12 +25,16 @@ export function useContractListBar(searchPage: string, filterTitle: string): voi
  * Every show reloads the page each list reached, with the store's filter; a filter that differs from
  * the one of the pages shown starts the lists again at page 0 without their rows.
  */
-export function useListFilter(times: 'either' | 'both', lists: Array<PagedList<unknown>>): { sent(): ListFilter } {
+export function useListFilter<F extends object = ListFilter>(
+  times: 'either' | 'both' | ((f: ProjectState) => F),
+  lists: Array<PagedList<unknown>>,
+): { sent(): F } {
   const store = useAppStore()
-  let sent: ListFilter = {}
+  const params = typeof times === 'function' ? times : (f: ProjectState) => filterParams(f, times) as F
+  let sent = {} as F
   let sentKey: string | null = null
   onShow(() => {
-    const filter = filterParams(store.state.project, times)
+    const filter = params(store.state.project)
     const key = JSON.stringify(filter)
     if (key !== sentKey) {
       for (const l of lists) l.reset()

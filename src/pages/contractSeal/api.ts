@@ -1,5 +1,8 @@
 /** Server calls and record types of the contract seal area. */
-import request from '@/utils/Request'
+import { uploadFile, type UploadReply } from '@/platform'
+import request, { baseURL } from '@/utils/Request'
+import { storedToken } from '@/utils/session'
+import { USER_DEPT } from '@/pages/timeAttendance/tripPaths'
 import type { PagedListReply } from '@/utils/serverReply'
 import type { ApprovalStep } from '@/components/uniApproveProcess/approveStep'
 import type { FileAttachment } from '@/components/uniFileDownload/types'
@@ -14,6 +17,7 @@ import {
   SEAL_PRIVATE_LIST,
   SEAL_PRODUCT_LINES,
   SEAL_REVERT,
+  SEAL_SAVE,
   SEAL_STAMP,
   SEAL_SUMMARY,
   SEAL_USER_TYPES,
@@ -138,4 +142,10 @@ export const sealApi = {
   /** a page of the search screen: the text, no filter */
   search: (tab: SealTab, searchParam: string, page: SealPage) => listCall(tab, { searchParam, ...page }),
   summary: () => request.fetch<SealSummary>({ url: SEAL_SUMMARY, cache: false }),
+
+  /** the operator's department */
+  userDept: (userId: string) => request.fetch<{ id?: string; deptName?: string }>({ url: USER_DEPT, data: { userId }, cache: false }),
+  /** the application with its files, straight to the file transfer with the token in "Authorization" */
+  save: (fields: Record<string, string>, files: Array<{ name: string; path: string }>): Promise<UploadReply> =>
+    uploadFile({ url: baseURL + SEAL_SAVE, files, formData: fields, header: { Authorization: storedToken() } }),
 }

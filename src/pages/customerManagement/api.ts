@@ -1,6 +1,7 @@
 /** Server calls of the customer and visit lists. */
 import type { PageReply, PageRows } from '@/composables/usePagedList'
-import { downloadFile, uploadFile } from '@/platform'
+import { uploadFile } from '@/platform'
+import { fetchStoredFile } from '@/composables/useAttachmentRows'
 import request, { baseURL, type CachedGet } from '@/utils/Request'
 import { storedToken } from '@/utils/session'
 import { saveOutcome, TOAST_TRANSFER, type SaveOutcome } from './visitForm'
@@ -147,14 +148,7 @@ export const visitFormApi = {
     }
   },
   /** a stored file fetched again, without the token; null when it could not be */
-  async fetchStored(url: string): Promise<string | null> {
-    try {
-      const r = await downloadFile({ url })
-      return r.statusCode === 200 ? r.tempFilePath : null
-    } catch {
-      return null
-    }
-  },
+  fetchStored: fetchStoredFile,
 }
 
 export interface VisitOpportunity {

@@ -21,6 +21,9 @@ export interface VoiceNote {
   hint: Ref<string>
   /** the sheet's status line and whether it reads red */
   status: ComputedRef<{ text: string; red: boolean }>
+  /** the two-line status: the count from 1 to 59 s, the red message below 1 and from 50 s */
+  countLine: ComputedRef<string>
+  messageLine: ComputedRef<string>
   /** the widget stands in place of the record icon */
   present: ComputedRef<boolean>
   lengthText: ComputedRef<string>
@@ -149,6 +152,8 @@ export function useVoiceNote(): VoiceNote {
     sheetOpen,
     hint: tick.longText,
     status,
+    countLine: computed(() => (count.value >= 1 && count.value < 60 ? voiceLengthText(count.value) : '')),
+    messageLine: computed(() => (count.value < 1 || count.value >= 50 ? tick.msg.value : '')),
     present: computed(() => shown.value || loadedLength.value > 0),
     lengthText: computed(() => voiceLengthText(count.value)),
     load(soundLength) {

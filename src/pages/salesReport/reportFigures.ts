@@ -129,3 +129,21 @@ export function watermarkTexts(deptName: string | null | undefined, realName: st
   }
   return out
 }
+
+export const VISIT_BAR = 630
+
+/** Bar lengths of the most-visited customers: the first at full length, the others by their share of its count. */
+export function visitBars(counts: Array<number | null | undefined>): number[] {
+  const ref = Number(counts[0] ?? 0)
+  return counts.map((c, i) => (i === 0 ? VISIT_BAR : ref ? (Number(c ?? 0) / ref) * VISIT_BAR : 0))
+}
+
+/** The active tab for a scroll offset: the first panel whose end lies below it; `current` beyond the last. */
+export function tabAtOffset(offset: number, heights: number[], current: number): number {
+  let end = 0
+  for (let i = 0; i < heights.length; i++) {
+    end += heights[i]
+    if (offset < end) return i
+  }
+  return current
+}

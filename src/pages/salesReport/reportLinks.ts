@@ -26,4 +26,4 @@ export const unupdatedUrl = (deptId: string): string => buildUrl('/pages/salesRe
 export const visitBoardUrl = (red: boolean, deptId: string): string =>
   buildUrl('/pages/salesReport/visitRedBlue', red ? { deptId } : { isRed: 'false', deptId })
 
-export const ongoingProjectsUrl = (deptId: string): string => buildUrl('/pages/salesReport/ongoingProjects', { deptId })
+export const ongoingProjectsUrl = (key: BlockKey): string => buildUrl('/pages/salesReport/ongoingProjects', { ...key })

@@ -73,6 +73,8 @@ export class FakeKeyboard implements KeyboardBackend {
 export class FakeMeasure implements MeasureBackend {
   private rects = new Map<string, { rect: Partial<ElementRect>; misses: number }>()
   measured: string[] = []
+  /** scrollToElement calls, in order */
+  scrolls: Array<{ scroller: string; target: string; offset: number }> = []
 
   setRect(selector: string, rect: Partial<ElementRect>, o: { misses?: number } = {}): void {
     this.rects.set(selector, { rect, misses: o.misses ?? 0 })
@@ -87,6 +89,9 @@ export class FakeMeasure implements MeasureBackend {
     }
     const r = { width: 0, height: 0, top: 0, left: 0, scrollTop: 0, scrollLeft: 0, ...s.rect }
     return { right: r.left + r.width, bottom: r.top + r.height, ...r }
+  }
+  scrollTo(_root: ParentNode, scroller: string, target: string, offset: number): void {
+    this.scrolls.push({ scroller, target, offset })
   }
 }
 

@@ -1,0 +1,121 @@
+/* global test */
+// The budget and seal-use road: hub → budget home → form → card → revoke; seal-use form → its list; to-do list → waiting budget → reject.
+import assert from 'node:assert/strict'
+import { mkdirSync } from 'node:fs'
+
+const page$ = (route) => `.qv-page[data-route="${route}"]:visible`
+const HOME = page$('pages/home/home')
+const MORE = page$('pages/home/moreModules')
+const BUDGETS = page$('pages/budgetApply/index')
+const SEALS = page$('pages/sealApply/sealApplyList')
+
+/** Waits for the page's slide to end, then takes the shot. */
+async function shot(page, route, name) {
+  await page.waitForFunction(
+    (sel) => document.querySelector(sel)?.getBoundingClientRect().left === 0 && document.getAnimations().every((a) => a.playState !== 'running'),
+    `.qv-page[data-route="${route}"]`,
+  )
+  mkdirSync('test-results', { recursive: true })
+  await page.screenshot({ path: `test-results/${name}.png` })
+}
+
+async function pickOption(page, row, name) {
+  await row.click()
+  const sheet = page.locator('.qv-sheet').last()
+  await sheet.locator('.van-picker-column li', { hasText: name }).click()
+  await sheet.locator('.van-picker__confirm').click()
+  await sheet.waitFor({ state: 'hidden' })
+}
+
+async function openModule(page, name) {
+  await page.locator(HOME).locator('.module-tiles__tile', { hasText: '全部' }).click()
+  await page.locator(MORE).locator('.module-tiles__tile', { hasText: name }).click()
+}
+
+test('budget and seal-use road: apply, revoke, register a seal use, reject a waiting budget from the to-do list', async ({ page, base }) => {
+  await page.goto(base + '/')
+  const login = page.locator(page$('pages/login/login'))
+  await login.locator('.input--user input').fill('13800000000')
+  await login.locator('.input--password input').fill('demo1234')
+  await login.getByRole('button', { name: '登录' }).click()
+  await page.locator(HOME).getByText('Hi~王芳').waitFor()
+
+  // the budget home with its banner: the audit tile with its count, the department records
+  await openModule(page, '财务预算')
+  const home = page.locator(BUDGETS)
+  await home.locator('.application-banner__count', { hasText: '4' }).waitFor()
+  assert.deepEqual(await home.locator('.application-banner__text').allTextContents(), ['待我审核', '部门申请记录'])
+  await home.locator('.nvue-card-img').first().waitFor()
+  await page.getByText('登录成功').waitFor({ state: 'hidden' })
+  await shot(page, 'pages/budgetApply/index', 'budget-home')
+
+  await home.locator('.application-cards__add').click()
+  const form = page.locator(page$('pages/budgetApply/addBudget'))
+  await form.locator('.budget-form__applicant', { hasText: '王芳' }).waitFor()
+  await pickOption(page, form.locator('.budget-form__type'), '市场活动')
+  await form.locator('.budget-form__amount').fill('1288.456')
+  await form.locator('.budget-form__amount').blur()
+  await form.locator('.budget-form__amount').evaluate((el) => el.value === '1288.45' || new Promise((r) => el.addEventListener('input', r, { once: true })))
+  assert.equal(await form.locator('.budget-form__amount').inputValue(), '1288.45')
+  await form.locator('.text-area-row__field').fill('新品发布会场地租赁')
+  await shot(page, 'pages/budgetApply/addBudget', 'budget-form')
+  await form.locator('.uni-bottom-btn__btn', { hasText: '提交' }).click()
+  await page.getByText('预算申请记录编号，请在费用报销时填写此编号').waitFor()
+
+  const card = home.locator('.nvue-card-img', { hasText: '新品发布会场地租赁' })
+  await card.waitFor()
+  assert.deepEqual(await card.locator('.nvue-card__text').allTextContents(), ['￥1,288.45', await card.locator('.nvue-card__text').nth(1).textContent(), '新品发布会场地租赁', '审核中'])
+  await card.click()
+  const detail = page.locator(page$('pages/budgetApply/budgetDetail'))
+  await detail.locator('.budget-detail__amount', { hasText: '1,288.45' }).waitFor()
+  await page.getByText('预算申请记录编号，请在费用报销时填写此编号').waitFor({ state: 'hidden' })
+  await shot(page, 'pages/budgetApply/budgetDetail', 'budget-detail')
+  await detail.locator('.uni-bottom-btn__btn', { hasText: '撤销' }).click()
+  await page.getByText('是否确认撤销?').waitFor()
+  await page.getByRole('button', { name: '确认' }).click()
+  await home.waitFor()
+  await home.locator('.nvue-card-img').first().waitFor()
+  await home.locator('.nvue-card-img', { hasText: '新品发布会场地租赁' }).waitFor({ state: 'detached' })
+
+  // a seal use, registered from its list
+  await page.goBack()
+  await page.locator(MORE).waitFor()
+  await page.locator(MORE).locator('.module-tiles__tile', { hasText: '用章登记' }).click()
+  const seals = page.locator(SEALS)
+  await seals.locator('.nvue-card-img').first().waitFor()
+  await seals.locator('.application-cards__add').click()
+  const sealForm = page.locator(page$('pages/sealApply/sealApply'))
+  await pickOption(page, sealForm.locator('.seal-form__type'), '项目标书')
+  await sealForm.locator('.text-area-row__field').fill('智慧校园项目投标文件盖章')
+  await sealForm.locator('.uni-bottom-btn__btn', { hasText: '提交' }).click()
+  await page.getByText('提交成功').waitFor()
+  const sealCard = seals.locator('.nvue-card-img', { hasText: '智慧校园项目投标文件盖章' })
+  await sealCard.waitFor()
+  assert.match(await sealCard.textContent(), /项目标书/)
+  await sealCard.click()
+  const sealDetail = page.locator(page$('pages/sealApply/sealDetail'))
+  await sealDetail.getByText('王芳的项目标书用印申请').waitFor()
+  await sealDetail.locator('.uni-approve-process-seal').first().waitFor()
+  await page.getByText('提交成功').waitFor({ state: 'hidden' })
+  await shot(page, 'pages/sealApply/sealDetail', 'seal-detail')
+
+  // a budget waiting in the to-do list, rejected with a reason
+  await page.goBack()
+  await seals.waitFor()
+  await page.goBack()
+  await page.locator(MORE).waitFor()
+  await page.goBack()
+  await page.locator(HOME).locator('.home__todo').click()
+  const todo = page.locator(page$('pages/schedule/scheduleList'))
+  await todo.locator('.nvue-tabbar__tab', { hasText: '预算' }).click()
+  await todo.locator('[data-tab="3"] .nvue-card, [data-tab="3"] .audit-card').first().click()
+  const waiting = page.locator(page$('pages/budgetApply/budgetDetail'))
+  await waiting.locator('.budget-detail__who', { hasText: '李娜' }).waitFor()
+  await waiting.locator('.uni-bottom-btn__btn', { hasText: '不通过' }).click()
+  const reason = page.locator(page$('pages/budgetApply/noPass'))
+  await reason.locator('.reject-reason__field').fill('机票应走差旅报销')
+  await reason.locator('.reject-reason__submit').click()
+  await page.getByText('审核已完成~').waitFor()
+  await todo.waitFor()
+  assert.equal(await page.locator('.qv-page:visible').getAttribute('data-route'), 'pages/schedule/scheduleList')
+})

@@ -1,0 +1,94 @@
+/* global test */
+// Opportunities end to end: add one through the form, find it under 我发起的, filter the list by a stage, search by customer.
+import assert from 'node:assert/strict'
+import { mkdirSync } from 'node:fs'
+
+const page$ = (route) => `.qv-page[data-route="pages/${route}"]`
+const HOME = page$('home/home')
+const LIST = page$('customerManagement/opportunityList')
+const FORM = page$('customerManagement/addOpportunities')
+const CHOOSER = page$('customerManagement/selectCustomer')
+const FILTER = page$('customerManagement/opportunityFilter')
+const SEARCH = page$('customerManagement/opportunitySearch')
+const NAME = '浏览器测试商机'
+
+async function keepShot(page, name, route) {
+  await page.waitForFunction(
+    (sel) => document.querySelector(sel)?.getBoundingClientRect().top === 0 && document.getAnimations().every((a) => a.playState !== 'running'),
+    route,
+  )
+  mkdirSync('test-results', { recursive: true })
+  await page.screenshot({ path: `test-results/${name}.png` })
+}
+
+async function pickInSheet(page, name) {
+  const sheet = page.locator('.qv-sheet').last()
+  if (name) await sheet.locator('.van-picker-column li', { hasText: name }).click()
+  await sheet.locator('.van-picker__confirm').click()
+  await sheet.waitFor({ state: 'hidden' })
+}
+
+test('a salesman adds an opportunity, finds it under 我发起的, filters by a stage and searches by customer', async ({ page, base }) => {
+  await page.addInitScript(() => localStorage.setItem('qv:_token', JSON.stringify('qv-demo-token')))
+  await page.goto(base + '/')
+  await page.locator(HOME).getByText('Hi~王芳').waitFor()
+  await page.locator(HOME).locator('.module-tiles__tile', { hasText: '商机管理' }).click()
+  const list = page.locator(LIST)
+  await list.locator('.nvue-tabbar', { hasText: '待我审核' }).waitFor()
+  await list.locator('[data-tab="0"] .oppo-card').first().waitFor()
+  await keepShot(page, 'opportunity-list', LIST)
+
+  await list.locator('.add-button').click()
+  const form = page.locator(FORM)
+  await form.locator('.qv-title-bar__title', { hasText: '新增商机' }).first().waitFor()
+  await form.locator('.oppo-row--customer').click()
+  const chooser = page.locator(CHOOSER)
+  await chooser.locator('.pick-row', { hasText: '育英学校' }).first().click()
+  await form.locator('.oppo-row--customer', { hasText: '育英学校' }).waitFor()
+  await form.locator('.oppo-row__name').fill(NAME)
+
+  await form.locator('.oppo-row--possibility').click()
+  const option = page.locator('.possibility-option', { hasText: '70%(商务谈判)' })
+  await option.click()
+  await keepShot(page, 'opportunity-form-possibility', FORM)
+  await page.locator('.possibility-popup__confirm').click()
+  await form.locator('.oppo-row--possibility', { hasText: '70' }).waitFor()
+
+  await form.locator('.oppo-row--stage').click()
+  await pickInSheet(page, '决策定案')
+  await form.locator('.oppo-row--stage', { hasText: '决策定案' }).waitFor()
+  await form.locator('.oppo-row--predict-time').click()
+  await pickInSheet(page)
+  await form.locator('.oppo-row__predict-amount').fill('50000')
+  await form.locator('.uni-check-tag', { hasText: '智慧校园平台' }).click()
+  await form.locator('.oppo-block__overview').fill('客户希望下季度上线')
+  await keepShot(page, 'opportunity-form', FORM)
+  await form.getByRole('button', { name: '提交审核' }).click()
+  await page.getByText('提交成功').waitFor()
+  await form.waitFor({ state: 'detached' })
+
+  await list.locator('.nvue-tabbar__tab', { hasText: '我发起的' }).click()
+  const mine = list.locator('[data-tab="1"] .oppo-card', { hasText: NAME })
+  await mine.waitFor()
+  await mine.getByText('审核中').waitFor()
+
+  // a stage filter: the list asks every tab with the stage
+  await list.locator('.list-search-bar__filter').click()
+  const filter = page.locator(FILTER)
+  await filter.locator('.uni-check-tag', { hasText: '等候结案' }).click()
+  const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/vektOffice4Com/opportunity/list/show')
+  await filter.getByRole('button', { name: '确认' }).click()
+  assert.equal(new URL((await asked).url()).searchParams.get('stageArr'), '05')
+  // the shown tab is still 我发起的
+  await list.locator('[data-tab="1"] .oppo-card').first().waitFor()
+  assert.equal(await list.locator('[data-tab="1"] .oppo-card', { hasText: NAME }).count(), 0)
+  const badges = await list.locator('[data-tab="1"] .oppo-card').evaluateAll((cards) => cards.map((c) => c.textContent ?? ''))
+  assert.ok(badges.length > 0 && badges.every((t) => /等候结案|审核中|审核不通过/.test(t)), badges.join(' | '))
+
+  await list.locator('.list-search-bar__box').click()
+  const search = page.locator(SEARCH)
+  await search.locator('.qv-title-bar input').fill('育英学校')
+  await search.locator('[data-tab="0"] .oppo-card', { hasText: NAME }).waitFor()
+  await search.getByText(/为你找到\d+份结果/).waitFor()
+  await keepShot(page, 'opportunity-search', SEARCH)
+})

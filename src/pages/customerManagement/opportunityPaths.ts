@@ -1,0 +1,12 @@
+/** Server paths of the opportunity screens. */
+export const OPPORTUNITY_LIST_SHOW = '/vektOffice4Com/opportunity/list/show'
+export const OPPORTUNITY_LIST_SELF = '/vektOffice4Com/opportunity/list/self'
+export const OPPORTUNITY_LIST_AUDIT = '/vektOffice4Com/opportunity/list/audit'
+export const OPPORTUNITY_LIST_ABNORMAL = '/vektOffice4Com/opportunity/list/abnormal'
+export const OPPORTUNITY_AUDIT_COUNT = '/vektOffice4Com/opportunity/audit/count'
+export const OPPORTUNITY_POSSIBILITY_RANGE = '/vektOffice4Com/opportunity/possibility/range'
+export const OPPORTUNITY_DETAIL = '/vektOffice4Com/opportunity/detail'
+export const OPPORTUNITY_DRAFT = '/vektOffice4Com/opportunity/draft'
+export const OPPORTUNITY_SAVE = '/vektOffice4Com/opportunity/save'
+export const OPPORTUNITY_UPDATE = '/vektOffice4Com/opportunity/update'
+export const CONTRACT_PASS_LIST = '/vektOffice4Com/contract/pass/list'
