@@ -93,7 +93,7 @@ function loginRights(db: FakeDb): Record<string, Record<number, Rights>> {
     // 吴婷 audits the task steps named for her
     [SEAL_LOGINS.stampKeeper.id]: { 31: { CON_STAMP_AUDIT: [d('d4')], CONTRACT_QUERY: [] }, 11: { TASK_AUDIT: [d('d4')] } },
     // 赵磊 undertakes tasks
-    [SEAL_LOGINS.contractQuery.id]: { 31: { CON_STAMP_AUDIT: [], CONTRACT_QUERY: [d('d3')] }, 10: { TASK_QUERY: [d('d3')], TASK_ASSIGN: [] } },
+    [SEAL_LOGINS.contractQuery.id]: { 31: { CON_STAMP_AUDIT: [], CONTRACT_QUERY: [d('d3')] }, 10: { TASK_QUERY: [d('d3')], TASK_ASSIGN: [] }, 24: { TASK_APPLY: [d('d3')] } },
     // 刘洋 is the top-level task auditor: the all-zero id first
     [SEAL_LOGINS.applicant.id]: { 11: { TASK_AUDIT: [{ id: '00000000000000000000000000000000', deptName: '全部部门' }] } },
     // 杨帆 reads the sales report of one department

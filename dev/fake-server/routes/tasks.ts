@@ -7,6 +7,14 @@ import type { FakeAccount, FakeDb } from '../fixtures'
 import { attendance } from './attendance'
 
 const DAY = 86400_000
+
+/** Projects of the application form's picker: several pages, names with "(", "*" and "<". */
+const PROJECT_CHOICES = [
+  { projectName: '智慧校园(二期)平台', clientName: '育英学校', opportunityName: '智慧校园一期', contractNumber: 'QV-2025-0031' },
+  { projectName: '数据*中心运维', clientName: '海淀区教育局', opportunityName: '', contractNumber: '' },
+  { projectName: '<门户>改版项目', clientName: '', opportunityName: '门户改版', contractNumber: 'QV-2025-0040' },
+  ...Array.from({ length: 40 }, (_, i) => ({ projectName: `合作项目${String(i + 1).padStart(2, '0')}`, clientName: `合作学校${String(i + 1).padStart(2, '0')}`, opportunityName: '', contractNumber: '' })),
+].map((p, i) => ({ id: `pr${i + 1}`, clientId: p.clientName ? `pc${i + 1}` : '', opportunityId: p.opportunityName ? `po${i + 1}` : '', ...p }))
 const TOP = '00000000000000000000000000000000'
 const HOURS_A_DAY = 8
 
@@ -63,6 +71,7 @@ function createTasks(db: FakeDb, clock: FakeClock) {
   })
   const now = clock.now()
   const start = clock.startOfDay(now) - 10 * DAY
+  const mine = { bailorUserId: 'u7', bailorUserName: name('u7'), bailorUserDeptName: deptName('d3') }
   const step = (id: string, userId: string, userName: string, roleName: string, status: number) => ({
     id,
     status,
@@ -152,10 +161,11 @@ function createTasks(db: FakeDb, clock: FakeClock) {
     }),
     task('t9', '考勤机数据同步', 0, 'u7', [dept('d3', 'u7', [])], { taskProcessList: [step('sp3', 'u5', '陈静', '部门审核', -1)] }),
     // undertaken by 赵磊 in the other states
-    task('t10', '打卡模块重构', 2, 'u7', [dept('d3', 'u7', [person('u7'), person('u9')])], { taskStage: null }),
-    task('t11', '报销流程梳理', 3, 'u7', [dept('d3', 'u7', [person('u8')])]),
-    task('t12', '接口网关迁移', 7, 'u7', [dept('d3', 'u7', [person('u9')])]),
-    task('t13', '工单系统上线', 4, 'u7', [dept('d3', 'u7', [person('u7', 4)], 4)]),
+    // undertaken by 赵磊, who applied for them too
+    task('t10', '打卡模块重构', 2, 'u7', [dept('d3', 'u7', [person('u7'), person('u9')])], { taskStage: null, ...mine }),
+    task('t11', '报销流程梳理', 3, 'u7', [dept('d3', 'u7', [person('u8')])], mine),
+    task('t12', '接口网关迁移', 7, 'u7', [dept('d3', 'u7', [person('u9')])], mine),
+    task('t13', '工单系统上线', 4, 'u7', [dept('d3', 'u7', [person('u7', 4)], 4)], mine),
     // applications: to assign (without and with an undertaker named) and to undertake
     ...Array.from({ length: 24 }, (_, i) =>
       task(`a${i + 1}`, `任务申请${String(i + 1).padStart(2, '0')}`, -1, i % 3 === 1 ? 'u7' : '', [], {
@@ -168,6 +178,18 @@ function createTasks(db: FakeDb, clock: FakeClock) {
         bailorUserName: name(i % 2 ? 'u3' : 'u2'),
         productId: i % 4 === 3 ? 'pd2' : 'pd1',
         productName: i % 4 === 3 ? '办公自动化系统' : '智慧校园平台',
+      }),
+    ),
+    // 赵磊's own applications waiting for an undertaker, over two pages; one named for 张伟
+    ...Array.from({ length: 22 }, (_, i) =>
+      task(`p${i + 1}`, `我的申请${String(i + 1).padStart(2, '0')}`, -1, i === 0 ? 'u1' : '', [], {
+        ...mine,
+        undertaken: false,
+        taskSerialNumber: '',
+        startTime: null,
+        endTime: null,
+        taskStage: '',
+        projectName: i % 2 ? '办公自动化系统项目' : '智慧校园平台建设项目',
       }),
     ),
   ]
@@ -198,6 +220,14 @@ function createTasks(db: FakeDb, clock: FakeClock) {
     handleSaves: [] as unknown[],
     stageUpdates: [] as unknown[],
     notices: [] as unknown[],
+    deletes: [] as unknown[],
+    saves: [] as unknown[],
+    /** saved drafts by user id */
+    drafts: new Map<string, Record<string, unknown>>([
+      ['u7', { taskName: '草稿里的任务', projectId: 'pj1', projectName: '智慧校园平台建设项目', clientId: 'pc1', clientName: '育英学校', productId: 'pd1', productName: '智慧校园平台', predictTime: null, dealDescription: '草稿说明' }],
+    ]),
+    /** projects the application form links, with customer, opportunity and contract number */
+    projects: PROJECT_CHOICES,
   }
 }
 
@@ -400,6 +430,49 @@ export const tasks = defineArea({
           if (!t || ![3, 7].includes(status)) return fail(500, '无法发起通知')
           t.status = status
           return ok(null)
+        },
+      },
+      {
+        method: 'GET',
+        path: paths.PRIVATE_LIST,
+        auth: true,
+        handler: (req, account) => {
+          const undertaken = req.query.status === '3'
+          const text = (req.query.searchName ?? '').trim()
+          const rows = state().tasks.filter(
+            (t) => t.bailorUserId === account.id && t.undertaken === undertaken && (!text || t.taskName.includes(text) || t.projectName.includes(text)),
+          )
+          return pagedList(rows.map(handleRow).map((r, i) => ({ ...r, coordinatorUserName: rows[i].coordinatorUserName, coordinatorUserDeptName: rows[i].coordinatorUserDeptName })), req.query)
+        },
+      },
+      {
+        method: 'POST',
+        path: paths.TASK_DELETE,
+        auth: true,
+        handler: (req, account) => {
+          const b = body(req)
+          state().deletes.push(b)
+          const i = state().tasks.findIndex((t) => t.id === b.id && !t.undertaken && t.bailorUserId === account.id)
+          if (i < 0) return fail(500, '任务已受理，无法撤销')
+          state().tasks.splice(i, 1)
+          return ok(null)
+        },
+      },
+      { method: 'GET', path: paths.TASK_DRAFT, auth: true, handler: (_req, account) => ok(state().drafts.get(account.id) ?? null) },
+      {
+        method: 'GET',
+        path: paths.TASK_CHECK_NAME,
+        auth: true,
+        // the screen reads a truthy `data` inside what it is handed
+        handler: (req) => ({ data: state().tasks.some((t) => t.taskName === req.query.taskName && t.id !== req.query.taskId) }),
+      },
+      {
+        method: 'GET',
+        path: paths.PROJECT_CHOICES,
+        auth: true,
+        handler: (req) => {
+          const text = req.query.projectName ?? ''
+          return pagedList(state().projects.filter((p) => !text || p.projectName.includes(text)), req.query)
         },
       },
       {

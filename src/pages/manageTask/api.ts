@@ -9,6 +9,8 @@ import {
   DEV_DEPT_PERSONS,
   HANDLE_LIST,
   HANDLE_SAVE,
+  PRIVATE_LIST,
+  TASK_DELETE,
   START_FINISH,
   STAGE_UPDATE,
   TASK_AUDIT,
@@ -215,4 +217,8 @@ export const taskApi = {
   /** the completion (3) or stop (7) notice */
   startFinish: (body: { id: string; status: 3 | 7 }): Promise<unknown> => request.fetch<unknown>({ url: START_FINISH, method: 'POST', data: { ...body } }),
   taskTypes: (): CachedGet<TaskTypeOption[]> => request.fetch<TaskTypeOption[]>({ url: TASK_TYPES }),
+  /** the user's applications: status 1 waiting for an undertaker, 3 undertaken */
+  privateList: (status: number, paging: Paging, searchName?: string): CachedGet<TaskPage> =>
+    request.fetch<TaskPage>({ url: PRIVATE_LIST, data: { status, ...paging, ...(searchName === undefined ? {} : { searchName }) } }),
+  remove: (id: string): Promise<unknown> => request.fetch<unknown>({ url: TASK_DELETE, method: 'POST', data: { id } }),
 }

@@ -30,7 +30,7 @@ describe('undertaking list', () => {
       h.store.commit('setEndTime', NOW + 86400_000)
       h.store.commit('setTaskStageList', [])
     })
-    expect(captions(host)[0]).toBe('待指派(24)')
+    expect(captions(host)[0]).toBe('待指派(46)')
     expect(captions(host).slice(1).map((c) => c.replace(/\(\d+\)/, ''))).toEqual(['待受理', '已受理'])
     expect(asked(host, ASSIGN_LIST)).toEqual([{ status: '', pageNumber: '0', pageSize: '20', taskTypes: '', startTime: '1', untilTime: String(NOW + 86400_000) }])
     expect(asked(host, HANDLE_LIST).map((q) => q.status)).toEqual(['0', '1'])
