@@ -134,3 +134,69 @@ test('a salesperson without report departments reads the own dashboard, its proj
   })
   await second
 })
+
+const EARLIER = page$('salesReport/salesReport')
+
+test('the earlier dashboards by address: sections, the tab bar, more projects, an in-place switch; the deals list and its search', async ({ page: first, base, context }) => {
+  let page = first
+  await fetch(base + '/__fake__/earlier-reports', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ on: true }) })
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('qv-e2e-started')) {
+      sessionStorage.setItem('qv-e2e-started', '1')
+      localStorage.setItem('qv:_token', JSON.stringify('qv-demo-token'))
+    }
+  })
+  await page.goto(base + '/#/pages/salesReport/salesReport?deptId=d2')
+  const report = page.locator(EARLIER)
+  await report.locator('.early-report__chip', { hasText: '销售部' }).waitFor()
+  await report.locator('.early-contract').first().waitFor()
+  await keepShot(page, 'sales-earlier-top')
+  await report.locator('.early-report').evaluate((el) => el.scrollTo({ top: 300 }))
+  await report.locator('.early-report__bar').waitFor()
+  await report.locator('.early-report__bar .nvue-tabbar__tab', { hasText: '项目' }).click()
+  await page.waitForFunction((sel) => {
+    const scroller = document.querySelector(`${sel} .early-report`)
+    const section = document.querySelector(`${sel} .early-section--4`)
+    const top = section.getBoundingClientRect().top - scroller.getBoundingClientRect().top
+    return top > 0 && top < 200
+  }, EARLIER)
+  assert.equal(await report.locator('.early-section--4 .nvue-card').count(), 5)
+  await report.getByText('加载更多').click()
+  await page.waitForFunction((sel) => document.querySelectorAll(`${sel} .early-section--4 .nvue-card`).length === 10, EARLIER)
+  await keepShot(page, 'sales-earlier-projects')
+
+  // the pop-up switches this page to a sub-department: the stack does not grow
+  await report.locator('.early-report').evaluate((el) => el.scrollTo({ top: 0 }))
+  await report.locator('.early-report__chip').click()
+  await page.locator('.early-dept', { hasText: '华东销售组' }).click()
+  await report.locator('.early-report__chip', { hasText: '华东销售组' }).waitFor()
+  await page.waitForFunction((sel) => document.querySelectorAll(`${sel} .early-section--4 .nvue-card`).length === 5, EARLIER)
+  assert.equal(await page.locator(EARLIER).count(), 1)
+
+  // the earlier individual report, in a page of its own (an address opens afresh)
+  page = await context.newPage()
+  await page.goto(base + '/#/pages/salesReport/individualSalesReport')
+  const single = page.locator(page$('salesReport/individualSalesReport'))
+  await single.locator('.early-report__chip', { hasText: '王芳' }).waitFor()
+  await single.locator('.early-receipt').nth(1).waitFor()
+  await keepShot(page, 'sales-earlier-single')
+
+  // the deals handed over in the address, searched case-sensitively
+  const deals = [
+    { opportunityId: 'op1', opportunityName: 'Alpha 智慧校园', processorName: '王芳', processorDeptName: '销售部', amount: 1234567 },
+    { opportunityId: 'op2', opportunityName: 'alpha 数据中心', processorName: '李娜', processorDeptName: '华东销售组', amount: 9999 },
+    { opportunityId: 'op3', opportunityName: '运维服务', processorName: '刘洋', processorDeptName: '华东销售组', amount: 0 },
+  ]
+  const query = `dealOppoList=${encodeURIComponent(JSON.stringify(deals))}&dealOppoCount=3&dealOppoTotal=1244566`
+  page = await context.newPage()
+  await page.goto(`${base}/#/pages/salesReport/businessOpportunities?${query}`)
+  const list = page.locator(page$('salesReport/businessOpportunities'))
+  await list.locator('.deal-row').nth(2).waitFor()
+  assert.equal((await list.locator('.deals__strip').textContent()).trim(), '成交商机数: 3个成交金额: 124.4566万')
+  await keepShot(page, 'sales-deals')
+  await page.locator('.qv-title-bar:visible .qv-title-bar__button').last().click()
+  const search = page.locator(page$('salesReport/businessOpportunitiesSearch'))
+  await search.locator('input').fill('Alpha')
+  await search.locator('.deals__strip', { hasText: '为你找到1份结果' }).waitFor()
+  assert.deepEqual(await search.locator('.deal-row__name').allTextContents(), ['Alpha 智慧校园'])
+})

@@ -2,6 +2,7 @@ import { defineArea } from '../area'
 import { fail, ok } from '../envelope'
 import type { Fault } from '../types'
 import { confirmQuestionnaire, dimission, leaverOf } from './dimission'
+import { salesReport } from './salesReport'
 
 /** Test control over HTTP: reset the data, script faults, set the clock. */
 export const control = defineArea({
@@ -49,6 +50,17 @@ export const control = defineArea({
         const userId = (req.body as { userId?: unknown } | undefined)?.userId
         if (typeof userId !== 'string' || !userId) return fail(400, 'userId', 400)
         confirmQuestionnaire(leaverOf(server.state(dimission), server.db, clock, userId))
+        return ok(true)
+      },
+    },
+    {
+      // { on: boolean }: the sales report paths answer in their earlier form until a reset
+      method: 'POST',
+      path: '/__fake__/earlier-reports',
+      handler: (req) => {
+        const on = (req.body as { on?: unknown } | undefined)?.on
+        if (typeof on !== 'boolean') return fail(400, 'on: boolean', 400)
+        server.state(salesReport).earlier = on
         return ok(true)
       },
     },

@@ -13,6 +13,7 @@ import { contract } from './contract'
 import { contractSeal } from './contractSeal'
 import { control } from './control'
 import { customers } from './customers'
+import { entry } from './entry'
 import { customerStatistics } from './customerStatistics'
 import { dimission } from './dimission'
 import { contractStatistics } from './contractStatistics'
@@ -68,4 +69,5 @@ export const areas: Area<unknown>[] = [
   dimission,
   tasks,
   performance,
+  entry,
 ]

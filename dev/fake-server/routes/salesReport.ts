@@ -17,6 +17,8 @@ export interface SalesReportState {
   failingPages: Set<string>
   /** how often each single report was asked */
   askedSingle: Map<string, number>
+  /** the shared report paths answer in their earlier form (`POST /__fake__/earlier-reports`) */
+  earlier: boolean
 }
 
 /** The demo salesperson's visits: the first most-visited customer has a count of 0 for the person below. */
@@ -193,6 +195,88 @@ function single(db: FakeDb, person: FakePerson, month: number, times: number) {
   }
 }
 
+/** Receipt rows of the earlier form: the department first, then its sub-departments; goals met, missed and equal. */
+function earlierReceipts(db: FakeDb, dept: FakeDept) {
+  const rows = [dept, ...subsOf(db, dept.id)]
+  return rows.map((d, i) => ({
+    id: d.id,
+    name: d.deptName,
+    alpha: d.deptName.slice(0, 1),
+    weekReceive: seeded(`ew${d.id}`, 5_000_000) / 100,
+    monthReceive: seeded(`em${d.id}`, 20_000_000) / 100,
+    quarterReceive: [620_000, 400_000, 500_000][i % 3],
+    quarterGoal: [500_000, 500_000, 500_000][i % 3],
+    yearReceive: 2_000_000 + i * 100_000,
+    yearGoal: i === 2 ? 0 : 1_800_000,
+  }))
+}
+
+/** Contract rows around the 1000-yuan thresholds. */
+function earlierContracts(key: string) {
+  const pairs: Array<[number, number]> = [[800, 10_000], [50_000, 600], [30_000, 90_000], [1000, 1000], [999, 999], [120_000, 40_000], [0, 0], [1_234_567, 765_433], [10_000, 999], [25_000, 75_000], [4_000, 12_000], [60_000, 20_000]]
+  return pairs.map(([paid, awaiting], i) => ({ contractId: `ec-${key}-${i + 1}`, clientName: CLIENTS[i % CLIENTS.length], contractRepaid: paid, contractRepay: awaiting }))
+}
+
+function futureOpportunities(db: FakeDb, now: number) {
+  return Array.from({ length: 11 }, (_, i) => {
+    const p = db.people[i % 6]
+    return { opportunityName: `将成交商机${String(i + 1).padStart(2, '0')}`, processorName: p.realName, processorDeptName: db.depts.find((d) => d.id === p.deptId)?.deptName ?? '', amount: 12_345 + i * 54_321, predictTime: now + (i + 1) * 2 * 86400_000 }
+  })
+}
+
+function earlierReport(db: FakeDb, dept: FakeDept, month: number, now: number) {
+  const all = everyone(db, dept.id)
+  const deptOf = (p: FakePerson) => db.depts.find((d) => d.id === p.deptId)?.deptName ?? ''
+  return {
+    receiveList: earlierReceipts(db, dept),
+    quarterIndex: Math.floor((month - 1) / 3) + 1,
+    contractList: earlierContracts(dept.id),
+    dealOppoCount: 7,
+    dealOppoTotal: 1_234_567,
+    futureOppoList: futureOpportunities(db, now),
+    abnormalOppoList: [dept, ...subsOf(db, dept.id)].map((d, i) => ({ deptName: d.deptName, abnormalCount: 3 + i, abnormalAmount: 99_999 + i * 120_000 })),
+    redVisitList: all.slice(0, 12).map((p, i) => ({ userName: p.realName, deptName: deptOf(p), count: 40 - i * 3 })),
+    hurryVisitList: all.slice(0, 8).map((p, i) => ({ userName: p.realName, deptName: deptOf(p), lastVisit: 30 - i * 2 })),
+  }
+}
+
+function earlierSingle(db: FakeDb, person: FakePerson, month: number, now: number) {
+  return {
+    receiveList: [
+      { name: person.realName, weekReceive: 8_800, monthReceive: 36_000, quarterGoal: 100_000, quarterReceive: 120_000, yearGoal: 400_000, yearReceive: 380_000 },
+      { name: `${person.realName}(合作)`, weekReceive: 0, monthReceive: 1_200, quarterGoal: 100_000, quarterReceive: 100_000, yearGoal: 0, yearReceive: 5_000 },
+    ],
+    contractList: earlierContracts(person.id).slice(0, 10),
+    contractTotal: 10,
+    dealOppoCount: 3,
+    dealOppoTotal: 123_456,
+    futureOppoList: futureOpportunities(db, now).slice(0, 4).map(({ opportunityName, amount, predictTime }) => ({ opportunityName, amount, predictTime })),
+    abnormalOppoList: [{ deptName: '异常商机甲', abnormalAmount: 99_999 }, { deptName: '异常商机乙', abnormalAmount: 500 }],
+    quarterIndex: Math.floor((month - 1) / 3) + 1,
+    weekVisitCount: 4,
+    monthVisitCount: 17,
+    visitSimpleList: [
+      { clientId: 'c1', clientName: CLIENTS[0], count: 8 },
+      { clientId: 'c2', clientName: CLIENTS[1], count: 4 },
+      { clientId: 'c3', clientName: CLIENTS[2], count: 2 },
+      { clientId: 'c4', clientName: CLIENTS[3], count: 1 },
+    ],
+  }
+}
+
+/** Earlier project rows: `id` and `taskCount`; thirteen, so three pages of five. */
+function earlierProjects(db: FakeDb, deptId: string, owner: string) {
+  return projects(db, deptId, 13).map((p, i) => ({
+    id: `ep-${owner}-${i + 1}`,
+    projectName: p.projectName,
+    followed: p.followed,
+    contractNumber: p.contractNumber || null,
+    clientName: p.clientName || null,
+    runTaskCount: p.runTaskCount,
+    taskCount: p.totalTaskCount,
+  }))
+}
+
 export const salesReport = defineArea({
   name: 'salesReport',
   state: (): SalesReportState => ({
@@ -202,6 +286,7 @@ export const salesReport = defineArea({
     answeredDeptLists: 0,
     failingPages: new Set(),
     askedSingle: new Map(),
+    earlier: false,
   }),
   routes: ({ db, state, clock }) => {
     const get = (path: string, handler: (req: FakeRequest, account: FakeAccount) => unknown): RouteDef => ({ method: 'GET', path, auth: true, handler })
@@ -217,6 +302,7 @@ export const salesReport = defineArea({
         const id = req.query.deptId ?? ''
         const dept = db().depts.find((d) => d.id === id && !d.unitId)
         if (!dept) return fail(500, '部门不存在')
+        if (state().earlier) return earlierReport(db(), dept, clock.parts().month, clock.now())
         const times = state().asked.get(id) ?? 0
         state().asked.set(id, times + 1)
         return report(db(), dept, clock.parts().month, times)
@@ -225,6 +311,7 @@ export const salesReport = defineArea({
         const id = req.query.userId || account.id
         const person = db().people.find((p) => p.id === id)
         if (!person) return fail(500, '人员不存在')
+        if (state().earlier) return earlierSingle(db(), person, clock.parts().month, clock.now())
         const times = state().askedSingle.get(id) ?? 0
         state().askedSingle.set(id, times + 1)
         return single(db(), person, clock.parts().month, times)
@@ -260,6 +347,7 @@ export const salesReport = defineArea({
         const q = req.query
         const owner = q.userId ? db().people.find((p) => p.id === q.userId) : undefined
         const dept = owner?.deptId ?? q.deptId ?? ''
+        if (state().earlier) return earlierProjects(db(), dept, q.userId || dept)
         const rows = projects(db(), dept, 25).map((p, i) => ({ ...p, projectId: `ps-${q.userId || dept}-${i + 1}`, projectName: `${owner ? `${owner.realName}的` : ''}${p.projectName}` }))
         return q.searchName === undefined ? rows : rows.filter((p) => p.projectName.includes(q.searchName ?? ''))
       }),

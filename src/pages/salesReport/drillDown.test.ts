@@ -3,6 +3,7 @@ import { setRouteSource } from '@/platform/pages/stack'
 import { createHost, type Host } from '@/platform/testing/host'
 import { queryOf, signedIn } from '@/platform/testing/signedIn'
 import { useStubScreens } from '@/platform/testing/stubScreens'
+import { until } from '@/platform/testing/until'
 import { salesReport as area } from '../../../dev/fake-server/routes/salesReport'
 import { scrollToEnd } from '../audit/auditTesting'
 import { CONTRACT_REPORT, CONTRACT_STAT, OPPORTUNITY_REPORT, OPPORTUNITY_REPORT_ABNORMAL, OPPORTUNITY_REPORT_UNTOUCH, PROJECT_STAT, VISIT_REPORT } from './paths'
@@ -46,44 +47,44 @@ describe('opportunity lists', () => {
     ['the abnormal list of a quarter', `${P}abnormalOpportunityStatistics?quarter=1&deptId=d2`, OPPORTUNITY_REPORT, ['quarter=1&pageNumber=0&pageSize=20&deptId=d2'], '一季度商机统计'],
   ])('%s: what is asked, and the title', async (_name, url, path, queries, title) => {
     const host = await open(url)
-    await vi.waitFor(() => expect(sent(host, path)).toEqual(queries))
+    await until(() => expect(sent(host, path)).toEqual(queries))
     expect(host.top().bar.title).toBe(title)
   })
 
   it('two tabs paged each by itself, counts in the captions, the shown tab by tabIndex; each show asks both at their pages', async () => {
     const host = await open(`${P}opportunityStatistics?quarter=2&deptId=d2&tabIndex=1`)
-    await vi.waitFor(() => expect(texts(host, '.nvue-tabbar__caption')).toEqual(['已签合同(45)', '预测成交(25)']))
+    await until(() => expect(texts(host, '.nvue-tabbar__caption')).toEqual(['已签合同(45)', '预测成交(25)']))
     expect(texts(host, '.nvue-tabbar__tab--active')).toEqual(['预测成交(25)'])
     await scrollToEnd(host, scrollers(host)[0])
-    await vi.waitFor(() => expect(asked(host, OPPORTUNITY_REPORT).filter((q) => q.sign === 'true').map((q) => q.pageNumber)).toEqual(['0', '1']))
+    await until(() => expect(asked(host, OPPORTUNITY_REPORT).filter((q) => q.sign === 'true').map((q) => q.pageNumber)).toEqual(['0', '1']))
     await host.tap(host.$$('.nvue-card-customer')[0])
     await host.back()
-    await vi.waitFor(() => expect(asked(host, OPPORTUNITY_REPORT).slice(-2).map((q) => `${q.sign}:${q.pageNumber}`).sort()).toEqual(['false:0', 'true:1']))
+    await until(() => expect(asked(host, OPPORTUNITY_REPORT).slice(-2).map((q) => `${q.sign}:${q.pageNumber}`).sort()).toEqual(['false:0', 'true:1']))
   })
 
   it('a row opens the audit view under audit or rejected, else the detail; a double tap opens one', async () => {
     const host = await open(`${P}opportunityStatistics?quarter=2&deptId=d2`)
-    await vi.waitFor(() => expect(host.$$('.nvue-card-customer').length).toBeGreaterThan(3))
     // the fake rows run through the states 1, 0, 2, …
-    const card = (i: number) => scrollers(host)[0].querySelectorAll('.nvue-card-customer')[i]
-    const second = card(1)
+    const card = (i: number) => scrollers(host)[0]?.querySelectorAll('.nvue-card-customer')[i]
+    await until(() => expect(card(1)).toBeDefined())
+    const second = card(1)!
     await host.tap(second)
     await host.tap(second)
     expect(opened(host)[0]).toBe('pages/customerManagement/customerAuditDetail')
     expect(host.routes().filter((r) => r.includes('customerAuditDetail'))).toHaveLength(1)
     await host.back()
-    await host.tap(card(0))
+    await host.tap(card(0)!)
     expect(opened(host)).toEqual(['pages/customerManagement/opportunityDetail', [['opportunityId', 'op-d2-q2-true-1']]])
   })
 
   it('the not-updated list counts its people; its rows open nothing; an empty department shows 暂无数据', async () => {
     let host = await open(`${P}unupdateOpportunity?deptId=d21`)
-    await vi.waitFor(() => expect(host.$('.list-count')?.textContent).toBe('共29条数据'))
+    await until(() => expect(host.$('.list-count')?.textContent).toBe('共29条数据'))
     expect(sent(host, OPPORTUNITY_REPORT_UNTOUCH)).toEqual(['deptId=d21&pageNumber=0&pageSize=20'])
     await host.tap(host.$$('.untouched__row')[0])
     expect(opened(host)[0]).toBe('pages/salesReport/unupdateOpportunity')
     host = await open(`${P}unupdateOpportunity?deptId=d6`)
-    await vi.waitFor(() => expect(host.text()).toContain('暂无数据'))
+    await until(() => expect(host.text()).toContain('暂无数据'))
     expect(host.$('.list-count')).toBeNull()
   })
 })
@@ -97,12 +98,12 @@ describe('contract payment list', () => {
     const host = await open(url)
     expect(texts(host, '.nvue-tabbar__caption')).toEqual(captions)
     expect(texts(host, '.nvue-tabbar__tab--active')).toEqual([active])
-    await vi.waitFor(() => expect(sent(host, CONTRACT_REPORT)).toEqual([query]))
+    await until(() => expect(sent(host, CONTRACT_REPORT)).toEqual([query]))
   })
 
   it('medals, then positions; the total of the shown tab; an empty type asks nothing more; a tab asks its own page', async () => {
     const host = await open(`${P}contractPaymentList?tabIndex=1&deptId=d2&status=1&quarterIndex=2`)
-    await vi.waitFor(() => expect(host.$('.payment-list__total')?.textContent).toBe('共23条数据'))
+    await until(() => expect(host.$('.payment-list__total')?.textContent).toBe('共23条数据'))
     const middle = scrollers(host)[1]
     const heads = [...middle.querySelectorAll('.payment-row__head')].slice(0, 4)
     expect(heads.map((h) => h.querySelector('img.payment-row__medal')?.getAttribute('src') ?? h.querySelector('.payment-row__rank')?.textContent)).toEqual([
@@ -115,7 +116,7 @@ describe('contract payment list', () => {
     expect((middle.querySelectorAll('.payment-row__paid')[2] as HTMLElement).style.width).toBe('347.5px')
     expect(middle.querySelectorAll('.payment-row__amounts')[4].textContent).toBe('已经回款:45.6789万待回款:12.3456万')
     await host.tap(host.$$('.nvue-tabbar__tab')[2])
-    await vi.waitFor(() => expect(host.$('.payment-list__total')?.textContent).toBe('共0条数据'))
+    await until(() => expect(host.$('.payment-list__total')?.textContent).toBe('共0条数据'))
     expect(scrollers(host)[2].textContent).toContain('暂无数据')
     await scrollToEnd(host, scrollers(host)[2])
     expect(asked(host, CONTRACT_REPORT).map((q) => `${q.type}:${q.pageNumber}`)).toEqual(['MIDDLE:0', 'HIGH:0'])
@@ -134,16 +135,16 @@ describe('visit boards', () => {
     const host = await open(url)
     expect(host.top().bar.title).toBe(title)
     expect(texts(host, '.visit-list__head span')[2]).toBe(caption)
-    await vi.waitFor(() => expect(sent(host, VISIT_REPORT)).toEqual([query]))
-    if (url.includes('d2')) await vi.waitFor(() => expect(host.$(`.${figure}`)).not.toBeNull())
-    else await vi.waitFor(() => expect(host.text()).toContain('暂无数据'))
+    await until(() => expect(sent(host, VISIT_REPORT)).toEqual([query]))
+    if (url.includes('d2')) await until(() => expect(host.$(`.${figure}`)).not.toBeNull())
+    else await until(() => expect(host.text()).toContain('暂无数据'))
   })
 })
 
 describe('ongoing projects', () => {
   it('a person\'s list asks an empty department; the search button opens the search with the person; cards open by followed', async () => {
     const host = await open(`${P}ongoingProjects?userId=u4`)
-    await vi.waitFor(() => expect(host.$$('.nvue-card').length).toBeGreaterThan(1))
+    await until(() => expect(host.$$('.nvue-card').length).toBeGreaterThan(1))
     expect(sent(host, PROJECT_STAT)).toEqual(['deptId=&userId=u4&pageNumber=0&pageSize=20'])
     expect(texts(host, '.nvue-card__name')[0]).toBe('刘洋的华东销售组项目01')
     await host.tap(host.$$('.nvue-card')[0])
@@ -165,13 +166,13 @@ describe('a failed page is asked again', () => {
     ['visit board', `${P}visitRedBlue?deptId=d2`, VISIT_REPORT],
   ])('%s', async (_name, url, path) => {
     const host = await open(url, (h) => h.http.server.state(area).failingPages.add(`${path}#1`))
-    await vi.waitFor(() => expect(asked(host, path)).toHaveLength(1))
+    await until(() => expect(asked(host, path)).toHaveLength(1))
     await host.flush()
     const list = scrollers(host)[0]
     await scrollToEnd(host, list)
-    await vi.waitFor(() => expect(host.ui.lastToast).toBe('列表加载失败'))
+    await until(() => expect(host.ui.lastToast).toBe('列表加载失败'))
     await scrollToEnd(host, list)
-    await vi.waitFor(() => expect(asked(host, path).map((q) => q.pageNumber)).toEqual(['0', '1', '1']))
+    await until(() => expect(asked(host, path).map((q) => q.pageNumber)).toEqual(['0', '1', '1']))
   })
 })
 
@@ -190,14 +191,14 @@ describe('searches', () => {
     expect(sent(host, path)).toEqual([])
     vi.advanceTimersByTime(1)
     vi.useRealTimers()
-    await vi.waitFor(() => expect(host.$$(row).length).toBeGreaterThan(0))
+    await until(() => expect(host.$$(row).length).toBeGreaterThan(0))
     expect(host.$('.report-search__count')?.textContent).toMatch(/^为你找到\d+份结果$/)
     if (path === PROJECT_STAT) {
       await scrollToEnd(host, scrollers(host)[0])
-      await vi.waitFor(() => expect(sent(host, path)).toEqual([query(text, 0), query(text, 1)]))
+      await until(() => expect(sent(host, path)).toEqual([query(text, 0), query(text, 1)]))
     }
     await host.typeSearch('没有这样的名字也没有那样的')
-    await vi.waitFor(() => expect(host.text()).toContain('暂未找到"没有这样的名字也没有..."相关结果'))
+    await until(() => expect(host.text()).toContain('暂未找到"没有这样的名字也没有..."相关结果'))
     const before = sent(host, path).length
     await host.typeSearch('')
     expect(host.text()).toContain(typePrompt)

@@ -3,6 +3,7 @@ import { setRouteSource } from '@/platform/pages/stack'
 import { createHost, type Host } from '@/platform/testing/host'
 import { queryOf, signedIn } from '@/platform/testing/signedIn'
 import { useStubScreens } from '@/platform/testing/stubScreens'
+import { until } from '@/platform/testing/until'
 import { SALE_REPORT_SINGLE } from './paths'
 
 const REPORT = '/pages/salesReport/individualSalesReportNew'
@@ -24,7 +25,7 @@ async function openReport(url = REPORT): Promise<Host> {
   host.store.commit('setdeptName', '销售部')
   PANELS.forEach((height, i) => host.measure.setRect(`.single-report__panel--${i}`, { height }))
   await host.open(url)
-  await vi.waitFor(() => expect(host.$('.single-report__name')?.textContent).not.toBe(''))
+  await until(() => expect(host.$('.single-report__name')?.textContent).not.toBe(''))
   return host
 }
 
@@ -95,7 +96,7 @@ describe('individual sales report', () => {
     host.http.server.script({ path: SALE_REPORT_SINGLE, delay: 300 })
     await host.open(REPORT)
     expect(host.$$('.single-report__panel--4 .nvue-card')).toHaveLength(12)
-    await vi.waitFor(() => expect(host.$$('.single-report__panel--4 .nvue-card')).toHaveLength(11))
+    await until(() => expect(host.$$('.single-report__panel--4 .nvue-card')).toHaveLength(11))
   })
 
   it('the bar shows from 60; the tabs follow the scroll; a tap scrolls to its panel and holds for 4000 ms', async () => {

@@ -27,3 +27,6 @@ export const visitBoardUrl = (red: boolean, deptId: string): string =>
   buildUrl('/pages/salesReport/visitRedBlue', red ? { deptId } : { isRed: 'false', deptId })
 
 export const ongoingProjectsUrl = (key: BlockKey): string => buildUrl('/pages/salesReport/ongoingProjects', { ...key })
+
+/** The earlier department report, opened for a sub-department's receipt row. */
+export const earlierDeptReportUrl = (deptId: string): string => buildUrl('/pages/salesReport/salesReport', { deptId })

@@ -1,9 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { Swipe } from 'vant'
 import { setRouteSource } from '@/platform/pages/stack'
 import { createHost, type Host } from '@/platform/testing/host'
 import { queryOf, signedIn } from '@/platform/testing/signedIn'
 import { useStubScreens } from '@/platform/testing/stubScreens'
+import { until } from '@/platform/testing/until'
 import { salesReport as area } from '../../../dev/fake-server/routes/salesReport'
 import { SALE_REPORT, SALE_REPORT_DEPT } from './paths'
 
@@ -22,7 +23,7 @@ async function openReport(url = REPORT, deptName: string | null = '销售部', r
   host.store.commit('setdeptName', deptName)
   host.store.commit('operatinRoleInfo/setOperationInfo', roleInfo)
   await host.open(url)
-  if (roleInfo) await vi.waitFor(() => expect(host.$('.sales-report__title')?.textContent).not.toBe(''))
+  if (roleInfo) await until(() => expect(host.$('.sales-report__title')?.textContent).not.toBe(''))
   return host
 }
 
@@ -58,7 +59,7 @@ describe('loading', () => {
 
   it('opened by its address with no department anywhere: asks with an empty department, shows the empty panels', async () => {
     const host = await openReport(REPORT, '销售部', '')
-    await vi.waitFor(() => expect(asked(host, SALE_REPORT)).toEqual(['']))
+    await until(() => expect(asked(host, SALE_REPORT)).toEqual(['']))
     expect(asked(host, SALE_REPORT_DEPT)).toEqual([''])
     expect(host.$('.sales-report__title')?.textContent).toBe('')
     expect(host.$('.receive-panel__dept')?.textContent).toContain('近7天回款¥\u00A00.00')
@@ -73,7 +74,7 @@ describe('loading', () => {
     await host.open(REPORT)
     expect(host.$('.sales-report__title')?.textContent).toBe('销售部')
     expect(host.$$('.project-panel .nvue-card')).toHaveLength(10)
-    await vi.waitFor(() => expect(host.$$('.project-panel .nvue-card')).toHaveLength(9))
+    await until(() => expect(host.$$('.project-panel .nvue-card')).toHaveLength(9))
     expect(host.$('.project-panel .report-more')).toBeNull()
   })
 })
@@ -180,10 +181,10 @@ describe('tabs and pager', () => {
     // 375 px wide: one layout unit is half a pixel
     expect([line.style.left, line.style.transform]).toEqual(['20px', 'translateX(150px)'])
     await host.tap(host.$$('.report-tabbar__tab')[4])
-    await vi.waitFor(() => expect(swipe.state.active).toBe(4))
+    await until(() => expect(swipe.state.active).toBe(4))
     expect(line.style.transform).toBe('translateX(300px)')
     swipe.swipeTo(1)
-    await vi.waitFor(() => expect(texts(host, '.report-tabbar__tab--active')).toEqual(['合同']))
+    await until(() => expect(texts(host, '.report-tabbar__tab--active')).toEqual(['合同']))
     expect(line.style.transform).toBe('translateX(75px)')
   })
 })
@@ -206,12 +207,12 @@ describe('department switch', () => {
   it('walks down, replaces a leaf by its sibling, climbs back by the trail and confirms', async () => {
     const host = await popup()
     await host.tap(row(host, '华东销售组'))
-    await vi.waitFor(() => expect(rows(host)).toEqual(['华东一组', '华东二组']))
+    await until(() => expect(rows(host)).toEqual(['华东一组', '华东二组']))
     expect(trail(host)).toEqual(['销售部', '华东销售组', '请选择'])
     expect(highlighted(host)).toEqual([])
     // a leaf: the list stays, the leaf highlighted; its sibling then takes its place in the trail
     await host.tap(row(host, '华东一组'))
-    await vi.waitFor(() => expect(highlighted(host)).toEqual(['华东一组']))
+    await until(() => expect(highlighted(host)).toEqual(['华东一组']))
     expect(trail(host)).toEqual(['销售部', '华东销售组', '华东一组', '请选择'])
     await flushRequests(host)
     await host.tap(row(host, '华东二组'))
@@ -224,7 +225,7 @@ describe('department switch', () => {
     await host.tap(crumb(host, '华东销售组'))
     expect(trail(host)).toEqual(['销售部', '华东销售组', '请选择'])
     await host.tap(crumb(host, '销售部'))
-    await vi.waitFor(() => expect(rows(host)).toEqual(['华东销售组', '华北销售组']))
+    await until(() => expect(rows(host)).toEqual(['华东销售组', '华北销售组']))
     expect(trail(host)).toEqual(['销售部', '请选择'])
     await host.tap(row(host, '华东销售组'))
     await flushRequests(host)
@@ -238,13 +239,13 @@ describe('department switch', () => {
     expect(opened(host)).toEqual(['pages/salesReport/salesReportNew', [['deptId', 'd2']]])
     host = await popup()
     await host.tap(row(host, '华东销售组'))
-    await vi.waitFor(() => expect(rows(host)).toEqual(['华东一组', '华东二组']))
+    await until(() => expect(rows(host)).toEqual(['华东一组', '华东二组']))
     await host.tap('.dept-popup__cancel')
-    await vi.waitFor(() => expect(rows(host)).toEqual(['华东销售组', '华北销售组']))
+    await until(() => expect(rows(host)).toEqual(['华东销售组', '华北销售组']))
     await host.tap('.sales-report__switch')
     expect(trail(host)).toEqual(['销售部', '请选择'])
     // closing once asks once, though the layer reports its own close after sliding away
-    await vi.waitFor(() => expect(host.$('.dept-popup')).not.toBeNull())
+    await until(() => expect(host.$('.dept-popup')).not.toBeNull())
     expect(asked(host, SALE_REPORT_DEPT)).toEqual(['d2', 'd21', 'd2'])
   })
 
@@ -254,7 +255,7 @@ describe('department switch', () => {
     await host.tap(row(host, '华东销售组'))
     await host.tap(row(host, '华北销售组'))
     expect(trail(host)).toEqual(['销售部', '华东销售组', '请选择'])
-    await vi.waitFor(() => expect(rows(host)).toEqual(['华东一组', '华东二组']))
+    await until(() => expect(rows(host)).toEqual(['华东一组', '华东二组']))
     expect(asked(host, SALE_REPORT_DEPT)).toEqual(['d2', 'd21'])
   })
 
@@ -262,7 +263,7 @@ describe('department switch', () => {
     const host = await popup()
     state(host).failingDeptLists.add('d21')
     await host.tap(row(host, '华东销售组'))
-    await vi.waitFor(() => expect(host.ui.toasts.at(-1)?.title).toBe('部门加载失败'))
+    await until(() => expect(host.ui.toasts.at(-1)?.title).toBe('部门加载失败'))
     expect(rows(host)).toEqual(['华东销售组', '华北销售组'])
     await host.tap(row(host, '华北销售组'))
     expect(asked(host, SALE_REPORT_DEPT)).toEqual(['d2', 'd21', 'd22'])
@@ -287,6 +288,6 @@ describe('department switch', () => {
 
 /** Lets every sub-department request sent so far answer and be applied. */
 async function flushRequests(host: Host): Promise<void> {
-  await vi.waitFor(() => expect(state(host).answeredDeptLists).toBe(asked(host, SALE_REPORT_DEPT).length), { timeout: 3000 })
+  await until(() => expect(state(host).answeredDeptLists).toBe(asked(host, SALE_REPORT_DEPT).length), { timeout: 3000 })
   await host.flush()
 }

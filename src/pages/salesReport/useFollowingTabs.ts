@@ -6,11 +6,15 @@ import { tabAtOffset } from './reportFigures'
 /** ms after a tap in which the tabs do not follow the scroll */
 export const TAP_PAUSE = 4000
 
-export function useFollowingTabs(o: { scroller: string; panel: (i: number) => string; count: number; offset: (i: number) => number }) {
+/**
+ * `pause`: ms after a tap before the tabs follow again (4000 by default); `keepTimers`: an earlier tap's
+ * timer still runs after a later tap, so the first to expire lets the scroll drive again.
+ */
+export function useFollowingTabs(o: { scroller: string; panel: (i: number) => string; count: number; offset: (i: number) => number; pause?: number; keepTimers?: boolean }) {
   const tabIndex = ref(0)
   const following = ref(true)
   let heights: number[] = []
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const timers = new Set<ReturnType<typeof setTimeout>>()
 
   function measure(): void {
     heights = Array.from({ length: o.count }, (_, i) => getRect(o.panel(i))?.height ?? 0)
@@ -25,10 +29,17 @@ export function useFollowingTabs(o: { scroller: string; panel: (i: number) => st
     tabIndex.value = i
     following.value = false
     scrollToElement(o.scroller, o.panel(i), o.offset(i))
-    clearTimeout(timer)
-    timer = setTimeout(() => (following.value = true), TAP_PAUSE)
+    if (!o.keepTimers) {
+      for (const t of timers) clearTimeout(t)
+      timers.clear()
+    }
+    const t = setTimeout(() => {
+      timers.delete(t)
+      following.value = true
+    }, o.pause ?? TAP_PAUSE)
+    timers.add(t)
   }
-  onBeforeUnmount(() => clearTimeout(timer))
+  onBeforeUnmount(() => timers.forEach(clearTimeout))
 
   return { tabIndex, following, measure, onScroll, tap }
 }
