@@ -10,6 +10,7 @@ import {
   HANDLE_LIST,
   HANDLE_SAVE,
   PRIVATE_LIST,
+  PROJECT_CHOICES,
   TASK_DELETE,
   START_FINISH,
   STAGE_UPDATE,
@@ -183,6 +184,17 @@ export interface HandleFilter {
   taskTypes: string
 }
 
+/** A project the application form may be linked to. */
+export interface ProjectChoice {
+  id: string
+  projectName?: string
+  clientId?: string
+  clientName?: string
+  opportunityId?: string
+  opportunityName?: string
+  contractNumber?: string
+}
+
 const handlePath = (tab: number) => (tab === -1 ? ASSIGN_LIST : HANDLE_LIST)
 const handleStatus = (tab: number) => (tab === -1 ? '' : tab)
 
@@ -220,5 +232,8 @@ export const taskApi = {
   /** the user's applications: status 1 waiting for an undertaker, 3 undertaken */
   privateList: (status: number, paging: Paging, searchName?: string): CachedGet<TaskPage> =>
     request.fetch<TaskPage>({ url: PRIVATE_LIST, data: { status, ...paging, ...(searchName === undefined ? {} : { searchName }) } }),
+  projectChoices: (paging: Paging): CachedGet<PageReply<ProjectChoice>> => request.fetch<PageReply<ProjectChoice>>({ url: PROJECT_CHOICES, data: { ...paging } }),
+  projectSearch: (paging: Paging, projectName: string): Promise<PageReply<ProjectChoice>> =>
+    request.fetch<PageReply<ProjectChoice>>({ url: PROJECT_CHOICES, data: { ...paging, projectName }, cache: false }),
   remove: (id: string): Promise<unknown> => request.fetch<unknown>({ url: TASK_DELETE, method: 'POST', data: { id } }),
 }
