@@ -26,6 +26,7 @@ import { payment } from './payment'
 import { probe } from './probe'
 import { sealUse } from './sealUse'
 import { reissue } from './reissue'
+import { statistics } from './statistics'
 import { reimbursement } from './reimbursement'
 import { salesReport } from './salesReport'
 import { todo } from './todo'
@@ -66,6 +67,7 @@ export const areas: Area<unknown>[] = [
   contract,
   payment,
   contractSeal,
+  statistics,
   dimission,
   tasks,
   performance,
