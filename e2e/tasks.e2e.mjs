@@ -36,7 +36,7 @@ test('a participant registers 7.5 hours on a running task and confirms the part 
   await card.locator('.nvue-card').click()
 
   const detail = page.locator(DETAIL)
-  await detail.locator('.progress-detail__name', { hasText: '智慧校园平台二期接口联调' }).waitFor()
+  await detail.locator('.task-summary__name', { hasText: '智慧校园平台二期接口联调' }).waitFor()
   await detail.locator('.status-bar', { hasText: '接口联调中' }).waitFor()
   await keepShot(page, 'tasks-progress-detail')
   await detail.locator('.uni-bottom-btn__btn', { hasText: '登记工时' }).click()

@@ -94,3 +94,4 @@ export { default as uniRelateListItem2 } from './uniRelateListItem2/uniRelateLis
 export { default as uniCheckListItem } from './uniCheckListItem/uniCheckListItem.vue'
 export { default as taskResolveTableHeader } from './taskResolveTableHeader/taskResolveTableHeader.vue'
 export { default as uniRecipientBottom } from './uniRecipientBottom/uniRecipientBottom.vue'
+export { default as uniPersonCheck } from './uniPersonCheck/uniPersonCheck.vue'

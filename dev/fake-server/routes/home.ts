@@ -90,9 +90,15 @@ function loginRights(db: FakeDb): Record<string, Record<number, Rights>> {
       8: { EXPENSE_QUERY: [d('d2'), d('d3')] },
       15: { BUSINESS_QUERY: [d('d21'), d('d22')] },
       31: { CON_STAMP_AUDIT: [d('d1')], CONTRACT_QUERY: [] },
+      // and assigns the task applications
+      10: { TASK_QUERY: [d('d1')], TASK_ASSIGN: [d('d1')] },
     },
-    [SEAL_LOGINS.stampKeeper.id]: { 31: { CON_STAMP_AUDIT: [d('d4')], CONTRACT_QUERY: [] } },
-    [SEAL_LOGINS.contractQuery.id]: { 31: { CON_STAMP_AUDIT: [], CONTRACT_QUERY: [d('d3')] } },
+    // 吴婷 audits the task steps named for her
+    [SEAL_LOGINS.stampKeeper.id]: { 31: { CON_STAMP_AUDIT: [d('d4')], CONTRACT_QUERY: [] }, 11: { TASK_AUDIT: [d('d4')] } },
+    // 赵磊 undertakes tasks
+    [SEAL_LOGINS.contractQuery.id]: { 31: { CON_STAMP_AUDIT: [], CONTRACT_QUERY: [d('d3')] }, 10: { TASK_QUERY: [d('d3')], TASK_ASSIGN: [] }, 24: { TASK_APPLY: [d('d3')] } },
+    // 刘洋 is the top-level task auditor: the all-zero id first
+    [SEAL_LOGINS.applicant.id]: { 11: { TASK_AUDIT: [{ id: '00000000000000000000000000000000', deptName: '全部部门' }] } },
     // 杨帆 reads the sales report of one department
     [SALES_MANAGER_LOGIN.id]: { 26: { SALE_TABLE_QUERY: [d('d2')] } },
     // the resignation register: 孙丽 reads and writes, 徐强 reads

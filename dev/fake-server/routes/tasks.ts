@@ -8,6 +8,15 @@ import { attendance } from './attendance'
 import { projectTaskList } from './projectWork'
 
 const DAY = 86400_000
+
+/** Projects of the application form's picker: several pages, names with "(", "*" and "<". */
+const PROJECT_CHOICES = [
+  { projectName: '智慧校园(二期)平台', clientName: '育英学校', opportunityName: '智慧校园一期', contractNumber: 'QV-2025-0031' },
+  { projectName: '数据*中心运维', clientName: '海淀区教育局', opportunityName: '', contractNumber: '' },
+  { projectName: '<门户>改版项目', clientName: '', opportunityName: '门户改版', contractNumber: 'QV-2025-0040' },
+  ...Array.from({ length: 40 }, (_, i) => ({ projectName: `合作项目${String(i + 1).padStart(2, '0')}`, clientName: `合作学校${String(i + 1).padStart(2, '0')}`, opportunityName: '', contractNumber: '' })),
+].map((p, i) => ({ id: `pr${i + 1}`, clientId: p.clientName ? `pc${i + 1}` : '', opportunityId: p.opportunityName ? `po${i + 1}` : '', ...p }))
+const TOP = '00000000000000000000000000000000'
 const HOURS_A_DAY = 8
 
 export interface FakeTaskPerson {
@@ -29,7 +38,12 @@ export interface FakeTaskDept {
 }
 
 /** A task as the server keeps it; the viewer's flags and figures are worked out per request. */
-export type FakeTask = Omit<TaskRecord, 'taskDeptList' | 'isAudit' | 'isPrivate' | 'realWorkLoad'> & { depts: FakeTaskDept[]; realWorkLoad: number }
+export type FakeTask = Omit<TaskRecord, 'taskDeptList' | 'isAudit' | 'isPrivate' | 'realWorkLoad'> & {
+  depts: FakeTaskDept[]
+  realWorkLoad: number
+  /** registered by its undertaker; false: an application still to assign or to undertake */
+  undertaken: boolean
+}
 
 export interface FakeWorkRecord {
   id: string
@@ -58,10 +72,22 @@ function createTasks(db: FakeDb, clock: FakeClock) {
   })
   const now = clock.now()
   const start = clock.startOfDay(now) - 10 * DAY
+  const mine = { bailorUserId: 'u7', bailorUserName: name('u7'), bailorUserDeptName: deptName('d3') }
+  const step = (id: string, userId: string, userName: string, roleName: string, status: number) => ({
+    id,
+    status,
+    userId,
+    userName,
+    roleName,
+    iconUrl: null,
+    approveTime: null,
+    approveReason: null,
+    userList: [],
+  })
   let n = 0
   const task = (id: string, taskName: string, status: number, coordinatorUserId: string, depts: FakeTaskDept[], more: Partial<FakeTask> = {}): FakeTask => {
     n++
-    const coordinator = db.people.find((p) => p.id === coordinatorUserId)
+    const coordinator = coordinatorUserId ? db.people.find((p) => p.id === coordinatorUserId) : undefined
     return {
       id,
       taskName,
@@ -98,6 +124,7 @@ function createTasks(db: FakeDb, clock: FakeClock) {
       realWorkLoad: 0,
       taskProcessList: [],
       depts,
+      undertaken: true,
       ...more,
     }
   }
@@ -120,6 +147,52 @@ function createTasks(db: FakeDb, clock: FakeClock) {
     task('t201', '门户网站改版', 4, 'u1', [dept('d3', 'u9', [person('u9', 4)], 4)], { realWorkLoad: 3 }),
     task('t202', '旧系统数据迁移', 8, 'u7', [dept('d3', 'u7', [person('u7', 4)], 4)], { realWorkLoad: 1.5 }),
     task('t203', '年度安全巡检', 4, 'u1', [dept('d4', 'u10', [person('u10', 4)], 4)], { taskSerialNumber: '' }),
+    // under audit: a step of the top-level auditor, a step of 吴婷 (u10), a step of someone else
+    task('t7', '移动办公接口改造', 0, 'u7', [dept('d3', 'u7', [person('u8')]), dept('d4', 'u10', [])], {
+      customCoefficient: 0.12345,
+      priorityCoefficient: 1.25,
+      totalWorkLoad: 10,
+      taskProcessList: [step('sp1', TOP, '总经理办公室', '总审核', -1)],
+    }),
+    task('t8', '财务报表导出优化', 0, 'u7', [dept('d4', 'u10', [])], {
+      customCoefficient: 0.2,
+      priorityCoefficient: 1.5,
+      totalWorkLoad: 10,
+      taskProcessList: [step('sp2', 'u10', '吴婷', '部门审核', -1)],
+    }),
+    task('t9', '考勤机数据同步', 0, 'u7', [dept('d3', 'u7', [])], { taskProcessList: [step('sp3', 'u5', '陈静', '部门审核', -1)] }),
+    // undertaken by 赵磊 in the other states
+    // undertaken by 赵磊, who applied for them too
+    task('t10', '打卡模块重构', 2, 'u7', [dept('d3', 'u7', [person('u7'), person('u9')])], { taskStage: null, ...mine }),
+    task('t11', '报销流程梳理', 3, 'u7', [dept('d3', 'u7', [person('u8')])], mine),
+    task('t12', '接口网关迁移', 7, 'u7', [dept('d3', 'u7', [person('u9')])], mine),
+    task('t13', '工单系统上线', 4, 'u7', [dept('d3', 'u7', [person('u7', 4)], 4)], mine),
+    // applications: to assign (without and with an undertaker named) and to undertake
+    ...Array.from({ length: 24 }, (_, i) =>
+      task(`a${i + 1}`, `任务申请${String(i + 1).padStart(2, '0')}`, -1, i % 3 === 1 ? 'u7' : '', [], {
+        undertaken: false,
+        taskSerialNumber: '',
+        startTime: null,
+        endTime: null,
+        taskType: '',
+        taskStage: '',
+        bailorUserName: name(i % 2 ? 'u3' : 'u2'),
+        productId: i % 4 === 3 ? 'pd2' : 'pd1',
+        productName: i % 4 === 3 ? '办公自动化系统' : '智慧校园平台',
+      }),
+    ),
+    // 赵磊's own applications waiting for an undertaker, over two pages; one named for 张伟
+    ...Array.from({ length: 22 }, (_, i) =>
+      task(`p${i + 1}`, `我的申请${String(i + 1).padStart(2, '0')}`, -1, i === 0 ? 'u1' : '', [], {
+        ...mine,
+        undertaken: false,
+        taskSerialNumber: '',
+        startTime: null,
+        endTime: null,
+        taskStage: '',
+        projectName: i % 2 ? '办公自动化系统项目' : '智慧校园平台建设项目',
+      }),
+    ),
   ]
   const record = (id: string, taskId: string, userId: string, deptId: string, daysAgo: number, hours: number, description = ''): FakeWorkRecord => ({
     id,
@@ -143,6 +216,19 @@ function createTasks(db: FakeDb, clock: FakeClock) {
     workTimeSaves: [] as unknown[],
     finishes: [] as unknown[],
     personSaves: [] as unknown[],
+    audits: [] as unknown[],
+    assignments: [] as unknown[],
+    handleSaves: [] as unknown[],
+    stageUpdates: [] as unknown[],
+    notices: [] as unknown[],
+    deletes: [] as unknown[],
+    saves: [] as unknown[],
+    /** saved drafts by user id */
+    drafts: new Map<string, Record<string, unknown>>([
+      ['u7', { taskName: '草稿里的任务', projectId: 'pj1', projectName: '智慧校园平台建设项目', clientId: 'pc1', clientName: '育英学校', productId: 'pd1', productName: '智慧校园平台', predictTime: null, dealDescription: '草稿说明' }],
+    ]),
+    /** projects the application form links, with customer, opportunity and contract number */
+    projects: PROJECT_CHOICES,
   }
 }
 
@@ -185,7 +271,7 @@ export const tasks = defineArea({
       const { depts, ...rest } = t
       return {
         ...rest,
-        isAudit: false,
+        isAudit: t.taskProcessList.some((s) => s.status === -1 && s.userId === viewer),
         isPrivate: depts.some((d) => d.persons.some((p) => p.userId === viewer)),
         taskDeptList: depts.map((d) => deptView(t, d, viewer)),
       }
@@ -198,7 +284,198 @@ export const tasks = defineArea({
 
     const deptOfUser = (userId: string) => db().people.find((p) => p.id === userId)?.deptId ?? ''
 
+    /** The undertaking lists under their filter: the time range on the creation time, products, task types. */
+    function handleRows(rows: FakeTask[], q: Record<string, string>): FakeTask[] {
+      const from = Number(q.startTime)
+      const until = Number(q.untilTime)
+      const products = q.productionIds ? q.productionIds.split(',') : null
+      const types = q.taskTypes ? q.taskTypes.split(',') : null
+      const text = (q.searchName ?? '').trim()
+      return rows.filter(
+        (t) =>
+          (!Number.isFinite(from) || !Number.isFinite(until) || q.startTime === undefined || ((t.applyTime ?? 0) >= from && (t.applyTime ?? 0) <= until)) &&
+          (!products || products.includes(t.productId)) &&
+          (!types || types.includes(t.taskType)) &&
+          (!text || (t.coordinatorUserName ?? '').includes(text)),
+      )
+    }
+    const handleRow = (t: FakeTask) => ({ ...listRow(t), bailorUserName: t.bailorUserName, predictTime: t.predictTime, taskStage: t.taskStage, coordinatorUserId: t.coordinatorUserId })
+    const body = (req: { body: unknown }) => (req.body ?? {}) as Record<string, unknown>
+
+    function setCoordinator(t: FakeTask, userId: string): boolean {
+      const p = db().people.find((x) => x.id === userId)
+      if (!p) return false
+      t.coordinatorUserId = p.id
+      t.coordinatorUserName = p.realName
+      t.coordinatorUserDeptName = db().depts.find((d) => d.id === p.deptId)?.deptName ?? ''
+      return true
+    }
+
     return [
+      {
+        method: 'GET',
+        path: paths.ASSIGN_LIST,
+        auth: true,
+        handler: (req) => pagedList(handleRows(state().tasks.filter((t) => !t.undertaken), req.query).map(handleRow), req.query),
+      },
+      {
+        method: 'GET',
+        path: paths.HANDLE_LIST,
+        auth: true,
+        handler: (req, account) => {
+          const undertaken = req.query.status === '1'
+          const mine = state().tasks.filter((t) => t.coordinatorUserId === account.id && t.undertaken === undertaken)
+          return pagedList(handleRows(mine, req.query).map(handleRow), req.query)
+        },
+      },
+      {
+        method: 'POST',
+        path: paths.ASSIGN_SAVE,
+        auth: true,
+        handler: (req) => {
+          const b = body(req)
+          state().assignments.push(b)
+          const t = find(b.id)
+          if (!t || t.undertaken) return fail(500, '任务不存在或已受理')
+          return setCoordinator(t, String(b.coordinatorUserId ?? '')) ? ok(null) : fail(500, '受理人不存在')
+        },
+      },
+      {
+        method: 'POST',
+        path: paths.HANDLE_SAVE,
+        auth: true,
+        handler: (req) => {
+          const b = body(req)
+          state().handleSaves.push(b)
+          const t = find(b.id)
+          if (!t) return fail(500, '任务不存在')
+          const depts = (Array.isArray(b.taskDeptList) ? b.taskDeptList : []) as Array<{ deptId?: string; deptName?: string; chargeUserId?: string; taskPersonList?: Array<{ userId?: string; userName?: string }> }>
+          Object.assign(t, {
+            taskName: String(b.taskName ?? t.taskName),
+            productId: String(b.productId ?? t.productId),
+            startTime: Number(b.startTime),
+            endTime: Number(b.endTime),
+            taskType: String(b.taskType ?? ''),
+            taskStage: String(b.taskStage ?? ''),
+            description: String(b.description ?? ''),
+          })
+          t.depts = depts.map((d) => ({
+            deptId: String(d.deptId ?? ''),
+            deptName: String(d.deptName ?? ''),
+            chargeUserId: String(d.chargeUserId ?? d.taskPersonList?.[0]?.userId ?? ''),
+            chargeUserName: String(d.taskPersonList?.[0]?.userName ?? ''),
+            exceptedWorkLoad: 0,
+            status: 0,
+            persons: (d.taskPersonList ?? []).map((p) => ({ userId: String(p.userId ?? ''), userName: String(p.userName ?? ''), status: 0 })),
+          }))
+          if (!t.undertaken) {
+            t.undertaken = true
+            t.status = 0
+            t.taskSerialNumber = `RW2025${String(state().tasks.indexOf(t) + 1).padStart(4, '0')}`
+            t.taskProcessList = [
+              // the first step is 吴婷's (u10), whom a browser reaches by the audit screen's address
+              { id: `sp-${t.id}`, status: -1, userId: 'u10', userName: '吴婷', roleName: '部门审核', iconUrl: null, approveTime: null, approveReason: null, userList: [] },
+            ] as FakeTask['taskProcessList']
+          }
+          return ok(null)
+        },
+      },
+      {
+        method: 'POST',
+        path: paths.TASK_AUDIT,
+        auth: true,
+        handler: (req) => {
+          const b = body(req)
+          state().audits.push(b)
+          const t = find(b.taskId)
+          const s = t?.taskProcessList.find((x) => x.status === -1)
+          if (!t || !s) return fail(500, '任务不在审核中')
+          const passed = Number(b.status) === 1
+          s.status = passed ? 1 : 9
+          s.approveTime = clock.now()
+          s.approveReason = passed ? null : String(b.approveReason ?? '')
+          if (passed) {
+            Object.assign(t, {
+              status: 2,
+              startTime: Number(b.startTime),
+              endTime: Number(b.endTime),
+              customCoefficient: Number(b.customCoefficient),
+              priorityCoefficient: Number(b.priorityCoefficient),
+            })
+          } else t.status = 9
+          return ok(null)
+        },
+      },
+      {
+        method: 'POST',
+        path: paths.STAGE_UPDATE,
+        auth: true,
+        handler: (req) => {
+          const b = body(req)
+          state().stageUpdates.push(b)
+          const t = find(b.id)
+          if (!t) return fail(500, '任务不存在')
+          t.taskStage = String(b.taskStage ?? '')
+          return ok(null)
+        },
+      },
+      {
+        method: 'POST',
+        path: paths.START_FINISH,
+        auth: true,
+        handler: (req) => {
+          const b = body(req)
+          state().notices.push(b)
+          const t = find(b.id)
+          const status = Number(b.status)
+          if (!t || ![3, 7].includes(status)) return fail(500, '无法发起通知')
+          t.status = status
+          return ok(null)
+        },
+      },
+      {
+        method: 'GET',
+        path: paths.PRIVATE_LIST,
+        auth: true,
+        handler: (req, account) => {
+          const undertaken = req.query.status === '3'
+          const text = (req.query.searchName ?? '').trim()
+          const rows = state().tasks.filter(
+            (t) => t.bailorUserId === account.id && t.undertaken === undertaken && (!text || t.taskName.includes(text) || t.projectName.includes(text)),
+          )
+          return pagedList(rows.map(handleRow).map((r, i) => ({ ...r, coordinatorUserName: rows[i].coordinatorUserName, coordinatorUserDeptName: rows[i].coordinatorUserDeptName })), req.query)
+        },
+      },
+      {
+        method: 'POST',
+        path: paths.TASK_DELETE,
+        auth: true,
+        handler: (req, account) => {
+          const b = body(req)
+          state().deletes.push(b)
+          const i = state().tasks.findIndex((t) => t.id === b.id && !t.undertaken && t.bailorUserId === account.id)
+          if (i < 0) return fail(500, '任务已受理，无法撤销')
+          state().tasks.splice(i, 1)
+          return ok(null)
+        },
+      },
+      { method: 'GET', path: paths.TASK_DRAFT, auth: true, handler: (_req, account) => ok(state().drafts.get(account.id) ?? null) },
+      {
+        method: 'GET',
+        path: paths.TASK_CHECK_NAME,
+        auth: true,
+        // the screen reads a truthy `data` inside what it is handed
+        handler: (req) => ({ data: state().tasks.some((t) => t.taskName === req.query.taskName && t.id !== req.query.taskId) }),
+      },
+      {
+        method: 'GET',
+        path: paths.PROJECT_CHOICES,
+        auth: true,
+        handler: (req) => {
+          const text = req.query.projectName ?? ''
+          return pagedList(state().projects.filter((p) => !text || p.projectName.includes(text)), req.query)
+        },
+      },
       {
         method: 'GET',
         path: paths.TASK_LIST,
@@ -210,6 +487,7 @@ export const tasks = defineArea({
           const text = (req.query.searchName ?? '').trim()
           const rows = state().tasks.filter(
             (t) =>
+              t.undertaken &&
               [4, 8].includes(t.status) === finished &&
               (!text || [t.taskName, t.projectName, t.coordinatorUserName ?? ''].some((v) => v.includes(text))),
           )

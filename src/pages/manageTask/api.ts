@@ -2,8 +2,19 @@
 import type { PageReply } from '@/composables/usePagedList'
 import type { ApprovalStep } from '@/components/uniApproveProcess/approveStep'
 import request, { type CachedGet } from '@/utils/Request'
+import { TASK_TYPES } from '../common/paths'
 import {
+  ASSIGN_LIST,
+  ASSIGN_SAVE,
   DEV_DEPT_PERSONS,
+  HANDLE_LIST,
+  HANDLE_SAVE,
+  PRIVATE_LIST,
+  PROJECT_CHOICES,
+  TASK_DELETE,
+  START_FINISH,
+  STAGE_UPDATE,
+  TASK_AUDIT,
   TASK_DETAIL,
   TASK_FINISH,
   TASK_LIST,
@@ -133,6 +144,60 @@ export interface Paging {
   pageSize: number
 }
 
+/** A task type of the server's list. */
+export interface TaskTypeOption {
+  type: string
+  name: string
+}
+
+/** The audit's result with the values under audit. */
+export interface AuditBody {
+  taskId: string
+  status: 1 | 2
+  approveReason?: string
+  startTime: number | string
+  endTime: number | string
+  customCoefficient: number
+  priorityCoefficient: string
+}
+
+/** The undertaking registration's body. */
+export interface HandleSave {
+  taskName: string
+  productId: string
+  taskDeptList: unknown[]
+  isDraft: false
+  status: 0
+  startTime: number | ''
+  endTime: number | ''
+  taskType: string
+  taskStage: string
+  id: string
+  description: string
+}
+
+/** The undertaking lists' filter. */
+export interface HandleFilter {
+  startTime?: number
+  untilTime?: number
+  productionIds?: string
+  taskTypes: string
+}
+
+/** A project the application form may be linked to. */
+export interface ProjectChoice {
+  id: string
+  projectName?: string
+  clientId?: string
+  clientName?: string
+  opportunityId?: string
+  opportunityName?: string
+  contractNumber?: string
+}
+
+const handlePath = (tab: number) => (tab === -1 ? ASSIGN_LIST : HANDLE_LIST)
+const handleStatus = (tab: number) => (tab === -1 ? '' : tab)
+
 export const taskApi = {
   detail: (taskId: string): CachedGet<Partial<TaskRecord>> => request.fetch<Partial<TaskRecord>>({ url: TASK_DETAIL, data: { taskId } }),
   /** `status` 0 running, 1 finished; `searchName` on the search */
@@ -150,4 +215,25 @@ export const taskApi = {
   savePersons: (body: { taskId: string; deptId: string; taskPersonList: Array<{ realWorkLoad: DeptMember['realWorkLoad']; userId: string }> }): Promise<unknown> =>
     request.fetch<unknown>({ url: TASK_PERSON_SAVE, method: 'POST', data: { ...body }, cache: false }),
   persons: (taskId: string): CachedGet<TaskDepartment[]> => request.fetch<TaskDepartment[]>({ url: TASK_PERSON_LIST, data: { taskId } }),
+  audit: (body: AuditBody): Promise<unknown> => request.fetch<unknown>({ url: TASK_AUDIT, method: 'POST', data: { ...body }, cache: false }),
+  /** an undertaking tab: -1 to assign, 0 to undertake, 1 undertaken */
+  handleList: (tab: number, paging: Paging, filter: HandleFilter): CachedGet<TaskPage> =>
+    request.fetch<TaskPage>({ url: handlePath(tab), data: { status: handleStatus(tab), ...paging, ...filter } }),
+  handleSearch: (tab: number, paging: Paging, searchName: string): Promise<TaskPage> =>
+    request.fetch<TaskPage>({ url: handlePath(tab), data: { status: handleStatus(tab), ...paging, searchName }, cache: false }),
+  assign: (body: { id: string; coordinatorUserId: string }): Promise<unknown> =>
+    request.fetch<unknown>({ url: ASSIGN_SAVE, method: 'POST', data: { ...body }, cache: false }),
+  handleSave: (body: HandleSave): Promise<unknown> => request.fetch<unknown>({ url: HANDLE_SAVE, method: 'POST', data: { ...body } }),
+  stageUpdate: (body: { id: string; taskStage: string }): Promise<unknown> =>
+    request.fetch<unknown>({ url: STAGE_UPDATE, method: 'POST', data: { ...body }, cache: false }),
+  /** the completion (3) or stop (7) notice */
+  startFinish: (body: { id: string; status: 3 | 7 }): Promise<unknown> => request.fetch<unknown>({ url: START_FINISH, method: 'POST', data: { ...body } }),
+  taskTypes: (): CachedGet<TaskTypeOption[]> => request.fetch<TaskTypeOption[]>({ url: TASK_TYPES }),
+  /** the user's applications: status 1 waiting for an undertaker, 3 undertaken */
+  privateList: (status: number, paging: Paging, searchName?: string): CachedGet<TaskPage> =>
+    request.fetch<TaskPage>({ url: PRIVATE_LIST, data: { status, ...paging, ...(searchName === undefined ? {} : { searchName }) } }),
+  projectChoices: (paging: Paging): CachedGet<PageReply<ProjectChoice>> => request.fetch<PageReply<ProjectChoice>>({ url: PROJECT_CHOICES, data: { ...paging } }),
+  projectSearch: (paging: Paging, projectName: string): Promise<PageReply<ProjectChoice>> =>
+    request.fetch<PageReply<ProjectChoice>>({ url: PROJECT_CHOICES, data: { ...paging, projectName }, cache: false }),
+  remove: (id: string): Promise<unknown> => request.fetch<unknown>({ url: TASK_DELETE, method: 'POST', data: { id } }),
 }

@@ -73,7 +73,7 @@ describe('task-handling list', () => {
     expect(cards(host)).toHaveLength(20)
     await loadMore(host)
     expect(sent(host)).toEqual(['0:0', '1:0', '0:1', '0:1'])
-    expect(cards(host)).toHaveLength(26)
+    expect(cards(host)).toHaveLength(32)
   })
 
   it('every show asks both tabs again at the page they reached, keeping earlier pages', async () => {
@@ -83,7 +83,7 @@ describe('task-handling list', () => {
     expect(host.top().route).toBe('pages/manageTask/progressDetail')
     await host.back()
     expect(sent(host).slice(-2)).toEqual(['0:1', '1:0'])
-    expect(cards(host)).toHaveLength(26)
+    expect(cards(host)).toHaveLength(32)
   })
 
   it('a card opens its progress detail once until the screen shows again', async () => {

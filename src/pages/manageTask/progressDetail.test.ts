@@ -14,7 +14,7 @@ afterEach(() => {
 const url = (taskId: string) => `/pages/manageTask/progressDetail?taskId=${taskId}`
 async function openDetail(who: ViewerName, taskId: string): Promise<Host> {
   const host = await openAs(who, url(taskId))
-  await until(host, () => !!host.$('.progress-detail__name')?.textContent)
+  await until(host, () => !!host.$('.task-summary__name')?.textContent)
   return host
 }
 const buttons = (host: Host) => texts(host, '.uni-bottom-btn__btn')

@@ -171,13 +171,16 @@ export interface InfoRow {
   content: string
 }
 
-const day = (ms: number | null | undefined) => formatDate('YY年MM月dd日', ms)
-const orNone = (v: string | null | undefined) => v || '暂无'
-const withDept = (name: string | null | undefined, dept: string | null | undefined) =>
-  `${name === null ? '暂无' : (name ?? '')}(${dept === null ? '暂无' : (dept ?? '')})`
+/** How a detail writes its rows: the progress detail's, or the application's (dates with hyphens, nothing for empty). */
+export type InfoStyle = 'progress' | 'application'
+const STYLES = {
+  progress: { pattern: 'YY年MM月dd日', predict: '预计完成时间:', none: '暂无' },
+  application: { pattern: 'YY-MM-dd', predict: '预期完成时间:', none: '' },
+}
 
 /** The rows of the tab "任务信息". */
-export function taskInfoRows(t: Partial<TaskRecord>): InfoRow[] {
+export function taskInfoRows(t: Partial<TaskRecord>, style: InfoStyle = 'progress'): InfoRow[] {
+  const { day, orNone } = writer(style)
   return [
     { title: '任务时间:', content: `${day(t.startTime)} ~ ${day(t.endTime)}` },
     { title: '关联产品:', content: t.productName ?? '' },
@@ -186,15 +189,27 @@ export function taskInfoRows(t: Partial<TaskRecord>): InfoRow[] {
   ]
 }
 
+function writer(style: InfoStyle) {
+  const s = STYLES[style]
+  return {
+    predict: s.predict,
+    day: (ms: number | null | undefined) => formatDate(s.pattern, ms),
+    orNone: (v: string | null | undefined) => v || s.none,
+    withDept: (name: string | null | undefined, dept: string | null | undefined) =>
+      `${name === null ? s.none : (name ?? '')}(${dept === null ? s.none : (dept ?? '')})`,
+  }
+}
+
 /** The rows of the tab "基本信息". */
-export function baseInfoRows(t: Partial<TaskRecord>): InfoRow[] {
+export function baseInfoRows(t: Partial<TaskRecord>, style: InfoStyle = 'progress'): InfoRow[] {
+  const { day, orNone, withDept, predict } = writer(style)
   return [
     { title: '关联项目:', content: t.projectName ?? '' },
     { title: '关联客户:', content: t.clientName ?? '' },
     { title: '关联商机:', content: t.opportunityName ?? '' },
     { title: '合同号:', content: t.contractNumber ?? '' },
     { title: '关联产品:', content: t.productName ?? '' },
-    { title: '预计完成时间:', content: day(t.predictTime) },
+    { title: predict, content: day(t.predictTime) },
     { title: '受理人:', content: withDept(t.coordinatorUserName, t.coordinatorUserDeptName) },
     { title: '申请人:', content: withDept(t.bailorUserName, t.bailorUserDeptName) },
     { title: '创建时间:', content: day(t.applyTime) },

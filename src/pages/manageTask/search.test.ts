@@ -22,7 +22,7 @@ async function wait(host: Host, ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
   await host.flush()
 }
-const prompt = (host: Host) => host.$('.task-search__text')?.textContent ?? null
+const prompt = (host: Host) => host.$('.task-search-prompt__text')?.textContent ?? null
 const count = (host: Host) => host.$('.task-search__count')?.textContent ?? null
 const names = (host: Host) => host.$$('.task-card .nvue-card__name').map((e) => e.textContent)
 const searches = (host: Host) => asked(host, TASK_LIST).map((q) => `${q.status}:${q.pageNumber}:${q.searchName}`)
@@ -53,19 +53,25 @@ describe('task-handling search', () => {
     await wait(host, 500)
     expect(count(host)).toBeNull()
     expect(prompt(host)).toBe(shown)
-    expect(host.$('.task-search__picture')?.getAttribute('src')).toBe('/static/img/book/noLognote.png')
+    expect(host.$('.task-search-prompt__picture')?.getAttribute('src')).toBe('/static/img/book/noLognote.png')
   })
 
   it('finds by project and by undertaker; the finished tab searches when shown', async () => {
     const host = await openSearch()
     await host.typeSearch('赵磊')
     await wait(host, 500)
-    expect(names(host)).toEqual(['智慧校园平台二期接口联调'])
+    expect(names(host)).toContain('智慧校园平台二期接口联调')
+    expect(names(host)).not.toContain('办公自动化系统需求评审')
     await host.tap(host.$$('.nvue-tabbar__tab')[1])
     expect(prompt(host)).toBe('正在为您寻找...')
     await wait(host, 500)
-    expect(names(host)).toEqual(['旧系统数据迁移'])
+    expect(names(host)).toEqual(['旧系统数据迁移', '工单系统上线'])
     expect(searches(host)).toEqual(['0:0:赵磊', '1:0:赵磊'])
+    await host.typeSearch('办公自动化系统项目')
+    await host.tap(host.$$('.nvue-tabbar__tab')[0])
+    await wait(host, 500)
+    expect(names(host)).toHaveLength(10)
+    expect(searches(host).at(-1)).toBe('0:0:办公自动化系统项目')
   })
 
   it('a reply to an earlier text is dropped; a new text starts both tabs again at page 0', async () => {

@@ -12,9 +12,16 @@ export { useStubScreens } from '@/platform/testing/stubScreens'
 export const NOW = new Date('2025-06-10T09:00:00+08:00').getTime()
 
 /** 赵磊 of 研发部 undertakes, heads and takes part in tasks; the demo user 王芳 is a salesman. */
+export const TOP_AUDIT = [{ id: '00000000000000000000000000000000', deptName: '全部部门' }]
 export const VIEWERS = {
   zhao: { token: SEAL_LOGINS.contractQuery.token, user: { id: 'u7', realName: '赵磊', deptId: 'd3', deptName: '研发部' }, salesman: false },
   demo: { token: DEMO_TOKEN, user: { id: 'u2', realName: '王芳', deptId: 'd2', deptName: '销售部' }, salesman: true },
+  /** assigns applications */
+  zhang: { token: SEAL_LOGINS.manager.token, user: { id: 'u1', realName: '张伟', deptId: 'd1', deptName: '总经理办公室' }, salesman: false },
+  /** the top-level task auditor */
+  liu: { token: SEAL_LOGINS.applicant.token, user: { id: 'u4', realName: '刘洋', deptId: 'd21', deptName: '华东销售组' }, salesman: false },
+  /** audits the steps named for her */
+  wu: { token: SEAL_LOGINS.stampKeeper.token, user: { id: 'u10', realName: '吴婷', deptId: 'd4', deptName: '财务部' }, salesman: false },
 } as const
 export type ViewerName = keyof typeof VIEWERS
 
