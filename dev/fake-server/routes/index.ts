@@ -85,6 +85,5 @@ export const areas: Area<unknown>[] = [
   tasks,
   performance,
   score,
-  entry,
   entryInformation,
 ]
