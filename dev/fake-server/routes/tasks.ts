@@ -223,6 +223,12 @@ function createTasks(db: FakeDb, clock: FakeClock) {
     notices: [] as unknown[],
     deletes: [] as unknown[],
     saves: [] as unknown[],
+    /** the default development departments of a registration */
+    devDepts: [
+      { deptId: 'd3', deptName: '研发部', chargeUserId: 'u7', chargeUserName: '赵磊', exceptedWorkLoad: '' },
+      { deptId: 'd4', deptName: '财务部', chargeUserId: '', chargeUserName: '', exceptedWorkLoad: '' },
+      { deptId: 'd5', deptName: '人事行政部', chargeUserId: '', chargeUserName: '', exceptedWorkLoad: '' },
+    ],
     /** saved drafts by user id */
     drafts: new Map<string, Record<string, unknown>>([
       ['u7', { taskName: '草稿里的任务', projectId: 'pj1', projectName: '智慧校园平台建设项目', clientId: 'pc1', clientName: '育英学校', productId: 'pd1', productName: '智慧校园平台', predictTime: null, dealDescription: '草稿说明' }],
@@ -456,6 +462,19 @@ export const tasks = defineArea({
           const i = state().tasks.findIndex((t) => t.id === b.id && !t.undertaken && t.bailorUserId === account.id)
           if (i < 0) return fail(500, '任务已受理，无法撤销')
           state().tasks.splice(i, 1)
+          return ok(null)
+        },
+      },
+      { method: 'GET', path: paths.DEV_DEPTS, auth: true, handler: () => ok(state().devDepts.map((d) => ({ ...d }))) },
+      {
+        method: 'POST',
+        path: paths.TASK_SAVE,
+        auth: true,
+        handler: (req, account) => {
+          const b = body(req)
+          state().saves.push(b)
+          if (b.isDraft === true) state().drafts.set(account.id, { ...b })
+          else state().drafts.delete(account.id)
           return ok(null)
         },
       },

@@ -20,6 +20,8 @@ import {
   TASK_LIST,
   TASK_PERSON_LIST,
   TASK_PERSON_SAVE,
+  TASK_SAVE,
+  DEV_DEPTS,
   WORK_TIME_RECORDS,
   WORK_TIME_SAVE,
 } from './paths'
@@ -235,5 +237,9 @@ export const taskApi = {
   projectChoices: (paging: Paging): CachedGet<PageReply<ProjectChoice>> => request.fetch<PageReply<ProjectChoice>>({ url: PROJECT_CHOICES, data: { ...paging } }),
   projectSearch: (paging: Paging, projectName: string): Promise<PageReply<ProjectChoice>> =>
     request.fetch<PageReply<ProjectChoice>>({ url: PROJECT_CHOICES, data: { ...paging, projectName }, cache: false }),
+  /** the older registration: a draft (-1) or a submission (0) */
+  registerSave: (body: object): Promise<unknown> => request.fetch<unknown>({ url: TASK_SAVE, method: 'POST', data: { ...body } }),
+  /** the default departments of a registration, with their charge users */
+  devDepts: (taskId: string): CachedGet<TaskDepartment[]> => request.fetch<TaskDepartment[]>({ url: DEV_DEPTS, data: { taskId } }),
   remove: (id: string): Promise<unknown> => request.fetch<unknown>({ url: TASK_DELETE, method: 'POST', data: { id } }),
 }
