@@ -459,7 +459,8 @@ export const tasks = defineArea({
         handler: (req, account) => {
           const b = body(req)
           state().deletes.push(b)
-          const i = state().tasks.findIndex((t) => t.id === b.id && !t.undertaken && t.bailorUserId === account.id)
+          // an application not yet undertaken, or a registration under audit by its registrant
+          const i = state().tasks.findIndex((t) => t.id === b.id && ((!t.undertaken && t.bailorUserId === account.id) || (t.status === 0 && t.coordinatorUserId === account.id)))
           if (i < 0) return fail(500, '任务已受理，无法撤销')
           state().tasks.splice(i, 1)
           return ok(null)
