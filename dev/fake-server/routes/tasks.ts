@@ -493,7 +493,9 @@ export const tasks = defineArea({
         auth: true,
         handler: (req) => {
           const text = req.query.projectName ?? ''
-          return pagedList(state().projects.filter((p) => !text || p.projectName.includes(text)), req.query)
+          const rows = state().projects.filter((p) => !text || p.projectName.includes(text))
+          // the registration picker asks without paging and reads the rows themselves
+          return req.query.pageNumber === undefined ? ok(rows) : pagedList(rows, req.query)
         },
       },
       {

@@ -241,5 +241,8 @@ export const taskApi = {
   registerSave: (body: object): Promise<unknown> => request.fetch<unknown>({ url: TASK_SAVE, method: 'POST', data: { ...body } }),
   /** the default departments of a registration, with their charge users */
   devDepts: (taskId: string): CachedGet<TaskDepartment[]> => request.fetch<TaskDepartment[]>({ url: DEV_DEPTS, data: { taskId } }),
+  /** the registration picker: every project at once, or those whose name holds the text */
+  allProjects: (): CachedGet<ProjectChoice[]> => request.fetch<ProjectChoice[]>({ url: PROJECT_CHOICES }),
+  projectsNamed: (projectName: string): Promise<ProjectChoice[]> => request.fetch<ProjectChoice[]>({ url: PROJECT_CHOICES, data: { projectName }, cache: false }),
   remove: (id: string): Promise<unknown> => request.fetch<unknown>({ url: TASK_DELETE, method: 'POST', data: { id } }),
 }
