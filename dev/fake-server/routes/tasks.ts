@@ -307,6 +307,47 @@ export const tasks = defineArea({
     }
     const handleRow = (t: FakeTask) => ({ ...listRow(t), bailorUserName: t.bailorUserName, predictTime: t.predictTime, taskStage: t.taskStage, coordinatorUserId: t.coordinatorUserId })
     const body = (req: { body: unknown }) => (req.body ?? {}) as Record<string, unknown>
+    const text = (v: unknown) => (typeof v === 'string' ? v : '')
+
+    /** A submitted registration: under audit at its registrant's department head. */
+    function registered(b: Record<string, unknown>, userId: string): FakeTask {
+      const user = db().people.find((p) => p.id === userId)
+      const bailor = db().people.find((p) => p.id === b.bailorUserId)
+      const depts = (Array.isArray(b.taskDeptList) ? b.taskDeptList : []) as Array<Record<string, unknown>>
+      return {
+        ...state().tasks[0],
+        id: text(b.id) || `reg${state().saves.length}`,
+        taskName: text(b.taskName),
+        taskSerialNumber: '',
+        status: 0,
+        taskStage: '',
+        taskType: text(b.taskType),
+        projectId: text(b.projectId),
+        projectName: state().projects.find((p) => p.id === b.projectId)?.projectName ?? '',
+        startTime: Number(b.startTime) || null,
+        endTime: Number(b.endTime) || null,
+        applyTime: clock.now(),
+        bailorUserId: text(b.bailorUserId),
+        bailorUserName: bailor?.realName ?? '',
+        coordinatorUserId: userId,
+        coordinatorUserName: user?.realName ?? '',
+        description: text(b.description),
+        totalWorkLoad: Number(b.totalWorkLoad) || 0,
+        customCoefficient: Number(b.customCoefficient) || 0,
+        priorityCoefficient: Number(b.priorityCoefficient) || 0,
+        taskProcessList: [{ id: 'reg-step', status: -1, userId: 'u1', userName: '张伟', roleName: '部门审核', iconUrl: null, approveTime: null, approveReason: null, userList: [] }],
+        depts: depts.map((d) => ({
+          deptId: text(d.deptId),
+          deptName: text(d.deptName),
+          chargeUserId: text(d.chargeUserId),
+          chargeUserName: text(d.chargeUserName),
+          exceptedWorkLoad: Number(d.exceptedWorkLoad) || 0,
+          status: 0,
+          persons: [],
+        })),
+        undertaken: false,
+      }
+    }
 
     function setCoordinator(t: FakeTask, userId: string): boolean {
       const p = db().people.find((x) => x.id === userId)
@@ -445,10 +486,11 @@ export const tasks = defineArea({
         auth: true,
         handler: (req, account) => {
           const undertaken = req.query.status === '3'
-          const text = (req.query.searchName ?? '').trim()
-          const rows = state().tasks.filter(
-            (t) => t.bailorUserId === account.id && t.undertaken === undertaken && (!text || t.taskName.includes(text) || t.projectName.includes(text)),
-          )
+          const named = (req.query.searchName ?? '').trim()
+          // status 2: the user's registrations under audit
+          const mine = (t: FakeTask) =>
+            req.query.status === '2' ? t.coordinatorUserId === account.id && t.status === 0 : t.bailorUserId === account.id && t.undertaken === undertaken
+          const rows = state().tasks.filter((t) => mine(t) && (!named || t.taskName.includes(named) || t.projectName.includes(named)))
           return pagedList(rows.map(handleRow).map((r, i) => ({ ...r, coordinatorUserName: rows[i].coordinatorUserName, coordinatorUserDeptName: rows[i].coordinatorUserDeptName })), req.query)
         },
       },
@@ -474,8 +516,12 @@ export const tasks = defineArea({
         handler: (req, account) => {
           const b = body(req)
           state().saves.push(b)
-          if (b.isDraft === true) state().drafts.set(account.id, { ...b })
-          else state().drafts.delete(account.id)
+          if (b.isDraft === true) {
+            state().drafts.set(account.id, { ...b })
+            return ok(null)
+          }
+          state().drafts.delete(account.id)
+          state().tasks.unshift(registered(b, account.id))
           return ok(null)
         },
       },
