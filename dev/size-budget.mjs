@@ -17,7 +17,8 @@ import { entryFiles, readManifest, sourcesOf, startChunks } from './bench/chunks
 // 64,481 with the leaver, task, budget and seal-use, payment, assessment and sales report screens: their
 // loaders in the route table, the file server's and the report department's default settings, the encoded
 // reply-cache key and scrolling to an element in the platform layer: + 100 bytes
-export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 64_580
+// + 111 with the project detail, task, service, project and seal statistics screens (16 loaders in the route table)
+export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 64_691
 
 const dist = 'dist'
 const manifest = readManifest(dist)

@@ -92,3 +92,63 @@ test('a salesman adds an opportunity, finds it under 我发起的, filters by a 
   await search.getByText(/为你找到\d+份结果/).waitFor()
   await keepShot(page, 'opportunity-search', SEARCH)
 })
+
+const AUDIT = page$('customerManagement/customerAuditDetail')
+const DETAIL = page$('customerManagement/opportunityDetail')
+const REASON = page$('customerManagement/approveReason')
+
+test('the auditor changes the possibility and passes an opportunity; the main follower voids a passed one', async ({ page, base }) => {
+  await page.addInitScript(() => localStorage.setItem('qv:_token', JSON.stringify('qv-demo-token')))
+  await page.goto(base + '/')
+  await page.locator(HOME).getByText('Hi~王芳').waitFor()
+  await page.locator(HOME).locator('.module-tiles__tile', { hasText: '商机管理' }).click()
+  const list = page.locator(LIST)
+  await list.locator('.nvue-tabbar__tab', { hasText: '待我审核' }).click()
+  await list.locator('[data-tab="2"] .oppo-card[data-id="op1"]').click()
+
+  const audit = page.locator(AUDIT)
+  await audit.getByRole('button', { name: '审核通过' }).waitFor()
+  await audit.locator('.uni-approve-process-copy-single').nth(1).waitFor()
+  await audit.locator('.audit-row--possibility').click()
+  await page.locator('.possibility-option', { hasText: '90%(即将签约)' }).click()
+  await page.locator('.possibility-popup__confirm').click()
+  await audit.locator('.audit-row--possibility', { hasText: '90' }).waitFor()
+  // below 100 a pick empties the stage: it is chosen again
+  await audit.locator('.audit-row--stage', { hasText: '请选择' }).waitFor()
+  await audit.locator('.audit-row--stage').click()
+  await pickInSheet(page, '等候结案')
+  await audit.locator('.audit-row--stage', { hasText: '等候结案' }).waitFor()
+  await keepShot(page, 'opportunity-audit', AUDIT)
+  await audit.getByRole('button', { name: '审核通过' }).click()
+
+  const reason = page.locator(REASON)
+  await reason.locator('textarea').fill('金额合理，同意')
+  const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/vektOffice4Com/opportunity/audit')
+  await reason.getByRole('button', { name: '提交' }).click()
+  const body = (await sent).postDataJSON()
+  assert.deepEqual(
+    { approveReason: body.approveReason, possibility: body.possibility, saleStage: body.saleStage, status: body.status, opportunityId: body.opportunityId },
+    { approveReason: '金额合理，同意', possibility: '90', saleStage: '05', status: 1, opportunityId: 'op1' },
+  )
+  await page.getByText('审核已完成~').waitFor()
+  await list.locator('.nvue-tabbar').waitFor()
+  assert.equal(await page.locator(AUDIT).count(), 0)
+
+  // the main follower's passed opportunity
+  await list.locator('.nvue-tabbar__tab', { hasText: '全部' }).click()
+  await list.locator('[data-tab="0"] .oppo-card[data-id="op4"]').click()
+  const detail = page.locator(DETAIL)
+  await detail.getByRole('button', { name: '跟进' }).waitFor()
+  await detail.locator('.oppo-detail__stamp').waitFor()
+  // event markup: formatting stays, scripts, event attributes and javascript: links do nothing
+  await detail.locator('.oppo-event__text b', { hasText: '30%' }).waitFor()
+  assert.equal(await detail.locator('.oppo-event__text font[color="#F73035"]').count(), 1)
+  assert.equal(await detail.locator('.oppo-event__text script, .oppo-event__text [onerror], .oppo-event__text a[href^="javascript"]').count(), 0)
+  assert.equal(await page.evaluate(() => window.__hacked), undefined)
+  await keepShot(page, 'opportunity-detail', DETAIL)
+  await detail.getByRole('button', { name: '作废' }).click()
+  await page.locator('.van-dialog:visible', { hasText: '确定要作废商机吗?' }).locator('.van-dialog__confirm').click()
+  await page.getByText('已作废').waitFor()
+  await detail.waitFor({ state: 'detached' })
+  await list.locator('[data-tab="0"] .oppo-card[data-id="op4"]', { hasText: '作废' }).waitFor()
+})

@@ -88,15 +88,15 @@ test('a salesperson without report departments reads the own dashboard, its proj
   await more.locator('.more-modules__section').getByText('销售报表', { exact: true }).click()
 
   const report = page.locator(SINGLE)
-  await report.locator('.single-report__name', { hasText: '刘洋' }).waitFor()
+  await report.locator('.early-report__chip', { hasText: '刘洋' }).waitFor()
   await keepShot(page, 'sales-single-top')
   // scrolled past 60: the fixed bar with its tabs
-  await report.locator('.single-report').evaluate((el) => el.scrollTo({ top: 400 }))
-  await report.locator('.single-report__bar-fixed').waitFor()
+  await report.locator('.early-report').evaluate((el) => el.scrollTo({ top: 400 }))
+  await report.locator('.early-report__bar').waitFor()
   await keepShot(page, 'sales-single-scrolled')
-  await report.locator('.single-report__bar-fixed .nvue-tabbar__tab', { hasText: '项目' }).click()
+  await report.locator('.early-report__bar .nvue-tabbar__tab', { hasText: '项目' }).click()
   await page.waitForFunction((sel) => {
-    const scroller = document.querySelector(`${sel} .single-report`)
+    const scroller = document.querySelector(`${sel} .early-report`)
     const panel = document.querySelector(`${sel} .single-report__panel--4`)
     if (!scroller || !panel) return false
     const top = panel.getBoundingClientRect().top - scroller.getBoundingClientRect().top

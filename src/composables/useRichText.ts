@@ -31,7 +31,7 @@ const MARKUP_TAGS = [
   'table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
   'img', 'figure', 'figcaption',
 ]
-const MARKUP_ATTRS = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'valign']
+const MARKUP_ATTRS = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'valign', 'color']
 
 /** Server markup made safe to show: only the tags and plain attributes above, addresses only http(s). */
 export function sanitizeHtml(html: string): string {
@@ -39,6 +39,8 @@ export function sanitizeHtml(html: string): string {
     ALLOWED_TAGS: MARKUP_TAGS,
     ALLOWED_ATTR: MARKUP_ATTRS,
     ALLOWED_URI_REGEXP: /^https?:\/\//i,
+    // a colour is no address: kept without the address check
+    ADD_URI_SAFE_ATTR: ['color'],
   })
 }
 

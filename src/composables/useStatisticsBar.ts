@@ -39,6 +39,8 @@ export interface StatisticsBarOptions {
   emptyWidth: number
   /** a close button at the left that leaves the chain (true by default) */
   close?: boolean
+  /** the caption and width of the period button; `periodCaption` by default */
+  caption?: (p: ScreenDateState, emptyWidth: number) => PeriodCaption
 }
 
 /**
@@ -49,7 +51,7 @@ export function useStatisticsBar(o: StatisticsBarOptions): { draw(): void } {
   const bar = useTitleBar()
   let canOpen = true
   function draw(): void {
-    const caption = periodCaption(o.period(), o.emptyWidth)
+    const caption = (o.caption ?? periodCaption)(o.period(), o.emptyWidth)
     const buttons: RuntimeBarButton[] = [
       {
         side: 'right',

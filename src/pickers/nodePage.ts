@@ -5,7 +5,7 @@ import type { BreadcrumbEntry as TrailBarEntry } from '@/components/Breadcrumb/t
 import { useAppStore } from '@/store'
 import type { BreadcrumbEntry, BreadcrumbPush, UnitRecord } from '@/types/records'
 import type { CodeTable, TitleItem } from '@/utils/constants'
-import { fetchUnitAddressBook } from './api'
+import { fetchNode, fetchUnitAddressBook, type NodeFetch } from './api'
 import { createNodeLoader, trailKey, type DepartmentNode, type NodeLists, type NodeTarget, type UnitAddressBook } from './tree'
 
 export const IMG = `${import.meta.env.BASE_URL}static/img/personPicker/`
@@ -91,12 +91,12 @@ export function walkStep(
 
 /**
  * A node page: query, title, the node loader by type (stopped when the page is left) and the trail
- * stored under the page's own id.
+ * stored under the page's own id; `fetch` answers the loader's requests.
  */
-export function useNodePage(page: string, trails: TrailStore): NodePage {
+export function useNodePage(page: string, trails: TrailStore, fetch: NodeFetch = fetchNode): NodePage {
   const store = useAppStore()
   const bar = useTitleBar()
-  const loader = createNodeLoader()
+  const loader = createNodeLoader(fetch)
   const query = reactive<NodeQuery>({ id: '', name: '', type: -1, chooseType: '', selected: '' })
 
   const trail = computed<BreadcrumbEntry[]>(() => {

@@ -40,6 +40,8 @@ export interface PersonSearchOptions {
    * more), 'last' once it is `totalPages` − 1
    */
   end: 'pastLast' | 'last'
+  /** the search itself; by default the unit's real-name search */
+  fetch?: (realName: string, pageNumber: number, pageSize: number) => Promise<PagedContentReply<PersonRecord>>
 }
 
 export interface PersonSearch {
@@ -65,7 +67,7 @@ export function usePersonSearch(o: PersonSearchOptions): PersonSearch {
 
   const list = usePagedList<FoundPerson, PagedContentReply<PersonRecord>>(
     (pageNumber, pageSize, apply) =>
-      searchPersons({ unitId: store.state.unit.id, realName: asked, pageNumber, pageSize, containing: o.containing }).then(apply),
+      (o.fetch ? o.fetch(asked, pageNumber, pageSize) : searchPersons({ unitId: store.state.unit.id, realName: asked, pageNumber, pageSize, containing: o.containing })).then(apply),
     {
       pageSize: PAGE_SIZE,
       serial: true,

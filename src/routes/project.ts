@@ -78,7 +78,7 @@ export const projectRoutes: RouteEntry[] = [
   r('pages/taskApplication/taskDetail', 'web', '任务详情', editButton),
   r('pages/taskApplication/taskDetailed', 'web', '任务详情'),
   // pages/taskStatistics
-  r('pages/taskStatistics/taskStatistics', 'native', '任务统计'),
+  r('pages/taskStatistics/taskStatistics', 'native', '任务统计', smallPeriodArrow),
   // pages/undertakeRegister
   r('pages/undertakeRegister/undertakeRegister', 'web', '受理登记', titleAtRunTime),
   r('pages/undertakeRegister/detail', 'web', '详情'),

@@ -29,7 +29,7 @@ describe('route table', () => {
     ['delete glyphs', 8, (e) => buttons(e).some((b) => b.text === DELETE_GLYPH)],
     ['"编辑" buttons', 2, (e) => buttons(e).some((b) => b.text === '编辑')],
     ['blue text buttons', 2, (e) => buttons(e).some((b) => b.text === '' && b.color === '#398CFF')],
-    ['period arrows', 7, (e) => (e.imageTags ?? []).some((t) => t.src === PERIOD_ARROW)],
+    ['period arrows', 8, (e) => (e.imageTags ?? []).some((t) => t.src === PERIOD_ARROW)],
     ['icon-button routes', 27, hasIcons],
     ['keyboard pans', 12, (e) => !!e.keyboardPan],
     ['no bounce', 17, (e) => !!e.noBounce],

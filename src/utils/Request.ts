@@ -72,6 +72,8 @@ export interface RequestOptions {
   cache?: boolean
   baseURL?: string
   dataType?: string
+  /** reshapes a fresh value before it is stored in the reply cache and handed over */
+  transform?: (value: unknown) => unknown
 }
 
 export interface MergedOptions {
@@ -82,6 +84,7 @@ export interface MergedOptions {
   cache: boolean
   baseURL: string
   dataType: string
+  transform?: (value: unknown) => unknown
 }
 
 /** What a refused result carries: the offline text, the platform's failure, the server's `msg`, or nothing. */
@@ -216,6 +219,7 @@ export class Request {
       data: options.data || {},
       cache: method === 'GET' ? (isBoolean(options.cache) ? options.cache : true) : false,
       header: { ...(options.header || this.config.header) },
+      transform: options.transform,
     }
     return { ...merged, ...Request.requestBefore(merged) }
   }
@@ -302,7 +306,8 @@ export class Request {
       toast(text ?? TEXT_SERVER_DOWN)
       return Promise.reject(text)
     }
-    const value = Request.requestAfter(replyValue(body)) as T
+    const after = Request.requestAfter(replyValue(body))
+    const value = (o.transform ? o.transform(after) : after) as T
     // a reply asked under an earlier login belongs to nobody's cache
     if (o.cache && askedUnder === loginStamp()) cache.set(storeKey(o.url, o.data), value, 0)
     return Promise.resolve(value)

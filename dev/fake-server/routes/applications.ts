@@ -1,6 +1,6 @@
 /** What the budget and seal-use areas share: approval chains, their audit, a draft per user. */
 import type { FakeClock } from '../clock'
-import { fail } from '../envelope'
+import { fail, pagedList } from '../envelope'
 import type { FakeAccount, FakeDb } from '../fixtures'
 
 export interface FakeStep {
@@ -67,4 +67,56 @@ export const personName = (db: FakeDb, id: string) => db.people.find((p) => p.id
 export const deptNameOf = (db: FakeDb, userId: string) => {
   const deptId = db.people.find((p) => p.id === userId)?.deptId
   return db.depts.find((d) => d.id === deptId)?.deptName ?? ''
+}
+
+/** A record of an audit list: what the server keeps of it. */
+interface Listed {
+  type: string
+  status: number
+  applyUserId: string
+  creationTime: number
+  processList: FakeStep[]
+}
+
+/**
+ * The audit list of a user: `status` 0 what waits for the user, 1 what the user has audited; `typeArr`
+ * (codes joined by commas) narrows the types, `searchParam` the applicant's name, where no match is a null list.
+ */
+export function auditList<T extends Listed>(db: FakeDb, records: T[], userId: string, q: Record<string, string>, row: (r: T) => Record<string, unknown>) {
+  const types = q.typeArr ? q.typeArr.split(',') : null
+  const text = q.searchParam ?? ''
+  const mine = records
+    .filter((r) => (q.status === '1' ? r.processList.some((s) => s.userId === userId && (s.status === 1 || s.status === 2)) : r.status === 0 && !!waitingStep(r.processList, userId)))
+    .filter((r) => !types || types.includes(r.type))
+    .filter((r) => !text || personName(db, r.applyUserId).includes(text))
+    .sort((a, b) => b.creationTime - a.creationTime)
+    .map(row)
+  const page = pagedList(mine, q)
+  return text && mine.length === 0 ? { ...page, list: null } : page
+}
+
+/** People of a department and its subtree. */
+function peopleUnder(db: FakeDb, deptId: string): string[] {
+  const below = db.depts.filter((d) => d.parentId === deptId).flatMap((d) => peopleUnder(db, d.id))
+  return [...db.people.filter((p) => p.deptId === deptId).map((p) => p.id), ...below]
+}
+
+/** A department's records: its lower departments and its people, each with the number of applications. */
+export function deptRecords(db: FakeDb, deptId: string, countOf: (userId: string) => number) {
+  const depts = db.depts
+    .filter((d) => d.parentId === deptId)
+    .map((d) => {
+      const people = peopleUnder(db, d.id)
+      return { id: d.id, name: d.deptName, headCount: people.length, count: people.reduce((n, id) => n + countOf(id), 0) }
+    })
+  const users = db.people.filter((p) => p.deptId === deptId).map((p) => ({ id: p.id, name: p.realName, iconUrl: p.iconUrl, count: countOf(p.id) }))
+  return { depts, users, hasAllUnis: deptId === 'd2' }
+}
+
+/** People found by name, page by page, with `totalPages`. */
+export function recordSearch(db: FakeDb, q: Record<string, string>, countOf: (userId: string) => number) {
+  const text = q.searchParam ?? ''
+  const rows = text ? db.people.filter((p) => p.realName.includes(text)).map((p) => ({ id: p.id, name: p.realName, iconUrl: p.iconUrl, count: countOf(p.id) })) : []
+  const page = pagedList(rows, q)
+  return { list: page.list, totalRow: page.totalRow, totalPages: page.totalPage }
 }

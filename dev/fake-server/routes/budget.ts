@@ -4,7 +4,7 @@ import { defineArea } from '../area'
 import type { FakeClock } from '../clock'
 import { fail, ok, pagedList } from '../envelope'
 import type { FakeDb } from '../fixtures'
-import { audit, chain, deptNameOf, personName, waitingStep, type FakeStep } from './applications'
+import { audit, auditList, chain, deptNameOf, deptRecords, personName, recordSearch, waitingStep, type FakeStep } from './applications'
 import { reimbursement, usedBudgets } from './reimbursement'
 
 const DAY = 86400_000
@@ -97,6 +97,8 @@ function initialState(db: FakeDb, clock: FakeClock): BudgetState {
       waiting('bd4', 'u3', '05', 50, ['u2'], 4, '其他费用'),
       waiting('bd5', 'u4', '08', 460, ['u3'], 5, '客户午餐'),
       { ...waiting('bd6', 'u4', '13', 700, [], 6, '门店活动物料'), isAudit: true },
+      // three pages waiting for the demo user
+      ...Array.from({ length: 41 }, (_, i) => waiting(`bw${i + 1}`, ['u5', 'u6', 'u7', 'u8'][i % 4], i % 3 ? '08' : '13', 100 + i * 10.125, ['u2'], 10 + i, `待审核预算${i + 1}`)),
       // a second page of the demo user's and 李娜's lists
       ...Array.from({ length: 15 }, (_, i) => reimbursed('u2', i, 'YS2025')),
       ...Array.from({ length: 20 }, (_, i) => reimbursed('u3', i, 'YS2024')),
@@ -222,6 +224,28 @@ export const budget = defineArea<BudgetState>({
         path: paths.BUDGET_PERSON_LIST,
         auth: true,
         handler: (req, account) => pagedList(listOf(req.query.userId ?? '', account.id), req.query),
+      },
+      {
+        method: 'GET',
+        path: paths.BUDGET_AUDIT_LIST,
+        auth: true,
+        handler: (req, account) =>
+          auditList(db(), state().budgets, account.id, req.query, (b) => {
+            const { id, type, amount, status, creationTime } = b
+            return { id, type, amount, status, creationTime, applyUserName: personName(db(), b.applyUserId), applyUserDeptName: deptNameOf(db(), b.applyUserId), iconUrl: '' }
+          }),
+      },
+      {
+        method: 'GET',
+        path: paths.BUDGET_DEPT_LIST,
+        auth: true,
+        handler: (req) => deptRecords(db(), req.query.deptId ?? '', (id) => state().budgets.filter((b) => b.applyUserId === id).length),
+      },
+      {
+        method: 'GET',
+        path: paths.BUDGET_DEPT_SEARCH,
+        auth: true,
+        handler: (req) => recordSearch(db(), req.query, (id) => state().budgets.filter((b) => b.applyUserId === id).length),
       },
       {
         method: 'GET',

@@ -65,7 +65,7 @@ function demoRights(db: FakeDb): Record<number, Rights> {
     14: { VISIT_QUERY: [] },
     15: { BUSINESS_QUERY: [d('d2')] },
     16: { BUDGET_AUDIT: [d('d2'), d('d3')], BUDGET_QUERY: [d('d2'), d('d3')] },
-    18: { STAMP_AUDIT: [], STAMP_QUERY: [d('d2')] },
+    18: { STAMP_AUDIT: [d('d2')], STAMP_QUERY: [d('d2')] },
     19: { ATTEND_QUERY: [{ ...d('d2'), hasSubDept: true }], GROUP_QUERY: [d('d2')] },
     20: { ATTEND_AUDIT: [d('d2')], LEAVE_AUDIT: [d('d2')], BUSINESS_AUDIT: [], GROUP_AUDIT: [] },
     23: { DIMISSION_QUERY: [], DIMISSION_WRITE: [] },
@@ -84,6 +84,9 @@ function loginRights(db: FakeDb): Record<string, Record<number, Rights>> {
   return {
     // 张伟 also reads the income and customer statistics of several departments
     [SEAL_LOGINS.manager.id]: {
+      // the department statement of one department that is not his own (总经办), and the company statement
+      2: { DEPT_STAT_QUERY: [d('d2')] },
+      3: { ALL_STAT_QUERY: [d('d1')] },
       8: { EXPENSE_QUERY: [d('d2'), d('d3')] },
       15: { BUSINESS_QUERY: [d('d21'), d('d22')] },
       31: { CON_STAMP_AUDIT: [d('d1')], CONTRACT_QUERY: [] },

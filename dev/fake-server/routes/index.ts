@@ -26,12 +26,16 @@ import { payment } from './payment'
 import { probe } from './probe'
 import { sealUse } from './sealUse'
 import { reissue } from './reissue'
+import { statistics } from './statistics'
 import { reimbursement } from './reimbursement'
 import { salesReport } from './salesReport'
 import { score } from './score'
 import { todo } from './todo'
 import { opportunity } from './opportunity'
 import { project } from './project'
+import { projectWork } from './projectWork'
+import { projectStatistics } from './projectStatistics'
+import { sealStatistics } from './sealStatistics'
 import { tasks } from './tasks'
 import { version } from './version'
 
@@ -42,6 +46,8 @@ export const areas: Area<unknown>[] = [
   addressBook,
   amap,
   project,
+  projectWork,
+  projectStatistics,
   attendance,
   attendGroups,
   attendStats,
@@ -67,6 +73,8 @@ export const areas: Area<unknown>[] = [
   contract,
   payment,
   contractSeal,
+  statistics,
+  sealStatistics,
   dimission,
   tasks,
   performance,

@@ -37,6 +37,12 @@ export interface FakeOpportunity {
   visitCount: number
   /** shown under 异常商机 */
   abnormal: boolean
+  initAmount: number
+  soundWord: string
+  creationTime: number
+  eventList: Array<{ creationUserName: string; creationTime: number; event: string }>
+  /** the approval chain; a step at -1 waits for its user */
+  processList: Array<{ userId: string; userName: string; roleName: string; status: number; approveTime: number | null; approveReason: string }>
 }
 
 export interface FakePassedContract {
@@ -79,16 +85,22 @@ function createOpportunities(db: FakeDb, clock: FakeClock, contracts: FakePassed
     const stage = STAGE_OF[i % 7]
     const deal = stage === '06'
     const possibility = deal ? 100 : [10, 30, 50, 70, 90, 30, 0][i % 7]
-    const status = [1, 0, 2, 1, 4, 1, 0, 2][i % 8]
+    const statusOf = [1, 0, 2, 1, 4, 1, 0, 2][i % 8]
     const contract = deal ? contracts[i % contracts.length] : null
     const client = CLIENTS[i % CLIENTS.length]
+    // the first three stand as the to-do list shows them: under audit by the demo user, rejected, a passed deal
+    const status = i < 3 ? [0, 2, 1][i] : statusOf
+    const creator = i === 0 ? db.people[3] : i % 2 === 0 || i === 1 ? db.people[1] : follower
+    const main = i === 0 ? db.people[3] : follower
+    const auditor = i === 0 || i % 5 === 1 ? db.people[1] : db.people[0]
+    const at = clock.now() - (i + 1) * DAY
     return {
       id: `op${i + 1}`,
       opportunityName: `${client.slice(0, 4)}${['智慧校园', '录播教室', '数据中心', '办公系统'][i % 4]}商机${i + 1}`,
       clientId: `c${(i % CLIENTS.length) + 1}`,
       clientName: i === 9 ? '未找到对应客户' : client,
-      processor: { userId: follower.id, userName: follower.realName, deptName: deptName(follower.deptId) },
-      creationUserId: i % 2 === 0 ? db.people[1].id : follower.id,
+      processor: { userId: main.id, userName: main.realName, deptName: deptName(main.deptId) },
+      creationUserId: creator.id,
       modifyTime: clock.now() - i * 3 * 3600_000,
       possibility,
       previousPossibility: i % 4 === 0 ? null : possibility + [10, -10, 0][i % 3],
@@ -108,9 +120,31 @@ function createOpportunities(db: FakeDb, clock: FakeClock, contracts: FakePassed
       status,
       visitCount: i % 6,
       abnormal: i % 5 === 4,
+      initAmount: i % 3 === 1 ? 0 : 30000,
+      soundWord: i % 4 === 0 ? '客户希望尽快安排演示' : '',
+      creationTime: at,
+      eventList: EVENTS.slice(0, i % 4).map((event, k) => ({ creationUserName: creator.realName, creationTime: at + k * 3600_000, event })),
+      processList: [
+        { userId: creator.id, userName: creator.realName, roleName: '申请人', status: 1, approveTime: at, approveReason: '' },
+        {
+          userId: auditor.id,
+          userName: auditor.realName,
+          roleName: '部门负责人',
+          status: status === 0 ? -1 : status === 2 ? 2 : 1,
+          approveTime: status === 0 ? null : at + DAY / 2,
+          approveReason: status === 2 ? '金额与合同不符' : '',
+        },
+      ],
     }
   })
 }
+
+/** events in plain text, with harmless formatting, and with hostile markup */
+const EVENTS = [
+  '王芳 新建了商机',
+  '成交概率由 <b>30%</b> 调整为 <font color="#F73035">50%</font><br>阶段：<i>决策定案</i>',
+  '<img src=x onerror="window.__hacked=1"><a href="javascript:window.__hacked=2">查看</a><script>window.__hacked=3</script>备注已更新',
+]
 
 function createContracts(): FakePassedContract[] {
   return Array.from({ length: 25 }, (_, i) => ({
@@ -163,7 +197,15 @@ export const opportunity = defineArea({
       )
       return { ...page, list: page.list.map((o) => ({ ...o, soundDir: o.soundDir && origin(req) + o.soundDir })) }
     }
-    const record = (req: FakeRequest, o: FakeOpportunity) => ({ ...o, soundDir: o.soundDir && origin(req) + o.soundDir })
+    const record = (req: FakeRequest, o: FakeOpportunity, viewer?: FakeAccount) => ({
+      ...o,
+      soundDir: o.soundDir && origin(req) + o.soundDir,
+      isAudit: Boolean(viewer) && o.status === 0 && o.processList.some((p) => p.status === -1 && p.userId === viewer?.id),
+    })
+    const find = (id: unknown) => state().opportunities.find((o) => o.id === String(id ?? ''))
+    const body = (req: FakeRequest) => (req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {})
+    const note = (o: FakeOpportunity, account: FakeAccount, event: string) =>
+      o.eventList.unshift({ creationUserName: account.realName, creationTime: clock.now(), event })
 
     function save(req: FakeRequest, account: FakeAccount, update: boolean) {
       const form = req.form ?? { fields: [], files: [] }
@@ -209,6 +251,14 @@ export const opportunity = defineArea({
         status: 0,
         visitCount: old?.visitCount ?? 0,
         abnormal: false,
+        initAmount: old?.initAmount ?? (Number(field('predictAmount')) || 0),
+        soundWord: '',
+        creationTime: old?.creationTime ?? clock.now(),
+        eventList: old?.eventList ?? [],
+        processList: [
+          { userId: account.id, userName: account.realName, roleName: '申请人', status: 1, approveTime: clock.now(), approveReason: '' },
+          { userId: db().people[0].id, userName: db().people[0].realName, roleName: '部门负责人', status: -1, approveTime: null, approveReason: '' },
+        ],
       }
       s.drafts.delete(account.id)
       if (old) Object.assign(old, next)
@@ -222,7 +272,14 @@ export const opportunity = defineArea({
         method: 'GET',
         path: paths.OPPORTUNITY_LIST_SELF,
         auth: true,
-        handler: (req, account) => shown(req, state().opportunities.filter((o) => o.creationUserId === account.id)),
+        // the initiated list asks by `status`: 0 waiting, 1 audited
+        handler: (req, account) =>
+          shown(
+            req,
+            state().opportunities.filter(
+              (o) => o.creationUserId === account.id && (req.query.status === undefined || (req.query.status === '0' ? o.status === 0 : o.status === 1 || o.status === 2)),
+            ),
+          ),
       },
       { method: 'GET', path: paths.OPPORTUNITY_LIST_ABNORMAL, auth: true, handler: (req) => shown(req, state().opportunities.filter((o) => o.abnormal)) },
       { method: 'GET', path: paths.OPPORTUNITY_AUDIT_COUNT, auth: true, handler: () => ok(state().opportunities.filter((o) => o.status === 0).length) },
@@ -231,10 +288,74 @@ export const opportunity = defineArea({
         method: 'GET',
         path: paths.OPPORTUNITY_DETAIL,
         auth: true,
-        handler: (req) => {
-          const o = state().opportunities.find((x) => x.id === req.query.opportunityId)
-          return o ? ok(record(req, o)) : fail(500, '商机不存在')
+        handler: (req, account) => {
+          const o = find(req.query.opportunityId)
+          return o ? ok(record(req, o, account)) : fail(500, '商机不存在')
         },
+      },
+      {
+        method: 'POST',
+        path: paths.OPPORTUNITY_FINISH,
+        auth: true,
+        handler: (req, account) => {
+          const b = body(req)
+          const o = find(b.id)
+          if (!o) return fail(500, '商机不存在')
+          if (o.processor.userId !== account.id || (o.status !== 1 && o.status !== 4)) return fail(500, '只有主跟进人可以操作已通过的商机')
+          if (Number(b.status) === 2) {
+            o.saleStage = '07'
+            note(o, account, '作废了商机')
+          } else {
+            Object.assign(o, { saleStage: '06', possibility: 100, contractId: String(b.contractId ?? ''), contractNumber: String(b.contractNumber ?? ''), dealTime: clock.now() })
+            note(o, account, '商机已成交')
+          }
+          o.modifyTime = clock.now()
+          return ok(null)
+        },
+      },
+      {
+        method: 'POST',
+        path: paths.OPPORTUNITY_AUDIT,
+        auth: true,
+        handler: (req, account) => {
+          const b = body(req)
+          const o = find(b.opportunityId)
+          const step = o?.processList.find((p) => p.status === -1 && p.userId === account.id)
+          if (!o || o.status !== 0 || !step) return fail(500, '您不是当前审批人')
+          const pass = Number(b.status) === 1
+          step.status = pass ? 1 : 2
+          step.approveTime = clock.now()
+          step.approveReason = String(b.approveReason ?? '')
+          o.previousPossibility = o.possibility
+          o.previousAmount = o.predictAmount
+          Object.assign(o, {
+            status: pass ? 1 : 2,
+            saleStage: String(b.saleStage ?? o.saleStage),
+            possibility: Number(b.possibility),
+            ...(b.dealAmount !== undefined ? { dealAmount: b.dealAmount, dealTime: b.dealTime ?? null } : {}),
+            ...(b.predictAmount !== undefined ? { predictAmount: b.predictAmount, predictTime: b.predictTime ?? null } : {}),
+            modifyTime: clock.now(),
+          })
+          note(o, account, pass ? '审核通过' : '审核不通过')
+          return ok(null)
+        },
+      },
+      {
+        method: 'POST',
+        path: paths.OPPORTUNITY_REVERT,
+        auth: true,
+        handler: (req, account) => {
+          const o = find(body(req).id)
+          if (!o || o.status !== 0 || o.creationUserId !== account.id) return fail(500, '只有申请人可以撤销审核中的商机')
+          o.status = -1
+          return ok(null)
+        },
+      },
+      {
+        method: 'GET',
+        path: paths.OPPORTUNITY_LIST_CONTRACT,
+        auth: true,
+        handler: (req) => shown(req, state().opportunities.filter((o) => o.contractId && o.contractId === req.query.contractId)),
       },
       {
         method: 'GET',

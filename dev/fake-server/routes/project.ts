@@ -3,7 +3,8 @@ import type { ProjectRecord } from '../../../src/pages/projectManagement/api'
 import * as projectPaths from '../../../src/pages/projectManagement/paths'
 import { defineArea } from '../area'
 import { fail, ok, pagedList } from '../envelope'
-import type { FakeAccount, FakeDb } from '../fixtures'
+import { DEMO_LOGIN, type FakeAccount, type FakeDb } from '../fixtures'
+import { contract } from './contract'
 
 /** The option lists the project area offers to its filters and forms. */
 export const PRODUCTIONS = [
@@ -56,7 +57,7 @@ interface ProjectAreaState {
 function seedProjects(db: FakeDb, now: number): FakeProject[] {
   const sales = db.people.filter((p) => p.deptId.startsWith('d2'))
   const dept = (id: string) => db.depts.find((d) => d.id === id)?.deptName ?? ''
-  return Array.from({ length: 57 }, (_, i): FakeProject => {
+  const projects = Array.from({ length: 57 }, (_, i): FakeProject => {
     const person = sales[i % sales.length]
     const customer = PROJECT_CUSTOMERS[i % PROJECT_CUSTOMERS.length]
     const products = [PRODUCTIONS[i % PRODUCTIONS.length], ...(i % 3 === 0 ? [PRODUCTIONS[(i + 1) % PRODUCTIONS.length]] : [])]
@@ -94,6 +95,44 @@ function seedProjects(db: FakeDb, now: number): FakeProject[] {
       followed: i % 2 === 0,
     }
   })
+  return withWork(projects, db)
+}
+
+/** The demo user's roles, the stage histories of followed projects, a project whose links are gone. */
+function withWork(projects: FakeProject[], db: FakeDb): FakeProject[] {
+  const demo = db.people.find((p) => p.username === DEMO_LOGIN.username)!
+  const other = db.people.find((p) => p.id === 'u3')!
+  const applicant = (p: FakeProject) => Object.assign(p, { applyUserId: demo.id, applyUserName: demo.realName, coordinatorUserId: other.id, coordinatorUserName: other.realName })
+  // pj1 the demo user's as sales contact; pj2 (flat) and pj3, pj43 (finished) as applicant; the rest someone else's
+  for (const i of [1, 2, 42]) applicant(projects[i])
+  // pj1's figures match the tasks and services the work area gives it
+  Object.assign(projects[0], { percent: 35, taskCount: 36, runTaskCount: 33, finishTaskCount: 3, serviceCount: 23, currentServiceCount: 10 })
+  for (const p of projects) {
+    if (!p.followed) continue
+    const last = Number(p.projectStage) || 1
+    p.stageList = Array.from({ length: last }, (_, k) => ({
+      id: `${p.id}-st${k + 1}`,
+      stage: `0${k + 1}`,
+      startTime: p.applyTime + k * 9 * DAY,
+      taskCount: (k + 2) % 4,
+      serviceCount: k % 3,
+      userName: p.coordinatorUserName,
+      percent: Math.round(((k + 1) / last) * p.percent),
+      record: `${PROJECT_STAGES[k].name}阶段：完成需求确认与交付计划`,
+    }))
+  }
+  // a change of the project's data: no stage, no counters
+  projects[0].stageList.push({ id: 'pj1-note', stage: null, startTime: projects[0].modifyTime, taskCount: 0, serviceCount: 0, userName: projects[0].coordinatorUserName, percent: projects[0].percent, record: '项目信息已更新' })
+  // the links of pj5 are gone
+  Object.assign(projects[4], { clientId: '', clientName: '', opportunityId: '', opportunityName: '', contractNumber: '', productionList: [] })
+  return projects
+}
+
+/** Projects of a contract: ct1 has two pages of them, another contract as many as its record counts. */
+function contractProjects(projects: FakeProject[], contractId: string, count: number | undefined): FakeProject[] {
+  if (contractId === 'ct1') return projects.slice(0, 25)
+  const n = Number(contractId.replace(/\D/g, '')) || 0
+  return Array.from({ length: count ?? 0 }, (_, k) => projects[(n * 7 + k) % projects.length])
 }
 
 const listOf = (q: Record<string, string>, key: string): string[] => (q[key] ? q[key].split(',') : [])
@@ -135,7 +174,13 @@ function submitProblem(b: Record<string, unknown>): string | null {
 export const project = defineArea<ProjectAreaState>({
   name: 'project',
   state: (db) => ({ projects: seedProjects(db, Date.UTC(2025, 5, 10, 1)), drafts: new Map(), saves: [] }),
-  routes: ({ db, state, clock }) => {
+  routes: ({ db, state, clock, server }) => {
+    /** the sales contact and the applicant may end, restart and delete a project */
+    const managed = (id: unknown, account: FakeAccount): FakeProject | string => {
+      const p = state().projects.find((x) => x.id === id)
+      if (!p) return '项目不存在'
+      return p.coordinatorUserId === account.id || p.applyUserId === account.id ? p : '您无权操作该项目'
+    }
     const person = (id: string) => db().people.find((p) => p.id === id)
     const deptName = (id: string) => db().depts.find((d) => d.id === id)?.deptName ?? ''
     /** the record a save body makes, over what the project held */
@@ -228,6 +273,43 @@ export const project = defineArea<ProjectAreaState>({
           projects.push(made)
           state().drafts.delete(account.id)
           return ok(null, '提交成功')
+        },
+      },
+      {
+        method: 'POST',
+        path: projectPaths.PROJECT_FINISH,
+        auth: true,
+        handler: (req, account) => {
+          const b = (req.body ?? {}) as Record<string, unknown>
+          const p = managed(b.id, account)
+          if (typeof p === 'string') return fail(500, p)
+          const status = Number(b.status)
+          if (status !== 0 && status !== 1) return fail(500, '状态错误')
+          Object.assign(p, { status, modifyTime: clock.now() })
+          return ok(null)
+        },
+      },
+      {
+        method: 'POST',
+        path: projectPaths.PROJECT_DELETE,
+        auth: true,
+        handler: (req, account) => {
+          const b = (req.body ?? {}) as Record<string, unknown>
+          const p = managed(b.id, account)
+          if (typeof p === 'string') return fail(500, p)
+          state().projects.splice(state().projects.indexOf(p), 1)
+          return ok(null, '删除成功')
+        },
+      },
+      {
+        method: 'GET',
+        path: projectPaths.PROJECT_CONTRACT_LIST,
+        auth: true,
+        handler: (req) => {
+          const id = req.query.contractId ?? ''
+          const count = server.state(contract).contracts.find((c) => c.id === id)?.projectCount
+          const rows = contractProjects(state().projects, id, count).map((p) => ({ ...p, contractNumber: p.contractNumber || '' }))
+          return pagedList(rows, req.query)
         },
       },
       { method: 'GET', path: projectPaths.CUSTOMER_CHOICES, auth: true, handler: (req) => choicePage(PROJECT_CUSTOMERS, req.query, 'searchParam') },

@@ -3,7 +3,7 @@ import { defineArea } from '../area'
 import type { FakeClock } from '../clock'
 import { fail, ok, pagedList } from '../envelope'
 import type { FakeDb } from '../fixtures'
-import { audit, chain, personName, waitingStep, type FakeStep } from './applications'
+import { audit, auditList, chain, deptRecords, personName, recordSearch, waitingStep, type FakeStep } from './applications'
 
 const DAY = 86400_000
 
@@ -58,6 +58,8 @@ function initialState(db: FakeDb, clock: FakeClock): SealUseState {
       // waiting for the demo user, a legal auditor
       stamp('u3', '05', 0, '客户授权书盖章', ['u2', 'u1'], 1),
       stamp('u4', '03', 0, '软件服务合同补充协议盖章', ['u2'], 2),
+      // three pages waiting for the demo user, one of a type the app's table lacks
+      ...Array.from({ length: 41 }, (_, i) => stamp(['u5', 'u6', 'u7', 'u8'][i % 4], i === 40 ? '06' : `0${(i % 5) + 1}`, 0, `待审核用印${i + 1}`, ['u2'], 3 + i)),
       ...Array.from({ length: 20 }, (_, i) => stamp('u2', `0${(i % 5) + 1}`, 1, `历史用印申请${i + 1}`, ['u1'], 10 + i)),
       ...Array.from({ length: 22 }, (_, i) => stamp('u3', `0${(i % 5) + 1}`, i % 3 === 2 ? 2 : 1, `李娜的用印申请${i + 1}`, ['u2'], 10 + i)),
     ],
@@ -155,6 +157,28 @@ export const sealUse = defineArea<SealUseState>({
       },
       { method: 'GET', path: paths.STAMP_INDEX_LIST, auth: true, handler: (req, account) => pagedList(listOf(account.id, account.id), req.query) },
       { method: 'GET', path: paths.STAMP_PERSON_LIST, auth: true, handler: (req, account) => pagedList(listOf(req.query.userId ?? '', account.id), req.query) },
+      {
+        method: 'GET',
+        path: paths.STAMP_AUDIT_LIST,
+        auth: true,
+        handler: (req, account) =>
+          auditList(db(), state().stamps, account.id, req.query, (s) => {
+            const { id, type, remark, status, creationTime } = s
+            return { id, type, remark, status, creationTime, applyUserName: personName(db(), s.applyUserId), iconUrl: '' }
+          }),
+      },
+      {
+        method: 'GET',
+        path: paths.STAMP_DEPT_LIST,
+        auth: true,
+        handler: (req) => deptRecords(db(), req.query.deptId ?? '', (id) => state().stamps.filter((s) => s.applyUserId === id).length),
+      },
+      {
+        method: 'GET',
+        path: paths.STAMP_DEPT_SEARCH,
+        auth: true,
+        handler: (req) => recordSearch(db(), req.query, (id) => state().stamps.filter((s) => s.applyUserId === id).length),
+      },
       {
         method: 'GET',
         path: paths.STAMP_AUDIT_COUNT,

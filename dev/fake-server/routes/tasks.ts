@@ -5,6 +5,7 @@ import type { FakeClock } from '../clock'
 import { fail, ok, pagedList } from '../envelope'
 import type { FakeAccount, FakeDb } from '../fixtures'
 import { attendance } from './attendance'
+import { projectTaskList } from './projectWork'
 
 const DAY = 86400_000
 const HOURS_A_DAY = 8
@@ -203,6 +204,8 @@ export const tasks = defineArea({
         path: paths.TASK_LIST,
         auth: true,
         handler: (req) => {
+          // the same path lists one project's tasks for the project screens
+          if (req.query.projectId) return projectTaskList(server, req.query)
           const finished = req.query.status === '1'
           const text = (req.query.searchName ?? '').trim()
           const rows = state().tasks.filter(

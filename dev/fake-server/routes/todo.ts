@@ -6,11 +6,10 @@ import * as paths from '../../../src/pages/schedule/paths'
 const DAY = 86400000
 type Row = Record<string, unknown>
 
-/** What waits for the demo user in the features whose own areas do not answer these lists yet. */
+/** What waits for the demo user in the features whose own areas do not answer these lists yet (budgets answer their own). */
 export interface TodoState {
   opportunities: Row[]
   tasks: Row[]
-  budgets: Row[]
   hires: Row[]
   resignations: Row[]
 }
@@ -33,9 +32,6 @@ export function todoState(clock: FakeClock): TodoState {
       id: `tk${i + 1}`, taskName: `任务${i + 1}`, applyTime: i === 4 ? null : now - i * DAY, startTime: now - 10 * DAY, endTime: i === 3 ? null : now + 10 * DAY,
       projectName: '智慧园区一期', status,
     })),
-    budgets: ['01', '08', '13', '05'].map((type, i) => ({
-      id: `bd${i + 1}`, type, applyUserName: '李娜', applyUserIcon: '', applyUserDeptName: '华东销售组', amount: ['1200.00', 3000, '8000.5', 50][i], creationTime: now - (i + 1) * 3600000,
-    })),
     hires: [
       { id: 'hr1', userName: '钱多多', iconUrl: '', applyTime: now - DAY, dutyArea: '上海', deptName: '研发部', duty: '前端工程师', predictEntryTime: now + 7 * DAY },
       { id: 'hr2', userName: '孙小美', iconUrl: '', applyTime: now - 2 * DAY, dutyArea: null, deptName: null, duty: null, predictEntryTime: null },
@@ -47,7 +43,7 @@ export function todoState(clock: FakeClock): TodoState {
   }
 }
 
-/** The waiting lists of opportunities, tasks, budgets, hiring and resignations (the seal area answers its own). */
+/** The waiting lists of opportunities, tasks, hiring and resignations (the seal and budget areas answer their own). */
 export const todo = defineArea({
   name: 'todo',
   state: (_db, clock) => todoState(clock),
@@ -61,7 +57,6 @@ export const todo = defineArea({
     return [
       list(paths.OPPORTUNITY_AUDIT_LIST, (s) => s.opportunities),
       list(paths.TASK_TODO_LIST, (s) => s.tasks),
-      list(paths.BUDGET_AUDIT_LIST, (s) => s.budgets),
       list(paths.HIRE_LIST, (s) => s.hires),
       list(paths.RESIGNATION_CHECK_LIST, (s) => s.resignations),
     ]

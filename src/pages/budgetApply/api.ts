@@ -2,8 +2,10 @@
 import request from '@/utils/Request'
 import type { PageReply } from '@/composables/usePagedList'
 import type { BudgetRecord } from './application'
+import type { AuditRow } from './audit'
 import {
   BUDGET_AUDIT,
+  BUDGET_AUDIT_LIST,
   BUDGET_AUDIT_COUNT,
   BUDGET_DELETE,
   BUDGET_DETAIL,
@@ -39,6 +41,11 @@ export const budgetApi = {
       ? request.fetch<PageReply<BudgetRecord> | null>({ url: BUDGET_PERSON_LIST, data: { pageNumber, pageSize, userId } })
       : request.fetch<PageReply<BudgetRecord> | null>({ url: BUDGET_INDEX_LIST, data: { pageNumber, pageSize } }),
   count: () => request.fetch<unknown>({ url: BUDGET_AUDIT_COUNT }),
+  /** the audit list's tab `status`, cached */
+  auditList: (q: { status: number; pageNumber: number; pageSize: number; typeArr?: string }) => request.fetch<unknown>({ url: BUDGET_AUDIT_LIST, data: q }),
+  /** the audit search: the same list by the applicant's name, uncached; a null list matches nothing */
+  auditSearch: (q: { searchParam: string; status: number; pageNumber: number; pageSize: number }) =>
+    request.fetch<PageReply<AuditRow> | null>({ url: BUDGET_AUDIT_LIST, data: q, cache: false }),
 }
 
 /** A budget save counts only with result code 200. */

@@ -16,6 +16,18 @@ export const SCREENS = [
   'pages/sealApply/sealApply',
   'pages/sealApply/sealDetail',
   'pages/sealApply/noPass',
+  'pages/budgetApply/budgetAudit',
+  'pages/budgetApply/budgetAuditScreen',
+  'pages/budgetApply/budgetAuditSearch',
+  'pages/sealApply/sealAudit',
+  'pages/sealApply/sealAuditScreen',
+  'pages/sealApply/sealAuditSearch',
+  'pages/budgetApply/applyRecord/applyRecord',
+  'pages/budgetApply/applyRecord/subdept',
+  'pages/budgetApply/applyRecord/search',
+  'pages/sealApply/applyRecord/applyRecord',
+  'pages/sealApply/applyRecord/subdept',
+  'pages/sealApply/applyRecord/search',
 ]
 
 /** The file's screens compiled before its tests; other screens open as stubs; the page clock at NOW. */
@@ -40,11 +52,12 @@ const SETTERS: Record<keyof Rights, string> = {
 }
 
 /** The demo user (王芳, u2) on the opener, then the screens of `stack`, with the given rights and server data. */
-export async function openApplication(stack: string[], o: { rights?: Rights; prepare?: (h: Host) => void } = {}): Promise<Host> {
+export async function openApplication(stack: string[], o: { rights?: Rights; prepare?: (h: Host) => void; stored?: Array<[string, unknown]> } = {}): Promise<Host> {
   const [first, ...rest] = stack
   const host = await openScreen(first, {
     now: NOW,
     rights: false,
+    stored: o.stored,
     prepare(h) {
       for (const [k, v] of Object.entries(o.rights ?? {})) h.store.commit(SETTERS[k as keyof Rights], v)
       o.prepare?.(h)

@@ -37,8 +37,8 @@ describe('the banner of the homes', () => {
   })
 
   it.each([
-    ['budget', BUDGET_HOME, { isBudgetAudit: true }, BUDGET_AUDIT_COUNT, '4', '/pages/budgetApply/budgetAudit'],
-    ['seal use', SEAL_HOME, { isLegal: true }, STAMP_AUDIT_COUNT, '2', '/pages/sealApply/sealAudit'],
+    ['budget', BUDGET_HOME, { isBudgetAudit: true }, BUDGET_AUDIT_COUNT, '45', '/pages/budgetApply/budgetAudit'],
+    ['seal use', SEAL_HOME, { isLegal: true }, STAMP_AUDIT_COUNT, '43', '/pages/sealApply/sealAudit'],
   ])('%s: the count of what waits, hidden when the reply comes back whole; the tile opens the audit list', async (_case, url, rights, path, count, target) => {
     const host = await openApplication([url], { rights })
     expect(badge(host)).toBe(count)

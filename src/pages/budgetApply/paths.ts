@@ -15,3 +15,8 @@ export const BUDGET_INDEX_LIST = `${BUDGET}/index/list`
 export const BUDGET_PERSON_LIST = `${BUDGET}/person/list`
 /** how many applications wait for the user's audit */
 export const BUDGET_AUDIT_COUNT = `${BUDGET}/audit/count`
+/** what waits for the user's audit (status 0) and what the user audited (status 1) */
+export const BUDGET_AUDIT_LIST = `${BUDGET}/audit/list`
+/** a department's lower departments and people with their counts */
+export const BUDGET_DEPT_LIST = `${BUDGET}/dept/list`
+export const BUDGET_DEPT_SEARCH = `${BUDGET}/dept/list/search`

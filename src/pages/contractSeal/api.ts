@@ -3,6 +3,7 @@ import { uploadFile, type UploadReply } from '@/platform'
 import request, { baseURL } from '@/utils/Request'
 import { storedToken } from '@/utils/session'
 import { USER_DEPT } from '@/pages/timeAttendance/tripPaths'
+import type { SealStatReply } from './sealStats'
 import type { PagedListReply } from '@/utils/serverReply'
 import type { ApprovalStep } from '@/components/uniApproveProcess/approveStep'
 import type { FileAttachment } from '@/components/uniFileDownload/types'
@@ -20,6 +21,8 @@ import {
   SEAL_SAVE,
   SEAL_STAMP,
   SEAL_SUMMARY,
+  SEAL_STAT,
+  SEAL_STAT_LIST,
   SEAL_USER_TYPES,
   SEAL_WAITING_LIST,
 } from './paths'
@@ -142,6 +145,10 @@ export const sealApi = {
   /** a page of the search screen: the text, no filter */
   search: (tab: SealTab, searchParam: string, page: SealPage) => listCall(tab, { searchParam, ...page }),
   summary: () => request.fetch<SealSummary>({ url: SEAL_SUMMARY, cache: false }),
+  /** the statistics of the period and the chips */
+  stat: (data: Record<string, string | number | boolean | string[]>) => request.fetch<SealStatReply>({ url: SEAL_STAT, data }),
+  /** a page of one department's applications behind the statistics */
+  statList: (data: Record<string, string | number | boolean | string[]>) => request.fetch<SealListReply>({ url: SEAL_STAT_LIST, data }),
 
   /** the operator's department */
   userDept: (userId: string) => request.fetch<{ id?: string; deptName?: string }>({ url: USER_DEPT, data: { userId }, cache: false }),

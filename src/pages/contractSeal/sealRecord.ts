@@ -1,6 +1,7 @@
 /** Rules of a contract seal application: its states, code names, file groups and shown names. */
 import { buildUrl } from '@/platform'
 import { contractStatus, contractType, earnType, payType, productLine, userType, type CodeTable, type NameItem } from '@/utils/constants'
+import { downloadedName, shownAttachmentName } from '@/composables/useAttachmentDownload'
 import type { ContractSealRecord } from './api'
 
 export const ORANGE = '#ff943e'
@@ -131,18 +132,10 @@ function shorten(name: string, longest: number, head: number, tail: number): str
 /** The form shows a name over 30 characters as its first 15, "..." and its last 15. */
 export const formFileName = (name: string) => shorten(name, 30, 15, 15)
 /** The detail shows a name over 15 characters as its first 7, "..." and its last 8. */
-export const detailFileName = (name: string) => shorten(name, 15, 7, 8)
+export const detailFileName = shownAttachmentName
 
-/**
- * The local name of a downloaded file: the shown name before its first ".", the time, "." and the
- * suffix; no path separators, "..", or control characters, the suffix letters and digits only.
- */
-export function localFileName(shownName: string, suffix: string, now: number): string {
-  // eslint-disable-next-line no-control-regex
-  const base = shownName.split('.')[0].replace(/[\u0000-\u001f\u007f/\\]/g, '')
-  const cleanSuffix = suffix.replace(/[^A-Za-z0-9]/g, '')
-  return cleanSuffix ? `${base}${now}.${cleanSuffix}` : `${base}${now}`
-}
+/** The local name of a downloaded file, cleaned. */
+export const localFileName = downloadedName
 
 // ---- the detail's actions ----
 

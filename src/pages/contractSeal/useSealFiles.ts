@@ -1,8 +1,8 @@
 import { ref, type Ref } from 'vue'
-import { downloadFile, moveFile, openDocument, toast } from '@/platform'
+import { downloadAttachment, openAttachment } from '@/composables/useAttachmentDownload'
 import type { FileAttachment } from '@/components/uniFileDownload/types'
 import type { ContractSealRecord } from './api'
-import { SEAL_FILE_GROUPS, detailFileName, isImageSuffix, localFileName, type SealFileGroup } from './sealRecord'
+import { SEAL_FILE_GROUPS, detailFileName, isImageSuffix, type SealFileGroup } from './sealRecord'
 
 export interface SealFileRow extends FileAttachment {
   fileName: string
@@ -47,32 +47,8 @@ export function useSealFiles(): { sections: Ref<SealFileSection[]>; fill(r: Cont
       sections.value = fileSections(r)
     },
     download(file) {
-      const row = sections.value.flatMap((s) => s.rows).find((x) => x === file) ?? file
-      if (row.downLoadType === 2) return
-      row.downLoadType = 2
-      downloadFile({
-        url: String(row.filePath ?? ''),
-        onProgress: (p) => {
-          row.progress = p
-        },
-      }).then(
-        async (reply) => {
-          if (reply.statusCode !== 200) {
-            toast('下载失败！', { icon: 'none' })
-            row.downLoadType = 1
-            return
-          }
-          const name = localFileName(row.fileName, row.fileSuffix, Date.now())
-          row.tempFilePath = await moveFile(reply.tempFilePath, name).catch(() => reply.tempFilePath)
-          row.downLoadType = 3
-        },
-        () => {
-          row.downLoadType = 1
-        },
-      )
+      downloadAttachment(sections.value.flatMap((s) => s.rows).find((x) => x === file) ?? file)
     },
-    open(row) {
-      openDocument(row.tempFilePath).catch((e: unknown) => console.error(e))
-    },
+    open: openAttachment,
   }
 }

@@ -5,18 +5,23 @@ import { PRODUCTIONS } from '@/pages/common/paths'
 import request, { baseURL, type CachedGet } from '@/utils/Request'
 import { storedToken } from '@/utils/session'
 import { visitFormApi } from './api'
+import type { OpportunityDetailRecord } from './opportunityDetail'
 import { isUpdate, uploadOutcome, type OpportunityRecord, type SaveContext, type UploadOutcome } from './opportunityForm'
 import type { PossibilityOption, ProductionItem } from './opportunityRules'
 import {
   CONTRACT_PASS_LIST,
+  OPPORTUNITY_AUDIT,
   OPPORTUNITY_AUDIT_COUNT,
   OPPORTUNITY_DETAIL,
   OPPORTUNITY_DRAFT,
+  OPPORTUNITY_FINISH,
+  OPPORTUNITY_LIST_CONTRACT,
   OPPORTUNITY_LIST_ABNORMAL,
   OPPORTUNITY_LIST_AUDIT,
   OPPORTUNITY_LIST_SELF,
   OPPORTUNITY_LIST_SHOW,
   OPPORTUNITY_POSSIBILITY_RANGE,
+  OPPORTUNITY_REVERT,
   OPPORTUNITY_SAVE,
   OPPORTUNITY_UPDATE,
 } from './opportunityPaths'
@@ -82,6 +87,19 @@ export const opportunityApi = {
       return { ok: false, toast: TOAST_TRANSFER, answered: false }
     }
   },
+  /** the detail screen's load: the stored reply first, then the fresh one */
+  shownDetail: (opportunityId: string): CachedGet<OpportunityDetailRecord> =>
+    request.fetch<OpportunityDetailRecord>({ url: OPPORTUNITY_DETAIL, data: { opportunityId } }),
+  /** void (`status` 2) or deal (`status` 1 with the contract) */
+  finish: (body: { id: string; status: 1 | 2; contractId?: string; contractNumber?: string }): Promise<unknown> =>
+    request.fetch<unknown>({ url: OPPORTUNITY_FINISH, method: 'POST', data: body }),
+  audit: (body: Record<string, unknown>): Promise<unknown> => request.fetch<unknown>({ url: OPPORTUNITY_AUDIT, method: 'POST', data: body }),
+  revert: (id: string): Promise<unknown> => request.fetch<unknown>({ url: OPPORTUNITY_REVERT, method: 'POST', data: { id } }),
+  ofContract: (contractId: string, paging: Paging): CachedGet<PageReply<OpportunityRecord>> =>
+    request.fetch<PageReply<OpportunityRecord>>({ url: OPPORTUNITY_LIST_CONTRACT, data: { contractId, ...paging } }),
+  /** the initiated list: the own list or the audit list, by tab (0 waiting, 1 audited) */
+  initiated: (own: boolean, status: 0 | 1, paging: Paging): CachedGet<PageReply<OpportunityDetailRecord>> =>
+    request.fetch<PageReply<OpportunityDetailRecord>>({ url: own ? OPPORTUNITY_LIST_SELF : OPPORTUNITY_LIST_AUDIT, data: { status, ...paging } }),
   passedContracts: (paging: Paging, searchName?: string): CachedGet<PageReply<PassedContract>> =>
     request.fetch<PageReply<PassedContract>>({ url: CONTRACT_PASS_LIST, data: { ...paging, ...(searchName === undefined ? {} : { searchName }) } }),
 }

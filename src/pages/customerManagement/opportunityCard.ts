@@ -57,10 +57,18 @@ const clientText = (name: unknown) => {
   return s.length > 18 ? `${s.slice(0, 18)}...` : s
 }
 
-/** The card of a row; `onSearch` shows the predicted amount, no arrows and the search's badge. */
-export function opportunityCard(r: OpportunityRecord, onSearch = false): OpportunityCard {
-  const deal = !onSearch && Number(r.possibility) === 100
-  const badge = onSearch ? searchBadge(r) : listBadge(r)
+/** The contract's list: the list's badge for 0 and 2, else the stage name in blue. */
+export function contractBadge(r: OpportunityRecord): Badge {
+  return r.status === 0 || r.status === 2 ? listBadge(r) : { text: stageName(r.saleStage), color: '#398CFF' }
+}
+
+/** Where a card stands: the list, the search (predicted amount, no arrows) or a contract's list (predicted amount, arrows). */
+export type CardKind = 'list' | 'search' | 'contract'
+
+export function opportunityCard(r: OpportunityRecord, kind: CardKind = 'list'): OpportunityCard {
+  const deal = kind === 'list' && Number(r.possibility) === 100
+  const badge = kind === 'search' ? searchBadge(r) : kind === 'contract' ? contractBadge(r) : listBadge(r)
+  const arrows = kind !== 'search'
   return {
     id: text(r.id),
     status: r.status,
@@ -70,8 +78,8 @@ export function opportunityCard(r: OpportunityRecord, onSearch = false): Opportu
       { icon: 'ue625', text: clientText(r.clientName) },
       { icon: 'ue621', text: `${text(r.processor?.userName)}(${text(r.processor?.deptName)})` },
       { icon: 'ue618', text: formatDate('YY/MM/dd', r.predictTime) },
-      { icon: 'ue620', text: `￥${text(deal ? r.dealAmount : r.predictAmount)}`, endIcon: onSearch ? null : amountArrow(r) },
-      { icon: 'closeRate', text: `${text(r.possibility)}%`, endIcon: onSearch ? null : possibilityArrow(r) },
+      { icon: 'ue620', text: `￥${text(deal ? r.dealAmount : r.predictAmount)}`, endIcon: !arrows ? null : kind === 'contract' ? trend(r.predictAmount, r.previousAmount) : amountArrow(r) },
+      { icon: 'closeRate', text: `${text(r.possibility)}%`, endIcon: arrows ? possibilityArrow(r) : null },
       { icon: 'ue627', text: text(r.visitCount) },
       { text: badge.text, color: badge.color },
     ],

@@ -55,7 +55,7 @@ describe('opportunity form', () => {
   })
 
   it('a follow-up: products are fixed, the note is required, the update carries the id and the record customer', async () => {
-    const host = await openOver(`${FORM}?module=跟进商机&opportunityId=op1`, { salesman: true })
+    const host = await openOver(`${FORM}?module=跟进商机&opportunityId=op7`, { salesman: true })
     await host.flush()
     const chosen = () => host.$$('.uni-check-tag--checked').length
     const before = chosen()
@@ -63,12 +63,10 @@ describe('opportunity form', () => {
     expect(chosen()).toBe(before)
     expect(disabled(host)).toBe(true)
     await host.type('.oppo-block__follow', '客户已确认预算')
-    // its 9999.9 asks first
-    host.ui.answerModals('confirm')
     await submit(host)
     await host.flush()
     expect(saves(host)[0].path).toBe(OPPORTUNITY_UPDATE)
-    expect(sent(host)).toMatchObject({ id: 'op1', clientId: 'c1', modifyDescription: '客户已确认预算', isDraft: 'false' })
+    expect(sent(host)).toMatchObject({ id: 'op7', clientId: 'c1', modifyDescription: '客户已确认预算', isDraft: 'false' })
     expect(host.routes()).toEqual([OPENER])
   })
 

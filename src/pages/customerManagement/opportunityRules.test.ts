@@ -150,7 +150,7 @@ describe('opportunity cards', () => {
     expect(list[0].text).toBe('一二三四五六七八九十一二三四五六七八...')
     expect(list[3]).toMatchObject({ text: '￥88000', endIcon: 'pullUp' })
     expect(opportunityCard({ ...r, clientName: '一二三四五六七八九十一二三四五六七八' }).lines[0].text).toHaveLength(18)
-    expect(opportunityCard(r, true).lines[3]).toMatchObject({ text: '￥5000', endIcon: null })
+    expect(opportunityCard(r, 'search').lines[3]).toMatchObject({ text: '￥5000', endIcon: null })
   })
 
   it.each([

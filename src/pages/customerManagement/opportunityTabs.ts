@@ -3,7 +3,7 @@ import type { TabBarItem } from '@/components/nvueTabbar/tabBar'
 import type { PageRows } from '@/composables/usePagedList'
 import type { OpportunityState } from '@/store/modules/opportunity'
 import type { OpportunityListFilter, OpportunityTab } from './opportunityApi'
-import { opportunityCard, type OpportunityCard } from './opportunityCard'
+import { opportunityCard, type CardKind, type OpportunityCard } from './opportunityCard'
 import type { OpportunityRecord } from './opportunityForm'
 
 export const PAGE_SIZE = 20
@@ -43,11 +43,11 @@ export const EMPTYING: Array<[string, unknown]> = [
 
 /** A page of cards: `list` null leaves the page as it was; empty or missing empties it. */
 export const cardPage =
-  (onSearch: boolean) =>
+  (kind: CardKind) =>
   (reply: unknown, page: number): PageRows<OpportunityCard> => {
     const r = (reply && typeof reply === 'object' ? reply : {}) as { list?: OpportunityRecord[] | null; totalPage?: number; totalRow?: number }
     return {
-      rows: r.list === null ? null : (Array.isArray(r.list) ? r.list : []).slice(0, PAGE_SIZE).map((x) => opportunityCard(x, onSearch)),
+      rows: r.list === null ? null : (Array.isArray(r.list) ? r.list : []).slice(0, PAGE_SIZE).map((x) => opportunityCard(x, kind)),
       done: page >= (Number(r.totalPage) || 0) - 1,
       totalRow: Number(r.totalRow) || 0,
     }

@@ -2,6 +2,7 @@
 import { buildUrl } from '@/platform'
 import type { PageReply } from '@/composables/usePagedList'
 import request, { type CachedGet } from '@/utils/Request'
+import type { FileAttachment } from '@/components/uniFileDownload/types'
 import { PRODUCTIONS, PROJECT_GRADES, PROJECT_STAGES } from '../common/paths'
 import {
   CONTRACT_CHOICES,
@@ -12,6 +13,7 @@ import {
   PROJECT_LIST,
   PROJECT_SAVE,
 } from './paths'
+import * as workPaths from './paths'
 // the user-department lookup the trip form asks too
 import { USER_DEPT } from '../timeAttendance/tripPaths'
 
@@ -144,3 +146,66 @@ export const projectApi = {
 }
 
 export const CHOICE_PATHS = { customer: CUSTOMER_CHOICES, opportunity: OPPORTUNITY_CHOICES, contract: CONTRACT_CHOICES } as const
+
+/** A task of a project as the task lists read it. */
+export interface TaskRecord {
+  id: string
+  taskName?: string
+  applyTime?: number | null
+  startTime?: number | null
+  endTime?: number | null
+  predictTime?: number | null
+  /** a `statusType` code */
+  status?: number | null
+  projectName?: string
+}
+
+/** A service rendered for a project. */
+export interface ProjectServiceRecord {
+  id: string
+  /** a `serviceType` code */
+  serviceType?: number | null
+  creationTime?: number | null
+  serviceContent?: string
+  serviceUserName?: string
+  startTime?: number | null
+  untilTime?: number | null
+  attachmentList?: FileAttachment[] | null
+}
+
+/** One row of the projects of a contract. */
+export type ContractProjectRow = ProjectListRow & { contractNumber?: string }
+
+/** The applied filter of the task and service lists as the requests send it. */
+export interface WorkFilter {
+  stages: string[]
+  types: number[]
+  start: number | null
+  end: number | null
+}
+
+const joined = (v: Array<string | number>) => v.join(',')
+const time = (v: number | null) => (v === null ? '' : v)
+
+export const projectWorkApi = {
+  finish: (id: string, status: 0 | 1): Promise<unknown> =>
+    request.fetch<unknown>({ url: workPaths.PROJECT_FINISH, method: 'POST', data: { id, status } }),
+  remove: (id: string): Promise<unknown> => request.fetch<unknown>({ url: workPaths.PROJECT_DELETE, method: 'POST', data: { id } }),
+  relatedTasks: (projectId: string, status: number, paging: Paging, f: WorkFilter): CachedGet<PageReply<TaskRecord>> =>
+    request.fetch<PageReply<TaskRecord>>({
+      url: workPaths.TASK_RELATE_LIST,
+      data: { projectId, status, ...paging, stageFilter: joined(f.stages), startTime: time(f.start), untilTime: time(f.end) },
+    }),
+  allTasks: (data: Record<string, string | number>): CachedGet<PageReply<TaskRecord>> =>
+    request.fetch<PageReply<TaskRecord>>({ url: workPaths.TASK_LIST, data }),
+  services: (projectId: string, isCurrent: boolean, paging: Paging, f: WorkFilter): CachedGet<PageReply<ProjectServiceRecord>> =>
+    request.fetch<PageReply<ProjectServiceRecord>>({
+      url: workPaths.SERVICE_LIST,
+      data: { projectId, ...paging, startTime: time(f.start), endTime: time(f.end), types: joined(f.types), stages: joined(f.stages), isCurrent },
+    }),
+  serviceTypes: (): CachedGet<TypeOption[]> => request.fetch<TypeOption[]>({ url: workPaths.SERVICE_TYPE_LIST, data: { purpose: 1 } }),
+  service: (serviceId: string): CachedGet<Partial<ProjectServiceRecord>> =>
+    request.fetch<Partial<ProjectServiceRecord>>({ url: workPaths.SERVICE_DETAIL, data: { serviceId } }),
+  ofContract: (contractId: string, paging: Paging): CachedGet<PageReply<ContractProjectRow>> =>
+    request.fetch<PageReply<ContractProjectRow>>({ url: workPaths.PROJECT_CONTRACT_LIST, data: { contractId, ...paging } }),
+}

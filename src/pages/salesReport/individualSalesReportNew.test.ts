@@ -25,7 +25,7 @@ async function openReport(url = REPORT): Promise<Host> {
   host.store.commit('setdeptName', '销售部')
   PANELS.forEach((height, i) => host.measure.setRect(`.single-report__panel--${i}`, { height }))
   await host.open(url)
-  await until(() => expect(host.$('.single-report__name')?.textContent).not.toBe(''))
+  await until(() => expect(host.$('.early-report__chip')?.textContent?.trim()).not.toBe(''))
   return host
 }
 
@@ -34,7 +34,7 @@ const opened = (host: Host): [string, Array<[string, string]>] => [host.top().ro
 const texts = (host: Host, sel: string) => host.$$(sel).map((e) => e.textContent?.trim() ?? '')
 
 async function scrollTo(host: Host, top: number): Promise<void> {
-  const el = host.$('.single-report')!
+  const el = host.$('.early-report')!
   el.scrollTop = top
   el.dispatchEvent(new Event('scroll'))
   await host.flush()
@@ -44,10 +44,10 @@ describe('individual sales report', () => {
   it('without a query it is the user\'s own; with a user it is that person\'s, the watermark still the viewer', async () => {
     let host = await openReport()
     expect(asked(host)).toEqual(['u2'])
-    expect(host.$('.single-report__name')?.textContent).toBe('王芳')
+    expect(host.$('.early-report__chip')?.textContent?.trim()).toBe('王芳')
     host = await openReport(`${REPORT}?userId=u4`)
     expect(asked(host)).toEqual(['u4'])
-    expect(host.$('.single-report__name')?.textContent).toBe('刘洋')
+    expect(host.$('.early-report__chip')?.textContent?.trim()).toBe('刘洋')
     expect(new Set(texts(host, '.report-watermark__text'))).toEqual(new Set(['销售部-王芳']))
     // 刘洋's quarter goes just over its goal: red; his variable cost sits at its plan: yellow
     const rows = host.$$('.single-report__panel--0 .receive-rows__row')
@@ -102,9 +102,9 @@ describe('individual sales report', () => {
   it('the bar shows from 60; the tabs follow the scroll; a tap scrolls to its panel and holds for 4000 ms', async () => {
     const host = await openReport()
     await scrollTo(host, 59)
-    expect(host.$('.single-report__bar-fixed')).toBeNull()
+    expect(host.$('.early-report__bar')).toBeNull()
     await scrollTo(host, 60)
-    expect(texts(host, '.single-report__bar-fixed .nvue-tabbar__caption')).toEqual(['回款', '合同', '商机', '拜访', '项目'])
+    expect(texts(host, '.early-report__bar .nvue-tabbar__caption')).toEqual(['回款', '合同', '商机', '拜访', '项目'])
     expect(host.$('.nvue-tabbar__line')).toBeNull()
     await scrollTo(host, 850)
     expect(texts(host, '.nvue-tabbar__tab--active')).toEqual(['商机'])

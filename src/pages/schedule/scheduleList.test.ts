@@ -8,6 +8,7 @@ import { leave } from '../../../dev/fake-server/routes/leave'
 import { reissue } from '../../../dev/fake-server/routes/reissue'
 import { contractSeal } from '../../../dev/fake-server/routes/contractSeal'
 import { todo } from '../../../dev/fake-server/routes/todo'
+import { budget } from '../../../dev/fake-server/routes/budget'
 import { approvalHost, pullDown, reachEnd } from '../timeAttendance/approvalTesting'
 import { TODO_SOURCES } from './scheduleApi'
 import { OPPORTUNITY_AUDIT_LIST } from './paths'
@@ -30,7 +31,8 @@ function emptyAll(h: Host, keep: number[] = []): void {
     for (const r of records) r.auditorIds = []
   }
   if (!keep.includes(4)) h.http.server.state(contractSeal).seals = []
-  const lists = [[1, 'opportunities'], [2, 'tasks'], [3, 'budgets'], [5, 'hires'], [6, 'resignations']] as const
+  if (!keep.includes(3)) for (const b of h.http.server.state(budget).budgets) if (b.status === 0) b.processList = []
+  const lists = [[1, 'opportunities'], [2, 'tasks'], [5, 'hires'], [6, 'resignations']] as const
   for (const [tab, k] of lists) if (!keep.includes(tab)) t[k] = []
 }
 async function openList(prepare?: (h: Host) => void): Promise<Host> {
@@ -76,6 +78,17 @@ describe('the to-do list', () => {
     const host = await openList((h) => emptyAll(h, keep))
     expect(current(host)).toBe(tab)
     expect(dots(host)).toEqual(dotted)
+  })
+
+  it('a tab the user chose while the first load ran stays chosen', async () => {
+    const host = await approvalHost([LIST], { prepare: (h) => h.http.server.script({ path: PATHS[2], delay: 300, times: 2 }) })
+    const opening = host.open(`/${LIST}`)
+    await vi.waitFor(() => expect(host.$$('.nvue-tabbar__tab')).toHaveLength(7))
+    await host.tap(host.$$('.nvue-tabbar__tab')[4])
+    await opening
+    await vi.waitFor(() => expect(requested(host).filter((r) => tabOf(r.path) === 6).length).toBeGreaterThan(0), { timeout: 5000 })
+    await host.flush()
+    expect(current(host)).toBe('合同')
   })
 
   it('a failing list ends the run: the tabs after it stay empty and no tab is chosen', async () => {

@@ -2,8 +2,10 @@
 import request from '@/utils/Request'
 import type { PageReply } from '@/composables/usePagedList'
 import type { SealUseRecord } from '../budgetApply/application'
+import type { AuditRow } from '../budgetApply/audit'
 import {
   STAMP_AUDIT,
+  STAMP_AUDIT_LIST,
   STAMP_AUDIT_COUNT,
   STAMP_DELETE,
   STAMP_DETAIL,
@@ -46,4 +48,9 @@ export const sealUseApi = {
   list: (pageNumber: number, pageSize: number, userId = '') =>
     request.fetch<PageReply<SealUseRecord> | null>({ url: userId ? STAMP_PERSON_LIST : STAMP_INDEX_LIST, data: { pageNumber, pageSize, userId } }),
   count: () => request.fetch<unknown>({ url: STAMP_AUDIT_COUNT }),
+  /** the audit list's tab `status`, cached */
+  auditList: (q: { status: number; pageNumber: number; pageSize: number; typeArr?: string }) => request.fetch<unknown>({ url: STAMP_AUDIT_LIST, data: q }),
+  /** the audit search: the same list by the applicant's name, uncached; a null list matches nothing */
+  auditSearch: (q: { searchParam: string; status: number; pageNumber: number; pageSize: number }) =>
+    request.fetch<PageReply<AuditRow> | null>({ url: STAMP_AUDIT_LIST, data: q, cache: false }),
 }

@@ -16,3 +16,8 @@ export const STAMP_INDEX_LIST = `${STAMP}/index/list`
 export const STAMP_PERSON_LIST = `${STAMP}/person/list`
 /** how many applications wait for the user's audit */
 export const STAMP_AUDIT_COUNT = `${STAMP}/audit/count`
+/** what waits for the user's audit (status 0) and what the user audited (status 1) */
+export const STAMP_AUDIT_LIST = `${STAMP}/audit/list`
+/** a department's lower departments and people with their counts */
+export const STAMP_DEPT_LIST = `${STAMP}/dept/list`
+export const STAMP_DEPT_SEARCH = `${STAMP}/dept/list/search`
