@@ -6,6 +6,7 @@ import { fail, ok, pagedList } from '../envelope'
 import type { FakeAccount, FakeDb } from '../fixtures'
 import { attendance } from './attendance'
 import { projectTaskList } from './projectWork'
+import { PRODUCTIONS } from './project'
 
 const DAY = 86400_000
 
@@ -229,6 +230,9 @@ function createTasks(db: FakeDb, clock: FakeClock) {
     ]),
     /** projects the application form links, with customer, opportunity and contract number */
     projects: PROJECT_CHOICES,
+    /** a new application waiting for an undertaker */
+    application: (id: string, taskName: string, coordinatorUserId: string, more: Partial<FakeTask>) =>
+      task(id, taskName, -1, coordinatorUserId, [], { undertaken: false, taskSerialNumber: '', startTime: null, endTime: null, taskStage: '', ...more }),
   }
 }
 
@@ -466,6 +470,53 @@ export const tasks = defineArea({
         auth: true,
         // the screen reads a truthy `data` inside what it is handed
         handler: (req) => ({ data: state().tasks.some((t) => t.taskName === req.query.taskName && t.id !== req.query.taskId) }),
+      },
+      {
+        method: 'POST',
+        path: paths.TASK_SAVE,
+        auth: true,
+        handler: (req, account) => {
+          const b = body(req)
+          state().saves.push(b)
+          const text = (k: string) => String(b[k] ?? '')
+          const known = b.id === undefined ? undefined : find(b.id)
+          // an edited application may keep a project of its own
+          const project = state().projects.find((p) => p.id === text('projectId')) ?? (known?.projectId === text('projectId') ? known : undefined)
+          const product = PRODUCTIONS.find((p) => p.id === text('productId'))
+          const applicant = db().people.find((p) => p.id === (text('bailorUserId') || account.id))
+          const fields = {
+            taskName: text('taskName'),
+            projectId: project ? text('projectId') : '',
+            projectName: project?.projectName ?? '',
+            clientId: project?.clientId ?? '',
+            clientName: project?.clientName ?? '',
+            opportunityId: project?.opportunityId ?? '',
+            opportunityName: project?.opportunityName ?? '',
+            contractNumber: project?.contractNumber ?? '',
+            productId: product?.id ?? '',
+            productName: product?.productionName ?? '',
+            productionList: product ? [{ productionName: product.productionName }] : [],
+            predictTime: typeof b.predictTime === 'number' ? b.predictTime : null,
+            bailorUserId: applicant?.id ?? '',
+            bailorUserName: applicant?.realName ?? null,
+            dealDescription: text('dealDescription'),
+          }
+          if (b.isDraft === true) {
+            const coordinator = db().people.find((p) => p.id === text('coordinatorUserId'))
+            state().drafts.set(account.id, { ...fields, coordinatorUserId: coordinator?.id ?? '', coordinatorUserName: coordinator?.realName ?? '' })
+            return ok(null)
+          }
+          if (!fields.taskName || !project || !product || fields.predictTime === null || !fields.dealDescription) return fail(500, '请填写完整的任务信息')
+          if (state().tasks.some((t) => t.taskName === fields.taskName && t.id !== text('id'))) return fail(500, '该任务名称已经存在')
+          if (b.id !== undefined && (!known || known.undertaken || known.bailorUserId !== account.id)) return fail(500, '任务已受理，无法修改')
+          const made = state().application(known?.id ?? `n${state().saves.length}`, fields.taskName, text('coordinatorUserId'), { ...fields, applyTime: clock.now() })
+          if (known) Object.assign(known, { ...made, id: known.id, taskSerialNumber: known.taskSerialNumber, applyTime: known.applyTime })
+          else {
+            state().tasks.unshift(made)
+            state().drafts.delete(account.id)
+          }
+          return ok(null)
+        },
       },
       {
         method: 'GET',

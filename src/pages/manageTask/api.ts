@@ -15,11 +15,13 @@ import {
   START_FINISH,
   STAGE_UPDATE,
   TASK_AUDIT,
+  TASK_CHECK_NAME,
   TASK_DETAIL,
   TASK_FINISH,
   TASK_LIST,
   TASK_PERSON_LIST,
   TASK_PERSON_SAVE,
+  TASK_SAVE,
   WORK_TIME_RECORDS,
   WORK_TIME_SAVE,
 } from './paths'
@@ -195,6 +197,19 @@ export interface ProjectChoice {
   contractNumber?: string
 }
 
+/** The body of an application save. */
+export interface ApplicationSave {
+  taskName: string
+  projectId: string
+  productId: string
+  predictTime: number | null
+  coordinatorUserId: string
+  bailorUserId: string
+  dealDescription: string
+  isDraft: 0 | true
+  id?: string
+}
+
 const handlePath = (tab: number) => (tab === -1 ? ASSIGN_LIST : HANDLE_LIST)
 const handleStatus = (tab: number) => (tab === -1 ? '' : tab)
 
@@ -235,5 +250,11 @@ export const taskApi = {
   projectChoices: (paging: Paging): CachedGet<PageReply<ProjectChoice>> => request.fetch<PageReply<ProjectChoice>>({ url: PROJECT_CHOICES, data: { ...paging } }),
   projectSearch: (paging: Paging, projectName: string): Promise<PageReply<ProjectChoice>> =>
     request.fetch<PageReply<ProjectChoice>>({ url: PROJECT_CHOICES, data: { ...paging, projectName }, cache: false }),
+  /** a truthy `data` in what comes back: the name is taken */
+  checkName: (taskName: string, taskId?: string): Promise<unknown> =>
+    request.fetch<unknown>({ url: TASK_CHECK_NAME, data: { taskName, ...(taskId ? { taskId } : {}) }, cache: false }),
+  /** an application: sent (`isDraft` 0) or kept as the draft (`isDraft` true) */
+  saveApplication: (body: ApplicationSave): Promise<unknown> =>
+    request.fetch<unknown>({ url: TASK_SAVE, method: 'POST', data: { ...body }, cache: false }),
   remove: (id: string): Promise<unknown> => request.fetch<unknown>({ url: TASK_DELETE, method: 'POST', data: { id } }),
 }
