@@ -187,7 +187,7 @@ test('a member submits the self-evaluation; the superior evaluates it; it then o
   await keepShot(superior, 'estimatedDetail')
 })
 
-test('the superior scores an item, walks the departments to a member, and ranks points for last month', async ({ page, base }) => {
+test('the superior scores an item, walks the departments to a member, and ranks points for last month', async ({ page, base, context }) => {
   await favourAssessment(base)
   await signIn(page, base)
   await openAssessment(page)
@@ -224,22 +224,22 @@ test('the superior scores an item, walks the departments to a member, and ranks 
   await east.locator('.summary-row', { hasText: '刘洋' }).click()
   await page.locator(page$('pages/assessment/estimateDetail')).locator('.eval-item').first().waitFor()
 
-  // back to the hub and into the points module: one department, so the ranking opens at once
-  await page.goto(base + '/#/pages/home/home')
-  await page.reload()
-  await page.locator(HOME).locator('.module-tiles__tile', { hasText: '积分查询' }).click()
-  const points = page.locator(page$('pages/points/query'))
+  // the hub afresh, and into the points module: one department, so the ranking opens at once
+  const hub = await context.newPage()
+  await hub.goto(base + '/#/pages/home/home')
+  await hub.locator(HOME).locator('.module-tiles__tile', { hasText: '积分查询' }).click()
+  const points = hub.locator(page$('pages/points/query'))
   await points.locator('.points-row').first().waitFor()
   await points.locator('.points-head__period', { hasText: '本月' }).waitFor()
   const asked = async () => ((await (await fetch(base + '/__fake__/log')).json()).data ?? []).filter((r) => r.path === '/vektOffice4Com/score/stat')
   const before = (await asked()).length
   await points.locator('.points-head__period').click()
-  const period = page.locator(page$('pages/operationStatement/screenDate'))
+  const period = hub.locator(page$('pages/operationStatement/screenDate'))
   await period.getByText('上月', { exact: true }).click()
   await period.locator('.uni-bottom-btn__btn', { hasText: '确定' }).click()
   await points.locator('.points-head__period', { hasText: '上月' }).waitFor()
   await points.locator('.points-row').first().waitFor()
   const after = await asked()
   if (after.length <= before || after.at(-1).query.startTime === (await asked()).at(before - 1)?.query.startTime) throw new Error('the ranking was not asked again for 上月')
-  await keepShot(page, 'points')
+  await keepShot(hub, 'points')
 })

@@ -23,6 +23,8 @@ export interface DraftGuardOptions<D> {
   leaveDelta?: () => number
   /** the two answers; default "不保留" and "保留" */
   buttons?: { discard: string; keep: string }
+  /** false: the back key leaves unasked; only `leave()` (the form's close button) asks. Default true */
+  backKey?: boolean
 }
 
 export interface DraftGuard<D> {
@@ -82,10 +84,11 @@ export function useDraftGuard<D = Record<string, unknown>>(o: DraftGuardOptions<
     return true
   }
 
-  onBackPress(({ from }) => {
-    if (from === 'navigateBack') return undefined
-    return hold() ? true : undefined
-  })
+  if (o.backKey !== false)
+    onBackPress(({ from }) => {
+      if (from === 'navigateBack') return undefined
+      return hold() ? true : undefined
+    })
 
   return {
     askOnLeave,

@@ -6,6 +6,7 @@ import { fail, ok, pagedList } from '../envelope'
 import type { FakeAccount, FakeDb } from '../fixtures'
 import { attendance } from './attendance'
 import { projectTaskList } from './projectWork'
+import { PRODUCTIONS } from './project'
 
 const DAY = 86400_000
 
@@ -235,6 +236,9 @@ function createTasks(db: FakeDb, clock: FakeClock) {
     ]),
     /** projects the application form links, with customer, opportunity and contract number */
     projects: PROJECT_CHOICES,
+    /** a new application waiting for an undertaker */
+    application: (id: string, taskName: string, coordinatorUserId: string, more: Partial<FakeTask>) =>
+      task(id, taskName, -1, coordinatorUserId, [], { undertaken: false, taskSerialNumber: '', startTime: null, endTime: null, taskStage: '', ...more }),
   }
 }
 
@@ -308,6 +312,16 @@ export const tasks = defineArea({
     const handleRow = (t: FakeTask) => ({ ...listRow(t), bailorUserName: t.bailorUserName, predictTime: t.predictTime, taskStage: t.taskStage, coordinatorUserId: t.coordinatorUserId })
     const body = (req: { body: unknown }) => (req.body ?? {}) as Record<string, unknown>
     const text = (v: unknown) => (typeof v === 'string' ? v : '')
+
+    function saveRegistration(b: Record<string, unknown>, userId: string) {
+      if (b.isDraft === true) {
+        state().drafts.set(userId, { ...b })
+        return ok(null)
+      }
+      state().drafts.delete(userId)
+      state().tasks.unshift(registered(b, userId))
+      return ok(null)
+    }
 
     /** A submitted registration: under audit at its registrant's department head. */
     function registered(b: Record<string, unknown>, userId: string): FakeTask {
@@ -509,22 +523,6 @@ export const tasks = defineArea({
         },
       },
       { method: 'GET', path: paths.DEV_DEPTS, auth: true, handler: () => ok(state().devDepts.map((d) => ({ ...d }))) },
-      {
-        method: 'POST',
-        path: paths.TASK_SAVE,
-        auth: true,
-        handler: (req, account) => {
-          const b = body(req)
-          state().saves.push(b)
-          if (b.isDraft === true) {
-            state().drafts.set(account.id, { ...b })
-            return ok(null)
-          }
-          state().drafts.delete(account.id)
-          state().tasks.unshift(registered(b, account.id))
-          return ok(null)
-        },
-      },
       { method: 'GET', path: paths.TASK_DRAFT, auth: true, handler: (_req, account) => ok(state().drafts.get(account.id) ?? null) },
       {
         method: 'GET',
@@ -532,6 +530,55 @@ export const tasks = defineArea({
         auth: true,
         // the screen reads a truthy `data` inside what it is handed
         handler: (req) => ({ data: state().tasks.some((t) => t.taskName === req.query.taskName && t.id !== req.query.taskId) }),
+      },
+      {
+        method: 'POST',
+        path: paths.TASK_SAVE,
+        auth: true,
+        handler: (req, account) => {
+          const b = body(req)
+          state().saves.push(b)
+          // the older registration sends its departments
+          if (Array.isArray(b.taskDeptList)) return saveRegistration(b, account.id)
+          const text = (k: string) => String(b[k] ?? '')
+          const known = b.id === undefined ? undefined : find(b.id)
+          // an edited application may keep a project of its own
+          const project = state().projects.find((p) => p.id === text('projectId')) ?? (known?.projectId === text('projectId') ? known : undefined)
+          const product = PRODUCTIONS.find((p) => p.id === text('productId'))
+          const applicant = db().people.find((p) => p.id === (text('bailorUserId') || account.id))
+          const fields = {
+            taskName: text('taskName'),
+            projectId: project ? text('projectId') : '',
+            projectName: project?.projectName ?? '',
+            clientId: project?.clientId ?? '',
+            clientName: project?.clientName ?? '',
+            opportunityId: project?.opportunityId ?? '',
+            opportunityName: project?.opportunityName ?? '',
+            contractNumber: project?.contractNumber ?? '',
+            productId: product?.id ?? '',
+            productName: product?.productionName ?? '',
+            productionList: product ? [{ productionName: product.productionName }] : [],
+            predictTime: typeof b.predictTime === 'number' ? b.predictTime : null,
+            bailorUserId: applicant?.id ?? '',
+            bailorUserName: applicant?.realName ?? null,
+            dealDescription: text('dealDescription'),
+          }
+          if (b.isDraft === true) {
+            const coordinator = db().people.find((p) => p.id === text('coordinatorUserId'))
+            state().drafts.set(account.id, { ...fields, coordinatorUserId: coordinator?.id ?? '', coordinatorUserName: coordinator?.realName ?? '' })
+            return ok(null)
+          }
+          if (!fields.taskName || !project || !product || fields.predictTime === null || !fields.dealDescription) return fail(500, '请填写完整的任务信息')
+          if (state().tasks.some((t) => t.taskName === fields.taskName && t.id !== text('id'))) return fail(500, '该任务名称已经存在')
+          if (b.id !== undefined && (!known || known.undertaken || known.bailorUserId !== account.id)) return fail(500, '任务已受理，无法修改')
+          const made = state().application(known?.id ?? `n${state().saves.length}`, fields.taskName, text('coordinatorUserId'), { ...fields, applyTime: clock.now() })
+          if (known) Object.assign(known, { ...made, id: known.id, taskSerialNumber: known.taskSerialNumber, applyTime: known.applyTime })
+          else {
+            state().tasks.unshift(made)
+            state().drafts.delete(account.id)
+          }
+          return ok(null)
+        },
       },
       {
         method: 'GET',

@@ -15,6 +15,7 @@ import {
   START_FINISH,
   STAGE_UPDATE,
   TASK_AUDIT,
+  TASK_CHECK_NAME,
   TASK_DETAIL,
   TASK_FINISH,
   TASK_LIST,
@@ -197,6 +198,19 @@ export interface ProjectChoice {
   contractNumber?: string
 }
 
+/** The body of an application save. */
+export interface ApplicationSave {
+  taskName: string
+  projectId: string
+  productId: string
+  predictTime: number | null
+  coordinatorUserId: string
+  bailorUserId: string
+  dealDescription: string
+  isDraft: 0 | true
+  id?: string
+}
+
 const handlePath = (tab: number) => (tab === -1 ? ASSIGN_LIST : HANDLE_LIST)
 const handleStatus = (tab: number) => (tab === -1 ? '' : tab)
 
@@ -244,5 +258,11 @@ export const taskApi = {
   /** the registration picker: every project at once, or those whose name holds the text */
   allProjects: (): CachedGet<ProjectChoice[]> => request.fetch<ProjectChoice[]>({ url: PROJECT_CHOICES }),
   projectsNamed: (projectName: string): Promise<ProjectChoice[]> => request.fetch<ProjectChoice[]>({ url: PROJECT_CHOICES, data: { projectName }, cache: false }),
+  /** a truthy `data` in what comes back: the name is taken */
+  checkName: (taskName: string, taskId?: string): Promise<unknown> =>
+    request.fetch<unknown>({ url: TASK_CHECK_NAME, data: { taskName, ...(taskId ? { taskId } : {}) }, cache: false }),
+  /** an application: sent (`isDraft` 0) or kept as the draft (`isDraft` true) */
+  saveApplication: (body: ApplicationSave): Promise<unknown> =>
+    request.fetch<unknown>({ url: TASK_SAVE, method: 'POST', data: { ...body }, cache: false }),
   remove: (id: string): Promise<unknown> => request.fetch<unknown>({ url: TASK_DELETE, method: 'POST', data: { id } }),
 }
