@@ -224,6 +224,12 @@ function createTasks(db: FakeDb, clock: FakeClock) {
     notices: [] as unknown[],
     deletes: [] as unknown[],
     saves: [] as unknown[],
+    /** the default development departments of a registration */
+    devDepts: [
+      { deptId: 'd3', deptName: '研发部', chargeUserId: 'u7', chargeUserName: '赵磊', exceptedWorkLoad: '' },
+      { deptId: 'd4', deptName: '财务部', chargeUserId: '', chargeUserName: '', exceptedWorkLoad: '' },
+      { deptId: 'd5', deptName: '人事行政部', chargeUserId: '', chargeUserName: '', exceptedWorkLoad: '' },
+    ],
     /** saved drafts by user id */
     drafts: new Map<string, Record<string, unknown>>([
       ['u7', { taskName: '草稿里的任务', projectId: 'pj1', projectName: '智慧校园平台建设项目', clientId: 'pc1', clientName: '育英学校', productId: 'pd1', productName: '智慧校园平台', predictTime: null, dealDescription: '草稿说明' }],
@@ -305,6 +311,57 @@ export const tasks = defineArea({
     }
     const handleRow = (t: FakeTask) => ({ ...listRow(t), bailorUserName: t.bailorUserName, predictTime: t.predictTime, taskStage: t.taskStage, coordinatorUserId: t.coordinatorUserId })
     const body = (req: { body: unknown }) => (req.body ?? {}) as Record<string, unknown>
+    const text = (v: unknown) => (typeof v === 'string' ? v : '')
+
+    function saveRegistration(b: Record<string, unknown>, userId: string) {
+      if (b.isDraft === true) {
+        state().drafts.set(userId, { ...b })
+        return ok(null)
+      }
+      state().drafts.delete(userId)
+      state().tasks.unshift(registered(b, userId))
+      return ok(null)
+    }
+
+    /** A submitted registration: under audit at its registrant's department head. */
+    function registered(b: Record<string, unknown>, userId: string): FakeTask {
+      const user = db().people.find((p) => p.id === userId)
+      const bailor = db().people.find((p) => p.id === b.bailorUserId)
+      const depts = (Array.isArray(b.taskDeptList) ? b.taskDeptList : []) as Array<Record<string, unknown>>
+      return {
+        ...state().tasks[0],
+        id: text(b.id) || `reg${state().saves.length}`,
+        taskName: text(b.taskName),
+        taskSerialNumber: '',
+        status: 0,
+        taskStage: '',
+        taskType: text(b.taskType),
+        projectId: text(b.projectId),
+        projectName: state().projects.find((p) => p.id === b.projectId)?.projectName ?? '',
+        startTime: Number(b.startTime) || null,
+        endTime: Number(b.endTime) || null,
+        applyTime: clock.now(),
+        bailorUserId: text(b.bailorUserId),
+        bailorUserName: bailor?.realName ?? '',
+        coordinatorUserId: userId,
+        coordinatorUserName: user?.realName ?? '',
+        description: text(b.description),
+        totalWorkLoad: Number(b.totalWorkLoad) || 0,
+        customCoefficient: Number(b.customCoefficient) || 0,
+        priorityCoefficient: Number(b.priorityCoefficient) || 0,
+        taskProcessList: [{ id: 'reg-step', status: -1, userId: 'u1', userName: '张伟', roleName: '部门审核', iconUrl: null, approveTime: null, approveReason: null, userList: [] }],
+        depts: depts.map((d) => ({
+          deptId: text(d.deptId),
+          deptName: text(d.deptName),
+          chargeUserId: text(d.chargeUserId),
+          chargeUserName: text(d.chargeUserName),
+          exceptedWorkLoad: Number(d.exceptedWorkLoad) || 0,
+          status: 0,
+          persons: [],
+        })),
+        undertaken: false,
+      }
+    }
 
     function setCoordinator(t: FakeTask, userId: string): boolean {
       const p = db().people.find((x) => x.id === userId)
@@ -443,10 +500,11 @@ export const tasks = defineArea({
         auth: true,
         handler: (req, account) => {
           const undertaken = req.query.status === '3'
-          const text = (req.query.searchName ?? '').trim()
-          const rows = state().tasks.filter(
-            (t) => t.bailorUserId === account.id && t.undertaken === undertaken && (!text || t.taskName.includes(text) || t.projectName.includes(text)),
-          )
+          const named = (req.query.searchName ?? '').trim()
+          // status 2: the user's registrations under audit
+          const mine = (t: FakeTask) =>
+            req.query.status === '2' ? t.coordinatorUserId === account.id && t.status === 0 : t.bailorUserId === account.id && t.undertaken === undertaken
+          const rows = state().tasks.filter((t) => mine(t) && (!named || t.taskName.includes(named) || t.projectName.includes(named)))
           return pagedList(rows.map(handleRow).map((r, i) => ({ ...r, coordinatorUserName: rows[i].coordinatorUserName, coordinatorUserDeptName: rows[i].coordinatorUserDeptName })), req.query)
         },
       },
@@ -457,12 +515,14 @@ export const tasks = defineArea({
         handler: (req, account) => {
           const b = body(req)
           state().deletes.push(b)
-          const i = state().tasks.findIndex((t) => t.id === b.id && !t.undertaken && t.bailorUserId === account.id)
+          // an application not yet undertaken, or a registration under audit by its registrant
+          const i = state().tasks.findIndex((t) => t.id === b.id && ((!t.undertaken && t.bailorUserId === account.id) || (t.status === 0 && t.coordinatorUserId === account.id)))
           if (i < 0) return fail(500, '任务已受理，无法撤销')
           state().tasks.splice(i, 1)
           return ok(null)
         },
       },
+      { method: 'GET', path: paths.DEV_DEPTS, auth: true, handler: () => ok(state().devDepts.map((d) => ({ ...d }))) },
       { method: 'GET', path: paths.TASK_DRAFT, auth: true, handler: (_req, account) => ok(state().drafts.get(account.id) ?? null) },
       {
         method: 'GET',
@@ -478,6 +538,8 @@ export const tasks = defineArea({
         handler: (req, account) => {
           const b = body(req)
           state().saves.push(b)
+          // the older registration sends its departments
+          if (Array.isArray(b.taskDeptList)) return saveRegistration(b, account.id)
           const text = (k: string) => String(b[k] ?? '')
           const known = b.id === undefined ? undefined : find(b.id)
           // an edited application may keep a project of its own
@@ -524,7 +586,9 @@ export const tasks = defineArea({
         auth: true,
         handler: (req) => {
           const text = req.query.projectName ?? ''
-          return pagedList(state().projects.filter((p) => !text || p.projectName.includes(text)), req.query)
+          const rows = state().projects.filter((p) => !text || p.projectName.includes(text))
+          // the registration picker asks without paging and reads the rows themselves
+          return req.query.pageNumber === undefined ? ok(rows) : pagedList(rows, req.query)
         },
       },
       {

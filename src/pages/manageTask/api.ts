@@ -22,6 +22,7 @@ import {
   TASK_PERSON_LIST,
   TASK_PERSON_SAVE,
   TASK_SAVE,
+  DEV_DEPTS,
   WORK_TIME_RECORDS,
   WORK_TIME_SAVE,
 } from './paths'
@@ -250,6 +251,13 @@ export const taskApi = {
   projectChoices: (paging: Paging): CachedGet<PageReply<ProjectChoice>> => request.fetch<PageReply<ProjectChoice>>({ url: PROJECT_CHOICES, data: { ...paging } }),
   projectSearch: (paging: Paging, projectName: string): Promise<PageReply<ProjectChoice>> =>
     request.fetch<PageReply<ProjectChoice>>({ url: PROJECT_CHOICES, data: { ...paging, projectName }, cache: false }),
+  /** the older registration: a draft (-1) or a submission (0) */
+  registerSave: (body: object): Promise<unknown> => request.fetch<unknown>({ url: TASK_SAVE, method: 'POST', data: { ...body } }),
+  /** the default departments of a registration, with their charge users */
+  devDepts: (taskId: string): CachedGet<TaskDepartment[]> => request.fetch<TaskDepartment[]>({ url: DEV_DEPTS, data: { taskId } }),
+  /** the registration picker: every project at once, or those whose name holds the text */
+  allProjects: (): CachedGet<ProjectChoice[]> => request.fetch<ProjectChoice[]>({ url: PROJECT_CHOICES }),
+  projectsNamed: (projectName: string): Promise<ProjectChoice[]> => request.fetch<ProjectChoice[]>({ url: PROJECT_CHOICES, data: { projectName }, cache: false }),
   /** a truthy `data` in what comes back: the name is taken */
   checkName: (taskName: string, taskId?: string): Promise<unknown> =>
     request.fetch<unknown>({ url: TASK_CHECK_NAME, data: { taskName, ...(taskId ? { taskId } : {}) }, cache: false }),

@@ -22,3 +22,4 @@ export const TASK_DRAFT = `${TASK}/draft`
 export const TASK_CHECK_NAME = `${TASK}/check/name`
 export const TASK_SAVE = `${TASK}/save`
 export const PROJECT_CHOICES = '/vektOffice4Com/project/list'
+export const DEV_DEPTS = '/vektOffice4Com/project/dev/dept/list'
