@@ -1,6 +1,7 @@
 /* global test */
 // The application road: hub → "任务列表" → a new application sent → read and withdrawn; an undertaken task read.
 import { mkdirSync } from 'node:fs'
+import { logIn } from './logIn.mjs'
 
 const page$ = (route) => `.qv-page[data-route="pages/${route}"]`
 const HOME = page$('home/home')
@@ -17,11 +18,7 @@ async function keepShot(page, name) {
 }
 
 async function openList(page, base) {
-  await page.goto(base + '/')
-  const login = page.locator(page$('login/login'))
-  await login.locator('.input--user input').fill('13800000007')
-  await login.locator('.input--password input').fill('demo1234')
-  await login.getByRole('button', { name: '登录' }).click()
+  await logIn(page, base, '13800000007')
   await page.locator(HOME).getByText('Hi~赵磊').waitFor()
   await page.locator(HOME).locator('.module-tiles__tile', { hasText: '全部' }).click()
   await page.locator(MORE).locator('.module-tiles__tile', { hasText: '任务申请' }).click()

@@ -2,6 +2,7 @@
 // The budget and seal-use road: hub → budget home → form → card → revoke; seal-use form → its list; to-do list → waiting budget → reject.
 import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
+import { logIn } from './logIn.mjs'
 
 const page$ = (route) => `.qv-page[data-route="${route}"]:visible`
 const HOME = page$('pages/home/home')
@@ -33,11 +34,7 @@ async function openModule(page, name) {
 }
 
 test('budget and seal-use road: apply, revoke, register a seal use, reject a waiting budget from the to-do list', async ({ page, base }) => {
-  await page.goto(base + '/')
-  const login = page.locator(page$('pages/login/login'))
-  await login.locator('.input--user input').fill('13800000000')
-  await login.locator('.input--password input').fill('demo1234')
-  await login.getByRole('button', { name: '登录' }).click()
+  await logIn(page, base, '13800000000')
   await page.locator(HOME).getByText('Hi~王芳').waitFor()
 
   // the budget home with its banner: the audit tile with its count, the department records
@@ -121,11 +118,7 @@ test('budget and seal-use road: apply, revoke, register a seal use, reject a wai
 })
 
 test('budget audits and department records: filter, pass, the filter gone after leaving; walk the records to a person', async ({ page, base }) => {
-  await page.goto(base + '/')
-  const login = page.locator(page$('pages/login/login'))
-  await login.locator('.input--user input').fill('13800000000')
-  await login.locator('.input--password input').fill('demo1234')
-  await login.getByRole('button', { name: '登录' }).click()
+  await logIn(page, base, '13800000000')
   await page.locator(HOME).getByText('Hi~王芳').waitFor()
   await openModule(page, '财务预算')
   const home = page.locator(BUDGETS)

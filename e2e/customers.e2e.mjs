@@ -2,6 +2,7 @@
 // The customer and visit modules: list, filter, search and voice note, against the built app and the fake server.
 import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
+import { logIn } from './logIn.mjs'
 
 const page$ = (route) => `.qv-page[data-route="pages/${route}"]`
 const HOME = page$('home/home')
@@ -31,11 +32,7 @@ async function scrollToEnd(list) {
 }
 
 test('a salesman filters and searches the customers, filters the visits by record state, plays a voice note and goes back to the hub', async ({ page, base }) => {
-  await page.goto(base + '/')
-  const login = page.locator(page$('login/login'))
-  await login.locator('.input--user input').fill('13800000000')
-  await login.locator('.input--password input').fill('demo1234')
-  await login.getByRole('button', { name: '登录' }).click()
+  await logIn(page, base, '13800000000')
   const home = page.locator(HOME)
   await home.getByText('Hi~王芳').waitFor()
 

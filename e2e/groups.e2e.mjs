@@ -1,6 +1,7 @@
 /* global test */
 // The attendance group road: login → clock-in → "考勤组" → new group with a map place and a member → "审核中" → revoke.
 import assert from 'node:assert/strict'
+import { logIn } from './logIn.mjs'
 
 const page$ = (route) => `.qv-page[data-route="${route}"]:visible`
 // the demo office in WGS-84, as a device reports it
@@ -9,11 +10,7 @@ const OFFICE = { latitude: 39.98906, longitude: 116.47541 }
 test('attendance group road: apply with a place and a member, see it under audit, revoke it', async ({ page, base, context }) => {
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation(OFFICE)
-  await page.goto(base + '/')
-  const login = page.locator(page$('pages/login/login'))
-  await login.locator('.input--user input').fill('13800000000')
-  await login.locator('.input--password input').fill('demo1234')
-  await login.getByRole('button', { name: '登录' }).click()
+  await logIn(page, base, '13800000000')
   const home = page.locator(page$('pages/home/home'))
   await home.getByText('Hi~王芳').waitFor()
   await home.locator('.module-tiles__tile', { hasText: '考勤打卡' }).click()

@@ -2,6 +2,7 @@
 // The hiring approval road: hub → "录用审核" → a waiting approval → résumé opened → passed with an opinion → "已审核".
 import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
+import { logIn } from './logIn.mjs'
 
 const page$ = (route) => `.qv-page[data-route="${route}"]:visible`
 
@@ -21,11 +22,7 @@ function signedInAs(page, token) {
 }
 
 test('an auditor passes a hiring approval with an opinion after reading a résumé, and finds it under "已审核"', async ({ page, base, context }) => {
-  await page.goto(base + '/')
-  const login = page.locator(page$('pages/login/login'))
-  await login.locator('.input--user input').fill('13800000000')
-  await login.locator('.input--password input').fill('demo1234')
-  await login.getByRole('button', { name: '登录' }).click()
+  await logIn(page, base, '13800000000')
   const home = page.locator(page$('pages/home/home'))
   await home.getByText('Hi~王芳').waitFor()
   await home.locator('.module-tiles__tile', { hasText: '全部' }).click()

@@ -1,6 +1,7 @@
 /* global test */
 // The leave road: login → hub → kind grid → form with length, chain, picture and copy recipient → own records → detail → delete.
 import assert from 'node:assert/strict'
+import { logIn } from './logIn.mjs'
 
 const page$ = (route) => `.qv-page[data-route="${route}"]:visible`
 const FORM = page$('pages/timeAttendance/leaveApply')
@@ -11,11 +12,7 @@ const DETAIL = page$('pages/timeAttendance/leaveRecordDetail')
 const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
 
 test('leave road: apply for 事假 with a picture and a copy recipient, find it under "记录" as "审核中", delete it', async ({ page, base }) => {
-  await page.goto(base + '/')
-  const login = page.locator(page$('pages/login/login'))
-  await login.locator('.input--user input').fill('13800000000')
-  await login.locator('.input--password input').fill('demo1234')
-  await login.getByRole('button', { name: '登录' }).click()
+  await logIn(page, base, '13800000000')
   const home = page.locator(page$('pages/home/home'))
   await home.getByText('Hi~王芳').waitFor()
   await home.locator('.module-tiles__tile', { hasText: '全部' }).click()

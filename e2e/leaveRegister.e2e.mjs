@@ -2,6 +2,7 @@
 // The register road: HR filters the register, registers a leaver two departments down, and moves the registration on.
 import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
+import { logIn } from './logIn.mjs'
 
 const page$ = (route) => `.qv-page[data-route="${route}"]:visible`
 
@@ -12,11 +13,7 @@ async function keepShot(page, name) {
 }
 
 test('HR filters by "已面谈", registers 周.杰* of 测试&质量组 and moves the registration to "已交接"', async ({ page, base }) => {
-  await page.goto(base + '/')
-  const login = page.locator(page$('pages/login/login'))
-  await login.locator('.input--user input').fill('13800000012')
-  await login.locator('.input--password input').fill('demo1234')
-  await login.getByRole('button', { name: '登录' }).click()
+  await logIn(page, base, '13800000012')
   await page.locator(page$('pages/home/home')).getByText('Hi~孙丽').waitFor()
   // module 23 stands in no group of the grid: the register opens by its route (a start on that page)
   const cold = async (route) => {

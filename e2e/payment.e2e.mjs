@@ -2,6 +2,7 @@
 // Payment registration: the salesman registers an invoice on a passed contract, changes it and deletes it.
 import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
+import { logIn } from './logIn.mjs'
 
 const page$ = (route) => `.qv-page[data-route="${route}"]`
 const HOME = page$('pages/home/home')
@@ -19,11 +20,7 @@ async function keepShot(page, name) {
 const money = (text) => Number(text.replace(/[^\d.-]/g, ''))
 
 test('an invoice registered with a salesperson and an account unit shows under "开票" with the new total, is changed and deleted', async ({ page, base }) => {
-  await page.goto(base + '/')
-  const login = page.locator(page$('pages/login/login'))
-  await login.locator('.input--user input').fill('13800000000')
-  await login.locator('.input--password input').fill('demo1234')
-  await login.getByRole('button', { name: '登录' }).click()
+  await logIn(page, base, '13800000000')
   await page.locator(HOME).locator('.module-tiles__tile', { hasText: '全部' }).click()
   await page.locator(MORE).locator('.module-tiles__tile', { hasText: '收支登记' }).click()
 

@@ -2,6 +2,7 @@
 // The project road: hub → "项目管理" → new project with its choosers → the running tab → the search by name.
 import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
+import { logIn } from './logIn.mjs'
 
 const page$ = (route) => `.qv-page[data-route="pages/${route}"]`
 const HOME = page$('home/home')
@@ -20,11 +21,7 @@ async function keepShot(page, name) {
 const formRow = (form, title) => form.locator('.form-row', { has: form.page().locator('.form-row__title', { hasText: title }) })
 
 test('a user with the right registers a project and finds it under the running tab and by name', async ({ page, base }) => {
-  await page.goto(base + '/')
-  const login = page.locator(page$('login/login'))
-  await login.locator('.input--user input').fill('13800000000')
-  await login.locator('.input--password input').fill('demo1234')
-  await login.getByRole('button', { name: '登录' }).click()
+  await logIn(page, base, '13800000000')
   const home = page.locator(HOME)
   await home.getByText('Hi~王芳').waitFor()
   await home.locator('.module-tiles__tile', { hasText: '全部' }).click()

@@ -2,6 +2,7 @@
 // The department sales report: from the module grid, through its panels and its department switch.
 import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
+import { logIn } from './logIn.mjs'
 
 const page$ = (route) => `.qv-page[data-route="pages/${route}"]`
 const REPORT = page$('salesReport/salesReportNew')
@@ -16,11 +17,7 @@ const visible = (page, sel) => page.locator(`${sel}:visible`)
 const activeTab = (report) => report.locator('.report-tabbar__tab--active').textContent()
 
 test('a one-department manager opens the sales report, walks its panels and switches to a sub-department', async ({ page, base }) => {
-  await page.goto(base + '/')
-  const login = page.locator(page$('login/login'))
-  await login.locator('.input--user input').fill('13800000006')
-  await login.locator('.input--password input').fill('demo1234')
-  await login.getByRole('button', { name: '登录' }).click()
+  await logIn(page, base, '13800000006')
   await page.locator(page$('home/home')).locator('.module-tiles__tile', { hasText: '全部' }).click()
   const more = page.locator(page$('home/moreModules'))
   await more.getByText('我的应用').waitFor()
@@ -77,11 +74,7 @@ const PROJECT_SEARCH = page$('salesReport/ongoingProjectsSearch')
 const PAYMENTS = page$('salesReport/contractPaymentList')
 
 test('a salesperson without report departments reads the own dashboard, its projects and a contract list', async ({ page, base }) => {
-  await page.goto(base + '/')
-  const login = page.locator(page$('login/login'))
-  await login.locator('.input--user input').fill('13800000004')
-  await login.locator('.input--password input').fill('demo1234')
-  await login.getByRole('button', { name: '登录' }).click()
+  await logIn(page, base, '13800000004')
   await page.locator(page$('home/home')).locator('.module-tiles__tile', { hasText: '全部' }).click()
   const more = page.locator(page$('home/moreModules'))
   await more.getByText('我的应用').waitFor()

@@ -2,6 +2,7 @@
 // A contract seal application written in two steps, with files and an approver, submitted for audit.
 import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
+import { logIn } from './logIn.mjs'
 
 const page$ = (route) => `.qv-page[data-route="${route}"]`
 const HOME = page$('pages/home/home')
@@ -33,11 +34,7 @@ async function attach(page, form, path) {
 }
 
 test('the applicant submits a two-step application with a pdf and an image; it shows "审核中" and opens in the detail', async ({ page, base }) => {
-  await page.goto(base + '/')
-  const login = page.locator(page$('pages/login/login'))
-  await login.locator('.input--user input').fill('13800000004')
-  await login.locator('.input--password input').fill('demo1234')
-  await login.getByRole('button', { name: '登录' }).click()
+  await logIn(page, base, '13800000004')
   await page.locator(HOME).locator('.module-tiles__tile', { hasText: '全部' }).click()
   await page.locator(MORE).getByText('合同用章').click()
   const list = page.locator(LIST)

@@ -2,6 +2,7 @@
 // Customer statistics and income statistics: the drill-downs from the module grid, against the built app and the fake server.
 import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
+import { logIn } from './logIn.mjs'
 
 const page$ = (route) => `.qv-page[data-route="pages/${route}"]`
 const HOME = page$('home/home')
@@ -43,11 +44,7 @@ async function tapUntilRedrawn(page, canvas) {
 }
 
 test('the one-department manager drills through the customer statistics, closes the chain, and reads a contract\'s paybacks', async ({ page, base }) => {
-  await page.goto(base + '/')
-  const login = page.locator(page$('login/login'))
-  await login.locator('.input--user input').fill('13800000000')
-  await login.locator('.input--password input').fill('demo1234')
-  await login.getByRole('button', { name: '登录' }).click()
+  await logIn(page, base, '13800000000')
   const home = page.locator(HOME)
   await home.locator('.module-tiles__tile', { hasText: '全部' }).click()
   const more = page.locator(MORE)

@@ -2,6 +2,7 @@
 // The task-handling road: hub → task handling → a running task → work time 7.5 h → back → "完成任务" → "确认完成".
 import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
+import { logIn } from './logIn.mjs'
 
 const page$ = (route) => `.qv-page[data-route="pages/${route}"]`
 const HOME = page$('home/home')
@@ -18,11 +19,7 @@ async function keepShot(page, name) {
 
 // 赵磊 of 研发部 takes part in the task he undertakes; the demo user is a salesman, who registers no work time
 test('a participant registers 7.5 hours on a running task and confirms the part finished', async ({ page, base }) => {
-  await page.goto(base + '/')
-  const login = page.locator(page$('login/login'))
-  await login.locator('.input--user input').fill('13800000007')
-  await login.locator('.input--password input').fill('demo1234')
-  await login.getByRole('button', { name: '登录' }).click()
+  await logIn(page, base, '13800000007')
   const home = page.locator(HOME)
   await home.getByText('Hi~赵磊').waitFor()
   await home.locator('.module-tiles__tile', { hasText: '全部' }).click()

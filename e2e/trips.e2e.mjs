@@ -2,6 +2,7 @@
 // The trip and card replacement roads: login → hub → trip records → form → the new trip "待审核" → detail → delete;
 // then the clock-in screen of a day with a missed morning card → the card replacement form → submit.
 import assert from 'node:assert/strict'
+import { logIn } from './logIn.mjs'
 
 const page$ = (route) => `.qv-page[data-route="${route}"]:visible`
 const LIST_PATH = '/vektOffice4Com/leave/business/private/list'
@@ -24,11 +25,7 @@ test('trip road: add a trip from the empty records, find it "待审核", delete 
   await context.clock.install({ time: NOW })
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation(OFFICE)
-  await page.goto(base + '/')
-  const login = page.locator(page$('pages/login/login'))
-  await login.locator('.input--user input').fill('13800000000')
-  await login.locator('.input--password input').fill('demo1234')
-  await login.getByRole('button', { name: '登录' }).click()
+  await logIn(page, base, '13800000000')
   const home = page.locator(page$('pages/home/home'))
   await home.getByText('Hi~王芳').waitFor()
 
