@@ -18,7 +18,9 @@ import { entryFiles, readManifest, sourcesOf, startChunks } from './bench/chunks
 // loaders in the route table, the file server's and the report department's default settings, the encoded
 // reply-cache key and scrolling to an element in the platform layer: + 100 bytes
 // + 111 with the project detail, task, service, project and seal statistics screens (16 loaders in the route table)
-export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 64_691
+// + 81 with the registration search screen's loader and the signed-in user's load on a start straight on
+// a screen (measured 64,732 bytes; 40 of them the start's check and its lazy import)
+export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 64_772
 
 const dist = 'dist'
 const manifest = readManifest(dist)

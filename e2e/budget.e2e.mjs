@@ -1,8 +1,8 @@
 /* global test */
 // The budget and seal-use road: hub → budget home → form → card → revoke; seal-use form → its list; to-do list → waiting budget → reject.
 import assert from 'node:assert/strict'
-import { mkdirSync } from 'node:fs'
 import { logIn } from './logIn.mjs'
+import { settledShot } from './shot.mjs'
 
 const page$ = (route) => `.qv-page[data-route="${route}"]:visible`
 const HOME = page$('pages/home/home')
@@ -11,14 +11,7 @@ const BUDGETS = page$('pages/budgetApply/index')
 const SEALS = page$('pages/sealApply/sealApplyList')
 
 /** Waits for the page's slide to end, then takes the shot. */
-async function shot(page, route, name) {
-  await page.waitForFunction(
-    (sel) => document.querySelector(sel)?.getBoundingClientRect().left === 0 && document.getAnimations().every((a) => a.playState !== 'running'),
-    `.qv-page[data-route="${route}"]`,
-  )
-  mkdirSync('test-results', { recursive: true })
-  await page.screenshot({ path: `test-results/${name}.png` })
-}
+const shot = (page, route, name) => settledShot(page, name, `.qv-page[data-route="${route}"]`)
 
 async function pickOption(page, row, name) {
   await row.click()

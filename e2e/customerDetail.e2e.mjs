@@ -1,7 +1,7 @@
 /* global test */
 // The customer form and detail: add a customer from the list, find it, open it, walk its tabs, edit it.
 import assert from 'node:assert/strict'
-import { mkdirSync } from 'node:fs'
+import { settledShot } from './shot.mjs'
 
 const page$ = (route) => `.qv-page[data-route="pages/${route}"]`
 const HOME = page$('home/home')
@@ -14,15 +14,8 @@ const DETAIL = page$('customerManagement/customerDetail')
 // the demo office in WGS-84, as a device reports it
 const OFFICE = { latitude: 39.98906, longitude: 116.47541 }
 
-/** A screenshot once the top page has slid into place. */
-async function keepShot(page, name, route) {
-  await page.waitForFunction(
-    (sel) => document.querySelector(sel)?.getBoundingClientRect().top === 0 && document.getAnimations().every((a) => a.playState !== 'running'),
-    route,
-  )
-  mkdirSync('test-results', { recursive: true })
-  await page.screenshot({ path: `test-results/${name}.png` })
-}
+/** A screenshot once the page has slid into place. */
+const keepShot = (page, name, route) => settledShot(page, name, route)
 
 async function pickOption(page, row, name) {
   await row.click()

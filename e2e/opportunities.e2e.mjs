@@ -1,7 +1,7 @@
 /* global test */
 // Opportunities end to end: add one through the form, find it under 我发起的, filter the list by a stage, search by customer.
 import assert from 'node:assert/strict'
-import { mkdirSync } from 'node:fs'
+import { settledShot } from './shot.mjs'
 
 const page$ = (route) => `.qv-page[data-route="pages/${route}"]`
 const HOME = page$('home/home')
@@ -12,14 +12,8 @@ const FILTER = page$('customerManagement/opportunityFilter')
 const SEARCH = page$('customerManagement/opportunitySearch')
 const NAME = '浏览器测试商机'
 
-async function keepShot(page, name, route) {
-  await page.waitForFunction(
-    (sel) => document.querySelector(sel)?.getBoundingClientRect().top === 0 && document.getAnimations().every((a) => a.playState !== 'running'),
-    route,
-  )
-  mkdirSync('test-results', { recursive: true })
-  await page.screenshot({ path: `test-results/${name}.png` })
-}
+/** A screenshot once the page has slid into place. */
+const keepShot = (page, name, route) => settledShot(page, name, route)
 
 async function pickInSheet(page, name) {
   const sheet = page.locator('.qv-sheet').last()

@@ -7,7 +7,7 @@ const OFFICE = { latitude: 39.98906, longitude: 116.47541 }
 test('the customer address picker lists the places around the device, follows a drag and searches', async ({ page, base, context }) => {
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation(OFFICE)
-  await context.addInitScript(() => localStorage.setItem('qv:_token', JSON.stringify('demo-token')))
+  await context.addInitScript(() => localStorage.setItem('qv:_token', JSON.stringify('qv-demo-token')))
   await page.goto(base + '/#/pages/mapOperation/checkAddress')
   const names = page.locator('.check-address__list .place-row__name')
   await names.first().waitFor()

@@ -1,6 +1,7 @@
 /* global test */
 import assert from 'node:assert/strict'
-import { mkdirSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
+import { settledShot } from './shot.mjs'
 
 const LANDING = '#/pages/entryManagement/scanDeclare'
 const page$ = (route) => `.qv-page[data-route="pages/entryManagement/${route}"]`
@@ -9,11 +10,7 @@ const HIRE = { name: '林晓', tel: '13912345678' }
 const ID_NUMBER = '110105199003074245'
 const PICTURE = 'public/static/img/login/user.png'
 
-async function shot(page, name) {
-  mkdirSync('test-results', { recursive: true })
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
-  await page.screenshot({ path: `test-results/${name}.png`, fullPage: true })
-}
+const shot = (page, name) => settledShot(page, name, null, { fullPage: true })
 
 /** The selector of a row: the named entry, or the first one. */
 async function pick(page, row, name) {

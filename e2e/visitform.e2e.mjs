@@ -2,7 +2,7 @@
 // The visit form end to end: from the visit list report a visit with every part, find it in the list and its detail,
 // then open the form from a customer detail with the customer fixed.
 import assert from 'node:assert/strict'
-import { mkdirSync } from 'node:fs'
+import { settledShot } from './shot.mjs'
 
 const page$ = (route) => `.qv-page[data-route="pages/${route}"]`
 const HOME = page$('home/home')
@@ -19,14 +19,8 @@ const CUSTOMER = page$('customerManagement/customerDetail')
 const OFFICE = { latitude: 39.98906, longitude: 116.47541 }
 const TEXT = '介绍了智慧校园方案'
 
-async function keepShot(page, name, route) {
-  await page.waitForFunction(
-    (sel) => document.querySelector(sel)?.getBoundingClientRect().top === 0 && document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-    route,
-  )
-  mkdirSync('test-results', { recursive: true })
-  await page.screenshot({ path: `test-results/${name}.png` })
-}
+/** A screenshot once the page has slid into place. */
+const keepShot = (page, name, route) => settledShot(page, name, route)
 
 async function signIn(page, context, base) {
   await context.grantPermissions(['geolocation'])

@@ -26,8 +26,13 @@ async function start(): Promise<void> {
   await startHistory()
   // while the loading screen checks the version, the screen it goes on to loads with its parts
   // (the rest of the route table and of the screen list loads at its first need)
-  if (getCurrentPages()[0]?.route === manifest.entryPage) {
+  const first = getCurrentPages()[0]?.route
+  if (first === manifest.entryPage) {
     void preloadScreens(cache.has(TOKEN_KEY) ? [nextScreens.home, nextScreens.login] : [nextScreens.login])
+  } else if (first !== nextScreens.home && first !== nextScreens.login && cache.has(TOKEN_KEY)) {
+    // started on a screen of its own (an address or a reload): the signed-in user is not
+    // in the store yet, since only the home screen loads it
+    void import('./pages/home/api').then((m) => m.loadSignedInUser()).catch(() => {})
   }
 }
 

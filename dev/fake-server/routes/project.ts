@@ -19,10 +19,12 @@ export const PROJECT_GRADES = [
   { type: '2', name: 'B级' },
   { type: '3', name: 'C级' },
 ]
+/** Task types, with the codes and names of the app's type table (the detail screens name a type by its code). */
 export const TASK_TYPES = [
-  { type: '11', name: '开发' },
-  { type: '12', name: '实施部署' },
-  { type: '13', name: '售后运维' },
+  { type: '03', name: '新产品开发' },
+  { type: '01', name: '定制' },
+  { type: '04', name: '运维类' },
+  { type: '05', name: '技术服务' },
 ]
 
 const DAY = 86400_000

@@ -56,7 +56,7 @@ describe('task registration form', () => {
     expect([value(host, 'project'), value(host, 'mandator'), value(host, 'type'), value(host, 'start'), value(host, 'end')]).toEqual([
       '智慧校园平台建设项目',
       '王芳',
-      '开发',
+      '新产品开发',
       '2025-06-12',
       '2025-06-20',
     ])
@@ -84,7 +84,7 @@ describe('task registration form', () => {
         status: 0,
         startTime: new Date(2025, 5, 12).getTime(),
         endTime: new Date(2025, 5, 20).getTime(),
-        taskType: '11',
+        taskType: '03',
         id: '',
         description: '按期交付',
       },
@@ -118,6 +118,16 @@ describe('task registration form', () => {
     expect(bodies(host, TASK_SAVE).map((b) => [b.id, b.isDraft, b.status])).toEqual([[want.sentId, true, -1]])
     expect(host.routes().at(-1)).toBe('pages/createTask/taskList')
     expect(host.ui.toasts.at(-1)).toMatchObject({ title: '保存成功', icon: 'success' })
+  })
+
+  it('opened before the signed-in user is in the store (a start on this screen), the registering user follows when it comes', async () => {
+    const host = await openAs('demo', '/pages/empty/empty', (h) => h.store.commit('setUser', {}))
+    await host.open(FORM)
+    const user = () => row(host, 'user').textContent?.replace('受理人', '').trim()
+    expect(user()).toBe('')
+    host.store.commit('setUser', { id: 'u2', realName: '王芳', deptId: '', deptName: '', mobilePhone: '', iconUrl: '' })
+    await host.flush()
+    expect([user(), host.store.state.register.realUserId]).toEqual(['王芳', 'u2'])
   })
 
   it('a recall whose detail fails deletes nothing', async () => {

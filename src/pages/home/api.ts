@@ -1,5 +1,6 @@
 /** Server calls of the home area: the home screen, the module hub, notices and version notes. */
 import request from '@/utils/Request'
+import { appStore, type AppStore } from '@/store'
 import {
   ACCOUNTS,
   ATTEND_POSITION,
@@ -136,3 +137,12 @@ export const noticeApi = {
 /** Saves the favourites in their order; the reply is not read. */
 export const saveFavourites = (modules: number[]) =>
   request.fetch<unknown>({ url: SAVE_FAVOURITES, method: 'POST', data: { modules } })
+
+/** The signed-in user and unit, asked of the server and put in the store (`store`: the app's own unless a screen passes the one it runs with). */
+export function loadSignedInUser(store: AppStore = appStore()): Promise<LoginInfo | null> {
+  return homeApi.loginInfo().then((info) => {
+    store.commit('setUser', info?.user ?? {})
+    store.commit('setUnit', info?.unit ?? {})
+    return info ?? null
+  })
+}

@@ -23,7 +23,7 @@ async function wait(host: Host, ms: number): Promise<void> {
   await host.flush()
 }
 const prompt = (host: Host) => host.$('.task-search-prompt__text')?.textContent ?? null
-const count = (host: Host) => host.$('.task-search__count')?.textContent ?? null
+const count = (host: Host) => host.$('.task-tab-search__count')?.textContent ?? null
 const names = (host: Host) => host.$$('.task-card .nvue-card__name').map((e) => e.textContent)
 const searches = (host: Host) => asked(host, TASK_LIST).map((q) => `${q.status}:${q.pageNumber}:${q.searchName}`)
 

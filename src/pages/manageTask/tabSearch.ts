@@ -1,9 +1,11 @@
 /** A search over tabs of paged lists: the shown tab searches 500 ms after the last change of text. */
 import { ref, type ComputedRef, type Ref } from 'vue'
-import { hideKeyboard, onHide, onShow, onUnload } from '@/platform'
+import { hideKeyboard, onHide, onNavigationBarSearchInputChanged, onShow, onUnload } from '@/platform'
 import { useDebouncedSearch } from '@/composables/useDebouncedSearch'
 import type { PagedList } from '@/composables/usePagedList'
 import { notFoundText, PROMPT_SEARCHING } from '@/composables/usePagedSearch'
+import type { Paging } from './api'
+import { useCardTabs, type TabRequest } from './taskTabs'
 
 export interface TabSearchOptions {
   /** the prompt before any text and after the text is emptied */
@@ -12,7 +14,11 @@ export interface TabSearchOptions {
   keepLoadedOnSwitch?: boolean
   /** a show with a text searches again after the wait, not at once */
   waitOnShow?: boolean
+  /** the next page is asked after the same wait as a change of text */
+  waitOnMore?: boolean
 }
+
+const WAIT_MS = 500
 
 /**
  * `text` is the text the tabs' requests read. A change of text starts every tab again (no rows of an
@@ -58,10 +64,17 @@ export function useTabSearch<T>(tabs: { tab: Ref<number>; lists: PagedList<T>[];
     } else list.reset()
   }
 
+  const waiting = new Set<PagedList<T>>()
   async function more(): Promise<void> {
     const asked = text.value
-    if (!asked || shown.value.loadover.value) return
     const list = shown.value
+    if (!asked || list.loadover.value || waiting.has(list)) return
+    if (o.waitOnMore) {
+      waiting.add(list)
+      await new Promise((done) => setTimeout(done, WAIT_MS))
+      waiting.delete(list)
+      if (text.value !== asked) return
+    }
     await list.loadMore()
     notFound(list, asked)
   }
@@ -75,4 +88,30 @@ export function useTabSearch<T>(tabs: { tab: Ref<number>; lists: PagedList<T>[];
   onUnload(hideKeyboard)
 
   return { prompt, input, switchTab, more }
+}
+
+/**
+ * A search screen over tabs: the title bar's text asks each tab's pages through `ask` (nothing while
+ * the text is empty); a reply counts only while the text is the one it was asked for.
+ */
+export function useTextTabSearch<V, R, C>(
+  values: V[],
+  ask: (tab: V, paging: Paging, text: string) => TabRequest<{ list?: R[] | null }>,
+  card: (row: R, tab: V) => C,
+  o: TabSearchOptions,
+) {
+  const text = ref('')
+  let asking = ''
+  const tabs = useCardTabs(
+    values,
+    (v, paging) => {
+      asking = text.value
+      return asking ? ask(v, paging, asking) : null
+    },
+    card,
+    () => text.value === asking,
+  )
+  const search = useTabSearch(tabs, text, o)
+  onNavigationBarSearchInputChanged(({ text: t }) => search.input(t))
+  return { ...tabs, ...search, text }
 }

@@ -78,7 +78,7 @@ describe('application search', () => {
     expect(sent(host)).toEqual([])
     await wait(host, 1)
     expect(sent(host)).toEqual(['1:0:办公'])
-    expect(host.$('.application-search__count')?.textContent).toBe('为你找到11份结果')
+    expect(host.$('.task-tab-search__count')?.textContent).toBe('为你找到11份结果')
     await host.tap(host.$$('.nvue-tabbar__tab')[1])
     await wait(host, 500)
     expect(names(host)).toEqual([])

@@ -65,7 +65,7 @@ describe('undertaking registration', () => {
         status: 0,
         startTime: new Date(2025, 5, 12).getTime(),
         endTime: new Date(2025, 5, 20).getTime(),
-        taskType: '11',
+        taskType: '03',
         taskStage: '需求10%',
         id: 'a2',
         description: '按期交付',
