@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { until } from '@/platform/testing/until'
 import { chooseImage as browserChooseImage } from './media/images'
 import { pickDocument, openDocument, setDocumentBackend } from './documents'
 import {
@@ -80,7 +81,7 @@ describe('local files', () => {
 /** The next <input type="file"> the app opens: its attributes, and the user's choice. */
 async function fileChooser(): Promise<{ input: HTMLInputElement; choose(files: File[] | null): void }> {
   let input: HTMLInputElement | null = null
-  await vi.waitFor(() => expect((input = document.querySelector('input[type="file"]'))).not.toBeNull())
+  await until(() => expect((input = document.querySelector('input[type="file"]'))).not.toBeNull())
   return {
     input: input!,
     choose(files) {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { until } from '@/platform/testing/until'
 import { createFakeServer, type FakeServer } from '../../dev/fake-server/server'
 import { fakes } from './testing/host'
 import { FakeHttp } from './testing/fakes'
@@ -152,7 +153,7 @@ describe('downloads', () => {
         return r.tempFilePath
       }),
     )
-    await vi.waitFor(() => expect(http.heldDownloads).toHaveLength(3))
+    await until(() => expect(http.heldDownloads).toHaveLength(3))
     http.release('/c.jpg')
     http.release('/a.jpg')
     http.release('/b.jpg')

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { until } from '@/platform/testing/until'
 import { chooseImage, createAudioPlayer, createRecorder, previewImage } from './media'
 import { createElementPlayer } from './media/player'
 import { previewImage as vantPreview } from './media/images'
@@ -107,7 +108,7 @@ describe('the picture viewer in a browser', () => {
   it('opens at the index, over local files and addresses alike', async () => {
     const local = saveTempFile(new Blob(['x'], { type: 'image/png' }), 'a.png')
     vantPreview({ urls: ['https://f.example/1.png', local], current: 1 })
-    await vi.waitFor(() => expect(document.querySelectorAll('.van-image-preview img').length).toBe(2))
+    await until(() => expect(document.querySelectorAll('.van-image-preview img').length).toBe(2))
     const srcs = [...document.querySelectorAll<HTMLImageElement>('.van-image-preview img')].map((i) => i.getAttribute('src'))
     expect(srcs[0]).toBe('https://f.example/1.png')
     expect(srcs[1]).toMatch(/^blob:/)

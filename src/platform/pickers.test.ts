@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { until } from '@/platform/testing/until'
 import type { PickerBackend, RegionNode } from './pickers'
 import { yearSpan } from './pickers'
 import { vantPickers } from './pickers/vantPickers'
@@ -22,14 +23,14 @@ afterEach(() => vi.useRealTimers())
 
 /** The pop-up in the DOM: confirm without moving a column, or cancel. */
 async function popup(action: 'confirm' | 'cancel' | 'overlay'): Promise<void> {
-  await vi.waitFor(() => expect(document.querySelector('.qv-sheet .van-picker')).not.toBeNull())
+  await until(() => expect(document.querySelector('.qv-sheet .van-picker')).not.toBeNull())
   const sel = { confirm: '.van-picker__confirm', cancel: '.van-picker__cancel', overlay: '.van-overlay' }[action]
   const el = document.querySelector<HTMLElement>(`.qv-sheet ${sel}`)!
   const nextStep = el.textContent === '下一步'
   el.click()
   // a date-and-time picker takes the date tab, then the time tab
   if (nextStep) {
-    await vi.waitFor(() => expect(el.textContent).toBe('确认'))
+    await until(() => expect(el.textContent).toBe('确认'))
     el.click()
   }
 }
@@ -83,7 +84,7 @@ describe.each(backings)('pickers: %s', (_name, makeFake, act) => {
 describe('the pop-up date picker', () => {
   it('offers the years of its span and nothing beyond', async () => {
     const result = vantPickers.date({ ...yearSpan(120, 3, TODAY) })
-    await vi.waitFor(() => expect(document.querySelector('.van-picker-column')).not.toBeNull())
+    await until(() => expect(document.querySelector('.van-picker-column')).not.toBeNull())
     const years = [...document.querySelector('.van-picker-column')!.querySelectorAll('li')].map((li) => li.textContent)
     expect(years[0]).toBe('1906')
     expect(years[years.length - 1]).toBe('2029')
@@ -93,11 +94,11 @@ describe('the pop-up date picker', () => {
 
   it('takes the theme colour for its confirm action and leaves the page once closed', async () => {
     const result = vantPickers.time({ value: '18:00', themeColor: '#007aff' })
-    await vi.waitFor(() => expect(document.querySelector('.qv-sheet .van-popup')).not.toBeNull())
+    await until(() => expect(document.querySelector('.qv-sheet .van-popup')).not.toBeNull())
     expect(document.querySelector<HTMLElement>('.qv-sheet .van-popup')!.style.getPropertyValue('--van-picker-confirm-action-color')).toBe('#007aff')
     await popup('confirm')
     expect(await result).toBe('18:00')
-    await vi.waitFor(() => expect(document.querySelector('.qv-sheet')).toBeNull(), { timeout: 2000 })
+    await until(() => expect(document.querySelector('.qv-sheet')).toBeNull())
   })
 })
 
@@ -107,7 +108,7 @@ describe('the back key with a pop-up open', () => {
   it.each([
     ['the pop-up', async () => {
       const result = vantPickers.date({ ...span })
-      await vi.waitFor(() => expect(document.querySelector('.qv-sheet .van-picker')).not.toBeNull())
+      await until(() => expect(document.querySelector('.qv-sheet .van-picker')).not.toBeNull())
       return { result }
     }],
     ['the fake', async () => ({ result: new FakePickers().date({ ...span }) })],

@@ -1,6 +1,7 @@
 import { createServer, request as wireRequest, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { until } from '@/platform/testing/until'
 import { setHttpBackend, type HttpBackend } from '@/platform/http'
 import { fakes } from '@/platform/testing/host'
 import { fakeServerMiddleware } from '../../dev/fake-server/middleware'
@@ -74,7 +75,7 @@ describe('the request layer over HTTP against the fake company server', () => {
       (v) => seen.push(['ok', v]),
       (e) => seen.push(['failed', e]),
     )
-    await vi.waitFor(() => expect(arrived).toBe(1), { timeout: 5000 })
+    await until(() => expect(arrived).toBe(1))
     // the layer settles within the promise jobs that follow the reply
     await new Promise((r) => setImmediate(r))
     expect(seen).toEqual(outcome === 'pending' ? [] : [outcome])

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { until } from '@/platform/testing/until'
 import type { Host } from '@/platform/testing/host'
 import { ROUND_DELETE, ROUND_SAVE } from './paths'
 import { area, bodies, signedInHost, type OpenOptions } from './assessmentTesting'
@@ -109,7 +110,7 @@ describe('the round form', () => {
     const ok = host.$('.uni-bottom-btn__btn')!
     ok.click()
     ok.click()
-    await vi.waitFor(() => expect(host.top().route).toBe('pages/assessment/assessmentList'))
+    await until(() => expect(host.top().route).toBe('pages/assessment/assessmentList'))
     expect(bodies(host, ROUND_SAVE)).toHaveLength(1)
   })
 

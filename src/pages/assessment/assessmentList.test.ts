@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { until } from '@/platform/testing/until'
 import { cacheKey } from '@/platform/testing/signedIn'
 import type { Host } from '@/platform/testing/host'
 import { BATCH_SUBMIT, PERSONAL_LIST, ROUND_LIST, ROUND_OVERVIEW } from './paths'
@@ -282,7 +283,7 @@ describe('batch report', () => {
     const button = host.$('.assessment-list__batch button')!
     button.click()
     button.click()
-    await vi.waitFor(() => expect(host.ui.lastToast).toBe('已成功上报3人的绩效评估'))
+    await until(() => expect(host.ui.lastToast).toBe('已成功上报3人的绩效评估'))
     await host.flush()
     expect(host.ui.toasts.at(-1)?.icon).toBe('none')
     expect(host.http.server.log.filter((r) => r.path === BATCH_SUBMIT).map((r) => r.body)).toEqual([{ performanceId: 'r25' }])

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { until } from '@/platform/testing/until'
 import { buildUrl } from '@/platform'
 import type { Host } from '@/platform/testing/host'
 import { cacheKey } from '@/platform/testing/signedIn'
@@ -10,7 +11,7 @@ vi.setConfig({ testTimeout: 20000 })
 
 /** What `find` gives once it is drawn. */
 const drawn = <T>(find: () => T | null): Promise<T> =>
-  vi.waitFor(() => {
+  until(() => {
     const el = find()
     if (!el) throw new Error('not drawn yet')
     return el
@@ -91,7 +92,7 @@ describe('choosing values and remarks', () => {
     expect(sheetOpen(host)).not.toBeNull()
     await choose(host, '1.0')
     expect(items()[1].querySelector('.eval-row--self .eval-row__value')?.textContent).toContain('优秀')
-    await vi.waitFor(() => expect(sheetOpen(host)).toBeNull())
+    await until(() => expect(sheetOpen(host)).toBeNull())
     await host.tap(items()[1].querySelector('.eval-row__select')!)
     const marked = [...document.querySelectorAll('.vun-popup .van-radio__icon--checked')].map((e) => e.closest('.option-sheet__option')?.getAttribute('data-value'))
     expect(marked).toEqual(['1.0'])
@@ -103,7 +104,7 @@ describe('choosing values and remarks', () => {
 async function chooseFor(host: Host, kind: 'self' | 'leader' | 'revise', value: string, at = 0): Promise<void> {
   await host.tap(rows(host, kind)[at].querySelector('.eval-row__select')!)
   await choose(host, value)
-  await vi.waitFor(() => expect(sheetOpen(host)).toBeNull())
+  await until(() => expect(sheetOpen(host)).toBeNull())
 }
 async function remark(host: Host, kind: 'self' | 'leader' | 'revise', text: string): Promise<void> {
   await host.tap(firstRow(host, kind).querySelector('.eval-row__remark-btn')!)
@@ -113,7 +114,7 @@ async function remark(host: Host, kind: 'self' | 'leader' | 'revise', text: stri
   await host.flush()
   document.querySelector<HTMLElement>('.vun-popup:not(.vun-popup--leaving) .text-sheet__confirm')!.click()
   await host.flush()
-  await vi.waitFor(() => expect(sheetOpen(host)).toBeNull())
+  await until(() => expect(sheetOpen(host)).toBeNull())
 }
 const bar = (host: Host, title: string) => host.tap(host.$$('.uni-bottom-btn__btn').find((b) => b.textContent?.trim() === title)!)
 const lastBody = (host: Host) => bodies(host, EVALUATION_SAVE).at(-1) as Record<string, unknown> & { titles: Array<{ titleGroups: Array<Record<string, unknown>> }> }
@@ -181,7 +182,7 @@ describe('the superior composite evaluation, ranking and comment, and the checks
     expect(host.ui.lastToast).toBe('请完善综合评价填写~')
     await host.tap('.leader-section__composite')
     await choose(host, '0')
-    await vi.waitFor(() => expect(sheetOpen(host)).toBeNull())
+    await until(() => expect(sheetOpen(host)).toBeNull())
     expect(host.$('.leader-section__first')?.textContent).toBe('不合格')
     await bar(host, '提交')
     expect(host.ui.lastToast).toBe('请完善评语填写~')
@@ -310,7 +311,7 @@ describe('leaving with unsaved edits', () => {
     host.ui.answerModals('confirm')
     await host.pressBack()
     expect(host.ui.modals.filter((m) => m.content === '离开前，要保存当前数据吗?')).toHaveLength(1)
-    await vi.waitFor(() => expect(host.top().route).toBe('pages/assessment/assessmentList'), { timeout: 5000 })
+    await until(() => expect(host.top().route).toBe('pages/assessment/assessmentList'))
     await host.flush()
     expect(bodies(host, EVALUATION_SAVE)).toHaveLength(1)
     expect(host.routes()).toEqual(['pages/assessment/assessmentList'])

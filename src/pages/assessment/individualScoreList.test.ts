@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { until } from '@/platform/testing/until'
 import { buildUrl } from '@/platform'
 import type { Host } from '@/platform/testing/host'
 import { cacheKey } from '@/platform/testing/signedIn'
@@ -144,7 +145,7 @@ describe('the item scoring list', () => {
       '标杆（系数1.2）',
     ])
     ;(layer()!.querySelector('.score-layer__close') as HTMLElement).click()
-    await vi.waitFor(() => expect(layer()).toBeNull())
+    await until(() => expect(layer()).toBeNull())
     await host.tap('.score-head__explain')
     expect(layer()?.textContent).toContain('本期回款额与目标之比')
   })

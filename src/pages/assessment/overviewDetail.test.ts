@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { until } from '@/platform/testing/until'
 import type { Host } from '@/platform/testing/host'
 import { COMPOSITE_SHEET, COMPOSITE_SHEET_SAVE } from './paths'
 import { area, bodies, sent, signedInHost, type OpenOptions } from './assessmentTesting'
@@ -7,7 +8,7 @@ vi.setConfig({ testTimeout: 20000 })
 
 /** What `find` gives once it is drawn. */
 const drawn = <T>(find: () => T | null): Promise<T> =>
-  vi.waitFor(() => {
+  until(() => {
     const el = find()
     if (!el) throw new Error('not drawn yet')
     return el
@@ -117,7 +118,7 @@ describe('the composite overview', () => {
     await chip(host, '刘洋', '良好')
     host.http.server.script({ path: COMPOSITE_SHEET, delay: 30 })
     await host.tap('.overview-progress__refresh')
-    await vi.waitFor(() => expect(host.ui.lastToast).toBe('已刷新'))
+    await until(() => expect(host.ui.lastToast).toBe('已刷新'))
     await host.flush()
     expect(card(host, '刘洋').querySelector('.composite-card__rank-input')).not.toBeNull()
     expect(card(host, '刘洋').querySelectorAll('.choice-chip--on')).toHaveLength(0)

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { until } from '@/platform/testing/until'
 import { buildUrl } from '@/platform'
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
@@ -264,7 +265,7 @@ describe('saving', () => {
     button(host, '提交').click()
     button(host, '提交').click()
     await host.flush()
-    await vi.waitFor(() => expect(saves(host)).toHaveLength(1))
+    await until(() => expect(saves(host)).toHaveLength(1))
     expect(fieldsOf(host)).toMatchObject({
       contractAmount: '12.34',
       thirdPartCost: '3.46',
@@ -281,7 +282,7 @@ describe('saving', () => {
       ['originalFiles[1]', 'page.PNG'],
       ['bidFiles[0]', 'notice.pdf'],
     ])
-    await vi.waitFor(() => expect(host.ui.lastToast).toBe('提交成功'))
+    await until(() => expect(host.ui.lastToast).toBe('提交成功'))
     expect(host.routes()).toEqual(['pages/contractSeal/contractSeal'])
     expect(host.http.server.state(contractSeal).seals.at(-1)).toMatchObject({ status: 10, contractName: '智慧校园合同', auditUserId: 'u1' })
   })
@@ -297,7 +298,7 @@ describe('saving', () => {
     host.store.commit('personPicker/setApproverObj', APPROVER)
     await host.tap(button(host, '下一步'))
     await host.tap(button(host, '保存'))
-    await vi.waitFor(() => expect(host.ui.lastToast).toBe('保存成功'))
+    await until(() => expect(host.ui.lastToast).toBe('保存成功'))
     expect(fieldsOf(host).id).toBe(sentId)
     expect(saves(host)[0].files.map((f) => f.field)).toEqual([...before.originalList.map((_f, i) => `originalFiles[${i}]`), ...before.otherList.map((_f, i) => `otherFiles[${i}]`)])
     expect(saves(host)[0].files[0].name).toBe('contract-final.pdf')
@@ -312,7 +313,7 @@ describe('saving', () => {
     await host.back()
     await host.open(`/${FORM}?id=seal8&isEdit=true`)
     await host.tap(button(host, '保存'))
-    await vi.waitFor(() => expect(saves(host)).toHaveLength(1))
+    await until(() => expect(saves(host)).toHaveLength(1))
     expect(saves(host)[0].files.map((f) => [f.field, f.name])).toEqual([
       ['originalFiles[0]', 'contract-final.pdf'],
       ['otherFiles[0]', 'contract-final.pdf'],
@@ -327,11 +328,11 @@ describe('saving', () => {
     const host = await openForm()
     fault(host)
     await host.tap(button(host, '保存'))
-    await vi.waitFor(() => expect(host.ui.lastToast).toBe(toast))
+    await until(() => expect(host.ui.lastToast).toBe(toast))
     expect(host.ui.loading).toBeNull()
     expect(host.routes().at(-1)).toBe(FORM)
     await host.tap(button(host, '保存'))
-    await vi.waitFor(() => expect(host.ui.lastToast).toBe('保存成功'))
+    await until(() => expect(host.ui.lastToast).toBe('保存成功'))
   })
 
   it('a loaded file that cannot be fetched again stops the save with "下载失败！"', async () => {
@@ -341,13 +342,13 @@ describe('saving', () => {
     await host.back()
     await host.open(`/${FORM}?id=seal1&isEdit=true`)
     await host.tap(button(host, '保存'))
-    await vi.waitFor(() => expect(host.ui.lastToast).toBe('下载失败！'))
+    await until(() => expect(host.ui.lastToast).toBe('下载失败！'))
     expect(saves(host)).toEqual([])
     expect(host.ui.loading).toBeNull()
     host.ui.answerModals('confirm')
     await host.tap('.seal-file-groups__group[data-group="bidList"] .uni-file-download__delete')
     await host.tap(button(host, '保存'))
-    await vi.waitFor(() => expect(saves(host)).toHaveLength(1))
+    await until(() => expect(saves(host)).toHaveLength(1))
   })
 })
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { until } from '@/platform/testing/until'
 import { customers as customersArea } from '../../../dev/fake-server/routes/customers'
 import { removeStorageSync } from '@/platform'
 import { setRouteSource } from '@/platform/pages/stack'
@@ -51,7 +52,7 @@ describe('customer list', () => {
     expect(cells(host)).toHaveLength(20)
     expect(pages(host)).toEqual(['0', '1', '2', '0'])
     // the scroll list is told the reload is over
-    await vi.waitFor(() => expect(host.$('.nvue-scroll__refresh-text')?.textContent).toBe('已刷新'), { timeout: 3000 })
+    await until(() => expect(host.$('.nvue-scroll__refresh-text')?.textContent).toBe('已刷新'))
   })
 
   it('shows the stored page at once, then the fresh one in its place without doubling', async () => {

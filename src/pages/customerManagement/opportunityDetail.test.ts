@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { until } from '@/platform/testing/until'
 import { opportunity as area } from '../../../dev/fake-server/routes/opportunity'
 import type { Host } from '@/platform/testing/host'
 import { askedTab, initiatedCard } from './initiatedCard'
@@ -90,7 +91,7 @@ describe('opportunity detail screen', () => {
     host.http.server.script({ path: OPPORTUNITY_FINISH, delay: 20 })
     host.$$('.uni-bottom-btn__btn')[0].click()
     host.$$('.uni-bottom-btn__btn')[0].click()
-    await vi.waitFor(() => expect(host.routes()).toEqual([OPENER]), { timeout: 5000 })
+    await until(() => expect(host.routes()).toEqual([OPENER]))
     expect(posts(host, OPPORTUNITY_FINISH)).toEqual([{ id: 'op4', status: 2 }])
     expect(host.ui.lastToast).toBe('已作废')
     expect(record('op4')(host).saleStage).toBe('07')

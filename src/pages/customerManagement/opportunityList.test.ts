@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { until } from '@/platform/testing/until'
 import { opportunity as area } from '../../../dev/fake-server/routes/opportunity'
 import type { Host } from '@/platform/testing/host'
 import {
@@ -64,7 +65,7 @@ describe('opportunity list', () => {
       },
     })
     await host.tap(host.$$('.nvue-tabbar__tab')[2])
-    await vi.waitFor(() => expect(cards(host, 0)).toHaveLength(20), { timeout: 5000 })
+    await until(() => expect(cards(host, 0)).toHaveLength(20))
     expect(cards(host, 2).length).toBeGreaterThan(0)
     expect(cards(host, 2)).not.toContain('a0')
     await host.tap(host.$$('.nvue-tabbar__tab')[0])

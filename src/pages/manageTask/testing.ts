@@ -1,5 +1,6 @@
 /** What the task screen tests share: a signed-in viewer, the requests sent, the lists' gestures. */
 import { vi } from 'vitest'
+import { until as waitFor } from '@/platform/testing/until'
 import { createHost, type Host } from '@/platform/testing/host'
 import { DEMO_TOKEN, SEAL_LOGINS } from '../../../dev/fake-server/fixtures'
 import { tasks as tasksArea } from '../../../dev/fake-server/routes/tasks'
@@ -45,7 +46,7 @@ export const texts = (host: Host, selector: string) => host.$$(selector).map((e)
 
 /** Waits, with a limit, until `check` holds; the screens' timers run meanwhile. */
 export async function until(host: Host, check: () => boolean): Promise<void> {
-  await vi.waitFor(async () => {
+  await waitFor(async () => {
     await host.flush()
     if (!check()) throw new Error('not yet')
   })

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { until } from '@/platform/testing/until'
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
 import { CONTRACT_CHOICES, CUSTOMER_CHOICES, OPPORTUNITY_CHOICES, PROJECT_DRAFT } from './paths'
@@ -23,7 +24,7 @@ const titles = (host: Host) => host.$$('.choice-row__title').map((t) => t.textCo
 async function overForm(chooser: string, followPersonId = 'u3', choose?: (h: Host) => void): Promise<Host> {
   const host = await openOver(FORM)
   // the form has loaded its (missing) draft; then the user picks
-  await vi.waitFor(() => expect(asked(host, PROJECT_DRAFT)).toHaveLength(1))
+  await until(() => expect(asked(host, PROJECT_DRAFT)).toHaveLength(1))
   await host.flush()
   host.store.commit('personPicker/setFollowPersonId', followPersonId)
   choose?.(host)

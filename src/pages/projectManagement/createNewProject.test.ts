@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { until } from '@/platform/testing/until'
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
 import { project as projectArea } from '../../../dev/fake-server/routes/project'
@@ -21,7 +22,7 @@ afterEach(() => {
 const confirmButton = (host: Host) => host.$('.uni-bottom-btn__btn') as HTMLButtonElement
 const row = (host: Host, title: string) => host.$$('.form-row').find((r) => r.querySelector('.form-row__title')?.textContent === `*${title}`)
 const rowValue = (host: Host, title: string) => row(host, title)?.querySelector('.form-row__value')?.textContent
-const waitFor = (check: () => void) => vi.waitFor(check, { timeout: 2000 })
+const waitFor = (check: () => void) => until(check)
 
 /** Fills every entry of a new project as a user does: the choices through the store, the rest on the form. */
 async function fillAll(host: Host): Promise<void> {

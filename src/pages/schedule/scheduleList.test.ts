@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { until } from '@/platform/testing/until'
 import { getStorageInfoSync } from '@/platform'
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
@@ -87,10 +88,10 @@ describe('the to-do list', () => {
   it('a tab the user chose while the first load ran stays chosen', async () => {
     const host = await approvalHost([LIST], { prepare: (h) => h.http.server.script({ path: PATHS[2], delay: 300, times: 2 }) })
     const opening = host.open(`/${LIST}`)
-    await vi.waitFor(() => expect(host.$$('.nvue-tabbar__tab')).toHaveLength(7))
+    await until(() => expect(host.$$('.nvue-tabbar__tab')).toHaveLength(7))
     await host.tap(host.$$('.nvue-tabbar__tab')[4])
     await opening
-    await vi.waitFor(() => expect(requested(host).filter((r) => tabOf(r.path) === 6).length).toBeGreaterThan(0), { timeout: 5000 })
+    await until(() => expect(requested(host).filter((r) => tabOf(r.path) === 6).length).toBeGreaterThan(0))
     await host.flush()
     expect(current(host)).toBe('合同')
   })

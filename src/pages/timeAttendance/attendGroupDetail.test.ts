@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { until } from '@/platform/testing/until'
 import { buildUrl } from '@/platform'
 import type { Host } from '@/platform/testing/host'
 import { ATTEND_POSITION } from '@/pages/home/paths'
@@ -117,7 +118,7 @@ describe('group application detail', () => {
     await tapButton(host, '解散')
     expect(host.routes()).toEqual([START, 'pages/empty/empty'])
     expect(host.store.state.unitPositionList).toEqual(stored)
-    await vi.waitFor(() => expect(host.store.state.unitPositionList).toHaveLength(1), { timeout: 3000 })
+    await until(() => expect(host.store.state.unitPositionList).toHaveLength(1))
     expect(host.store.state.unitPositionList?.[0]).toMatchObject({ address: 'Quorvia科技大厦' })
   })
 })

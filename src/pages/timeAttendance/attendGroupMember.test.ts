@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { until } from '@/platform/testing/until'
 import type { Host } from '@/platform/testing/host'
 import { GROUP_MEMBER_LIST } from './groupPaths'
 import { groupHost } from './groupTesting'
@@ -23,7 +24,7 @@ describe('group members', () => {
     host.http.server.script({ path: GROUP_MEMBER_LIST, delay: 100 })
     await host.open(`${MEMBERS}?groupId=ga2`)
     expect(title(host)).toBe('所有成员(0)')
-    await vi.waitFor(() => expect(title(host)).toBe('所有成员(2)'), { timeout: 3000 })
+    await until(() => expect(title(host)).toBe('所有成员(2)'))
     await host.flush()
     expect(names(host)).toEqual(['市场部', '陈静'])
     expect(host.$$('.group-member__dept').map((n) => n.textContent)).toEqual(['华北销售组-销售考勤组'])

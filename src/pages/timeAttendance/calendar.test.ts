@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { until } from '@/platform/testing/until'
 import { DEMO_TOKEN } from '../../../dev/fake-server/fixtures'
 import { buildUrl } from '@/platform'
 import { createHost, type Host } from '@/platform/testing/host'
@@ -228,7 +229,7 @@ describe('the monthly calendar', () => {
     await host.tap('.calendar__step--prev')
     await host.tap('.calendar__step--prev')
     await settle(host)
-    await vi.waitFor(() => expect(cells(host)).toHaveLength(31), { timeout: 3000 })
+    await until(() => expect(cells(host)).toHaveLength(31))
     expect(monthLabel(host)).toBe('2026年1月')
     await new Promise((r) => setTimeout(r, 300))
     await settle(host)

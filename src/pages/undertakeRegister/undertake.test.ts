@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { until } from '@/platform/testing/until'
 import { buildUrl } from '@/platform'
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
@@ -153,7 +154,7 @@ describe('assignment detail', () => {
     expect(host.$('.status-bar')).toBeNull()
     await handBack(host, 'u7')
     expect(bodies(host, ASSIGN_SAVE)).toEqual([{ id: 'a1', coordinatorUserId: 'u7' }])
-    await vi.waitFor(async () => {
+    await until(async () => {
       await host.flush()
       expect(texts(host, '.uni-bottom-btn__btn')).toEqual(['修改受理人'])
     })
@@ -193,7 +194,7 @@ describe('undertaken detail and progress update', () => {
     await host.type(field, '测试50%')
     await host.tap('.stage-update__submit')
     expect(bodies(host, STAGE_UPDATE)).toEqual([{ id: 't10', taskStage: '测试50%' }])
-    await vi.waitFor(async () => {
+    await until(async () => {
       await host.flush()
       expect(host.$('.status-bar')?.textContent).toBe('测试50%')
     })
