@@ -1,11 +1,17 @@
 import { ref, type Ref } from 'vue'
 import { cutSearchText, useDebouncedSearch, type DebouncedSearch } from './useDebouncedSearch'
+import { HIGHLIGHT, type TextSpan } from './useRichText'
 import { usePagedList, type PageLoader, type PagedList, type PagedListOptions, type PageReply } from './usePagedList'
 
 export const PROMPT_SEARCHING = '正在为您寻找...'
 
 /** "暂未找到与"…"相关的结果" around the typed text cut to 10 characters. */
 export const notFoundText = (text: string): string => `暂未找到与"${cutSearchText(text)}"相关的结果`
+
+/** The same prompt as spans, with the typed text in the highlight colour. */
+export function notFoundPrompt(text: string): TextSpan[] {
+  return [{ text: '暂未找到与"' }, { text: cutSearchText(text), color: HIGHLIGHT }, { text: '"相关的结果' }]
+}
 
 export interface PagedSearch<T> extends PagedList<T> {
   text: Ref<string>

@@ -13,8 +13,9 @@ import {
   onUnload,
   useTitleBar,
 } from '@/platform'
-import { cutSearchText, useDebouncedSearch } from '@/composables/useDebouncedSearch'
-import { HIGHLIGHT, highlight, type TextSpan } from '@/composables/useRichText'
+import { useDebouncedSearch } from '@/composables/useDebouncedSearch'
+import { notFoundPrompt, PROMPT_SEARCHING } from '@/composables/usePagedSearch'
+import { highlight, type TextSpan } from '@/composables/useRichText'
 import { useAppStore } from '@/store'
 import type { PersonRecord } from '@/types/records'
 import type { PagedContentReply } from '@/utils/serverReply'
@@ -22,13 +23,8 @@ import { usePagedList } from '@/composables/usePagedList'
 import { searchPersons } from './api'
 
 export const PROMPT_TYPE = '请输入您要寻找的人员名称'
-export const PROMPT_SEARCHING = '正在为您寻找...'
 export const PAGE_SIZE = 20
-
-/** "暂未找到与"…"相关的结果" with the typed text (cut to 10 characters) in blue. */
-export function notFoundPrompt(text: string): TextSpan[] {
-  return [{ text: '暂未找到与"' }, { text: cutSearchText(text), color: HIGHLIGHT }, { text: '"相关的结果' }]
-}
+export { notFoundPrompt, PROMPT_SEARCHING }
 
 export type FoundPerson = PersonRecord & { nodeRealName: TextSpan[] }
 

@@ -36,7 +36,7 @@ describe('registration project picker', () => {
   describe('search', () => {
     async function openSearch(): Promise<Host> {
       const host = await openPicker()
-      await host.tap('.registered-projects__search')
+      await host.tap('.project-search-bar')
       vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setTimeout', 'clearTimeout'] })
       return host
     }

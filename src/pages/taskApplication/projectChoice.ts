@@ -1,10 +1,16 @@
-/** The related-project picker's choice: the project into `taskDetailed`, its relations into `relationOptions`. */
+/** The related-project pickers' choice and their way back. */
 import type { AppStore } from '@/store'
 import type { ProjectChoice } from '../manageTask/api'
 
-export function chooseProject(store: AppStore, p: ProjectChoice): void {
+/** The project alone, into `taskDetailed` (the registration's picker). */
+export function chooseProjectOnly(store: AppStore, p: ProjectChoice): void {
   store.commit('setSelectProjectId', p.id)
   store.commit('setSelectProjectName', p.projectName ?? '')
+}
+
+/** The application's picker: the project, and its relations into `relationOptions`. */
+export function chooseProject(store: AppStore, p: ProjectChoice): void {
+  chooseProjectOnly(store, p)
   store.commit('relationOptions/setSelectRelationClientId', p.clientId ?? '')
   store.commit('relationOptions/setSelectRelationClientName', p.clientName ?? '')
   store.commit('relationOptions/setSelectRelationOpportunityId', p.opportunityId ?? '')
@@ -12,7 +18,10 @@ export function chooseProject(store: AppStore, p: ProjectChoice): void {
   store.commit('relationOptions/setSelectContractNumber', p.contractNumber ?? '')
 }
 
-const PICKERS = ['pages/taskApplication/relatedProjectsSearch', 'pages/taskApplication/relatedProjects']
+/** From the search of the pickers under `pages/<area>/`: back past both pickers. */
+export const pickerBackCountIn =
+  (area: string) =>
+  (routes: string[]): number =>
+    routes.filter((r) => r === `pages/${area}/relatedProjectsSearch` || r === `pages/${area}/relatedProjects`).length
 
-/** From the search: back past both pickers. */
-export const pickerBackCount = (routes: string[]): number => routes.filter((r) => PICKERS.includes(r)).length
+export const pickerBackCount = pickerBackCountIn('taskApplication')

@@ -49,7 +49,7 @@ describe('related-project picker', () => {
     async function openSearch(): Promise<Host> {
       const host = await openAs('zhao', '/pages/taskApplication/addNewTask')
       await host.open(LIST)
-      await host.tap('.related-projects__search')
+      await host.tap('.project-search-bar')
       expect(host.top().route).toBe(SEARCH.slice(1))
       vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setTimeout', 'clearTimeout'] })
       return host

@@ -2,9 +2,10 @@
 import { ref, shallowRef } from 'vue'
 import { hideKeyboard, onHide, onNavigationBarSearchInputChanged, onShow, onUnload } from '@/platform'
 import { cutSearchText, useDebouncedSearch } from '@/composables/useDebouncedSearch'
+import { PROMPT_SEARCHING } from '@/composables/usePagedSearch'
 
 export const PROMPT_TYPE = '请输入您要寻找的人员名称'
-export const PROMPT_SEARCHING = '正在为您寻找...'
+export { PROMPT_SEARCHING }
 export const noMatchPrompt = (text: string): string => `暂未找到"${cutSearchText(text)}"相关结果`
 
 export function useNameSearch<R>(find: (text: string) => Promise<R[] | null | undefined>) {
