@@ -10,7 +10,7 @@ beforeAll(() => Promise.all([import('./selectCustomer.vue'), import('./selectCus
 useScreenCases()
 
 const names = (host: Host) => host.$$('.pick-row__name').map((n) => n.textContent)
-const ticked = (host: Host) => host.$$('.pick-row').filter((r) => r.querySelector('.pick-row__radio--on')).map((r) => r.querySelector('.pick-row__name')?.textContent)
+const ticked = (host: Host) => host.$$('.pick-row').filter((r) => r.querySelector('.qv-radio--on')).map((r) => r.querySelector('.pick-row__name')?.textContent)
 const customer = (id: string) => ({ id, clientName: `客户${id}`, clientAddress: `地点${id}` })
 
 async function openChooser(query: string, prepare?: (h: Host) => void): Promise<Host> {

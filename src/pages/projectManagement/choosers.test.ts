@@ -59,8 +59,8 @@ describe('choosers', () => {
   it('the customer rows show the address line; a choice made before is marked', async () => {
     const host = await overForm('selectCustomer', 'u3', (h) => h.store.commit('setCustomerObj', { id: 'pc2', clientName: '海淀区教育局' }))
     expect(rows(host)[0].querySelector('.nvue-address, [class*="address"]')?.textContent).toContain('张江路1号')
-    expect(host.$$('.choice-row__radio--on')).toHaveLength(1)
-    expect(host.$('.choice-row__radio--on')?.closest('.choice-row')?.textContent).toContain('海淀区教育局')
+    expect(host.$$('.qv-radio--on')).toHaveLength(1)
+    expect(host.$('.qv-radio--on')?.closest('.choice-row')?.textContent).toContain('海淀区教育局')
   })
 
   it('a first page that is the last sets the end: reaching the bottom asks nothing', async () => {
