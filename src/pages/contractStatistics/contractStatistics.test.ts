@@ -155,7 +155,7 @@ describe('contract detail and entries', () => {
     const passed = host.http.server.state(contract).contracts.find((c) => c.saleUserId === 'u2' && c.status === 1)!
     await host.open(`/pages/contractStatistics/contractDetail?contractId=${passed.id}`)
     expect(host.text()).toContain(shareText(passed.productionList[0]))
-    expect(host.$$('.income-contract__caption').map((e) => e.textContent)).toEqual(['净销售(元)', '净回款(元)', '应收款(元)'])
+    expect(host.$$('.contract-figures__caption').map((e) => e.textContent)).toEqual(['净销售(元)', '净回款(元)', '应收款(元)'])
     const back = host.$$('.income-contract__entry').find((e) => e.textContent?.includes('回款'))!
     await host.tap(back)
     expect(host.top().route).toBe('pages/contractStatistics/sumMoneyItem')
@@ -186,7 +186,7 @@ describe('contract detail and entries', () => {
       prepare: (h) => h.http.server.script({ path: CONTRACT_DETAIL, body: { code: 200, data: { clientName: '育英学校', status: 2, contractNumber: '' } } }),
     })
     await host.open('/pages/contractStatistics/contractDetail?contractId=c')
-    expect(host.$('.income-contract__stamp')).not.toBeNull()
+    expect(host.$('.contract-summary__stamp')).not.toBeNull()
     expect(host.$$('.income-contract__entry')).toHaveLength(0)
     expect(host.text()).toContain('未填写')
   })

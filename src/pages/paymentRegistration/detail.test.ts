@@ -41,13 +41,13 @@ describe('contract screen of payment registration', () => {
     await host.open(`/${DETAIL}?id=${c.id}`)
     expect(host.store.state.personPicker).toMatchObject({ salespersonId: '', salespersonName: '' })
     expect(host.store.state.personDeptPicker).toMatchObject({ accountSelectId: '', accountSelectName: '' })
-    expect(host.$('.payment-contract__name')?.textContent).toBe(c.contractName)
-    expect(texts(host, '.payment-contract__value')[0]).toBe('未填写')
-    expect(texts(host, '.payment-contract__share')).toEqual(c.productionList.map((s) => `${s.productionName}(${(Number(s.proportion) * 100).toFixed(2)}%)`))
+    expect(host.$('.contract-summary__title')?.textContent).toBe(c.contractName)
+    expect(texts(host, '.contract-summary__value')[0]).toBe('未填写')
+    expect(texts(host, '.contract-summary__share')).toEqual(c.productionList.map((s) => `${s.productionName}(${(Number(s.proportion) * 100).toFixed(2)}%)`))
     const invoices = sum(entriesOf(host, c.id, '01'), 'amountUntaxed')
     const backs = sum(entriesOf(host, c.id, '02'), 'amount')
     expect(texts(host, '.payment-contract__sum')).toEqual([`${money(invoices)}元`, `${money(backs)}元`, `${money(sum(entriesOf(host, c.id, '03'), 'amountUntaxed'))}元`])
-    expect(host.$$('.payment-contract__figure').map((e) => e.textContent)).toEqual([
+    expect(host.$$('.contract-figures__figure').map((e) => e.textContent)).toEqual([
       `${money(sum(entriesOf(host, c.id, '01'), 'amount'))}净销售(元)`,
       `${money(backs)}净回款(元)`,
       `${money(sum(entriesOf(host, c.id, '01'), 'amount') - backs)}应收款(元)`,
@@ -62,9 +62,9 @@ describe('contract screen of payment registration', () => {
     const host = await contractHost()
     host.http.server.script({ path: CONTRACT_DETAIL, body: { code: 200, data: { id: 'c', contractName: '合同', status, invoice: 5 } } })
     await host.open(`/${DETAIL}?id=c`)
-    expect(host.$('.payment-contract__stamp') !== null).toBe(stamp)
+    expect(host.$('.contract-summary__stamp') !== null).toBe(stamp)
     expect(host.$$('.payment-contract__entry')).toHaveLength(0)
-    expect(host.$$('.payment-contract__figure')).toHaveLength(0)
+    expect(host.$$('.contract-figures__figure')).toHaveLength(0)
     expect(host.text()).not.toContain('收支登记')
     expect(texts(host, '.payment-contract__count')).toEqual(['0', '0'])
     await host.tap(host.$$('.payment-contract__link')[1])
