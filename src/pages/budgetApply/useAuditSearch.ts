@@ -1,4 +1,4 @@
-import { computed, onBeforeUnmount, ref } from 'vue'
+import { onBeforeUnmount, ref } from 'vue'
 import { goBack, hideKeyboard, onHide, onNavigationBarButtonTap, onNavigationBarSearchInputChanged, onShow, onUnload } from '@/platform'
 import { usePagedList, type PageReply } from '@/composables/usePagedList'
 import { notFoundText, PROMPT_SEARCHING } from '@/composables/usePagedSearch'
@@ -89,7 +89,6 @@ export function useAuditSearch(o: AuditSearchOptions) {
     counts,
     prompt,
     tabBars: AUDIT_TABS.map((name) => ({ name })),
-    count: computed(() => counts.value[current.value]),
     change(index: number) {
       current.value = index
       counts.value[index] = null
