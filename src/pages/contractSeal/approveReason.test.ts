@@ -14,8 +14,8 @@ describe('the contract seal reason screen', () => {
     const host = await sealHost('manager', [LIST, '/pages/contractSeal/detail?id=seal1', '/pages/contractSeal/approveReason?contractId=seal1&status=2'])
     const submit = () => host.$('.uni-bottom-btn__btn') as HTMLButtonElement
     expect(submit().disabled).toBe(true)
-    expect(document.activeElement).toBe(host.$('.seal-reason__input'))
-    await host.type('.seal-reason__input', '金额不符')
+    expect(document.activeElement).toBe(host.$('.reason-page__input'))
+    await host.type('.reason-page__input', '金额不符')
     expect(submit().disabled).toBe(false)
     await host.tap(submit())
     const sent = host.http.sent.filter((r) => r.url.endsWith(SEAL_AUDIT)).map((r) => JSON.parse(String(r.body)))
@@ -26,10 +26,10 @@ describe('the contract seal reason screen', () => {
 
   it('a refused audit keeps the screen and the text', async () => {
     const host = await sealHost('applicant', [LIST, '/pages/contractSeal/approveReason?contractId=seal1&status=1'])
-    await host.type('.seal-reason__input', '同意')
+    await host.type('.reason-page__input', '同意')
     await host.tap('.uni-bottom-btn__btn')
     expect(host.top().route).toBe('pages/contractSeal/approveReason')
     expect(host.ui.lastToast).toBe('您无权审核该申请')
-    expect((host.$('.seal-reason__input') as HTMLTextAreaElement).value).toBe('同意')
+    expect((host.$('.reason-page__input') as HTMLTextAreaElement).value).toBe('同意')
   })
 })

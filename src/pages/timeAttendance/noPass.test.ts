@@ -17,8 +17,8 @@ async function openReject(query: Record<string, string>): Promise<Host> {
   await host.open(buildUrl('/pages/timeAttendance/noPass', query))
   return host
 }
-const field = (host: Host) => host.$('.no-pass__reason') as HTMLTextAreaElement
-const submit = (host: Host) => host.$('.no-pass__submit') as HTMLButtonElement
+const field = (host: Host) => host.$('.reject-reason__field') as HTMLTextAreaElement
+const submit = (host: Host) => host.$('.reject-reason__submit') as HTMLButtonElement
 
 describe('attendance reject reason', () => {
   it.each([
