@@ -1,7 +1,7 @@
 /* global test */
 // The application road: hub → "任务列表" → a new application sent → read and withdrawn; an undertaken task read.
-import { mkdirSync } from 'node:fs'
 import { logIn } from './logIn.mjs'
+import { keepShot } from './shot.mjs'
 
 const page$ = (route) => `.qv-page[data-route="pages/${route}"]`
 const HOME = page$('home/home')
@@ -11,11 +11,6 @@ const DETAIL = page$('taskApplication/taskDetail')
 const TASK = page$('taskApplication/taskDetailed')
 const FORM = page$('taskApplication/addNewTask')
 const PROJECTS = page$('taskApplication/relatedProjects')
-
-async function keepShot(page, name) {
-  mkdirSync('test-results', { recursive: true })
-  await page.screenshot({ path: `test-results/${name}.png` })
-}
 
 async function openList(page, base) {
   await logIn(page, base, '13800000007')

@@ -1,6 +1,6 @@
 /* global test */
 // The assessment road: the demo superior walks the round list, changes the round, and creates a round.
-import { mkdirSync } from 'node:fs'
+import { settledShot } from './shot.mjs'
 
 const page$ = (route) => `.qv-page[data-route="${route}"]`
 const HOME = page$('pages/home/home')
@@ -9,12 +9,7 @@ const CHOOSER = page$('pages/assessment/chooseAssessmentProject')
 const FORM = page$('pages/assessment/addAssessment')
 const PICKER = page$('pages/powerPersonDeptPicker/commonSubDept')
 
-async function keepShot(page, name) {
-  mkdirSync('test-results', { recursive: true })
-  // let the last drawing settle before the picture
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: `test-results/${name}.png` })
-}
+const keepShot = (page, name) => settledShot(page, name)
 
 /** The assessment module is offered only among the favourites: the demo user keeps it there. */
 async function favourAssessment(base) {

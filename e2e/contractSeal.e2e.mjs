@@ -1,18 +1,13 @@
 /* global test */
 // The contract seal road: the seal manager signs in, audits an application and finds it handled.
 import assert from 'node:assert/strict'
-import { mkdirSync } from 'node:fs'
+import { keepShot } from './shot.mjs'
 
 const HOME = '.qv-page[data-route="pages/home/home"]'
 const MORE = '.qv-page[data-route="pages/home/moreModules"]'
 const LIST = '.qv-page[data-route="pages/contractSeal/contractSeal"]'
 const DETAIL = '.qv-page[data-route="pages/contractSeal/detail"]'
 const SCREEN = '.qv-page[data-route="pages/contractSeal/contractSealScreen"]'
-
-async function keepShot(page, name) {
-  mkdirSync('test-results', { recursive: true })
-  await page.screenshot({ path: `test-results/${name}.png` })
-}
 
 const shownPage = (list) => list.locator('.contract-seal__page:visible')
 

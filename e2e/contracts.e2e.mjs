@@ -1,7 +1,7 @@
 /* global test */
 // The road of one contract: the salesman registers it, the verifier passes it with the company number.
 import assert from 'node:assert/strict'
-import { mkdirSync } from 'node:fs'
+import { keepShot } from './shot.mjs'
 
 const page$ = (route) => `.qv-page[data-route="${route}"]`
 const HOME = page$('pages/home/home')
@@ -12,11 +12,6 @@ const VERIFY = page$('pages/contractVerification/contractVerification')
 const DETAIL = page$('pages/contractVerification/detail')
 const NUMBER = page$('pages/contractVerification/writeContractNumber')
 const CLIENT = '嘉兴市实验初级中学'
-
-async function keepShot(page, name) {
-  mkdirSync('test-results', { recursive: true })
-  await page.screenshot({ path: `test-results/${name}.png` })
-}
 
 async function logIn(page, user) {
   const login = page.locator(page$('pages/login/login'))

@@ -1,8 +1,8 @@
 /* global test */
 // The customer and visit modules: list, filter, search and voice note, against the built app and the fake server.
 import assert from 'node:assert/strict'
-import { mkdirSync } from 'node:fs'
 import { logIn } from './logIn.mjs'
+import { keepShot } from './shot.mjs'
 
 const page$ = (route) => `.qv-page[data-route="pages/${route}"]`
 const HOME = page$('home/home')
@@ -12,11 +12,6 @@ const CUSTOMER_FILTER = page$('customerManagement/customerScreen')
 const CUSTOMER_SEARCH = page$('customerManagement/customerListSearch')
 const VISITS = page$('customerManagement/visitList')
 const VISIT_FILTER = page$('customerManagement/visitScreen')
-
-async function keepShot(page, name) {
-  mkdirSync('test-results', { recursive: true })
-  await page.screenshot({ path: `test-results/${name}.png` })
-}
 
 /** The next request to `path` whose query holds `query`. */
 const nextRequest = (page, path, query = {}) =>

@@ -1,16 +1,12 @@
 /* global test */
 // The hiring approval road: hub → "录用审核" → a waiting approval → résumé opened → passed with an opinion → "已审核".
 import assert from 'node:assert/strict'
-import { mkdirSync } from 'node:fs'
 import { logIn } from './logIn.mjs'
+import { settledShot } from './shot.mjs'
 
 const page$ = (route) => `.qv-page[data-route="${route}"]:visible`
 
-async function keepShot(page, name) {
-  mkdirSync('test-results', { recursive: true })
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: `test-results/${name}.png`, fullPage: true })
-}
+const keepShot = (page, name) => settledShot(page, name, null, { fullPage: true })
 
 function signedInAs(page, token) {
   return page.addInitScript((t) => {

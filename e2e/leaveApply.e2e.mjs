@@ -1,16 +1,12 @@
 /* global test */
 // The leaver's road: questionnaire → saved answers → (superior confirms) → resignation home → hand-over start → read-only view.
 import assert from 'node:assert/strict'
-import { mkdirSync } from 'node:fs'
+import { settledShot } from './shot.mjs'
 
 const page$ = (route) => `.qv-page[data-route="${route}"]:visible`
 const LEAVER = { username: '13800000018', id: 'u18' }
 
-async function keepShot(page, name) {
-  mkdirSync('test-results', { recursive: true })
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: `test-results/${name}.png`, fullPage: true })
-}
+const keepShot = (page, name) => settledShot(page, name, null, { fullPage: true })
 
 async function openModule(page) {
   await page.locator(page$('pages/home/moreModules')).locator('.module-tiles__tile', { hasText: '离职申请' }).click()

@@ -1,16 +1,12 @@
 /* global test */
 // The register road: HR filters the register, registers a leaver two departments down, and moves the registration on.
 import assert from 'node:assert/strict'
-import { mkdirSync } from 'node:fs'
 import { logIn } from './logIn.mjs'
+import { settledShot } from './shot.mjs'
 
 const page$ = (route) => `.qv-page[data-route="${route}"]:visible`
 
-async function keepShot(page, name) {
-  mkdirSync('test-results', { recursive: true })
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: `test-results/${name}.png`, fullPage: true })
-}
+const keepShot = (page, name) => settledShot(page, name, null, { fullPage: true })
 
 test('HR filters by "已面谈", registers 周.杰* of 测试&质量组 and moves the registration to "已交接"', async ({ page, base }) => {
   await logIn(page, base, '13800000012')

@@ -1,6 +1,6 @@
 /* global test */
 import assert from 'node:assert/strict'
-import { mkdirSync } from 'node:fs'
+import { keepShot } from './shot.mjs'
 
 const HOME = '.qv-page[data-route="pages/home/home"]'
 const MORE = '.qv-page[data-route="pages/home/moreModules"]'
@@ -20,10 +20,6 @@ async function signIn(page) {
 }
 
 /** Kept for a look: phone-width pictures of the screens under test. */
-async function keepShot(page, name) {
-  mkdirSync('test-results', { recursive: true })
-  await page.screenshot({ path: `test-results/${name}.png` })
-}
 
 const centre = async (locator) => {
   const b = await locator.boundingBox()

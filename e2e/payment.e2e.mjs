@@ -1,8 +1,8 @@
 /* global test */
 // Payment registration: the salesman registers an invoice on a passed contract, changes it and deletes it.
 import assert from 'node:assert/strict'
-import { mkdirSync } from 'node:fs'
 import { logIn } from './logIn.mjs'
+import { keepShot } from './shot.mjs'
 
 const page$ = (route) => `.qv-page[data-route="${route}"]`
 const HOME = page$('pages/home/home')
@@ -11,11 +11,6 @@ const LIST = page$('pages/paymentRegistration/paymentRegistration')
 const DETAIL = page$('pages/paymentRegistration/detail')
 const ENTRIES = page$('pages/paymentRegistration/sumMoneyItem')
 const FORM = page$('pages/paymentRegistration/emitRegistration')
-
-async function keepShot(page, name) {
-  mkdirSync('test-results', { recursive: true })
-  await page.screenshot({ path: `test-results/${name}.png` })
-}
 
 const money = (text) => Number(text.replace(/[^\d.-]/g, ''))
 

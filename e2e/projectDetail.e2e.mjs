@@ -1,7 +1,7 @@
 /* global test */
 // The followed project road: list → detail → its tasks under a stage filter → a service and its file → end the project.
 import assert from 'node:assert/strict'
-import { mkdirSync } from 'node:fs'
+import { keepShot } from './shot.mjs'
 
 const page$ = (route) => `.qv-page[data-route="pages/${route}"]`
 const HOME = page$('home/home')
@@ -11,11 +11,6 @@ const DETAIL = page$('projectManagement/projectDetailed')
 const TASKS = page$('projectManagement/taskList')
 const SERVICES = page$('projectManagement/serviceList')
 const SERVICE = page$('projectManagement/serviceDetail')
-
-async function keepShot(page, name) {
-  mkdirSync('test-results', { recursive: true })
-  await page.screenshot({ path: `test-results/${name}.png` })
-}
 
 test('the sales contact reads a followed project, filters its tasks, opens a service file and ends the project', async ({ page, base, context }) => {
   await page.addInitScript(() => {

@@ -1,8 +1,8 @@
 /* global test */
 // The project road: hub → "项目管理" → new project with its choosers → the running tab → the search by name.
 import assert from 'node:assert/strict'
-import { mkdirSync } from 'node:fs'
 import { logIn } from './logIn.mjs'
+import { keepShot } from './shot.mjs'
 
 const page$ = (route) => `.qv-page[data-route="pages/${route}"]`
 const HOME = page$('home/home')
@@ -12,11 +12,6 @@ const FORM = page$('projectManagement/createNewProject')
 const SEARCH = page$('projectManagement/odSearch')
 const PICKER = page$('personPicker/personPicker')
 const NODE = `${page$('personPicker/subdept')}:visible`
-
-async function keepShot(page, name) {
-  mkdirSync('test-results', { recursive: true })
-  await page.screenshot({ path: `test-results/${name}.png` })
-}
 
 const formRow = (form, title) => form.locator('.form-row', { has: form.page().locator('.form-row__title', { hasText: title }) })
 

@@ -1,17 +1,13 @@
 /* global test */
 // The department sales report: from the module grid, through its panels and its department switch.
 import assert from 'node:assert/strict'
-import { mkdirSync } from 'node:fs'
 import { logIn } from './logIn.mjs'
+import { settledShot } from './shot.mjs'
 
 const page$ = (route) => `.qv-page[data-route="pages/${route}"]`
 const REPORT = page$('salesReport/salesReportNew')
 
-async function keepShot(page, name) {
-  mkdirSync('test-results', { recursive: true })
-  await page.waitForTimeout(300) // the pager's turn and the pop-up's slide
-  await page.screenshot({ path: `test-results/${name}.png` })
-}
+const keepShot = (page, name) => settledShot(page, name)
 
 const visible = (page, sel) => page.locator(`${sel}:visible`)
 const activeTab = (report) => report.locator('.report-tabbar__tab--active').textContent()

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import { logIn } from './logIn.mjs'
+import { keepShot } from './shot.mjs'
 
 const page$ = (route) => `.qv-page[data-route="${route}"]`
 const HOME = page$('pages/home/home')
@@ -11,11 +12,6 @@ const LIST = page$('pages/contractSeal/contractSeal')
 const FORM = page$('pages/contractSeal/addContractSeal')
 const DETAIL = page$('pages/contractSeal/detail')
 const NAME = '东湖实验学校智慧教室合同'
-
-async function keepShot(page, name) {
-  mkdirSync('test-results', { recursive: true })
-  await page.screenshot({ path: `test-results/${name}.png` })
-}
 
 /** Walks the person picker into 销售部 and confirms one person there. */
 async function choosePerson(page, open, name) {

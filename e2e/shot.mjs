@@ -13,3 +13,9 @@ export async function settledShot(page, name, route, options = {}) {
   mkdirSync('test-results', { recursive: true })
   await page.screenshot({ path: `test-results/${name}.png`, ...options })
 }
+
+/** Takes `test-results/<name>.png` as the page stands. */
+export async function keepShot(page, name) {
+  mkdirSync('test-results', { recursive: true })
+  await page.screenshot({ path: `test-results/${name}.png` })
+}

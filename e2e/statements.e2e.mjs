@@ -1,7 +1,7 @@
 /* global test */
 // The operation statements: the personal one from the hub with hidden lines and another period; the company one drilled down.
 import assert from 'node:assert/strict'
-import { mkdirSync } from 'node:fs'
+import { settledShot } from './shot.mjs'
 
 const page$ = (route) => `.qv-page[data-route="${route}"]`
 const HOME = page$('pages/home/home')
@@ -11,11 +11,7 @@ const COMPANY = page$('pages/operationStatement/company')
 const SUM = page$('pages/operationStatement/sumStatement')
 const PERIOD = page$('pages/operationStatement/screenDate')
 
-async function keepShot(page, name) {
-  mkdirSync('test-results', { recursive: true })
-  await page.waitForTimeout(300)
-  await page.screenshot({ path: `test-results/${name}.png` })
-}
+const keepShot = (page, name) => settledShot(page, name)
 
 async function logIn(page, base, user) {
   await page.goto(base + '/')

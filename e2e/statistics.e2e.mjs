@@ -1,8 +1,8 @@
 /* global test */
 // Customer statistics and income statistics: the drill-downs from the module grid, against the built app and the fake server.
 import assert from 'node:assert/strict'
-import { mkdirSync } from 'node:fs'
 import { logIn } from './logIn.mjs'
+import { keepShot } from './shot.mjs'
 
 const page$ = (route) => `.qv-page[data-route="pages/${route}"]`
 const HOME = page$('home/home')
@@ -12,11 +12,6 @@ const PERSON = page$('customerManagement/customerStatisticsDetail')
 const LEVEL = page$('contractStatistics/contractStatistics')
 const CONTRACT = page$('contractStatistics/contractDetail')
 const ENTRIES = page$('contractStatistics/sumMoneyItem')
-
-async function keepShot(page, name) {
-  mkdirSync('test-results', { recursive: true })
-  await page.screenshot({ path: `test-results/${name}.png` })
-}
 
 const visible = (page, sel) => page.locator(`${sel}:visible`)
 

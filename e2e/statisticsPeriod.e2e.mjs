@@ -2,14 +2,9 @@
 // Seal statistics from the seal list's band with a month and a product line down to a department's
 // applications; project statistics from the hub down to a filtered list and back with one back.
 import assert from 'node:assert/strict'
-import { mkdirSync } from 'node:fs'
+import { keepShot } from './shot.mjs'
 
 const page$ = (route) => `.qv-page[data-route="pages/${route}"]`
-
-async function keepShot(page, name) {
-  mkdirSync('test-results', { recursive: true })
-  await page.screenshot({ path: `test-results/${name}.png` })
-}
 
 const signIn = (t) => {
   if (!sessionStorage.getItem('qv-e2e-started')) {

@@ -1,8 +1,8 @@
 /* global test */
 // The task-handling road: hub → task handling → a running task → work time 7.5 h → back → "完成任务" → "确认完成".
 import assert from 'node:assert/strict'
-import { mkdirSync } from 'node:fs'
 import { logIn } from './logIn.mjs'
+import { keepShot } from './shot.mjs'
 
 const page$ = (route) => `.qv-page[data-route="pages/${route}"]`
 const HOME = page$('home/home')
@@ -11,11 +11,6 @@ const LIST = page$('manageTask/manageTask')
 const DETAIL = page$('manageTask/progressDetail')
 const OWN = page$('manageTask/registerWorkTime')
 const FORM = page$('manageTask/addWorkTime')
-
-async function keepShot(page, name) {
-  mkdirSync('test-results', { recursive: true })
-  await page.screenshot({ path: `test-results/${name}.png` })
-}
 
 // 赵磊 of 研发部 takes part in the task he undertakes; the demo user is a salesman, who registers no work time
 test('a participant registers 7.5 hours on a running task and confirms the part finished', async ({ page, base }) => {

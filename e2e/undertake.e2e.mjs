@@ -1,7 +1,7 @@
 /* global test */
 // The undertaking road: the assigner names an undertaker, the undertaker registers the task, the step's auditor passes it.
 import assert from 'node:assert/strict'
-import { mkdirSync } from 'node:fs'
+import { keepShot } from './shot.mjs'
 
 const page$ = (route) => `.qv-page[data-route="pages/${route}"]`
 const HOME = page$('home/home')
@@ -12,11 +12,6 @@ const FORM = page$('undertakeRegister/undertakeRegister')
 const PICKER = page$('personPicker/personPicker')
 const NODE = `${page$('personPicker/subdept')}:visible`
 const AUDIT = page$('manageTask/pendingDetail')
-
-async function keepShot(page, name) {
-  mkdirSync('test-results', { recursive: true })
-  await page.screenshot({ path: `test-results/${name}.png` })
-}
 
 /** Signed in with a login's token, on the hub's grid of all modules, then a module. */
 async function openModule(page, base, token, name, module) {
