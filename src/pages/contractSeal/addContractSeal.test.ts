@@ -355,6 +355,15 @@ describe('saving', () => {
     expect(fieldsOf(host)).toMatchObject({ stampCount: '3', contractAmount: '1000.5' })
   })
 
+  it('a loaded file whose fetch is lost on the way stops the save with the request layer\'s text', async () => {
+    const host = await openForm({ query: { id: 'seal8', isEdit: 'true' }, below: [`/${DETAIL}?id=seal8`] })
+    host.http.serveFile(seal(host, 'seal8').originalList[0].filePath, { fail: true })
+    await host.tap(button(host, '保存'))
+    await until(() => expect(host.ui.lastToast).toBe('请求失败，请稍后再试~'))
+    expect(saves(host)).toEqual([])
+    expect(host.ui.loading).toBeNull()
+  })
+
   it('a loaded file that cannot be fetched again stops the save with "下载失败！"', async () => {
     const host = await openForm({ query: { id: 'seal1', isEdit: 'true' }, below: [`/${DETAIL}?id=seal1`] })
     const s = seal(host, 'seal1')
