@@ -51,8 +51,8 @@ function storeKey(url: string, data: RequestData | undefined): string {
 }
 
 export const OFFLINE = '未连接网络'
-const TEXT_NO_REPLY = '请求失败，请稍后再试~'
-const TEXT_SERVER_DOWN = '服务器开小差啦，请稍后再试~'
+export const TEXT_NO_REPLY = '请求失败，请稍后再试~'
+export const TEXT_SERVER_DOWN = '服务器开小差啦，请稍后再试~'
 const TEXT_LOGIN_EXPIRED = '登录失效，请重新登录~'
 const TEXT_NO_NETWORK = '未连接到网络~'
 

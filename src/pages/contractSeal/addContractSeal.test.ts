@@ -323,7 +323,8 @@ describe('saving', () => {
   it.each([
     ['another code', (h: Host) => h.http.server.script({ path: SEAL_SAVE, code: 500, msg: '请选择审批人' }), '请选择审批人'],
     ['an unreadable reply', (h: Host) => h.http.server.script({ path: SEAL_SAVE, status: 502, body: '<html>bad gateway</html>' }), '服务器开小差啦，请稍后再试~'],
-    ['a dropped transfer', (h: Host) => h.http.server.script({ path: SEAL_SAVE, drop: true }), 'request:fail connection dropped'],
+    ['a portal page on HTTP 200', (h: Host) => h.http.server.script({ path: SEAL_SAVE, body: '<html>请登录上网</html>' }), '服务器开小差啦，请稍后再试~'],
+    ['a dropped transfer', (h: Host) => h.http.server.script({ path: SEAL_SAVE, drop: true }), '请求失败，请稍后再试~'],
   ])('%s: the toast, the indicator closed, and the next tap saves again', async (_, fault, toast) => {
     const host = await openForm()
     fault(host)
@@ -333,6 +334,34 @@ describe('saving', () => {
     expect(host.routes().at(-1)).toBe(FORM)
     await host.tap(button(host, '保存'))
     await until(() => expect(host.ui.lastToast).toBe('保存成功'))
+  })
+
+  it('a count below 1 or an amount with an exponent is refused before anything is sent', async () => {
+    const host = await openForm()
+    await fillStep1(host)
+    await fillStep2(host)
+    await typeIn(host, 'stampCount', '-3')
+    await host.tap(button(host, '提交'))
+    expect(host.ui.lastToast).toBe('用印份数须为不小于1的整数~')
+    await typeIn(host, 'stampCount', '3')
+    await typeIn(host, 'contractAmount', '1e30')
+    await host.tap(button(host, '保存'))
+    expect(host.ui.lastToast).toBe('合同金额须为不小于0的数字~')
+    expect(saves(host)).toEqual([])
+    expect(host.ui.loading).toBeNull()
+    await typeIn(host, 'contractAmount', '1000.5')
+    await host.tap(button(host, '提交'))
+    await until(() => expect(host.ui.lastToast).toBe('提交成功'))
+    expect(fieldsOf(host)).toMatchObject({ stampCount: '3', contractAmount: '1000.5' })
+  })
+
+  it('a loaded file whose fetch is lost on the way stops the save with the request layer\'s text', async () => {
+    const host = await openForm({ query: { id: 'seal8', isEdit: 'true' }, below: [`/${DETAIL}?id=seal8`] })
+    host.http.serveFile(seal(host, 'seal8').originalList[0].filePath, { fail: true })
+    await host.tap(button(host, '保存'))
+    await until(() => expect(host.ui.lastToast).toBe('请求失败，请稍后再试~'))
+    expect(saves(host)).toEqual([])
+    expect(host.ui.loading).toBeNull()
   })
 
   it('a loaded file that cannot be fetched again stops the save with "下载失败！"', async () => {

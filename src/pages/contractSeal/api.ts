@@ -1,7 +1,7 @@
 /** Server calls and record types of the contract seal area. */
-import { uploadFile, type UploadReply } from '@/platform'
 import request, { baseURL } from '@/utils/Request'
 import { storedToken } from '@/utils/session'
+import { sendUpload, type UploadOutcome } from '@/utils/upload'
 import { USER_DEPT } from '@/pages/timeAttendance/tripPaths'
 import type { SealStatReply } from './sealStats'
 import type { PagedListReply } from '@/utils/serverReply'
@@ -153,6 +153,6 @@ export const sealApi = {
   /** the operator's department */
   userDept: (userId: string) => request.fetch<{ id?: string; deptName?: string }>({ url: USER_DEPT, data: { userId }, cache: false }),
   /** the application with its files, straight to the file transfer with the token in "Authorization" */
-  save: (fields: Record<string, string>, files: Array<{ name: string; path: string }>): Promise<UploadReply> =>
-    uploadFile({ url: baseURL + SEAL_SAVE, files, formData: fields, header: { Authorization: storedToken() } }),
+  save: (fields: Record<string, string>, files: Array<{ name: string; path: string }>): Promise<UploadOutcome> =>
+    sendUpload({ url: baseURL + SEAL_SAVE, files, formData: fields, header: { Authorization: storedToken() } }),
 }

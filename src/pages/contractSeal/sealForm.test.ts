@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SEAL_FILE_GROUPS } from './sealRecord'
-import { avatarName, canGoOn, choiceName, dayRefusal, loadedName, normaliseAmount, pickedFile, redownloadedName, roundCost, saveReply, showsProduct, type SealTexts } from './sealForm'
+import { avatarName, canGoOn, choiceName, dayRefusal, loadedName, normaliseAmount, numberRefusal, pickedFile, redownloadedName, roundCost, showsProduct, type SealTexts } from './sealForm'
 
 const texts = (over: Partial<SealTexts> = {}): SealTexts => ({
   contractName: '合同',
@@ -120,14 +120,24 @@ describe('seal form rules', () => {
   })
 
   it.each([
-    ['{"code":200,"msg":"ok"}', { ok: true }],
-    ['{"code":"200"}', { ok: true }],
-    ['{"code":0,"msg":"成功"}', { ok: false, toast: '成功' }],
-    ['{"msg":"无代码"}', { ok: false, toast: '服务器开小差啦，请稍后再试~' }],
-    ['{"code":500,"msg":"请选择审批人"}', { ok: false, toast: '请选择审批人' }],
-    ['<html>502</html>', { ok: false, toast: '服务器开小差啦，请稍后再试~' }],
-  ])('the reply %s', (text, outcome) => {
-    expect(saveReply(text)).toEqual(outcome)
+    ['2', '128000', null],
+    ['007', '0', null],
+    ['', '', null],
+    ['1', '.5', null],
+    ['1', '12.', null],
+    ['-3', '10', '用印份数须为不小于1的整数~'],
+    ['0', '10', '用印份数须为不小于1的整数~'],
+    ['1.5', '10', '用印份数须为不小于1的整数~'],
+    ['1e2', '10', '用印份数须为不小于1的整数~'],
+    [' 2', '10', '用印份数须为不小于1的整数~'],
+    ['2', '1e30', '合同金额须为不小于0的数字~'],
+    ['2', '1e+21', '合同金额须为不小于0的数字~'],
+    ['2', '-5', '合同金额须为不小于0的数字~'],
+    ['2', '1.2.3', '合同金额须为不小于0的数字~'],
+    ['2', '.', '合同金额须为不小于0的数字~'],
+    ['2', 'Infinity', '合同金额须为不小于0的数字~'],
+  ])('count %j and amount %j: %s', (stampCount, contractAmount, refusal) => {
+    expect(numberRefusal({ stampCount, contractAmount })).toBe(refusal)
   })
 
   it.each([

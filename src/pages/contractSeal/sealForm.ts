@@ -74,6 +74,19 @@ export function normaliseAmount(text: string): string {
   return m ? `${m[1]}.${m[2]}` : t
 }
 
+export const STAMP_COUNT_REFUSED = '用印份数须为不小于1的整数~'
+export const AMOUNT_REFUSED = '合同金额须为不小于0的数字~'
+
+/**
+ * The numbers as they would go out: a count is a whole number from 1, an amount a plain decimal
+ * (no sign, no exponent). An empty one is left to the submit rule; a draft may hold it.
+ */
+export function numberRefusal(t: Pick<SealTexts, 'stampCount' | 'contractAmount'>): string | null {
+  if (t.stampCount !== '' && !/^0*[1-9]\d*$/.test(t.stampCount)) return STAMP_COUNT_REFUSED
+  if (t.contractAmount !== '' && !/^(\d+(\.\d*)?|\.\d+)$/.test(t.contractAmount)) return AMOUNT_REFUSED
+  return null
+}
+
 /** "第三方成本(元)" when left: empty becomes 0, a number is rounded to two decimals. */
 export function roundCost(text: string): string {
   if (text.trim() === '') return '0'
@@ -170,22 +183,6 @@ export function uploadFields(o: {
     productLine: o.codes.productLine,
     thirdPartCost: t.thirdPartCost === '' ? '0' : t.thirdPartCost,
   }
-}
-
-export const SERVER_TROUBLE = '服务器开小差啦，请稍后再试~'
-
-/** The upload's reply text: success only with code 200; an unreadable text is a server fault. */
-export function saveReply(text: string): { ok: true } | { ok: false; toast: string } {
-  let reply: unknown
-  try {
-    reply = JSON.parse(text)
-  } catch {
-    return { ok: false, toast: SERVER_TROUBLE }
-  }
-  if (!reply || typeof reply !== 'object' || !('code' in reply)) return { ok: false, toast: SERVER_TROUBLE }
-  const { code, msg } = reply as { code?: unknown; msg?: unknown }
-  if (code === 200 || code === '200') return { ok: true }
-  return { ok: false, toast: typeof msg === 'string' && msg ? msg : SERVER_TROUBLE }
 }
 
 /** A person's name under an avatar: over 4 characters, the first 3 and "...". */

@@ -22,6 +22,7 @@ import {
 } from '@/platform'
 import { useAppStore } from '@/store'
 import type { PersonRecord } from '@/types/records'
+import { TEXT_NO_REPLY } from '@/utils/Request'
 import { formatDate } from '@/utils/tools'
 import { sealApi, type ContractSealRecord, type SealOption, type SealProcessStep } from './api'
 import {
@@ -32,10 +33,10 @@ import {
   loadedFile,
   loadedName,
   normaliseAmount,
+  numberRefusal,
   pickedFile,
   redownloadedName,
   roundCost,
-  saveReply,
   showsProduct,
   uploadFields,
   type ChoiceKey,
@@ -292,11 +293,12 @@ export function useSealForm() {
     if (at >= 0) files[key].splice(at, 1)
   }
 
+  const REFETCH_FAILED = '下载失败！'
   /** The local path of a file for the upload: a loaded one is fetched again. */
   async function partPath(f: FormFile): Promise<string> {
     if (!(f.isDownload && contractId.value)) return f.filePath
     const reply = await downloadFile({ url: f.filePath })
-    if (reply.statusCode !== 200) throw { errMsg: '下载失败！' }
+    if (reply.statusCode !== 200) throw { errMsg: REFETCH_FAILED }
     const renamed = redownloadedName(reply.tempFilePath, f.fileSuffix)
     return renamed ? moveFile(reply.tempFilePath, renamed) : reply.tempFilePath
   }
@@ -305,6 +307,11 @@ export function useSealForm() {
 
   async function save(status10: boolean): Promise<void> {
     if (!canClick.value) return
+    const refused = numberRefusal(texts)
+    if (refused) {
+      toast(refused)
+      return
+    }
     canClick.value = false
     hideKeyboard()
     const refiled = isEdit.value && status.value === 99
@@ -339,17 +346,11 @@ export function useSealForm() {
         SEAL_FILE_GROUPS.flatMap((g) => files[g.key].map(async (f, i) => ({ name: filePartName(g, i), path: await partPath(f) }))),
       )
     } catch (e) {
-      fail((e as { errMsg?: string })?.errMsg ?? '下载失败！')
+      // a refused download says so; a failed transfer gets the request layer's text
+      fail((e as { errMsg?: string })?.errMsg === REFETCH_FAILED ? REFETCH_FAILED : TEXT_NO_REPLY)
       return
     }
-    let text: string
-    try {
-      text = (await sealApi.save(fields, parts)).data
-    } catch (e) {
-      fail((e as { errMsg?: string })?.errMsg ?? '请求失败，请稍后再试~')
-      return
-    }
-    const outcome = saveReply(text)
+    const outcome = await sealApi.save(fields, parts)
     if (!outcome.ok) {
       fail(outcome.toast)
       return

@@ -1,10 +1,9 @@
 /** Server calls of the customer and visit lists. */
 import type { PageReply, PageRows } from '@/composables/usePagedList'
-import { uploadFile } from '@/platform'
 import { fetchStoredFile } from '@/composables/useAttachmentRows'
 import request, { baseURL, type CachedGet } from '@/utils/Request'
 import { storedToken } from '@/utils/session'
-import { saveOutcome, TOAST_TRANSFER, type SaveOutcome } from './visitForm'
+import { sendUpload, type UploadOutcome } from '@/utils/upload'
 import type { FilterParams } from './screenFilter'
 import type { ContactRecord } from '@/store/modules/contacter'
 import type { CustomerRecord } from '@/types/records'
@@ -137,15 +136,10 @@ export const visitFormApi = {
   draft: (): Promise<unknown> => request.fetch<unknown>({ url: VISIT_DRAFT, cache: false }),
   detail: (visitId: string): CachedGet<VisitRecord> => request.fetch<VisitRecord>({ url: VISIT_DETAIL, data: { visitId } }),
   /** straight to the file transfer, with the token alone */
-  async save(fields: Record<string, string>, images: string[], sound: string): Promise<SaveOutcome> {
+  save(fields: Record<string, string>, images: string[], sound: string): Promise<UploadOutcome> {
     const files = images.map((path, i) => ({ name: `images[${i}]`, path }))
     if (sound) files.push({ name: 'sound', path: sound })
-    try {
-      const reply = await uploadFile({ url: baseURL + VISIT_SAVE, files, formData: fields, header: { Authorization: storedToken() } })
-      return saveOutcome(reply.statusCode, reply.data)
-    } catch {
-      return { ok: false, toast: TOAST_TRANSFER }
-    }
+    return sendUpload({ url: baseURL + VISIT_SAVE, files, formData: fields, header: { Authorization: storedToken() } })
   },
   /** a stored file fetched again, without the token; null when it could not be */
   fetchStored: fetchStoredFile,

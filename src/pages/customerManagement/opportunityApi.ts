@@ -1,12 +1,12 @@
 /** Server calls of the opportunity screens. */
 import type { PageReply } from '@/composables/usePagedList'
-import { uploadFile } from '@/platform'
 import { PRODUCTIONS } from '@/pages/common/paths'
 import request, { baseURL, type CachedGet } from '@/utils/Request'
 import { storedToken } from '@/utils/session'
 import { visitFormApi } from './api'
 import type { OpportunityDetailRecord } from './opportunityDetail'
-import { isUpdate, uploadOutcome, type OpportunityRecord, type SaveContext, type UploadOutcome } from './opportunityForm'
+import { isUpdate, type OpportunityRecord, type SaveContext } from './opportunityForm'
+import { sendUpload, type UploadOutcome } from '@/utils/upload'
 import type { PossibilityOption, ProductionItem } from './opportunityRules'
 import {
   CONTRACT_PASS_LIST,
@@ -25,7 +25,6 @@ import {
   OPPORTUNITY_SAVE,
   OPPORTUNITY_UPDATE,
 } from './opportunityPaths'
-import { TOAST_TRANSFER } from './visitForm'
 
 interface Paging {
   pageNumber: number
@@ -74,19 +73,13 @@ export const opportunityApi = {
   /** a stored voice note fetched again; null when it could not be */
   fetchStored: (url: string): Promise<string | null> => visitFormApi.fetchStored(url),
   /** straight to the file transfer, with the token alone */
-  async save(fields: Record<string, string>, sound: string, c: Pick<SaveContext, 'mode' | 'opportunityId'>): Promise<UploadOutcome> {
-    try {
-      const reply = await uploadFile({
-        url: baseURL + (isUpdate(c) ? OPPORTUNITY_UPDATE : OPPORTUNITY_SAVE),
-        files: sound ? [{ name: 'sound', path: sound }] : [],
-        formData: fields,
-        header: { Authorization: storedToken() },
-      })
-      return uploadOutcome(reply.statusCode, reply.data)
-    } catch {
-      return { ok: false, toast: TOAST_TRANSFER, answered: false }
-    }
-  },
+  save: (fields: Record<string, string>, sound: string, c: Pick<SaveContext, 'mode' | 'opportunityId'>): Promise<UploadOutcome> =>
+    sendUpload({
+      url: baseURL + (isUpdate(c) ? OPPORTUNITY_UPDATE : OPPORTUNITY_SAVE),
+      files: sound ? [{ name: 'sound', path: sound }] : [],
+      formData: fields,
+      header: { Authorization: storedToken() },
+    }),
   /** the detail screen's load: the stored reply first, then the fresh one */
   shownDetail: (opportunityId: string): CachedGet<OpportunityDetailRecord> =>
     request.fetch<OpportunityDetailRecord>({ url: OPPORTUNITY_DETAIL, data: { opportunityId } }),

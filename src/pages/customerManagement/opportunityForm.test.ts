@@ -2,7 +2,6 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { opportunity as area } from '../../../dev/fake-server/routes/opportunity'
 import type { Host } from '@/platform/testing/host'
 import { OPPORTUNITY_DETAIL, OPPORTUNITY_DRAFT, OPPORTUNITY_SAVE, OPPORTUNITY_UPDATE } from './opportunityPaths'
-import { TOAST_SERVER, TOAST_TRANSFER } from './visitForm'
 import { asked, OPENER, openOver, useScreenCases } from './testing'
 
 const FORM = '/pages/customerManagement/addOpportunities'
@@ -148,9 +147,9 @@ describe('opportunity form', () => {
 
   it.each([
     ['a refusal', { code: 500, msg: '客户已停用' }, '客户已停用'],
-    ['an HTTP failure', { status: 502 }, TOAST_SERVER],
-    ['a lost transfer', { drop: true }, TOAST_TRANSFER],
-    ['a body that is no reply', { body: 'OK' }, TOAST_SERVER],
+    ['an HTTP failure', { status: 502 }, '服务器开小差啦，请稍后再试~'],
+    ['a lost transfer', { drop: true }, '请求失败，请稍后再试~'],
+    ['a body that is no reply', { body: 'OK' }, '服务器开小差啦，请稍后再试~'],
   ])('%s keeps the form with its toast and the button works again', async (_, fault, toast) => {
     const host = await filled()
     host.http.server.script({ path: OPPORTUNITY_SAVE, ...fault })

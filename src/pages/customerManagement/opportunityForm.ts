@@ -2,7 +2,6 @@
 import { dayText, parseDay } from '@/platform'
 import { formatDate } from '@/utils/tools'
 import { DEAL_STAGE, stageName, type DealFields, type ProductionItem } from './opportunityRules'
-import { TOAST_SERVER } from './visitForm'
 
 export const MODE_NEW = '新增商机'
 export const MODE_CUSTOMER = '客户新增商机'
@@ -192,21 +191,4 @@ export function saveFields(f: OpportunityFormState, c: SaveContext): Record<stri
     contractNumber: text(c.contract.contractNumber),
   })
   return out
-}
-
-export type UploadOutcome = { ok: true } | { ok: false; toast: string; answered: boolean }
-
-/** Only `code` 200 succeeds; a 200 body that is no server reply counts as a failure. `answered`: the server replied 200. */
-export function uploadOutcome(statusCode: number, body: string): UploadOutcome {
-  if (statusCode !== 200) return { ok: false, toast: TOAST_SERVER, answered: false }
-  let reply: unknown
-  try {
-    reply = JSON.parse(body)
-  } catch {
-    reply = null
-  }
-  if (!reply || typeof reply !== 'object' || !('code' in reply)) return { ok: false, toast: TOAST_SERVER, answered: true }
-  const { code, msg } = reply as { code?: unknown; msg?: unknown }
-  if (Number(code) === 200) return { ok: true }
-  return { ok: false, toast: typeof msg === 'string' && msg ? msg : TOAST_SERVER, answered: true }
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { amountArrow, cardTarget, listBadge, opportunityCard, possibilityArrow, searchBadge } from './opportunityCard'
-import { asksAmount, canSubmit, emptyForm, fromRecord, isChanged, MODE_AGAIN, MODE_FOLLOW, MODE_NEW, saveCheck, saveFields, uploadOutcome, type FormContext, type OpportunityFormState } from './opportunityForm'
+import { asksAmount, canSubmit, emptyForm, fromRecord, isChanged, MODE_AGAIN, MODE_FOLLOW, MODE_NEW, saveCheck, saveFields, type FormContext, type OpportunityFormState } from './opportunityForm'
 import { filterCheck, valuesFrom } from './opportunityFilterRules'
 import { applyPossibility, chooseStage, cleanAmount, confirmedOption, type DealFields } from './opportunityRules'
 import { listFilter } from './opportunityTabs'
@@ -107,13 +107,6 @@ describe('opportunity form rules', () => {
     const f = fromRecord({ saleStage: '06', possibility: null, predictTime: null, dealTime: new Date(2025, 5, 1).getTime(), productList: [{ id: 'pd2', productionName: 'x' }] }, '2025-06-10')
     expect(f).toMatchObject({ saleStage: '06', saleStageName: '成交', isDeal: true, possibility: '', predictTime: '2025-06-10', dealTime: '2025-06-01', products: ['pd2'] })
   })
-
-  it.each([
-    [200, '{"code":200}', { ok: true }],
-    [200, '{"code":500,"msg":"客户已停用"}', { ok: false, toast: '客户已停用', answered: true }],
-    [200, 'OK', { ok: false, toast: '服务器开小差啦，请稍后再试~', answered: true }],
-    [502, '', { ok: false, toast: '服务器开小差啦，请稍后再试~', answered: false }],
-  ])('an upload reply %i %j reads as %j', (status, body, outcome) => expect(uploadOutcome(status, body)).toEqual(outcome))
 })
 
 describe('opportunity cards', () => {

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { customers as customersArea } from '../../../dev/fake-server/routes/customers'
 import type { Host } from '@/platform/testing/host'
-import { canSubmit, isChanged, saveFields, saveOutcome, TOAST_SERVER, TOAST_TRANSFER, type VisitFormState } from './visitForm'
+import { canSubmit, isChanged, saveFields, type VisitFormState } from './visitForm'
 import { VISIT_SAVE } from './paths'
 import { OPENER, openOver, useScreenCases } from './testing'
 
@@ -54,15 +54,6 @@ describe('visit form rules', () => {
     ['the fixed customer wins', { fixedClientId: 'c9', clientId: 'c1' }, { clientId: 'c9' }],
     ['no voice sends 0', { count: 0 }, { soundLength: '0' }],
   ])('%s', (_, over, sent) => expect(saveFields(base(over), true)).toMatchObject({ ...sent, isDraft: 'true' }))
-
-  it.each([
-    [200, '{"code":200}', { ok: true }],
-    [200, '{"msg":"ok"}', { ok: true }],
-    [200, '', { ok: true }],
-    [200, '{"code":500,"msg":"客户不存在"}', { ok: false, toast: '客户不存在' }],
-    [200, '{"code":401,"msg":"登录失效"}', { ok: false, toast: '登录失效' }],
-    [502, '', { ok: false, toast: TOAST_SERVER }],
-  ])('a reply %i %j reads as %j', (status, body, outcome) => expect(saveOutcome(status, body)).toEqual(outcome))
 })
 
 const FORM = '/pages/customerManagement/addVisit'
@@ -114,8 +105,9 @@ describe('visit form screen', () => {
 
   it.each([
     ['a refusal', { code: 500, msg: '客户已停用' }, '客户已停用'],
-    ['an HTTP failure', { status: 502 }, TOAST_SERVER],
-    ['a lost transfer', { drop: true }, TOAST_TRANSFER],
+    ['a portal page on HTTP 200', { body: '<html><body>请登录上网</body></html>' }, '服务器开小差啦，请稍后再试~'],
+    ['an HTTP failure', { status: 502 }, '服务器开小差啦，请稍后再试~'],
+    ['a lost transfer', { drop: true }, '请求失败，请稍后再试~'],
   ])('%s keeps the form, shows its toast and allows another submit', async (_, fault, toast) => {
     const host = await filledForm()
     host.http.server.script({ path: VISIT_SAVE, ...fault })

@@ -99,23 +99,3 @@ export function saveFields(s: VisitFormState, isDraft: boolean): Record<string, 
   f.isNormal = String(s.isNormal)
   return f
 }
-
-export type SaveOutcome = { ok: true } | { ok: false; toast: string }
-
-export const TOAST_SERVER = '服务器开小差啦，请稍后再试~'
-export const TOAST_TRANSFER = '请求失败，请稍后再试~'
-
-/** A 200 reply counts unless its JSON body carries a code other than 0 or 200. */
-export function saveOutcome(statusCode: number, body: string): SaveOutcome {
-  if (statusCode !== 200) return { ok: false, toast: TOAST_SERVER }
-  let reply: unknown
-  try {
-    reply = JSON.parse(body)
-  } catch {
-    return { ok: true }
-  }
-  if (!reply || typeof reply !== 'object') return { ok: true }
-  const { code, msg } = reply as { code?: unknown; msg?: unknown }
-  if (code === undefined || code === null || code === 0 || code === 200 || code === '0' || code === '200') return { ok: true }
-  return { ok: false, toast: typeof msg === 'string' && msg ? msg : TOAST_SERVER }
-}

@@ -1,6 +1,6 @@
 /** Public onboarding service: the record, its option lists and the calls, all without a login token. */
 import request from '@/utils/Request'
-import { uploadFile } from '@/platform'
+import { sendUpload } from '@/utils/upload'
 import { ENTRY_AUTH, ENTRY_DETAIL, ENTRY_DRAFT, ENTRY_OPTIONS, ENTRY_SAVE, ENTRY_UPLOAD } from './paths'
 
 /** One stored picture as the upload returns it: only `requestUrl` is read, the rest travels back as it came. */
@@ -98,12 +98,6 @@ export async function loadRecord(id: string): Promise<OnboardingRecord | null> {
  * Resolves the stored files in the parts' order, or null on any failure.
  */
 export async function uploadPictures(paths: string[]): Promise<OnboardingFile[] | null> {
-  try {
-    const r = await uploadFile({ url: ENTRY_UPLOAD, files: paths.map((path) => ({ name: 'files[]', path })), header: {} })
-    const body = JSON.parse(r.data) as { code?: unknown; data?: unknown }
-    if (Number(body?.code) !== 200 || !Array.isArray(body.data)) return null
-    return body.data as OnboardingFile[]
-  } catch {
-    return null
-  }
+  const r = await sendUpload({ url: ENTRY_UPLOAD, files: paths.map((path) => ({ name: 'files[]', path })), header: {} })
+  return r.ok && Array.isArray(r.data) ? (r.data as OnboardingFile[]) : null
 }

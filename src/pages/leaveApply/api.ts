@@ -1,7 +1,8 @@
 /** Server calls and record types of the leaver's resignation process. */
-import { downloadFile, uploadFile } from '@/platform'
+import { downloadFile } from '@/platform'
 import request, { baseURL, type CachedGet } from '@/utils/Request'
 import { storedToken } from '@/utils/session'
+import { sendUpload, type UploadOutcome } from '@/utils/upload'
 import { settings } from '@/settings'
 import { fetchStoredFile } from '@/composables/useAttachmentRows'
 import type { ApprovalStep } from '@/components/uniApproveProcess/approveStep'
@@ -142,34 +143,8 @@ export const HAND_OVER_KEYS = ['officeHandOver', 'stampHandOver', 'resourceHandO
 export type HandOverKey = (typeof HAND_OVER_KEYS)[number]
 export type HandOverTexts = Record<HandOverKey, string>
 
-/** What a multipart send came to: done, or refused with the text to show (empty: nothing to say). */
-export type SendOutcome = { ok: true; data: unknown } | { ok: false; toast: string }
-
-const TEXT_FAILED = '请求失败，请稍后再试~'
-
-/** HTTP 200 and, when the text is a `ServerReply`, its code 200 (absent and 0 count as success). */
-export function readOutcome(statusCode: number, text: string): SendOutcome {
-  let body: unknown
-  try {
-    body = JSON.parse(text)
-  } catch {
-    body = undefined
-  }
-  const reply = body && typeof body === 'object' ? (body as { code?: unknown; msg?: unknown; data?: unknown }) : null
-  const msg = reply && typeof reply.msg === 'string' ? reply.msg : ''
-  if (statusCode !== 200) return { ok: false, toast: msg || '服务器开小差啦，请稍后再试~' }
-  if (reply && reply.code !== undefined && reply.code !== 0 && reply.code !== 200) return { ok: false, toast: msg || TEXT_FAILED }
-  return { ok: true, data: reply?.data }
-}
-
-async function multipart(path: string, files: Array<{ name: string; path: string }>, formData: Record<string, string | boolean>): Promise<SendOutcome> {
-  try {
-    const reply = await uploadFile({ url: baseURL + path, files, formData, header: { Authorization: storedToken() } })
-    return readOutcome(reply.statusCode, reply.data)
-  } catch {
-    return { ok: false, toast: TEXT_FAILED }
-  }
-}
+const multipart = (path: string, files: Array<{ name: string; path: string }>, formData: Record<string, string | boolean>): Promise<UploadOutcome> =>
+  sendUpload({ url: baseURL + path, files, formData, header: { Authorization: storedToken() } })
 
 export const leaveApi = {
   /** the own resignation with an empty id */

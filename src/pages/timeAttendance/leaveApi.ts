@@ -1,8 +1,8 @@
 /** Server calls of leave and time off: lookups of the form, the detail's actions, the own records, the save. */
-import { uploadFile } from '@/platform'
 import request, { baseURL } from '@/utils/Request'
 import { storedToken } from '@/utils/session'
 import type { PagedListReply } from '@/utils/serverReply'
+import { sendUpload, type UploadOutcome } from '@/utils/upload'
 import type { ApprovalStep } from '@/components/uniApproveProcess/approveStep'
 import type { CopyRecipient } from '@/components/uniCopyTo/copyTo'
 import * as paths from './leavePaths'
@@ -82,9 +82,6 @@ export interface LeaveSaveForm {
   images: string[]
 }
 
-/** How a save ended: done, refused by the server with its message, or failed on the way. */
-export type LeaveSaveOutcome = { ok: true } | { ok: false; msg?: string }
-
 /** The four attendance applications a rejection serves: "01" card, "02" leave, "03" trip, "04" group. */
 export type RejectType = '01' | '02' | '03' | '04'
 
@@ -117,19 +114,6 @@ export function saveFields(form: LeaveSaveForm): Record<string, string | number 
   return fields
 }
 
-/** A save reply of HTTP 200 is a failure when its text holds "msg"; the toast is that field. */
-export function saveOutcome(statusCode: number, text: string): LeaveSaveOutcome {
-  if (statusCode !== 200) return { ok: false }
-  if (!text.includes('msg')) return { ok: true }
-  let msg: unknown
-  try {
-    msg = (JSON.parse(text) as { msg?: unknown }).msg
-  } catch {
-    msg = undefined
-  }
-  return { ok: false, msg: msg === undefined || msg === null || msg === '' ? undefined : String(msg) }
-}
-
 export const leaveApi = {
   balance: () => request.fetch<LeaveBalance>({ url: paths.LEAVE_YEAR_BALANCE }),
   copyTo: () => request.fetch<CopyRecipient[]>({ url: paths.LEAVE_COPY_TO }),
@@ -149,17 +133,11 @@ export const leaveApi = {
     return r ? request.fetch({ ...r, method: 'POST' }) : Promise.reject(undefined)
   },
   /** Straight to the file transfer at the company server, with exactly its two headers. */
-  async save(form: LeaveSaveForm): Promise<LeaveSaveOutcome> {
-    try {
-      const reply = await uploadFile({
-        url: baseURL + paths.LEAVE_SAVE,
-        files: form.images.map((path, i) => ({ name: `images[${i}]`, path })),
-        formData: saveFields(form),
-        header: { Authorization: storedToken(), version: paths.LEAVE_VERSION },
-      })
-      return saveOutcome(reply.statusCode, reply.data)
-    } catch {
-      return { ok: false }
-    }
-  },
+  save: (form: LeaveSaveForm): Promise<UploadOutcome> =>
+    sendUpload({
+      url: baseURL + paths.LEAVE_SAVE,
+      files: form.images.map((path, i) => ({ name: `images[${i}]`, path })),
+      formData: saveFields(form),
+      header: { Authorization: storedToken(), version: paths.LEAVE_VERSION },
+    }),
 }

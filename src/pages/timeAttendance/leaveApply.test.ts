@@ -335,14 +335,15 @@ describe('saving', () => {
 
   it.each([
     ['the server refuses with its message', { code: 500, msg: '该时段已有请假' }, '该时段已有请假'],
-    ['the transfer fails', { drop: true }, undefined],
-    ['the server answers another status', { status: 502 }, undefined],
-  ])('%s: the form stays and can be sent again', async (_case, fault, toast) => {
+    ['a portal page answers HTTP 200', { body: '<html><body>请登录上网</body></html>' }, '服务器开小差啦，请稍后再试~'],
+    ['the transfer fails', { drop: true }, '请求失败，请稍后再试~'],
+    ['the server answers HTTP 500', { status: 500 }, '服务器开小差啦，请稍后再试~'],
+  ])('%s: the user is told, the form stays and can be sent again', async (_case, fault, toast) => {
     const host = await filled()
     const toasts = host.ui.toasts.length
     host.http.server.script({ path: LEAVE_SAVE, ...fault })
     await host.tap(submitButton(host))
-    expect(host.ui.toasts.slice(toasts).map((t) => t.title)).toEqual(toast ? [toast] : [])
+    expect(host.ui.toasts.slice(toasts).map((t) => t.title)).toEqual([toast])
     expect(host.top().route).toBe(FORM.slice(1))
     expect((host.$('.leave-apply__remark textarea') as HTMLTextAreaElement).value).toBe('  ')
     await host.tap(submitButton(host))
