@@ -8,7 +8,7 @@ export const SEND_RESET_CODE = '/zqAuth/login/vektResPwd/sentSmsMsg'
 export const UPDATE_PASSWORD = '/zqAuth/login/vektResPwd/updPwd'
 
 /** the public onboarding service */
-export const ENTRY_PUBLIC = '/vektOffice4Com/office/staff/entry/public'
+const ENTRY_PUBLIC = '/vektOffice4Com/office/staff/entry/public'
 export const ENTRY_AUTH = `${ENTRY_PUBLIC}/auth`
 export const ENTRY_OPTIONS = `${ENTRY_PUBLIC}/options`
 export const ENTRY_UPLOAD_PATH = `${ENTRY_PUBLIC}/upload`
