@@ -86,6 +86,10 @@ describe('token step', () => {
     ['the token never goes to another origin', { token: 'tok-1', o: { url: foreign } }, { headers: DEFAULT_HEADERS, routes: [LIST] }],
     ['no token, a no-token path: sent without a token, no relaunch', { o: { url: '/zqAuth/vekt/pre-authentication', method: 'POST' } }, { headers: DEFAULT_HEADERS, routes: [LIST] }],
     ['no token, another path: relaunched on the login screen and still sent', { o: { url: PATH } }, { headers: DEFAULT_HEADERS, routes: [LOGIN] }],
+    ['no token, a complete address of a no-token path with a query: no relaunch', { o: { url: `${baseURL}${APP_VERSION}?v=1` } }, { headers: DEFAULT_HEADERS, routes: [LIST] }],
+    ['no token, a path that only begins with a no-token path: relaunched', { o: { url: `${AUTHENTICATION}/other` } }, { headers: DEFAULT_HEADERS, routes: [LOGIN] }],
+    ['no token, a no-token path inside a longer path: relaunched', { o: { url: `/proxy${AUTHENTICATION}` } }, { headers: DEFAULT_HEADERS, routes: [LOGIN] }],
+    ['no token, a no-token path in the query only: relaunched', { o: { url: `${PATH}?next=${AUTHENTICATION}` } }, { headers: DEFAULT_HEADERS, routes: [LOGIN] }],
     ['an empty token counts as none', { token: '', o: { url: PATH } }, { headers: DEFAULT_HEADERS, routes: [LOGIN] }],
     ['no token, login screen on top: no relaunch', { stack: [LIST, LOGIN], o: { url: PATH } }, { headers: DEFAULT_HEADERS, routes: [LIST, LOGIN] }],
     ['no token, empty header set: nothing checked', { o: { url: PATH, header: {} } }, { headers: {}, routes: [LIST] }],
@@ -99,7 +103,7 @@ describe('token step', () => {
     expect(host.routes()).toEqual(expected.routes)
   })
 
-  // the request layer keeps its own copy of these paths, as it may not import from the screens
+  // the areas' own names for the paths that go out before a login
   it.each([PRE_AUTHENTICATION, AUTHENTICATION, CHECK_MOBILE_PHONE, SEND_RESET_CODE, UPDATE_PASSWORD, APP_VERSION])(
     'no token: %s, sent before a login, does not open the login screen',
     async (url) => {

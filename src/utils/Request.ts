@@ -15,6 +15,7 @@ import {
 import { manifest } from '@/manifest'
 import { settings } from '@/settings'
 import { cache } from './cache'
+import { noTokenPaths } from './publicPaths'
 import { TOKEN_KEY, dropToken, loginStamp, storedToken } from './session'
 import { isBoolean, isObj } from './tools'
 
@@ -28,22 +29,6 @@ export const QV_UNIT_ID = settings.unitId
 export const LOGIN_PAGE = '/pages/login/login'
 export const IDENTITY_CHECK_PAGE = '/pages/operationStatement/sentMsg'
 export { TOKEN_KEY }
-
-/** Paths that may go out without a token, matched anywhere in the full address. */
-export const noTokenPaths = [
-  '/zqAuth/vekt/authentication',
-  '/zqAuth/vekt/pre-authentication',
-  '/vektOffice4Com/office/mobile/app/version',
-  '/zqAuth/login/vektResPwd/checkmobilephone',
-  '/zqAuth/login/vektResPwd/sentSmsMsg',
-  '/zqAuth/login/vektResPwd/updPwd',
-  '/vektOffice4Com/office/staff/entry/public/auth',
-  '/vektOffice4Com/office/staff/entry/public/options',
-  '/vektOffice4Com/office/staff/entry/public/upload',
-  '/vektOffice4Com/office/staff/entry/public/save',
-  '/vektOffice4Com/office/staff/entry/public/detail',
-  '/vektOffice4Com/office/staff/entry/public/draft',
-]
 
 /** The stored reply's key: the address and the query encoded as it goes out, so no typed text can mimic another query. */
 function storeKey(url: string, data: RequestData | undefined): string {
@@ -122,6 +107,12 @@ function originOf(url: string): string | null {
   }
 }
 
+/** The address's path below the server base, without query or fragment; a foreign address stays whole. */
+function serverPath(o: MergedOptions): string {
+  const address = o.url.split(/[?#]/)[0]
+  return address.startsWith(o.baseURL) ? address.slice(o.baseURL.length) : address
+}
+
 /** "GET /path" for console lines: never the query, body, headers or token. */
 function where(o: MergedOptions): string {
   let path = o.url.split('?')[0]
@@ -180,7 +171,7 @@ export class Request {
       if (originOf(options.url) !== originOf(baseURL)) return {}
       return { header: { ...options.header, Authorization: String(token) } }
     }
-    if (noTokenPaths.some((p) => options.url.includes(p))) return {}
+    if (noTokenPaths.includes(serverPath(options))) return {}
     const pages = getCurrentPages()
     if (pages[pages.length - 1]?.route !== LOGIN_PAGE.slice(1)) relaunchPage(LOGIN_PAGE)
     return {}

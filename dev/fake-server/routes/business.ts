@@ -4,7 +4,7 @@ import { fail, pagedList } from '../envelope'
 import type { FakeAccount, FakeDb } from '../fixtures'
 import type { FakeServer } from '../types'
 import * as paths from '../../../src/pages/timeAttendance/tripPaths'
-import { halfDayLength } from './leave'
+import { halfDayLength } from './halfDays'
 import { applicant, applicationView, audit, auditorRows, body, deleteRoute, deptOf, newApplication, type CopyRecipientRow, type FakeApplicationBase } from './reissue'
 
 const DAY = 86400000

@@ -5,8 +5,8 @@ import type { FakeClock } from '../clock'
 import { fail, ok, pagedList } from '../envelope'
 import type { FakeAccount, FakeDb } from '../fixtures'
 import type { FakeRequest, RouteDef } from '../types'
-import { paymentTotals } from './payment'
-import { PRODUCTIONS } from './project'
+import { contractTotals } from './contractTotals'
+import { PRODUCTIONS } from './projectOptions'
 
 const DAY = 86400_000
 
@@ -200,7 +200,7 @@ export const contract = defineArea({
         const c = state().contracts.find((x) => x.id === req.query.contractId)
         if (!c) return fail(500, '合同不存在')
         const { registrantId: _, ...record } = c
-        return { ...record, ...paymentTotals(server, c) }
+        return { ...record, ...contractTotals(server, c) }
       }),
       // the registrant withdraws a contract under audit
       post(registration.CONTRACT_DELETE, (b, account) => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createFakeServer } from '../server'
 import { DEMO_TOKEN } from '../fixtures'
-import { halfDayLength, leave } from './leave'
+import { halfDayLength } from './halfDays'
+import { leave } from './leave'
 import { LEAVE_PROCESS, LEAVE_SAVE } from '../../../src/pages/timeAttendance/leavePaths'
 
 async function call(s: ReturnType<typeof createFakeServer>, method: string, url: string, headers: Record<string, string> = {}, body?: FormData) {

@@ -7,6 +7,7 @@ import type { FakeRequest, RouteDef, SignedInRoute } from '../types'
 import * as paths from '../../../src/pages/timeAttendance/leavePaths'
 import { groupAudit } from './attendGroups'
 import { auditTrip } from './business'
+import { halfDayLength } from './halfDays'
 import { auditReissue } from './reissue'
 
 /** The card, trip and group areas pass or reject on the paths registered here; null when done, else the refusal. */
@@ -77,18 +78,6 @@ export interface LeaveState {
 export const LEAVE_PICTURES = ['certificate', 'register', 'ticket'].map((n) => `/fake-files/leave/${n}.svg`)
 
 const utcDay = (day: string) => Date.parse(`${day}T00:00:00Z`)
-
-/** Days of a half-day period, both ends included: "2024-05-06 上午" to "2024-05-06 下午" is 1. */
-export function halfDayLength(start: string, until: string): number | null {
-  const read = (t: string) => {
-    const m = /^(\d{4}-\d{2}-\d{2}) (上午|下午)$/.exec(t)
-    return m ? utcDay(m[1]) / DAY * 2 + (m[2] === '下午' ? 1 : 0) : null
-  }
-  const s = read(start)
-  const u = read(until)
-  if (s === null || u === null || u < s) return null
-  return (u - s + 1) / 2
-}
 
 function person(db: FakeDb, id: string): FakePerson {
   const p = db.people.find((x) => x.id === id)

@@ -4,7 +4,7 @@ import type { FakeClock } from '../clock'
 import { fail, ok, pagedList } from '../envelope'
 import type { FakeAccount, FakeDb } from '../fixtures'
 import type { FakeRequest } from '../types'
-import { PRODUCTIONS } from './project'
+import { PRODUCTIONS } from './projectOptions'
 import { VOICE_FILE } from './customers'
 
 const DAY = 86400_000

@@ -4,6 +4,7 @@ import { fail, ok, pagedList } from '../envelope'
 import type { FakeAccount } from '../fixtures'
 import type { FakeRequest, FakeServer, RouteDef } from '../types'
 import { contract, type FakeContract } from './contract'
+import { reckonContractTotals, type ContractTotals, type TotalledContract } from './contractTotals'
 
 const DAY = 86400_000
 
@@ -69,7 +70,7 @@ function seed(contracts: FakeContract[], today: number): FakeEntry[] {
 }
 
 /** The server's totals of a passed contract's entries, as its detail carries them. */
-export function paymentTotals(server: FakeServer, c: FakeContract) {
+function paymentTotals(server: FakeServer, c: TotalledContract): ContractTotals {
   if (c.status !== 1) return {}
   const all = entriesOf(server).filter((e) => e.contractId === c.id)
   const sum = (type: string, field: 'amount' | 'amountUntaxed') => round2(all.filter((e) => e.type === type).reduce((s, e) => s + num(e[field]), 0))
@@ -85,6 +86,8 @@ export function paymentTotals(server: FakeServer, c: FakeContract) {
     netRecv: round2(netSale - back),
   }
 }
+
+reckonContractTotals(paymentTotals)
 
 function entriesOf(server: FakeServer): FakeEntry[] {
   const s = server.state(payment)

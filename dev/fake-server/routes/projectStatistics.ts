@@ -3,7 +3,8 @@ import { defineArea } from '../area'
 import { pagedList } from '../envelope'
 import type { FakeDb } from '../fixtures'
 import type { FakeRequest } from '../types'
-import { project, PROJECT_STAGES, type FakeProject } from './project'
+import { project, type FakeProject } from './project'
+import { PROJECT_STAGES } from './projectOptions'
 
 /** The departments of `id` and below. */
 function subtree(db: FakeDb, id: string): string[] {

@@ -6,7 +6,7 @@ import { fail, ok, pagedList } from '../envelope'
 import type { FakeAccount, FakeDb } from '../fixtures'
 import { attendance } from './attendance'
 import { projectTaskList } from './projectWork'
-import { PRODUCTIONS } from './project'
+import { PRODUCTIONS } from './projectOptions'
 
 const DAY = 86400_000
 

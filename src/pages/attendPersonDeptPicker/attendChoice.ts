@@ -8,7 +8,6 @@ import { useAppStore } from '@/store'
 import type { AttendDept, AttendMember } from '@/store/modules/attendPersonDeptPicker'
 
 export const LEVEL_ROUTE = 'pages/attendPersonDeptPicker/attendPersonDeptPicker'
-export { MEMBER_SELECT_PATH } from '@/pickers/paths'
 
 /** A department as the member select lists it. */
 export interface ListedDept {

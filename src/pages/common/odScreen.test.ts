@@ -6,7 +6,7 @@ import { setRouteSource } from '@/platform/pages/stack'
 import { createHost, type Host } from '@/platform/testing/host'
 import type { ProjectState } from '@/store/modules/project'
 import { baseURL } from '@/utils/Request'
-import { PRODUCTIONS, PROJECT_GRADES, PROJECT_STAGES, TASK_TYPES } from '../../../dev/fake-server/routes/project'
+import { PRODUCTIONS, PROJECT_GRADES, PROJECT_STAGES, TASK_TYPES } from '../../../dev/fake-server/routes/projectOptions'
 
 const PRODUCTS = '/vektOffice4Com/project/production/list'
 const STAGES = '/vektOffice4Com/project/stage/list'

@@ -92,9 +92,6 @@ export const chosenDepts = (offered: RegisteredDept[], ticked: string[]): Regist
 export const editorReady = (offered: RegisteredDept[], ticked: string[], withWorkload: boolean): boolean =>
   ticked.length > 0 && (!withWorkload || chosenDepts(offered, ticked).every((d) => d.exceptedWorkLoad !== '' && d.exceptedWorkLoad != null && !!d.chargeUserId))
 
-/** The storage key of the last confirmed department list. */
-export const LAST_DEPTS_KEY = '_createTaskList'
-
 /** The stored list, or nothing when it is missing or not a list. */
 export function storedDepts(text: unknown): RegisteredDept[] | null {
   if (typeof text !== 'string' || !text) return Array.isArray(text) ? (text as RegisteredDept[]) : null

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { Host } from '@/platform/testing/host'
 import { DEV_DEPTS } from '../manageTask/paths'
 import { asked, openAs, texts, useStubScreens } from '../manageTask/testing'
-import { LAST_DEPTS_KEY } from './rules'
+import { TASK_LIST_KEY } from '@/utils/session'
 
 const EDITOR = '/pages/createTask/taskDetailed'
 const TWIN = '/pages/undertakeRegister/taskDetailed?taskId=t1'
@@ -52,7 +52,7 @@ describe('department assignment editor', () => {
     await host.tap(ok(host))
     expect(chosen(host)).toEqual(['d5', 'd3'])
     // kept as JSON text
-    expect(JSON.parse(JSON.parse(String(host.storage.data.get(LAST_DEPTS_KEY))) as string)).toMatchObject([
+    expect(JSON.parse(JSON.parse(String(host.storage.data.get(TASK_LIST_KEY))) as string)).toMatchObject([
       { deptId: 'd5', chargeUserName: '孙丽', exceptedWorkLoad: '1.23' },
       { deptId: 'd3', chargeUserId: 'u7', exceptedWorkLoad: '2' },
     ])
@@ -79,7 +79,7 @@ describe('department assignment editor', () => {
     ['the form holds departments: exactly those, all ticked', [{ deptId: 'd4', deptName: '财务部', chargeUserId: 'u10', chargeUserName: '吴婷', exceptedWorkLoad: 3 }], null, ['财务部'], 1],
     ['a stored list: those departments, none ticked', [], [{ deptId: 'd1', deptName: '总经理办公室' }], ['总经理办公室'], 0],
   ])('opening when %s', async (_name, held, stored, names, tickedCount) => {
-    const host = await openAs('demo', '/pages/empty/empty', (h) => h.store.commit('setTaskList', held), stored ? [[LAST_DEPTS_KEY, JSON.stringify(stored)]] : [])
+    const host = await openAs('demo', '/pages/empty/empty', (h) => h.store.commit('setTaskList', held), stored ? [[TASK_LIST_KEY, JSON.stringify(stored)]] : [])
     await host.open(EDITOR)
     expect(texts(host, '.dept-editor__name')).toEqual(names)
     expect(host.$$('.dept-editor__tick--on')).toHaveLength(tickedCount)

@@ -1,10 +1,6 @@
 /** Server paths of the public onboarding service, shared by the app's requests and the fake server. */
-const PUBLIC = '/vektOffice4Com/office/staff/entry/public'
+import { ENTRY_UPLOAD_PATH } from '../../utils/publicPaths'
 
-export const ENTRY_AUTH = `${PUBLIC}/auth`
-export const ENTRY_OPTIONS = `${PUBLIC}/options`
-export const ENTRY_DETAIL = `${PUBLIC}/detail`
-export const ENTRY_DRAFT = `${PUBLIC}/draft`
-export const ENTRY_SAVE = `${PUBLIC}/save`
+export { ENTRY_AUTH, ENTRY_DETAIL, ENTRY_DRAFT, ENTRY_OPTIONS, ENTRY_SAVE } from '../../utils/publicPaths'
 /** on the origin that serves the screens, not the company server's */
-export const ENTRY_UPLOAD = `/api${PUBLIC}/upload`
+export const ENTRY_UPLOAD = `/api${ENTRY_UPLOAD_PATH}`

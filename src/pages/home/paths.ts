@@ -25,6 +25,4 @@ export const HONOUR_DETAIL = '/vektOffice4Com/honor/roll/detail'
 export const NEWS_DETAIL = '/vektOffice4Com/news/trends/detail'
 export const VERSION_LIST = '/vektOffice4Com/version/info/list'
 export const VERSION_DETAIL = '/vektOffice4Com/version/info/detail'
-
-/** the loading screen's check for a newer version */
-export const APP_VERSION = '/vektOffice4Com/office/mobile/app/version'
+export { APP_VERSION } from '../../utils/publicPaths'

@@ -7,7 +7,6 @@ import { onShow } from '@/platform'
 import { useAppStore } from '@/store'
 
 export const COMMON_SUB_DEPT_ROUTE = 'pages/powerPersonDeptPicker/commonSubDept'
-export { ADDRESS_BOOK_PATH, PERSON_SEARCH_PATH } from '@/pickers/paths'
 
 /** A department of the rights-bound address book, with everything below it. */
 export interface AssessmentDept {

@@ -4,7 +4,7 @@ import type { NetworkBackend, NetworkType } from '../network'
 import type { PlatformName, RuntimeBackend } from '../runtime'
 import type { StorageBackend } from '../storage'
 import type { ModalOptions, ModalResult, ToastOptions, UiBackend } from '../ui'
-import { createFakeServer, type FakeServer } from '../../../dev/fake-server/server'
+import type { FakeServer } from '../../../dev/fake-server/server'
 
 export interface UiCall {
   kind: 'toast' | 'modal' | 'alert' | 'showLoading' | 'hideLoading'
@@ -106,12 +106,28 @@ export interface FakeDownload {
   times?: number
 }
 
+let makeServer: (() => FakeServer) | undefined
+
+/** The screen host hands the fake server over as it loads; other tests load it at their first request. */
+export function provideFakeServer(make: () => FakeServer): void {
+  makeServer = make
+}
+
 /** HTTP answered by the fake company server in-process; downloads can be scripted per address. */
 export class FakeHttp implements HttpBackend {
   sent: SentRequest[] = []
   private files: Array<{ urlPart: string; d: FakeDownload; left: number }> = []
   private held: Array<{ url: string; go: () => void }> = []
-  constructor(public server: FakeServer = createFakeServer()) {}
+  private made: FakeServer | undefined = makeServer?.()
+
+  /** made with the fakes once the host has handed the server over, else at its first use */
+  get server(): FakeServer {
+    if (!this.made) {
+      if (!makeServer) throw new Error('no fake server yet: import the screen host, or send a request first')
+      this.made = makeServer()
+    }
+    return this.made
+  }
 
   /** The next download(s) of an address containing `urlPart` get this file. */
   serveFile(urlPart: string, d: FakeDownload = {}): void {
@@ -131,6 +147,7 @@ export class FakeHttp implements HttpBackend {
     this.sent.push({ method: req.method, url: req.url, headers: { ...req.headers }, body: req.body })
     const file = req.onProgress && this.files.find((f) => req.url.includes(f.urlPart))
     if (file) return this.download(req, file)
+    if (!makeServer) provideFakeServer((await import('../../../dev/fake-server/server')).createFakeServer)
     const work = this.server.handle({ method: req.method, url: req.url, headers: req.headers, body: req.body })
     const timeout = new Promise<'timeout'>((r) => setTimeout(() => r('timeout'), req.timeout))
     const out = await Promise.race([work, timeout])

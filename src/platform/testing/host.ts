@@ -3,7 +3,10 @@
  * interface on its fake, the fake company server answering in-process.
  */
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach } from 'vitest'
 import { nextTick, type App, type Plugin } from 'vue'
+import { appRouteSource } from '@/routes/screens'
+import type { LocalFile } from '../files'
 import PageHost from '../pages/PageHost.vue'
 import {
   callHook,
@@ -14,130 +17,32 @@ import {
   redirectTo,
   resetStack,
   setAppVisible,
+  setRouteSource,
   settled,
   stackState,
   topPage,
   type Page,
 } from '../pages/stack'
-import { setHttpBackend } from '../http'
-import { clearNetworkListeners, setNetworkBackend } from '../network'
-import { setRuntimeBackend } from '../runtime'
-import { initStorage, setStorageBackends } from '../storage'
-import { setUiBackend } from '../ui'
-import { clearFiles, setLastingFileStore, type LocalFile } from '../files'
-import { setPickerBackend } from '../pickers'
-import { setMediaBackend } from '../media'
-import { setLocationBackend } from '../location'
-import { setMapStub } from '../map'
-import { setDocumentBackend } from '../documents'
-import { setMeasureBackend } from '../measure'
-import { setKeyboardBackend } from '../keyboard'
-import { setPhoneBackend } from '../phone'
-import { setPushBackend } from '../push'
-import { setChartBackend } from '../chart'
-import { setClipboardBackend } from '../clipboard'
-import { setPermissionBackend } from '../permission'
-import { clearSheets } from '../sheetStack'
 import { createAppStore, type AppStore } from '@/store'
 import { installServices } from '@/services'
-import {
-  FakeChart,
-  FakeClipboard,
-  FakeDocuments,
-  FakeHttp,
-  FakeKeyboard,
-  FakeLocation,
-  FakeMap,
-  FakeMeasure,
-  FakeMedia,
-  FakeNetwork,
-  FakePermission,
-  FakePhone,
-  FakePickers,
-  FakePush,
-  FakeRuntime,
-  FakeUi,
-  MemoryFileStore,
-  MemoryStorage,
-} from './fakes'
+import { createFakeServer } from '../../../dev/fake-server/server'
+import { provideFakeServer } from './fakes'
+import { installFakes, type Fakes } from './install'
 
-export interface Fakes {
-  ui: FakeUi
-  http: FakeHttp
-  storage: MemoryStorage
-  network: FakeNetwork
-  runtime: FakeRuntime
-  pickers: FakePickers
-  media: FakeMedia
-  location: FakeLocation
-  map: FakeMap
-  /** lasting files ("_doc/…"); pass `files` to installFakes to keep them across a restart */
-  files: MemoryFileStore
-  documents: FakeDocuments
-  measure: FakeMeasure
-  keyboard: FakeKeyboard
-  phone: FakePhone
-  push: FakePush
-  chart: FakeChart
-  clipboard: FakeClipboard
-  permission: FakePermission
-}
+export { fakes, installFakes, type Fakes } from './install'
 
-/** Puts every platform interface on a fresh fake; `storage` and `files` carry over a simulated restart. */
-export async function installFakes(o: { storage?: Map<string, string>; files?: Map<string, LocalFile> } = {}): Promise<Fakes> {
-  const fakes: Fakes = {
-    ui: new FakeUi(),
-    http: new FakeHttp(),
-    storage: new MemoryStorage(o.storage ?? new Map()),
-    network: new FakeNetwork(),
-    runtime: new FakeRuntime(),
-    pickers: new FakePickers(),
-    media: new FakeMedia(),
-    location: new FakeLocation(),
-    map: new FakeMap(),
-    files: new MemoryFileStore(o.files ?? new Map()),
-    documents: new FakeDocuments(),
-    measure: new FakeMeasure(),
-    keyboard: new FakeKeyboard(),
-    phone: new FakePhone(),
-    push: new FakePush(),
-    chart: new FakeChart(),
-    clipboard: new FakeClipboard(),
-    permission: new FakePermission(),
-  }
-  setUiBackend(fakes.ui)
-  setHttpBackend(fakes.http)
-  clearNetworkListeners()
-  setNetworkBackend(fakes.network)
-  setRuntimeBackend(fakes.runtime)
-  setStorageBackends(fakes.storage)
-  setPickerBackend(fakes.pickers)
-  setMediaBackend(fakes.media)
-  setLocationBackend(fakes.location, { gcj02: true })
-  setMapStub(fakes.map)
-  setDocumentBackend(fakes.documents)
-  setMeasureBackend(fakes.measure)
-  setKeyboardBackend(fakes.keyboard)
-  setPhoneBackend(fakes.phone)
-  setPushBackend(fakes.push)
-  setChartBackend(fakes.chart)
-  setClipboardBackend(fakes.clipboard)
-  setPermissionBackend(fakes.permission)
-  clearFiles()
-  clearSheets()
-  setLastingFileStore(fakes.files)
-  await initStorage()
-  current = fakes
-  return fakes
-}
+provideFakeServer(createFakeServer)
 
-let current: Fakes | null = null
-
-/** The fakes of the running test. */
-export function fakes(): Fakes {
-  if (!current) throw new Error('installFakes() first')
-  return current
-}
+// Every file that opens screens gets the app's route table (a test may hand its own) and a clean host after each test.
+beforeEach(() => {
+  setRouteSource(appRouteSource)
+})
+afterEach(() => {
+  cleanupHost()
+  // silent in the app, but a name no mutation carries is a misspelling
+  const unknownNames = takeUnknownCommits()
+  if (unknownNames.length > 0) throw new Error(`committed names that no mutation of the store carries: ${unknownNames.join(', ')}`)
+})
 
 /** Services (store, request layer …) a host installs on its app; service modules register here. */
 export const hostPlugins: Plugin[] = []
