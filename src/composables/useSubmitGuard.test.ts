@@ -25,11 +25,15 @@ const sends: Array<{ resolve: () => void; reject: () => void }> = []
 const Form = defineComponent({
   setup() {
     const guard = useSubmitGuard()
-    const send = () =>
+    const send = (keep: boolean) =>
       guard
-        .run(() => new Promise<void>((resolve, reject) => sends.push({ resolve, reject })))
+        .run(async () => {
+          await new Promise<void>((resolve, reject) => sends.push({ resolve, reject }))
+          if (keep) guard.hold()
+        })
         .catch(() => undefined)
-    return () => h('div', { class: 'save', onClick: send }, '保存')
+    return () =>
+      h('div', [h('div', { class: 'save', onClick: () => send(false) }, '保存'), h('div', { class: 'submit', onClick: () => send(true) }, '提交')])
   },
 })
 const FORM = 'pages/t/form'
@@ -65,6 +69,20 @@ describe('submit once', () => {
     await host.flush()
     await host.tap('.save')
     expect(sends).toHaveLength(3)
+  })
+
+  it('a held guard lets no tap through until the screen shows again', async () => {
+    const host = await createHost({ start: `/${FORM}` })
+    await host.tap('.submit')
+    sends[0].resolve()
+    await host.flush()
+    await host.tap('.save')
+    expect(sends).toHaveLength(1)
+
+    await host.open(`/${DETAIL}`)
+    await host.back()
+    await host.tap('.save')
+    expect(sends).toHaveLength(2)
   })
 })
 

@@ -351,6 +351,7 @@ export function useSealForm() {
       return
     }
     hideLoading()
+    guard.hold()
     goBack(isEdit.value ? 2 : 1)
     toast(status10 ? '提交成功' : '保存成功', { icon: 'success' })
   }
@@ -358,7 +359,13 @@ export function useSealForm() {
   async function remove(): Promise<void> {
     const answer = await showModal({ content: '是否删除', cancelText: '取消', confirmText: '删除' })
     if (answer !== 'confirm') return
-    const removed = await guard.run(() => sealApi.remove(contractId.value).then(() => true)).catch(() => false)
+    const removed = await guard
+      .run(async () => {
+        await sealApi.remove(contractId.value)
+        guard.hold()
+        return true
+      })
+      .catch(() => false)
     if (!removed) return
     goBack(1)
     toast('删除成功~')

@@ -37,11 +37,12 @@ export function useEntryRecord(o: { onQuery?: (q: PageQuery) => void; loaded?: (
     if (await guard.run(draft)) toast('保存成功!')
   }
 
-  /** "下一页"/"下一步": a draft, then the next screen on top. */
+  /** "下一页"/"下一步": a draft, then the next screen on top; the guard stays taken until this one shows again. */
   async function goOn(url: string, before?: () => void): Promise<void> {
     await guard.run(async () => {
       before?.()
       if (!(await draft())) return
+      guard.hold()
       wentOn = true
       openPage(url)
     })

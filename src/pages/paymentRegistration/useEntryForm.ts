@@ -118,6 +118,7 @@ export function useEntryForm(kind: FormKind) {
     } catch {
       return
     }
+    submit.hold()
     goBack(1)
     toast(success, { icon: 'success' })
   }
