@@ -4,7 +4,7 @@ import { defineComponent, h, type Component } from 'vue'
 import type { RouteEntry } from '@/routes'
 import { setRouteSource } from '@/platform/pages/stack'
 import { createHost } from '@/platform/testing/host'
-import { useOpenOnce } from './useSubmitGuard'
+import { useOpenOnce, useSubmitGuard } from './useSubmitGuard'
 
 const LIST = 'pages/t/list'
 const DETAIL = 'pages/t/detail'
@@ -20,10 +20,27 @@ const List = defineComponent({
       ])
   },
 })
+/** A save button whose sends are answered by the test, one by one. */
+const sends: Array<{ resolve: () => void; reject: () => void }> = []
+const Form = defineComponent({
+  setup() {
+    const guard = useSubmitGuard()
+    const send = (keep: boolean) =>
+      guard
+        .run(async () => {
+          await new Promise<void>((resolve, reject) => sends.push({ resolve, reject }))
+          if (keep) guard.hold()
+        })
+        .catch(() => undefined)
+    return () =>
+      h('div', [h('div', { class: 'save', onClick: () => send(false) }, '保存'), h('div', { class: 'submit', onClick: () => send(true) }, '提交')])
+  },
+})
+const FORM = 'pages/t/form'
 const Detail = defineComponent({ setup: () => () => h('div', { class: 'detail' }, 'detail') })
 
-const screens: Record<string, Component> = { [LIST]: List, [DETAIL]: Detail }
-const entries: RouteEntry[] = [LIST, DETAIL].map((path) => ({ path, kind: 'web', bar: 'standard', title: path, splitLine: true }))
+const screens: Record<string, Component> = { [LIST]: List, [DETAIL]: Detail, [FORM]: Form }
+const entries: RouteEntry[] = [LIST, DETAIL, FORM].map((path) => ({ path, kind: 'web', bar: 'standard', title: path, splitLine: true }))
 
 beforeEach(() =>
   setRouteSource({
@@ -31,7 +48,43 @@ beforeEach(() =>
     screenLoader: (r) => (screens[r] ? async () => screens[r] : undefined),
   }),
 )
-afterEach(() => setRouteSource(null))
+afterEach(() => {
+  setRouteSource(null)
+  sends.length = 0
+})
+
+describe('submit once', () => {
+  it('a second tap while a save runs sends nothing; after a failed save the next tap sends again', async () => {
+    const host = await createHost({ start: `/${FORM}` })
+    await host.tap('.save')
+    await host.tap('.save')
+    expect(sends).toHaveLength(1)
+
+    sends[0].reject()
+    await host.flush()
+    await host.tap('.save')
+    expect(sends).toHaveLength(2)
+
+    sends[1].resolve()
+    await host.flush()
+    await host.tap('.save')
+    expect(sends).toHaveLength(3)
+  })
+
+  it('a held guard lets no tap through until the screen shows again', async () => {
+    const host = await createHost({ start: `/${FORM}` })
+    await host.tap('.submit')
+    sends[0].resolve()
+    await host.flush()
+    await host.tap('.save')
+    expect(sends).toHaveLength(1)
+
+    await host.open(`/${DETAIL}`)
+    await host.back()
+    await host.tap('.save')
+    expect(sends).toHaveLength(2)
+  })
+})
 
 describe('open a detail once', () => {
   it('a second tap before the screen shows again opens nothing; back on the list a tap opens it again', async () => {

@@ -6,12 +6,16 @@ export interface SubmitGuard {
   canClick: Ref<boolean>
   /** runs `send` unless a submit is running; the flag is set again when it ends or fails */
   run<T>(send: () => Promise<T>): Promise<T | undefined>
+  /** a save went through: no further submit until the screen shows again */
+  hold(): void
 }
 
 /** The double-submit flag: cleared while a request runs, set again when it ends, fails, or the screen shows. */
 export function useSubmitGuard(): SubmitGuard {
   const canClick = ref(true)
+  let held = false
   onShow(() => {
+    held = false
     canClick.value = true
   })
   return {
@@ -22,8 +26,12 @@ export function useSubmitGuard(): SubmitGuard {
       try {
         return await send()
       } finally {
-        canClick.value = true
+        canClick.value = !held
       }
+    },
+    hold() {
+      held = true
+      canClick.value = false
     },
   }
 }

@@ -2,8 +2,8 @@
  * The attendance member picker's choice: the persons and departments of store module
  * `attendPersonDeptPicker`, changed at every tick on the level screens and in the search.
  */
-import { computed, shallowRef } from 'vue'
-import { onShow } from '@/platform'
+import { computed } from 'vue'
+import { useStoreChoice } from '@/composables/useStoreChoice'
 import { useAppStore } from '@/store'
 import type { AttendDept, AttendMember } from '@/store/modules/attendPersonDeptPicker'
 
@@ -58,14 +58,8 @@ export function choiceSummary(persons: number, depts: number): string {
 /** The chosen lists as a page works on them: taken from the store on every show, written back at every tick. */
 export function useAttendChoice() {
   const store = useAppStore()
-  const users = shallowRef<AttendMember[]>([])
-  const depts = shallowRef<AttendDept[]>([])
-
-  function read(): void {
-    users.value = listOf(store.state.attendPersonDeptPicker.selectUserList)
-    depts.value = listOf(store.state.attendPersonDeptPicker.selectDeptList)
-  }
-  onShow(read)
+  const users = useStoreChoice((s) => listOf<AttendMember>(s.attendPersonDeptPicker.selectUserList))
+  const depts = useStoreChoice((s) => listOf<AttendDept>(s.attendPersonDeptPicker.selectDeptList))
 
   const hasUser = (memberId: string) => users.value.some((u) => u.memberId === memberId)
   const hasDept = (id: string) => depts.value.some((d) => deptKey(d) === id)

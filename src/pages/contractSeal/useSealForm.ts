@@ -8,7 +8,6 @@ import {
   hideLoading,
   moveFile,
   onHide,
-  onShow,
   onUnload,
   parseDay,
   pickDate,
@@ -20,6 +19,7 @@ import {
   toast,
   yearSpan,
 } from '@/platform'
+import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { useAppStore } from '@/store'
 import type { PersonRecord } from '@/types/records'
 import { TEXT_NO_REPLY } from '@/utils/Request'
@@ -90,7 +90,7 @@ export function useSealForm() {
   const status = ref<number | null>(null)
   const isEdit = ref(false)
   const step = ref<1 | 2>(1)
-  const canClick = ref(true)
+  const guard = useSubmitGuard()
   /** the loaded application's approver, put back when its steps arrive */
   let approverAside: Approver | null = null
 
@@ -107,9 +107,6 @@ export function useSealForm() {
     }),
   )
 
-  onShow(() => {
-    canClick.value = true
-  })
   onHide(hideKeyboard)
   onUnload(() => {
     hideKeyboard()
@@ -305,14 +302,16 @@ export function useSealForm() {
 
   // ---- save, delete ----
 
-  async function save(status10: boolean): Promise<void> {
-    if (!canClick.value) return
+  const save = (status10: boolean): Promise<void> => {
     const refused = numberRefusal(texts)
     if (refused) {
       toast(refused)
-      return
+      return Promise.resolve()
     }
-    canClick.value = false
+    return guard.run(() => send(status10)).then(() => undefined)
+  }
+
+  async function send(status10: boolean): Promise<void> {
     hideKeyboard()
     const refiled = isEdit.value && status.value === 99
     const fields = uploadFields({
@@ -338,7 +337,6 @@ export function useSealForm() {
     const fail = (message: string) => {
       hideLoading()
       toast(message)
-      canClick.value = true
     }
     let parts: Array<{ name: string; path: string }>
     try {
@@ -356,20 +354,22 @@ export function useSealForm() {
       return
     }
     hideLoading()
+    guard.hold()
     goBack(isEdit.value ? 2 : 1)
     toast(status10 ? '提交成功' : '保存成功', { icon: 'success' })
   }
 
   async function remove(): Promise<void> {
     const answer = await showModal({ content: '是否删除', cancelText: '取消', confirmText: '删除' })
-    if (answer !== 'confirm' || !canClick.value) return
-    canClick.value = false
-    try {
-      await sealApi.remove(contractId.value)
-    } catch {
-      canClick.value = true
-      return
-    }
+    if (answer !== 'confirm') return
+    const removed = await guard
+      .run(async () => {
+        await sealApi.remove(contractId.value)
+        guard.hold()
+        return true
+      })
+      .catch(() => false)
+    if (!removed) return
     goBack(1)
     toast('删除成功~')
   }
@@ -390,7 +390,7 @@ export function useSealForm() {
     contractId,
     isEdit,
     step,
-    canClick,
+    canClick: guard.canClick,
     showproduct,
     nextEnabled,
     submitEnabled,

@@ -1,11 +1,14 @@
 import { computed, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue'
-import { createAudioPlayer, createRecorder, type AudioPlayer, type Recorder } from '@/platform'
+import { createRecorder, type Recorder } from '@/platform'
 import { HINT_HOLD, useRecordTick } from '@/composables/useRecordTick'
+import { useVoiceNotes } from '@/composables/useVoiceNotes'
 import { voiceLengthText } from './visitRow'
 
 export const MSG_TOO_SHORT = '录音时间太短'
 /** ms between the release and the recorder's stop */
 const STOP_DELAY = 500
+/** the form's one note, as the player keeps it */
+const NOTE_ID = 'form'
 
 export interface VoiceNote {
   /** local path of the recorded or fetched note; empty when none */
@@ -15,7 +18,7 @@ export interface VoiceNote {
   /** seconds of a loaded note; 0 for a new one */
   loadedLength: Ref<number>
   isRecord: Ref<boolean>
-  playing: Ref<boolean>
+  playing: ComputedRef<boolean>
   sheetOpen: Ref<boolean>
   /** the hold button's hint */
   hint: Ref<string>
@@ -43,17 +46,17 @@ export interface VoiceNote {
  */
 export function useVoiceNote(): VoiceNote {
   let recorder: Recorder | null = null
-  let player: AudioPlayer | null = null
+  // a tap on the playing note stops the player
+  const voices = useVoiceNotes({ secondTap: 'stop' })
   const file = ref('')
   const loadedLength = ref(0)
-  const playing = ref(false)
+  const playing = computed(() => voices.isPlaying(NOTE_ID))
   const sheetOpen = ref(false)
   const shown = ref(false)
   let dropNext = false
   /** a hold is under way (the end at 60 s closes it before the finger lifts) */
   let holding = false
   let stopTimer: ReturnType<typeof setTimeout> | undefined
-  let playTimer: ReturnType<typeof setTimeout> | undefined
 
   const theRecorder = (): Recorder => {
     if (!recorder) {
@@ -90,43 +93,13 @@ export function useVoiceNote(): VoiceNote {
     }, STOP_DELAY)
   }
 
-  function stopPlaySteps(): void {
-    clearTimeout(playTimer)
-    playTimer = undefined
-  }
-
   function togglePlay(): void {
-    stopPlaySteps()
-    if (playing.value) {
-      player?.stop()
-      playing.value = false
-      return
-    }
-    playing.value = true
-    if (count.value > 0 && file.value) {
-      if (!player) {
-        player = createAudioPlayer()
-        player.autoplay = true
-      }
-      player.src = file.value
-    }
-    let steps = 0
-    const step = () => {
-      steps++
-      if (steps >= count.value) playing.value = false
-      else playTimer = setTimeout(step, 1000)
-    }
-    playTimer = setTimeout(step, 1000)
+    voices.toggle({ id: NOTE_ID, soundLength: count.value, soundDir: file.value })
   }
 
   function remove(): void {
     tick.stopTick()
-    stopPlaySteps()
-    if (player) {
-      player.src = ''
-      player.stop()
-    }
-    playing.value = false
+    voices.drop(NOTE_ID)
     file.value = ''
     loadedLength.value = 0
     count.value = 0
@@ -134,10 +107,7 @@ export function useVoiceNote(): VoiceNote {
     shown.value = false
   }
 
-  onBeforeUnmount(() => {
-    clearTimeout(stopTimer)
-    stopPlaySteps()
-  })
+  onBeforeUnmount(() => clearTimeout(stopTimer))
 
   const status = computed(() =>
     count.value < 1 || count.value >= 50 ? { text: tick.msg.value, red: true } : { text: voiceLengthText(count.value), red: false },

@@ -1,6 +1,7 @@
 import { computed, ref, type ComputedRef } from 'vue'
 import { goBack, onLoad, onShow, openPage, toast, type PageQuery } from '@/platform'
 import type { BottomButton } from '@/components/uniBottomBtn/types'
+import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { entryApi, loadRecord, type OnboardingRecord } from './api'
 
 /**
@@ -10,7 +11,8 @@ import { entryApi, loadRecord, type OnboardingRecord } from './api'
 export function useEntryRecord(o: { onQuery?: (q: PageQuery) => void; loaded?: (r: OnboardingRecord) => void; reloadOnShow?: () => boolean } = {}) {
   const id = ref('')
   const record = ref<OnboardingRecord>({})
-  const busy = ref(false)
+  /** one draft save at a time */
+  const guard = useSubmitGuard()
   let wentOn = false
 
   async function load(): Promise<boolean> {
@@ -32,24 +34,18 @@ export function useEntryRecord(o: { onQuery?: (q: PageQuery) => void; loaded?: (
 
   /** "保存": a draft, then "保存成功!". */
   async function save(): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    const ok = await draft()
-    busy.value = false
-    if (ok) toast('保存成功!')
+    if (await guard.run(draft)) toast('保存成功!')
   }
 
   /** "下一页"/"下一步": a draft, then the next screen on top; the guard stays taken until this one shows again. */
   async function goOn(url: string, before?: () => void): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    before?.()
-    if (!(await draft())) {
-      busy.value = false
-      return
-    }
-    wentOn = true
-    openPage(url)
+    await guard.run(async () => {
+      before?.()
+      if (!(await draft())) return
+      guard.hold()
+      wentOn = true
+      openPage(url)
+    })
   }
 
   onLoad((q) => {
@@ -58,7 +54,6 @@ export function useEntryRecord(o: { onQuery?: (q: PageQuery) => void; loaded?: (
     void load()
   })
   onShow(() => {
-    busy.value = false
     const again = o.reloadOnShow?.() ?? false
     if (wentOn || again) {
       wentOn = false
@@ -66,7 +61,7 @@ export function useEntryRecord(o: { onQuery?: (q: PageQuery) => void; loaded?: (
     }
   })
 
-  return { id, record, busy, load, draft, save, goOn }
+  return { id, record, guard, load, draft, save, goOn }
 }
 
 /** The bottom bar of a step: "上一页", "保存" and its last button, enabled while `ready`. */

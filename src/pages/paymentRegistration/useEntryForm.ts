@@ -111,47 +111,39 @@ export function useEntryForm(kind: FormKind) {
     if (day) date.value = day
   }
 
-  /** Sends the entry; a second tap waits for the reply, a failure lets "确认" be tapped again. */
-  async function save(success: string): Promise<void> {
-    if (!enabled.value || !submit.canClick.value) return
-    submit.canClick.value = false
+  /** Runs a change; on success back one screen with the toast. */
+  async function send(request: () => Promise<unknown>, success: string): Promise<void> {
     try {
-      await paymentApi.register(
-        registerBody({
-          type: type.value,
-          date: date.value,
-          amounts,
-          contractId: contractId.value,
-          invoiceType: invoiceType.value,
-          salespersonId: picker.value.salespersonId,
-          account: account.value,
-          id: entryId.value || undefined,
-        }),
-      )
+      await request()
     } catch {
-      submit.canClick.value = true
       return
     }
+    submit.hold()
     goBack(1)
     toast(success, { icon: 'success' })
   }
 
+  /** Sends the entry; a second tap waits for the reply, a failure lets "确认" be tapped again. */
+  async function save(success: string): Promise<void> {
+    if (!enabled.value) return
+    const body = registerBody({
+      type: type.value,
+      date: date.value,
+      amounts,
+      contractId: contractId.value,
+      invoiceType: invoiceType.value,
+      salespersonId: picker.value.salespersonId,
+      account: account.value,
+      id: entryId.value || undefined,
+    })
+    await submit.run(() => send(() => paymentApi.register(body), success))
+  }
+
   async function remove(): Promise<void> {
-    if (!submit.canClick.value) return
-    submit.canClick.value = false
-    const answer = await showModal({ content: '是否确认删除?', cancelText: '取消', confirmText: '删除' })
-    if (answer !== 'confirm') {
-      submit.canClick.value = true
-      return
-    }
-    try {
-      await paymentApi.remove(entryId.value)
-    } catch {
-      submit.canClick.value = true
-      return
-    }
-    goBack(1)
-    toast('删除成功', { icon: 'success' })
+    await submit.run(async () => {
+      const answer = await showModal({ content: '是否确认删除?', cancelText: '取消', confirmText: '删除' })
+      if (answer === 'confirm') await send(() => paymentApi.remove(entryId.value), '删除成功')
+    })
   }
 
   return {

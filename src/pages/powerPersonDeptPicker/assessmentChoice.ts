@@ -2,8 +2,8 @@
  * The assessment member picker's choice: department ids and person ids, written to store module
  * `personDeptPicker` at every tick. Each page works on copies taken whenever it shows.
  */
-import { computed, shallowRef } from 'vue'
-import { onShow } from '@/platform'
+import { computed } from 'vue'
+import { useStoreChoice } from '@/composables/useStoreChoice'
 import { useAppStore } from '@/store'
 
 export const COMMON_SUB_DEPT_ROUTE = 'pages/powerPersonDeptPicker/commonSubDept'
@@ -68,14 +68,8 @@ const ids = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : [])
 /** The working lists of a picker page, their store writes, the summary and the "确定" rule. */
 export function useAssessmentChoice() {
   const store = useAppStore()
-  const depts = shallowRef<string[]>([])
-  const users = shallowRef<string[]>([])
-
-  function read(): void {
-    depts.value = ids(store.state.personDeptPicker.assessmentSelectDeptId)
-    users.value = ids(store.state.personDeptPicker.assessmentSelectUserId)
-  }
-  onShow(read)
+  const depts = useStoreChoice((s) => ids(s.personDeptPicker.assessmentSelectDeptId))
+  const users = useStoreChoice((s) => ids(s.personDeptPicker.assessmentSelectUserId))
 
   const writeDepts = () => store.commit('personDeptPicker/setAssessmentSelectDeptId', [...depts.value])
   const writeUsers = () => store.commit('personDeptPicker/setAssessmentSelectUserId', [...users.value])
