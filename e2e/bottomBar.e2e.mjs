@@ -2,7 +2,7 @@
 // Screens with a bottom bar and a list: scrolled to its end, the last row of each ends above the bar.
 const page$ = (route) => `.qv-page[data-route="${route}"]`
 
-/** route with its query, the rows whose last one must stay clear of the bar, and taps before measuring */
+/** route with its query, the rows whose last one must stay clear of the bar, the bar (the button bar unless named), taps before measuring */
 const SCREENS = [
   { route: 'pages/assessment/assessmentList', rows: '.member-row', before: ['.switch__pos:has-text("按个人")'] },
   { route: 'pages/assessment/assessmentList', rows: '.item-row' },
@@ -13,15 +13,18 @@ const SCREENS = [
   { route: 'pages/budgetApply/budgetDetail', query: 'id=bd2&pageName=auditDetail', rows: '.approve-step' },
   { route: 'pages/contractRegistration/detail', query: 'id=ct1', rows: '.registrant-detail__row' },
   { route: 'pages/statistics/detail', query: 'id=bx1', rows: '.record-detail > :not(.uni-bottom-btn)' },
+  { route: 'pages/register/register', rows: '.uni-list-item', bar: '.uni-footer__bar' },
+  { route: 'pages/timeAttendance/attendGroup', rows: '.nvue-card', bar: '.uni-native-bar__bar' },
+  { route: 'pages/timeAttendance/index', rows: '.clock-in > :not(.uni-native-bar)', bar: '.uni-native-bar__bar' },
 ]
 
 /** Scrolls every scrolling box around the last row to its end, then measures the row against the bar. */
-function measure([rowsSel, pageSel]) {
+function measure([rowsSel, barSel, pageSel]) {
   const page = document.querySelector(pageSel)
   const rows = page.querySelectorAll(rowsSel)
   const row = rows[rows.length - 1]
   for (let el = row.parentElement; el; el = el.parentElement) if (el.scrollHeight > el.clientHeight) el.scrollTop = el.scrollHeight
-  const bar = page.querySelector('.uni-bottom-btn button').parentElement.getBoundingClientRect()
+  const bar = page.querySelector(barSel).getBoundingClientRect()
   return { rows: rows.length, rowBottom: Math.round(row.getBoundingClientRect().bottom), barTop: Math.round(bar.top), barBottom: Math.round(bar.bottom), viewport: innerHeight }
 }
 
@@ -37,8 +40,9 @@ test('scrolled to its end, the last row of each screen with a bottom bar ends ab
     const screen = page.locator(page$(s.route))
     for (const tap of s.before ?? []) await screen.locator(tap).click({ timeout: 10000 })
     await screen.locator(s.rows).last().waitFor({ state: 'attached', timeout: 10000 })
-    await screen.locator('.uni-bottom-btn button').first().waitFor({ timeout: 10000 })
-    const at = () => page.evaluate(measure, [s.rows, page$(s.route)])
+    const bar = s.bar ?? '.uni-bottom-btn__bar'
+    await screen.locator(bar).waitFor({ timeout: 10000 })
+    const at = () => page.evaluate(measure, [s.rows, bar, page$(s.route)])
     // measured again until two measures agree: rows may still come in while it scrolls
     let m = await at()
     for (let last = null; JSON.stringify(m) !== last; ) [last, m] = [JSON.stringify(m), await at()]
