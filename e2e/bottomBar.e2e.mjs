@@ -25,7 +25,8 @@ function measure([rowsSel, barSel, pageSel]) {
   const row = rows[rows.length - 1]
   for (let el = row.parentElement; el; el = el.parentElement) if (el.scrollHeight > el.clientHeight) el.scrollTop = el.scrollHeight
   const bar = page.querySelector(barSel).getBoundingClientRect()
-  return { rows: rows.length, rowBottom: Math.round(row.getBoundingClientRect().bottom), barTop: Math.round(bar.top), barBottom: Math.round(bar.bottom), viewport: innerHeight }
+  const r = row.getBoundingClientRect()
+  return { rows: rows.length, rowHeight: Math.round(r.height), rowBottom: Math.round(r.bottom), barTop: Math.round(bar.top), barBottom: Math.round(bar.bottom), viewport: innerHeight }
 }
 
 test('scrolled to its end, the last row of each screen with a bottom bar ends above the bar', async ({ page, base }) => {
@@ -45,8 +46,8 @@ test('scrolled to its end, the last row of each screen with a bottom bar ends ab
     const at = () => page.evaluate(measure, [s.rows, bar, page$(s.route)])
     // measured again until two measures agree: rows may still come in while it scrolls
     let m = await at()
-    for (let last = null; JSON.stringify(m) !== last; ) [last, m] = [JSON.stringify(m), await at()]
-    if (m.barBottom > m.viewport || m.rowBottom > m.barTop) wrong.push(`${s.route} ${s.rows}: ${JSON.stringify(m)}`)
+    for (let last = null, n = 0; JSON.stringify(m) !== last && n < 20; n++) [last, m] = [JSON.stringify(m), await at()]
+    if (!m.rowHeight || m.barBottom > m.viewport || m.rowBottom > m.barTop) wrong.push(`${s.route} ${s.rows}: ${JSON.stringify(m)}`)
   }
   if (wrong.length) throw new Error('rows under the bar:\n' + wrong.join('\n'))
 })
