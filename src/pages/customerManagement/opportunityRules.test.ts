@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { amountArrow, cardTarget, listBadge, opportunityCard, possibilityArrow, searchBadge } from './opportunityCard'
 import { asksAmount, canSubmit, emptyForm, fromRecord, isChanged, MODE_AGAIN, MODE_FOLLOW, MODE_NEW, saveCheck, saveFields, type FormContext, type OpportunityFormState } from './opportunityForm'
 import { filterCheck, valuesFrom } from './opportunityFilterRules'
-import { applyPossibility, chooseStage, cleanAmount, confirmedOption, type DealFields } from './opportunityRules'
+import { applyAuditPossibility, applyPossibility, chooseStage, cleanAmount, confirmedOption, type DealFields } from './opportunityRules'
 import { listFilter } from './opportunityTabs'
 
 const deal = (over: Partial<DealFields> = {}): DealFields => ({
@@ -21,6 +21,17 @@ describe('possibility and stage rules', () => {
     const f = deal({ possibility, saleStage: '06', saleStageName: '成交', isDeal: true, isShowDeal: true })
     applyPossibility(f, picked)
     expect(f).toMatchObject(after)
+  })
+
+  it.each([
+    ['60 → 100 shows the deal fields with the loaded deal date', { possibility: '100' }, { saleStage: '06', saleStageName: '成交', isShowDeal: true }],
+    ['100 → 60 empties the stage and keeps the predicted date', { possibility: '60', saleStage: '06', isShowDeal: true }, { saleStage: '', saleStageName: '', isShowDeal: false }],
+    ['above 100 is held at 100', { possibility: '130' }, { possibility: '100', saleStage: '06', isShowDeal: true }],
+    ['an empty possibility changes nothing', { possibility: '', saleStage: '03', isShowDeal: true }, { saleStage: '03', isShowDeal: true }],
+  ])('audit view: %s', (_, before, after) => {
+    const f = deal({ saleStage: '03', saleStageName: '合格的权力支持者', ...before })
+    applyAuditPossibility(f)
+    expect(f).toMatchObject({ ...after, predictTime: '2025-07-01', dealTime: '2025-06-10' })
   })
 
   it.each([

@@ -83,6 +83,21 @@ export function applyPossibility(f: DealFields, picked: boolean): void {
   }
 }
 
+/**
+ * The audit view's rule after a possibility taken in the pop-up: 100 makes the stage 成交 and shows the
+ * deal fields, below 100 empties the stage and hides them. Both dates stay as loaded or picked.
+ */
+export function applyAuditPossibility(f: DealFields): void {
+  const p = oneDecimal(clampPossibility(f.possibility))
+  if (p !== f.possibility) f.possibility = p
+  if (p === '') return
+  const deal = Number(p) === 100
+  f.saleStage = deal ? DEAL_STAGE : ''
+  f.saleStageName = stageName(f.saleStage)
+  f.isDeal = deal
+  f.isShowDeal = deal
+}
+
 /** A chosen stage: 成交 sets the possibility to 100; any other stage hides the deal and drops the contract (true). */
 export function chooseStage(f: DealFields, code: string): boolean {
   f.saleStage = code

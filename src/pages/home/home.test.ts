@@ -15,6 +15,7 @@ const FAVOURITES = '/vektOffice4Com/office/index/favourite/module'
 const NEWS = '/vektOffice4Com/news/trends/index/list'
 const TODO = '/vektOffice4Com/office/index/todo/list/count'
 const MESSAGE = '/vektOffice4Com/office/index/system/message/query'
+const UNBIND = '/vektOffice4Com/message/unbind'
 
 const key = (path: string, query = '') => `_${baseURL}${path}?${query}`
 const stored = (v: unknown) => JSON.stringify(v)
@@ -308,16 +309,19 @@ describe('home menu', () => {
     expect([...host.storage.data.keys()]).toEqual(['_token'])
   })
 
-  it.each([
-    ['online', false],
-    ['when the unbind finds no network', true],
-  ])('logs out after the question, %s: one key left and the login screen', async (_name, offline) => {
+  it('logs out after the question once the unbind has answered: one key left and the login screen', async () => {
     const host = await home()
     host.ui.answerModals('confirm')
-    if (offline) host.network.set('none')
+    const release = holdBack(host, UNBIND)
     await menu(host, '退出登录')
     expect(host.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '是否确认退出登录？' })
-    if (!offline) expect(new URL(host.http.to('/vektOffice4Com/message/unbind')[0].url).searchParams.get('clientId')).toBe(host.push.id)
+    expect(new URL(host.http.to(UNBIND)[0].url).searchParams.get('clientId')).toBe(host.push.id)
+    // nothing is cleared while the unbind is on its way
+    expect(host.storage.data.get('_token')).toBe(stored(DEMO_TOKEN))
+    expect(host.routes()).toEqual(['pages/home/home'])
+
+    release()
+    await host.flush()
     expect([...host.storage.data.keys()]).toEqual(['_commonUseu2'])
     const saved = JSON.parse(host.storage.data.get('_commonUseu2')!) as Array<{ title: string }>
     expect(saved.map((t) => t.title).at(-1)).toBe('全部')
@@ -325,11 +329,29 @@ describe('home menu', () => {
     expect(host.routes()).toEqual(['pages/login/login'])
   })
 
+  it.each<[string, (host: Host) => void, string | null]>([
+    ['a refusing reply', (host) => host.http.server.script({ path: UNBIND, code: 500, msg: '解绑失败' }), '解绑失败'],
+    ['an HTTP error', (host) => host.http.server.script({ path: UNBIND, status: 502 }), null],
+    ['no network', (host) => host.network.set('none'), null],
+  ])('a failed unbind (%s) stops the log-out: storage as it was, still signed in at home', async (_name, fail, message) => {
+    const host = await home()
+    const before = new Map(host.storage.data)
+    const toasts = host.ui.toasts.length
+    host.ui.answerModals('confirm')
+    fail(host)
+    await menu(host, '退出登录')
+    await host.flush()
+    expect(host.storage.data).toEqual(before)
+    expect(host.routes()).toEqual(['pages/home/home'])
+    expect(host.ui.toasts.length).toBeGreaterThan(toasts)
+    if (message) expect(host.ui.lastToast).toBe(message)
+  })
+
   it('stays signed in when the question is cancelled', async () => {
     const host = await home()
     host.ui.answerModals('cancel')
     await menu(host, '退出登录')
-    expect(host.http.to('/vektOffice4Com/message/unbind')).toEqual([])
+    expect(host.http.to(UNBIND)).toEqual([])
     expect(host.storage.data.get('_token')).toBe(stored(DEMO_TOKEN))
     expect(host.routes()).toEqual(['pages/home/home'])
   })

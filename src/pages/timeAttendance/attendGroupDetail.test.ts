@@ -38,7 +38,7 @@ describe('group application detail', () => {
   ])('%s, isAudit %s, %o: %j', async (id, isAudit, change, shown) => {
     const host = await openDetail(id, { isAudit, change })
     expect(buttons(host)).toEqual(shown)
-    expect(host.$('.group-detail--bar') !== null).toBe(shown.length > 0)
+    expect(host.$('.uni-bottom-btn') !== null).toBe(shown.length > 0)
   })
 
   it('shows no mark and no bar until the reply', async () => {

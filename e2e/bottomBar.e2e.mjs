@@ -1,0 +1,53 @@
+/* global test */
+// Screens with a bottom bar and a list: scrolled to its end, the last row of each ends above the bar.
+const page$ = (route) => `.qv-page[data-route="${route}"]`
+
+/** route with its query, the rows whose last one must stay clear of the bar, the bar (the button bar unless named), taps before measuring */
+const SCREENS = [
+  { route: 'pages/assessment/assessmentList', rows: '.member-row', before: ['.switch__pos:has-text("按个人")'] },
+  { route: 'pages/assessment/assessmentList', rows: '.item-row' },
+  { route: 'pages/assessment/overviewDetail', query: 'performanceId=r25', rows: '.composite-card' },
+  { route: 'pages/assessment/individualScoreList', query: 'performanceId=r25&titleId=t1&typeName=财务指标', rows: '.score-row' },
+  { route: 'pages/projectManagement/projectDetailed', query: 'id=pj1', rows: '.detail-row' },
+  { route: 'pages/register/selectBudget', query: 'applyType=08&reimburseId=&applyUserId=u2&isReRegistration=false', rows: '.select-budget__card' },
+  { route: 'pages/budgetApply/budgetDetail', query: 'id=bd2&pageName=auditDetail', rows: '.approve-step' },
+  { route: 'pages/contractRegistration/detail', query: 'id=ct1', rows: '.registrant-detail__row' },
+  { route: 'pages/statistics/detail', query: 'id=bx1', rows: '.record-detail > :not(.uni-bottom-btn)' },
+  { route: 'pages/register/register', rows: '.uni-list-item', bar: '.uni-footer__bar' },
+  { route: 'pages/timeAttendance/attendGroup', rows: '.nvue-card', bar: '.uni-native-bar__bar' },
+  { route: 'pages/timeAttendance/index', rows: '.clock-in > :not(.uni-native-bar)', bar: '.uni-native-bar__bar' },
+]
+
+/** Scrolls every scrolling box around the last row to its end, then measures the row against the bar. */
+function measure([rowsSel, barSel, pageSel]) {
+  const page = document.querySelector(pageSel)
+  const rows = page.querySelectorAll(rowsSel)
+  const row = rows[rows.length - 1]
+  for (let el = row.parentElement; el; el = el.parentElement) if (el.scrollHeight > el.clientHeight) el.scrollTop = el.scrollHeight
+  const bar = page.querySelector(barSel).getBoundingClientRect()
+  const r = row.getBoundingClientRect()
+  return { rows: rows.length, rowHeight: Math.round(r.height), rowBottom: Math.round(r.bottom), barTop: Math.round(bar.top), barBottom: Math.round(bar.bottom), viewport: innerHeight }
+}
+
+test('scrolled to its end, the last row of each screen with a bottom bar ends above the bar', async ({ page, base }) => {
+  // a short phone, so that most lists run past the bar
+  await page.setViewportSize({ width: 375, height: 560 })
+  await page.addInitScript(() => location.protocol === 'http:' && localStorage.setItem('qv:_token', JSON.stringify('qv-demo-token')))
+  const wrong = []
+  for (const s of SCREENS) {
+    // a cold start for each screen
+    await page.goto('about:blank')
+    await page.goto(`${base}/#/${s.route}${s.query ? `?${s.query}` : ''}`)
+    const screen = page.locator(page$(s.route))
+    for (const tap of s.before ?? []) await screen.locator(tap).click({ timeout: 10000 })
+    await screen.locator(s.rows).last().waitFor({ state: 'attached', timeout: 10000 })
+    const bar = s.bar ?? '.uni-bottom-btn__bar'
+    await screen.locator(bar).waitFor({ timeout: 10000 })
+    const at = () => page.evaluate(measure, [s.rows, bar, page$(s.route)])
+    // measured again until two measures agree: rows may still come in while it scrolls
+    let m = await at()
+    for (let last = null, n = 0; JSON.stringify(m) !== last && n < 20; n++) [last, m] = [JSON.stringify(m), await at()]
+    if (!m.rowHeight || m.barBottom > m.viewport || m.rowBottom > m.barTop) wrong.push(`${s.route} ${s.rows}: ${JSON.stringify(m)}`)
+  }
+  if (wrong.length) throw new Error('rows under the bar:\n' + wrong.join('\n'))
+})
