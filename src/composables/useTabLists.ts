@@ -21,6 +21,8 @@ export interface TabListsOptions<V, T, R> {
   wanted?: () => () => boolean
   /** heard of every reply placed, with the tab's index */
   placed?: (reply: R, index: number) => void
+  /** the fresh reply of a tab's page is in, or its request failed */
+  settled?: (index: number) => void
   /** every show of the screen asks every tab, or the shown one, again at the page it reached */
   reloadOnShow?: 'all' | 'shown'
   /** a tab switched to is asked again at the page it reached */
@@ -55,11 +57,12 @@ export function useTabLists<V, T, R = PageReply<T>>(values: readonly V[], ask: (
       (pageNumber, pageSize, apply) => {
         const request = ask(value, { pageNumber, pageSize })
         const wanted = o.wanted?.() ?? (() => true)
-        return askPage(request, (reply) => {
+        const asking = askPage(request, (reply) => {
           if (!wanted()) return
           o.placed?.(reply, index)
           apply(reply)
         })
+        return o.settled ? asking.finally(() => o.settled?.(index)) : asking
       },
       { pageSize: o.pageSize, ...(adapt ? { adapt: (reply: R, page: number) => adapt(reply, page, value) } : {}) },
     )
