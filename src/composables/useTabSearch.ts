@@ -24,6 +24,8 @@ export interface TabSearchOptions<V, T, R> extends Omit<TabListsOptions<V, T, R>
   waitOnShow?: boolean
   /** the next page is asked after the same wait as a change of text */
   waitOnMore?: boolean
+  /** a reply's result count, or null where the tab shows the prompt in place of results */
+  count?: (reply: R) => number | null
   /** the text comes from the title bar's search input; true by default */
   titleBar?: boolean
 }
@@ -33,6 +35,8 @@ export interface TabSearch<T> extends TabLists<T> {
   text: Ref<string>
   /** shown while the shown tab has no rows */
   prompt: Ref<string>
+  /** per tab: the result count (by `count`) while it shows results, else null */
+  counts: Ref<Array<number | null>>
   /** every change of the input */
   input(text: string): void
   /** the end of tab `index`'s list (the shown tab by default) was reached */
@@ -52,6 +56,7 @@ export function useTabSearch<V, T, R = PageReply<T>>(
   const typePrompt = (index: number) => (typeof o.typePrompt === 'function' ? o.typePrompt(index) : o.typePrompt)
   const isEmpty = (t: string) => (o.trimBlanks ? t.trim() === '' : t === '')
   const prompt = ref(typePrompt(0))
+  const counts = ref<Array<number | null>>(values.map(() => null))
   let asking = ''
 
   const tabs = useTabLists<V, T, R>(
@@ -62,6 +67,10 @@ export function useTabSearch<V, T, R = PageReply<T>>(
     },
     {
       ...o,
+      placed: (reply, index) => {
+        if (o.count) counts.value[index] = o.count(reply)
+        o.placed?.(reply, index)
+      },
       wanted: () => {
         const asked = asking
         return () => search.text.value === asked
@@ -98,6 +107,7 @@ export function useTabSearch<V, T, R = PageReply<T>>(
       return
     }
     for (const list of lists) list.reset()
+    counts.value = values.map(() => null)
     prompt.value = PROMPT_SEARCHING
     next = 'load'
     if (o.atOnce) search.inputNow(t)
@@ -106,6 +116,7 @@ export function useTabSearch<V, T, R = PageReply<T>>(
 
   function change(index: number): void {
     tab.value = index
+    counts.value[index] = null
     const list = lists[index]
     if (o.trimBlanks) search.text.value = search.text.value.replace(/\s/g, '')
     if (isEmpty(search.text.value)) {
@@ -136,5 +147,5 @@ export function useTabSearch<V, T, R = PageReply<T>>(
   onHide(hideKeyboard)
   onUnload(hideKeyboard)
 
-  return { ...tabs, change, text: search.text, prompt, input, more }
+  return { ...tabs, change, text: search.text, prompt, counts, input, more }
 }

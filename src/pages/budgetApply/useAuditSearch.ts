@@ -1,5 +1,4 @@
-import { ref } from 'vue'
-import { goBack, onNavigationBarButtonTap, onNavigationBarSearchInputChanged } from '@/platform'
+import { goBack, onNavigationBarButtonTap } from '@/platform'
 import { pageReply, type PageReply } from '@/composables/usePagedList'
 import { useOpenOnce } from '@/composables/useSubmitGuard'
 import { useTabSearch } from '@/composables/useTabSearch'
@@ -21,8 +20,6 @@ export interface AuditSearchOptions {
  */
 export function useAuditSearch(o: AuditSearchOptions) {
   const opener = useOpenOnce()
-  /** per tab: the result count while it shows results, else null */
-  const counts = ref<Array<number | null>>(AUDIT_TABS.map(() => null))
   const missing = (reply: PageReply<AuditRow> | null) => !reply || reply.list === null || reply.list === undefined
 
   const search = useTabSearch(
@@ -30,32 +27,24 @@ export function useAuditSearch(o: AuditSearchOptions) {
     (status, searchParam, paging) => o.search({ searchParam, status, ...paging }),
     {
       adapt: (reply, page) => pageReply(missing(reply) ? { list: [], totalRow: 0, totalPage: 0 } : (reply ?? {}), page),
-      placed: (reply, status) => (counts.value[status] = missing(reply) ? null : (reply?.totalRow ?? 0)),
+      count: (reply) => (missing(reply) ? null : (reply?.totalRow ?? 0)),
       typePrompt: o.typePrompt,
       trimBlanks: o.trimBlanks,
       keepRowsOnClear: true,
       waitOnShow: true,
       waitOnMore: true,
-      titleBar: false,
     },
   )
 
-  onNavigationBarSearchInputChanged(({ text }) => {
-    if ((o.trimBlanks ? text.trim() : text) !== '') counts.value = AUDIT_TABS.map(() => null)
-    search.input(text)
-  })
   onNavigationBarButtonTap(() => goBack())
 
   return {
     tabs: search.lists,
     current: search.tab,
-    counts,
+    counts: search.counts,
     prompt: search.prompt,
     tabBars: AUDIT_TABS.map((name) => ({ name })),
-    change(index: number) {
-      counts.value[index] = null
-      search.change(index)
-    },
+    change: search.change,
     loadMore: search.more,
     open: (row: AuditRow) => opener.open(o.detailUrl(row)),
   }
