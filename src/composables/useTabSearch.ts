@@ -98,16 +98,20 @@ export function useTabSearch<V, T, R = PageReply<T>>(
     search.input(search.text.value)
   }
 
+  function clear(): void {
+    for (const list of lists) list.reset()
+    counts.value = values.map(() => null)
+  }
+
   function input(t: string): void {
     if (isEmpty(t)) {
       search.cancel()
       search.text.value = t
       prompt.value = o.emptiedPrompt ?? typePrompt(tab.value)
-      if (!o.keepRowsOnClear) for (const list of lists) list.reset()
+      if (!o.keepRowsOnClear) clear()
       return
     }
-    for (const list of lists) list.reset()
-    counts.value = values.map(() => null)
+    clear()
     prompt.value = PROMPT_SEARCHING
     next = 'load'
     if (o.atOnce) search.inputNow(t)
