@@ -38,13 +38,13 @@ function tabsView(o: { tab: { value: number }; lists: PagedList<Row>[]; change(i
 
 const ProbeTabs = defineComponent({
   setup() {
-    const t = useTabLists(TABS, (_tab, paging) => get({ tab: _tab, ...paging }), { reloadOnShow: 'shown', reloadOnChange: true })
+    const t = useTabLists<string, Row, PagedListReply<Row>>(TABS, (_tab, paging) => get({ tab: _tab, ...paging }), { reloadOnShow: 'shown', reloadOnChange: true })
     return tabsView({ tab: t.tab, lists: t.lists, change: t.change, more: () => void t.shown.value.loadMore() })
   },
 })
 const ProbeSearch = defineComponent({
   setup() {
-    const s = useTabSearch(TABS, (tab, text, paging) => get({ tab, searchParam: text, ...paging }), { typePrompt: '请输入名称' })
+    const s = useTabSearch<string, Row, PagedListReply<Row>>(TABS, (tab, text, paging) => get({ tab, searchParam: text, ...paging }), { typePrompt: '请输入名称' })
     return tabsView({ tab: s.tab, lists: s.lists, change: s.change, more: () => s.more(), prompt: () => s.prompt.value })
   },
 })
@@ -52,7 +52,7 @@ const ProbeSearch = defineComponent({
 const screens: Record<string, Component> = { [LISTS]: ProbeTabs, [SEARCH]: ProbeSearch }
 const entries: RouteEntry[] = [
   { path: LISTS, kind: 'web', bar: 'standard', title: '列表', splitLine: true },
-  { path: SEARCH, kind: 'web', bar: 'search', placeholder: '请输入名称', splitLine: true },
+  { path: SEARCH, kind: 'web', bar: 'search', searchPlaceholder: '请输入名称', splitLine: true },
 ]
 
 beforeEach(() =>
