@@ -120,15 +120,16 @@ export function useTabSearch<V, T, R = PageReply<T>>(
 
   function change(index: number): void {
     tab.value = index
-    counts.value[index] = null
     const list = lists[index]
     if (o.trimBlanks) search.text.value = search.text.value.replace(/\s/g, '')
     if (isEmpty(search.text.value)) {
+      counts.value[index] = null
       search.cancel()
       prompt.value = typePrompt(index)
       return
     }
     if (o.keepLoadedOnSwitch && list.loadover.value) return
+    counts.value[index] = null
     list.totalRow.value = 0
     prompt.value = PROMPT_SEARCHING
     schedule()
