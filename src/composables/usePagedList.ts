@@ -61,7 +61,7 @@ export interface PagedList<T> {
 }
 
 /** The default reading: `{list, totalRow, totalPage}`, the list ends at page totalPage − 1. */
-function pageReply<T>(reply: PageReply<T>, index: number, pageSize: number): PageRows<T> {
+export function pageReply<T>(reply: PageReply<T>, index: number, pageSize = 20): PageRows<T> {
   const r: PageReply<T> = reply ?? {}
   return {
     rows: r.list === null ? null : (r.list ?? []).slice(0, pageSize),

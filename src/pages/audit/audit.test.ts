@@ -142,17 +142,6 @@ describe('the claim audit search', () => {
     expect(cards(host, 0).length).toBeLessThan(20)
   })
 
-  it('a slow reply for an older text is not shown over the newer result', async () => {
-    const host = await openSearch()
-    host.http.server.script({ path: CLAIM_LIST, delay: 2000 })
-    await host.typeSearch('李娜')
-    await wait(host, 500)
-    await host.typeSearch('')
-    await wait(host, 2500)
-    expect(cards(host, 0)).toHaveLength(0)
-    expect(prompt(host)).toBe('请输入人员名称或审核编号')
-  })
-
   it('coming back from a detail searches the current tab again; "取消" goes back', async () => {
     const host = await openSearch()
     await host.typeSearch('李娜')

@@ -1,7 +1,7 @@
-/** The audit screens' tabs: one paged claim list per tab, each reply placed in the tab that asked for it. */
-import { usePagedList, type PageReply } from '@/composables/usePagedList'
+/** The audit screens' tabs of claims. */
+import { pageReply, type PageReply, type PageRows } from '@/composables/usePagedList'
 import { isObj } from '@/utils/tools'
-import { auditApi, type ClaimRow } from './api'
+import type { ClaimRow } from './api'
 
 export interface ClaimTab {
   name: string
@@ -14,22 +14,5 @@ export function claimPage(reply: unknown): PageReply<ClaimRow> {
   return { list: Array.isArray(r.list) ? r.list : [], totalRow: r.totalRow ?? 0, totalPage: r.totalPage ?? 0 }
 }
 
-/**
- * One paged list per tab. `search` adds the search text, and `accept` decides whether a reply for a
- * text is still wanted; `placed` hears of every reply that was placed.
- */
-export function useClaimTabs(tabs: ClaimTab[], o: { search?: () => string; accept?: (asked: string) => boolean; placed?: (tab: number, page: PageReply<ClaimRow>) => void } = {}) {
-  return tabs.map((tab, index) =>
-    usePagedList<ClaimRow>((pageNumber, pageSize, apply) => {
-      const asked = o.search?.() ?? ''
-      const query = { status: tab.status, pageNumber, pageSize, ...(o.search ? { searchParam: asked, isSearch: 1 as const } : {}) }
-      const place = (reply: unknown) => {
-        if (o.accept && !o.accept(asked)) return
-        const page = claimPage(reply)
-        apply(page)
-        o.placed?.(index, page)
-      }
-      return auditApi.list(query).do(place).then(place)
-    }),
-  )
-}
+/** A tab's page of claims. */
+export const claimRows = (reply: unknown, page: number): PageRows<ClaimRow> => pageReply(claimPage(reply), page)

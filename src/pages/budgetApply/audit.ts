@@ -1,7 +1,8 @@
 /** What the budget and seal-use audit lists, filters and searches share: rows, their lines, the audit tabs. */
-import { computed, ref } from 'vue'
+import { computed } from 'vue'
 import type { CardLine } from '@/components/nvueCard/cardLine'
-import { usePagedList, type PagedList, type PageReply } from '@/composables/usePagedList'
+import { pageReply, type PageReply } from '@/composables/usePagedList'
+import { useTabLists } from '@/composables/useTabLists'
 import { sealType } from '@/utils/constants'
 import { cutText } from '@/utils/cutText'
 import { amountHandel, isObj } from '@/utils/tools'
@@ -66,18 +67,16 @@ export function auditPage(reply: unknown): PageReply<AuditRow> {
 
 export type AuditListGet = (q: { status: number; pageNumber: number; pageSize: number; typeArr?: string }) => CachedGet<unknown>
 
-/** The two tabs of an audit list, each with its own pages; `typeArr` only for a non-empty filter text. */
+/** The two tabs of an audit list, each with its own pages, all asked again on every show; `typeArr` only for a non-empty filter text. */
 export function useAuditTabs(get: AuditListGet, filter: () => string | null | undefined) {
-  const tabs: PagedList<AuditRow>[] = AUDIT_TABS.map((_name, status) =>
-    usePagedList<AuditRow>((pageNumber, pageSize, apply) => {
+  const audit = useTabLists(
+    AUDIT_TABS.map((_name, status) => status),
+    (status, paging) => {
       const types = filter()
-      const place = (reply: unknown) => apply(auditPage(reply))
-      return get({ status, pageNumber, pageSize, ...(types ? { typeArr: types } : {}) })
-        .do(place)
-        .then(place)
-    }),
+      return get({ status, ...paging, ...(types ? { typeArr: types } : {}) })
+    },
+    { adapt: (reply, page) => pageReply(auditPage(reply), page), reloadOnShow: 'all', reloadOnChange: true },
   )
-  const current = ref(0)
-  const tabBars = computed(() => AUDIT_TABS.map((name, i) => ({ name, num: i === 0 ? tabs[0].totalRow.value : undefined })))
-  return { tabs, current, tabBars }
+  const tabBars = computed(() => AUDIT_TABS.map((name, i) => ({ name, num: i === 0 ? audit.lists[0].totalRow.value : undefined })))
+  return { ...audit, tabBars }
 }

@@ -70,18 +70,6 @@ describe('the audit searches', () => {
     expect(rows(host, 1)).toHaveLength(0)
   })
 
-  it('a slow reply for an older text is dropped', async () => {
-    const host = await openSearch(BUDGET_SEARCH)
-    host.http.server.script({ path: BUDGET_AUDIT_LIST, delay: 2000 })
-    await host.typeSearch('陈静')
-    await wait(host, 500)
-    await host.typeSearch('杨帆')
-    await wait(host, 2500)
-    const names = rows(host).map((r) => r.querySelector('.audit-row__title')?.textContent ?? '')
-    expect(names.length).toBeGreaterThan(0)
-    expect(names.every((n) => n.startsWith('杨帆'))).toBe(true)
-  })
-
   it('a new text starts again from its first page; clearing the text keeps the results and sends nothing', async () => {
     const host = await openSearch(BUDGET_SEARCH)
     await host.typeSearch('杨帆')

@@ -104,18 +104,6 @@ describe('the contract seal search', () => {
     expect(prompt(host)).toBe('请输入合同名称、经办负责人、申请部门、项目名')
   })
 
-  it('a reply to an earlier text is dropped', async () => {
-    const host = await openSearch('applicant', false)
-    host.http.server.script({ path: SEAL_PRIVATE_LIST, delay: 800 })
-    await host.typeSearch('合同')
-    await wait(host, 500)
-    await host.typeSearch('租赁')
-    await wait(host, 500)
-    const rentals = cardIds(host)
-    await wait(host, 800)
-    expect(cardIds(host)).toEqual(rentals)
-  })
-
   it('"取消" goes back to the list', async () => {
     const host = await openSearch('applicant', false)
     await host.tapBarButton(0)

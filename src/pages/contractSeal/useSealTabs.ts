@@ -1,11 +1,13 @@
-import { computed, ref, type Ref } from 'vue'
-import { freshPage, usePagedList, type PagedList, type PageLoader, type PageRows } from '@/composables/usePagedList'
+import { computed, type Ref } from 'vue'
+import type { PagedList, PageRows } from '@/composables/usePagedList'
+import { useTabLists, type TabLists } from '@/composables/useTabLists'
 import type { TabBarItem } from '@/components/nvueTabbar/tabBar'
 import { isObj } from '@/utils/tools'
 import type { SealListReply, SealTab } from './api'
 import { sealCard, type ContractSealCard } from './sealCard'
 
 export const TAB_NAMES = ['我的', '待处理', '已处理'] as const
+export const SEAL_TABS: SealTab[] = [0, 1, 2]
 export const SEAL_PAGE_SIZE = 20
 
 /** A reply's cards; an empty reply is an empty page with no rows and no pages. */
@@ -28,24 +30,21 @@ export interface SealTabs {
   tabList(withCounts: boolean): TabBarItem[]
 }
 
-/**
- * The three tabs of the seal lists, each paged on its own: a reply stands in the tab it was asked
- * for, at the page it was asked for; replies asked before a reload are dropped.
- */
-export function useSealTabs(read: (tab: SealTab, pageNumber: number, pageSize: number) => Promise<SealListReply>, settled: () => void): SealTabs {
-  const status = ref<SealTab>(0)
-  const make = (tab: SealTab) => {
-    const loader: PageLoader<ContractSealCard, SealListReply> = (pageNumber, pageSize, apply) => freshPage(read(tab, pageNumber, pageSize), apply, settled)
-    return usePagedList<ContractSealCard, SealListReply>(loader, { pageSize: SEAL_PAGE_SIZE, adapt: sealPage })
-  }
-  const lists: SealTabs['lists'] = [make(0), make(1), make(2)]
+/** The three seal tabs over tab lists of seal cards. */
+export function sealTabs(t: TabLists<ContractSealCard>): SealTabs {
+  const lists = t.lists as SealTabs['lists']
   const captions = computed(() => [lists[0].totalRow.value, lists[1].totalRow.value])
   return {
-    status,
+    status: t.tab as Ref<SealTab>,
     lists,
-    shown: () => lists[status.value],
+    shown: () => t.shown.value,
     tabList: (withCounts) => TAB_NAMES.map((name, i) => (withCounts && i < 2 ? { name, num: captions.value[i] } : { name })),
   }
+}
+
+/** The three tabs of the seal lists, each paged on its own; `settled` hears of every fresh reply or failure. */
+export function useSealTabs(read: (tab: SealTab, pageNumber: number, pageSize: number) => Promise<SealListReply>, settled: () => void): SealTabs {
+  return sealTabs(useTabLists(SEAL_TABS, (tab, paging) => read(tab, paging.pageNumber, paging.pageSize), { pageSize: SEAL_PAGE_SIZE, adapt: sealPage, settled }))
 }
 
 /** A horizontal swipe of at least 60 px over the tab pages moves to the next or previous tab. */

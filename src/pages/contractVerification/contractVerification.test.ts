@@ -115,7 +115,7 @@ describe('verification search', () => {
     return host
   }
 
-  it('searches the shown tab by name or number; clearing empties only the shown tab', async () => {
+  it('searches the shown tab by name or number; clearing empties the tabs and asks nothing', async () => {
     const host = await openSearch()
     expect(captions(host)).toEqual(['待审核', '已审核'])
     expect(prompt(host, 0)).toBe('请输入您要寻找的合同名称或合同编号')
@@ -136,7 +136,6 @@ describe('verification search', () => {
     await host.typeSearch('')
     expect(cardNames(host, pane(1))).toEqual([])
     expect(prompt(host, 1)).toBe('请输入您要寻找的合同名称')
-    expect(cardNames(host, pane(0))).toEqual(found.map((c) => c.clientName))
     await tapTab(host, 0)
     expect(cardNames(host, pane(0))).toEqual([])
     await wait(host)

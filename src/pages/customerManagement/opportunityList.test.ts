@@ -163,6 +163,27 @@ describe('opportunity search', () => {
     expect(host.text()).toContain('请输入客户名称、商机名称或跟进人名称')
     expect(searched(host)).toHaveLength(3)
   })
+
+  it('a failed next page is asked again at the next end of the list, and its rows then show', async () => {
+    const host = await openOver(SEARCH, { prepare: audit(true) })
+    vi.useFakeTimers({ now: Date.now(), toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    const first = Array.from({ length: 20 }, (_, i) => row(`a${i}`))
+    host.http.server.script({ path: OPPORTUNITY_LIST_SHOW, body: page(first, 2, 21) })
+    await typed(host, '育英')
+    await later(500)
+    await host.flush()
+    host.http.server.script({ path: OPPORTUNITY_LIST_SHOW, code: 500, msg: '服务繁忙' })
+    await loadMore(host)
+    await later(500)
+    await host.flush()
+    expect(cards(host, 0)).toHaveLength(20)
+    host.http.server.script({ path: OPPORTUNITY_LIST_SHOW, body: page([row('b0')], 2, 21) })
+    await loadMore(host)
+    await later(500)
+    await host.flush()
+    expect(searched(host).map(([, , n]) => n)).toEqual(['0', '1', '1'])
+    expect(cards(host, 0)).toEqual([...first.map((r) => r.id), 'b0'])
+  })
 })
 
 describe('opportunity filter', () => {

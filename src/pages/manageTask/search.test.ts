@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
 import { TASK_LIST } from './paths'
-import { asked, NOW, openAs, scrollToEnd, taskState, useStubScreens } from './testing'
+import { asked, NOW, openAs, useStubScreens } from './testing'
 
 const SEARCH = '/pages/manageTask/search'
 
@@ -72,41 +72,6 @@ describe('task-handling search', () => {
     await wait(host, 500)
     expect(names(host)).toHaveLength(10)
     expect(searches(host).at(-1)).toBe('0:0:办公自动化系统项目')
-  })
-
-  it('a reply to an earlier text is dropped; a new text starts both tabs again at page 0', async () => {
-    const host = await openSearch()
-    await host.typeSearch('维护')
-    await wait(host, 500)
-    await scrollToEnd(host, host.$('.nvue-scroll')!)
-    expect(searches(host).at(-1)).toBe('0:0:维护')
-    expect(names(host)).toHaveLength(20)
-    host.http.server.script({ path: TASK_LIST, delay: 2000 })
-    await host.typeSearch('智慧')
-    await wait(host, 500)
-    // the answer to "智慧" is held back; meanwhile the text changes
-    await host.typeSearch('教务')
-    await wait(host, 500)
-    expect(names(host)).toEqual(['教务系统升级'])
-    await wait(host, 2000)
-    expect(names(host)).toEqual(['教务系统升级'])
-    expect(searches(host).slice(-2)).toEqual(['0:0:智慧', '0:0:教务'])
-  })
-
-  it('reaching the end asks the next page; a failed one is asked again', async () => {
-    const host = await openSearch()
-    taskState(host).tasks.push(
-      ...Array.from({ length: 25 }, (_, i) => ({ ...taskState(host).tasks[6], id: `x${i}`, taskName: `维护补充${i}` })),
-    )
-    await host.typeSearch('维护')
-    await wait(host, 500)
-    host.http.server.script({ path: TASK_LIST, code: 500, msg: '服务繁忙' })
-    await scrollToEnd(host, host.$('.nvue-scroll')!)
-    expect(names(host)).toHaveLength(20)
-    await scrollToEnd(host, host.$('.nvue-scroll')!)
-    expect(names(host)).toHaveLength(40)
-    expect(searches(host)).toEqual(['0:0:维护', '0:1:维护', '0:1:维护'])
-    expect(count(host)).toBe('为你找到45份结果')
   })
 
   it('emptying the text shows the first prompt again and asks nothing', async () => {

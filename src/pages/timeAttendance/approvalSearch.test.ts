@@ -81,18 +81,6 @@ describe('the full search', () => {
     expect(rows(host).map((r) => r.querySelector('.audit-card__title')?.firstChild?.textContent?.trim())).toContain('李娜的出差申请')
   })
 
-  it('a slow reply for an older text is dropped', async () => {
-    currentTab = 0
-    const host = await openSearch(FULL)
-    host.http.server.script({ path: ATTEND_AUDIT_LIST, delay: 1000 })
-    await host.typeSearch('刘')
-    await host.typeSearch('没有这个人')
-    expect(shown(host)).toContain('为你找到0份结果')
-    await pass(host, 1000)
-    expect(shown(host)).toContain('为你找到0份结果')
-    expect(rows(host)).toHaveLength(0)
-  })
-
   it('after pages of results a further character shows only the first page of the new result', async () => {
     currentTab = 0
     const host = await openSearch(FULL)

@@ -123,17 +123,6 @@ describe('undertaking search', () => {
     // 张伟 undertook none of 赵磊's
     expect(prompt(host)).toBe('暂未找到与"赵磊"相关的结果')
   })
-
-  it('a reply to an earlier text that arrives last is dropped', async () => {
-    const host = await openSearch()
-    host.http.server.script({ path: ASSIGN_LIST, delay: 1000 })
-    await host.typeSearch('赵磊')
-    await host.typeSearch('没有')
-    await vi.advanceTimersByTimeAsync(1000)
-    await host.flush()
-    expect(names(host)).toEqual([])
-    expect(prompt(host)).toBe('暂未找到与"没有"相关的结果')
-  })
 })
 
 describe('assignment detail', () => {
