@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setHttpBackend } from '@/platform/http'
 import { FakeHttp } from '@/platform/testing/fakes'
+// the scripted faults are the fake server's
+import '@/platform/testing/host'
 import { sendUpload, uploadOutcome } from './upload'
 
 const SAVE = '/x/save'
