@@ -2,6 +2,8 @@ import { defineArea } from '../area'
 import type { FakeClock } from '../clock'
 import { pagedList } from '../envelope'
 import * as paths from '../../../src/pages/schedule/paths'
+import type { FakeServer } from '../types'
+import { tasks as taskArea } from './tasks'
 
 const DAY = 86400000
 type Row = Record<string, unknown>
@@ -9,7 +11,17 @@ type Row = Record<string, unknown>
 /** What waits for the demo user in the features whose own areas do not answer these lists yet. */
 export interface TodoState {
   opportunities: Row[]
-  tasks: Row[]
+  /** one task of the task area in each waiting state, taken at the list's first ask */
+  tasks: Row[] | null
+}
+
+const WAITING_STATES = [0, 2, 3, 8, 9]
+
+function waitingTasks(server: FakeServer): Row[] {
+  const all = server.state(taskArea).tasks
+  return WAITING_STATES.flatMap((status) => all.filter((t) => t.undertaken && t.status === status).slice(0, 1)).map((t) => ({
+    id: t.id, taskName: t.taskName, applyTime: t.applyTime, startTime: t.startTime, endTime: t.endTime, projectName: t.projectName, status: t.status,
+  }))
 }
 
 export function todoState(clock: FakeClock): TodoState {
@@ -26,10 +38,7 @@ export function todoState(clock: FakeClock): TodoState {
       opportunity('op3', { status: 1, possibility: 100, dealAmount: 120000, previousAmount: 100000, previousPossibility: 80 }),
       opportunity('op4', { status: 0, possibility: 100, dealAmount: 0, previousAmount: 100000, processor: { userId: 'u5' } }),
     ],
-    tasks: [0, 2, 3, 8, 9].map((status, i) => ({
-      id: `tk${i + 1}`, taskName: `任务${i + 1}`, applyTime: i === 4 ? null : now - i * DAY, startTime: now - 10 * DAY, endTime: i === 3 ? null : now + 10 * DAY,
-      projectName: '智慧园区一期', status,
-    })),
+    tasks: null,
   }
 }
 
@@ -37,7 +46,7 @@ export function todoState(clock: FakeClock): TodoState {
 export const todo = defineArea({
   name: 'todo',
   state: (_db, clock) => todoState(clock),
-  routes: ({ state }) => {
+  routes: ({ state, server }) => {
     const list = (path: string, rows: (s: TodoState) => Row[]) => ({
       method: 'GET' as const,
       path,
@@ -46,7 +55,7 @@ export const todo = defineArea({
     })
     return [
       list(paths.OPPORTUNITY_AUDIT_LIST, (s) => s.opportunities),
-      list(paths.TASK_TODO_LIST, (s) => s.tasks),
+      list(paths.TASK_TODO_LIST, (s) => (s.tasks ??= waitingTasks(server))),
     ]
   },
 })
