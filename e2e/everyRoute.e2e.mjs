@@ -65,6 +65,11 @@ test('every route opens on a fresh load without an error, a missing fake route o
   page.on('requestfinished', () => step(-1))
   page.on('requestfailed', () => step(-1))
   page.on('pageerror', (e) => current.errors.push(e.message))
+  // an error thrown in a screen's handler reaches the console as the error itself, through Vue's error handler
+  // (the screens' own logs of a failed request are no fault here)
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /^(?:[A-Z][a-z]+)*Error\b/.test(m.text())) current.errors.push(m.text().split('\n')[0])
+  })
   page.on('response', async (r) => {
     const path = new URL(r.url()).pathname
     if (!SERVER_PREFIXES.some((p) => path.startsWith(p))) return
