@@ -4,7 +4,9 @@ import { seeded } from '../seeded'
 import type { FakeClock } from '../clock'
 import { pagedList } from '../envelope'
 import type { FakeDb } from '../fixtures'
-import type { FakeRequest, RouteDef } from '../types'
+import type { FakeRequest, FakeServer, RouteDef } from '../types'
+import { customers as customerArea } from './customers'
+import { opportunity as opportunityArea } from './opportunity'
 
 const HOUR = 3600_000
 const DAY = 24 * HOUR
@@ -69,10 +71,19 @@ export interface StatVisit {
 const CLIENTS = ['育英学校', '海淀区教育局', '华东教育科技代理', '实验中学', '新东方在线', '第一中学']
 const ADDRESSES = ['上海市浦东新区世纪大道100号', '北京市海淀区中关村南大街5号院国际会议中心东楼', '杭州市西湖区文三路']
 
+/** The ids the rows stand for: visits and customers of the customer area, opportunities of theirs. */
+function recordIds(server: FakeServer) {
+  const c = server.state(customerArea)
+  return { visits: c.visits.map((v) => v.id), customers: c.customers.map((x) => x.id), opportunities: server.state(opportunityArea).opportunities.filter((o) => o.status !== -1).map((o) => o.id) }
+}
+const pick = (ids: string[], i: number) => ids[i % ids.length] ?? ''
+
 /** 45 visits, 12 opportunities and 6 new customers for every salesperson. */
-function personLists(userId: string, now: number) {
+function personLists(server: FakeServer, userId: string, now: number) {
+  const ids = recordIds(server)
+  const from = seeded(userId, 10)
   const visits: StatVisit[] = Array.from({ length: 45 }, (_, i) => ({
-    id: `${userId}-sv${i + 1}`,
+    id: pick(ids.visits, from + i),
     clientName: CLIENTS[i % CLIENTS.length],
     dscription: i % 4 === 0 ? '沟通了智慧校园二期的需求，客户希望下周安排一次现场演示，并提供详细的报价方案和实施计划，同时确认了采购流程。' : `第${i + 1}次拜访，确认需求`,
     imgDirArr: [],
@@ -85,7 +96,7 @@ function personLists(userId: string, now: number) {
     accompanyList: i % 2 ? [{ userId: 'u3', userName: '李娜' }, { userId: 'u4', userName: '刘洋' }] : [],
   }))
   const opportunities = Array.from({ length: 12 }, (_, i) => ({
-    id: `${userId}-so${i + 1}`,
+    id: pick(ids.opportunities, from + i),
     opportunityName: `${CLIENTS[i % CLIENTS.length]}智慧校园项目`,
     processor: { deptName: '华东销售组' },
     predictAmount: String(50000 + i * 12500),
@@ -93,7 +104,7 @@ function personLists(userId: string, now: number) {
     status: 1,
   }))
   const customers = Array.from({ length: 6 }, (_, i) => ({
-    id: `${userId}-sc${i + 1}`,
+    id: pick(ids.customers, from + i),
     clientName: `${CLIENTS[i]}（新）`,
     clientLevel: `0${(i % 4) + 1}`,
     creationTime: now - i * DAY,
@@ -136,7 +147,7 @@ function department(db: FakeDb, rawId: string, times: number[]) {
 export const customerStatistics = defineArea({
   name: 'customerStatistics',
   state: () => undefined,
-  routes: ({ db, clock }) => {
+  routes: ({ db, clock, server }) => {
     const get = (path: string, handler: (req: FakeRequest) => unknown): RouteDef => ({ method: 'GET', path, auth: true, handler })
     return [
       get(paths.STAT_CLIENT_DETAIL, (req) => department(db(), req.query.deptId ?? '', pointTimes(...range(req, clock)))),
@@ -145,9 +156,9 @@ export const customerStatistics = defineArea({
         void _s
         return rest
       }),
-      get(paths.VISIT_LIST_STAT, (req) => pagedList(personLists(req.query.userId ?? '', clock.now()).visits, req.query)),
-      get(paths.OPPORTUNITY_LIST_STAT, (req) => pagedList(personLists(req.query.userId ?? '', clock.now()).opportunities, req.query)),
-      get(paths.CLIENT_LIST_STAT, (req) => pagedList(personLists(req.query.userId ?? '', clock.now()).customers, req.query)),
+      get(paths.VISIT_LIST_STAT, (req) => pagedList(personLists(server, req.query.userId ?? '', clock.now()).visits, req.query)),
+      get(paths.OPPORTUNITY_LIST_STAT, (req) => pagedList(personLists(server, req.query.userId ?? '', clock.now()).opportunities, req.query)),
+      get(paths.CLIENT_LIST_STAT, (req) => pagedList(personLists(server, req.query.userId ?? '', clock.now()).customers, req.query)),
     ]
   },
 })

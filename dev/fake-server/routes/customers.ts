@@ -317,8 +317,19 @@ export const customers = defineArea({
         })
       return pagedList(rows, req.query)
     }
+    /** a visit of the visit lists, or one of a customer's own visits */
+    const visitOf = (id: string | undefined): FakeVisit | undefined => {
+      const s = state()
+      const v = s.visits.find((x) => x.id === id)
+      if (v) return v
+      const cv = s.clientVisits.find((x) => x.id === id)
+      const client = cv && s.customers.find((c) => c.id === cv.clientId)
+      if (!cv || !client) return undefined
+      const follower = client.mainProcessor?.userName ?? ''
+      return { ...cv, clientName: client.clientName, clientLevel: client.clientLevel, clientType: client.clientType, opportunityId: '', userName: follower }
+    }
     const visitDetail = (req: FakeRequest) => {
-      const v = state().visits.find((x) => x.id === req.query.visitId)
+      const v = visitOf(req.query.visitId)
       if (!v) return fail(500, '拜访记录不存在')
       const c = state().details.get(v.clientId)
       const [row] = visitRows(req, [v])

@@ -2,7 +2,7 @@ import * as paths from '../../../src/pages/home/paths'
 import { defineArea } from '../area'
 import type { FakeClock } from '../clock'
 import { fail, ok, pagedList, reply } from '../envelope'
-import { SALES_MANAGER_LOGIN, REGISTER_LOGINS, SEAL_LOGINS, type FakeAccount, type FakeDb, type FakePerson } from '../fixtures'
+import { LEAVER_LOGINS, SALES_MANAGER_LOGIN, REGISTER_LOGINS, SEAL_LOGINS, type FakeAccount, type FakeDb, type FakePerson } from '../fixtures'
 import type { FakeRequest, RouteDef } from '../types'
 
 /** Module titles as the server names them, by module index (1 to 34). */
@@ -114,6 +114,19 @@ function noRights(index: number): Rights {
 
 const DEMO_FAVOURITES = [19, 20, 4, 12, 13, 24, 3, 26, 31]
 const OTHER_FAVOURITES = [19, 4]
+
+/** The favourites of the logins with a role: the modules of the role first (28 has no other tile). */
+const ROLE_FAVOURITES: Record<string, number[]> = {
+  // statements, income and customer statistics, seal audits, task assignment
+  [SEAL_LOGINS.manager.id]: [2, 3, 8, 15, 31, 10, ...OTHER_FAVOURITES],
+  // seal applicant, own sales report, task auditor, assessment member
+  [SEAL_LOGINS.applicant.id]: [31, 26, 11, 28, ...OTHER_FAVOURITES],
+  [SALES_MANAGER_LOGIN.id]: [26, ...OTHER_FAVOURITES],
+  [SEAL_LOGINS.contractQuery.id]: [31, 10, 24, ...OTHER_FAVOURITES],
+  // stamp keeping, task steps
+  [SEAL_LOGINS.stampKeeper.id]: [31, 11, ...OTHER_FAVOURITES],
+  ...Object.fromEntries(Object.values(LEAVER_LOGINS).map((l) => [l.id, [32, ...OTHER_FAVOURITES]])),
+}
 
 const HOUR = 3600_000
 
@@ -260,7 +273,7 @@ export const home = defineArea({
       }),
       get(paths.FAVOURITES, (_req, account) => {
         const saved = state().favourites.get(account.id)
-        return saved ?? (isDemo(account) ? DEMO_FAVOURITES : OTHER_FAVOURITES)
+        return saved ?? (isDemo(account) ? DEMO_FAVOURITES : (ROLE_FAVOURITES[account.id] ?? OTHER_FAVOURITES))
       }),
       {
         method: 'POST',

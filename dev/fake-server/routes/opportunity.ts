@@ -5,7 +5,8 @@ import { fail, ok, pagedList } from '../envelope'
 import type { FakeAccount, FakeDb } from '../fixtures'
 import type { FakeRequest } from '../types'
 import { PRODUCTIONS } from './projectOptions'
-import { VOICE_FILE } from './customers'
+import { customers, VOICE_FILE } from './customers'
+import type { FakeClientOpportunity } from './customerRecords'
 
 const DAY = 86400_000
 
@@ -183,13 +184,39 @@ function matches(o: FakeOpportunity, q: Record<string, string>): boolean {
 const origin = (req: FakeRequest) => `http://${req.headers.host || '127.0.0.1'}`
 
 /** Opportunities: the lists, the option lists, detail, draft, the multipart save and update, the passed contracts. */
+/** A customer's opportunity as this area keeps it, taken over on its first detail. */
+function fromClient(o: FakeClientOpportunity, clientName: string, now: number): FakeOpportunity {
+  return {
+    ...o,
+    clientName,
+    creationUserId: o.processor.userId,
+    possibility: 50,
+    previousPossibility: null,
+    dealTime: null,
+    dealAmount: null,
+    description: '',
+    modifyDescription: '',
+    productList: [PRODUCTIONS[0]],
+    soundLength: 0,
+    soundDir: '',
+    contractId: '',
+    contractNumber: '',
+    abnormal: false,
+    initAmount: Number(o.predictAmount),
+    soundWord: '',
+    creationTime: now - DAY,
+    eventList: [],
+    processList: [{ userId: o.processor.userId, userName: o.processor.userName, roleName: '申请人', status: 1, approveTime: now - DAY, approveReason: '' }],
+  }
+}
+
 export const opportunity = defineArea({
   name: 'opportunity',
   state: (db, clock): OpportunityState => {
     const contracts = createContracts()
     return { opportunities: createOpportunities(db, clock, contracts), contracts, drafts: new Map(), saves: [], nextId: 1 }
   },
-  routes: ({ state, clock, db }) => {
+  routes: ({ state, clock, db, server }) => {
     const shown = (req: FakeRequest, rows: FakeOpportunity[]) => {
       const page = pagedList(
         rows.filter((o) => o.status !== -1 && matches(o, req.query)),
@@ -202,7 +229,18 @@ export const opportunity = defineArea({
       soundDir: o.soundDir && origin(req) + o.soundDir,
       isAudit: Boolean(viewer) && o.status === 0 && o.processList.some((p) => p.status === -1 && p.userId === viewer?.id),
     })
-    const find = (id: unknown) => state().opportunities.find((o) => o.id === String(id ?? ''))
+    /** one of this area's opportunities, or a customer's own, kept here from then on */
+    const find = (id: unknown) => {
+      const key = String(id ?? '')
+      const own = state().opportunities.find((o) => o.id === key)
+      if (own) return own
+      const c = server.state(customers)
+      const theirs = c.opportunities.find((o) => o.id === key)
+      if (!theirs) return undefined
+      const made = fromClient(theirs, c.customers.find((x) => x.id === theirs.clientId)?.clientName ?? '', clock.now())
+      state().opportunities.push(made)
+      return made
+    }
     const body = (req: FakeRequest) => (req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {})
     const note = (o: FakeOpportunity, account: FakeAccount, event: string) =>
       o.eventList.unshift({ creationUserName: account.realName, creationTime: clock.now(), event })

@@ -102,6 +102,9 @@ function workOf(server: FakeServer): WorkState {
   return s
 }
 
+/** The tasks of every project, as the project screens list them. */
+export const projectTasks = (server: FakeServer): FakeTask[] => workOf(server).tasks
+
 /**
  * GET ".../project/task/list" for one project (`projectId`): every task, unpaged, by name and by the
  * application period. The path is registered by the task area, which hands project queries here.

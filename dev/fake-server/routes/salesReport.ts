@@ -3,7 +3,10 @@ import { defineArea } from '../area'
 import { fail, pagedList } from '../envelope'
 import type { FakeAccount, FakeDb, FakeDept, FakePerson } from '../fixtures'
 import { seeded } from '../seeded'
-import type { FakeRequest, RouteDef } from '../types'
+import type { FakeRequest, FakeServer, RouteDef } from '../types'
+import { contract as contractArea } from './contract'
+import { opportunity as opportunityArea } from './opportunity'
+import { project as projectArea } from './project'
 
 /** What a test can change: sub-department lists that fail or answer late, and how often each report was asked. */
 export interface SalesReportState {
@@ -25,6 +28,28 @@ export interface SalesReportState {
 const ZERO_VISITS_USER = 'u4'
 /** The signed-contract and forecast tabs answer after different waits. */
 const TAB_DELAY = { true: 0, false: 250 } as const
+
+/** The ids of the records the report rows stand for, from the areas that answer their details. */
+interface Records {
+  contracts: string[]
+  opportunities: string[]
+  followed: string[]
+  unfollowed: string[]
+}
+
+function recordsOf(server: FakeServer): Records {
+  const projects = server.state(projectArea).projects
+  return {
+    contracts: server.state(contractArea).contracts.map((c) => c.id),
+    opportunities: server.state(opportunityArea).opportunities.filter((o) => o.status !== -1).map((o) => o.id),
+    followed: projects.filter((p) => p.followed).map((p) => p.id),
+    unfollowed: projects.filter((p) => !p.followed).map((p) => p.id),
+  }
+}
+
+/** The i-th id of a pool, round again past its end. */
+const pick = (ids: string[], i: number) => ids[i % ids.length] ?? ''
+const projectId = (r: Records, followed: boolean, i: number) => pick(followed ? r.followed : r.unfollowed, i)
 
 const subsOf = (db: FakeDb, id: string): FakeDept[] => db.depts.filter((d) => d.parentId === id && !d.unitId)
 const peopleOf = (db: FakeDb, id: string): FakePerson[] => db.people.filter((p) => p.deptId === id)
@@ -87,10 +112,10 @@ function quarters(id: string) {
 
 const abnormal = (id: string) => ({ count: seeded(`ab${id}`, 5), amount: seeded(`aa${id}`, 50_000_000) / 100 })
 
-function projects(db: FakeDb, id: string, n: number) {
+function projects(db: FakeDb, r: Records, id: string, n: number, from = 0) {
   const clients = ['上海明远贸易有限公司', '北京华信科技有限公司', '', '杭州云启数据服务有限公司']
   return Array.from({ length: n }, (_, i) => ({
-    projectId: `rp-${id}-${i + 1}`,
+    projectId: projectId(r, i % 3 === 0, from + i),
     projectName: `${db.depts.find((d) => d.id === id)?.deptName ?? ''}项目${String(i + 1).padStart(2, '0')}`,
     followed: i % 3 === 0,
     contractNumber: i % 4 === 1 ? '' : `QV-2026-${String(100 + i)}`,
@@ -101,7 +126,7 @@ function projects(db: FakeDb, id: string, n: number) {
 }
 
 /** A department's report; `times` is how often it was asked before, the first reply holding one project more. */
-function report(db: FakeDb, dept: FakeDept, month: number, times: number) {
+function report(db: FakeDb, r: Records, dept: FakeDept, month: number, times: number) {
   const subs = subsOf(db, dept.id)
   const staff = peopleOf(db, dept.id)
   const all = everyone(db, dept.id)
@@ -132,7 +157,7 @@ function report(db: FakeDb, dept: FakeDept, month: number, times: number) {
     redVisitList: all.slice(0, 12).map((p, i) => ({ id: `r-${p.id}`, userName: p.realName, deptName: db.depts.find((d) => d.id === p.deptId)?.deptName ?? '', count: 40 - i * 3 })),
     // a leaf department whose people all visited lately: an empty urge board
     hurryVisitList: leaf && staff.length < 3 ? [] : all.slice(0, 10).map((p, i) => ({ id: `h-${p.id}`, userName: p.realName, deptName: db.depts.find((d) => d.id === p.deptId)?.deptName ?? '', lastVisit: 30 - i * 2 })),
-    projectList: projects(db, dept.id, projectCount),
+    projectList: projects(db, r, dept.id, projectCount),
   }
 }
 
@@ -141,13 +166,13 @@ const STAGES = ['01', '02', '03', '04', '05', '06', '07']
 const CLIENTS = ['上海明远贸易有限公司', '北京华信科技有限公司', '杭州云启数据服务有限公司', '广州南方智慧城市建设发展集团有限公司', '成都天府软件园']
 
 /** Opportunities of a list: every status and sale stage, amounts rising, falling and unchanged. */
-function opportunities(db: FakeDb, key: string, n: number, now: number) {
+function opportunities(db: FakeDb, r: Records, key: string, n: number, now: number) {
   return Array.from({ length: n }, (_, i) => {
     const amount = 100000 + seeded(`pa${key}${i}`, 900000)
     const previous = [0, amount - 5000, amount, amount + 8000, null][i % 5]
     const owner = db.people[i % 6]
     return {
-      id: `op-${key}-${i + 1}`,
+      id: pick(r.opportunities, seeded(key, r.opportunities.length) + i),
       opportunityName: `${key.includes('abn') ? '异常' : ''}商机${String(i + 1).padStart(2, '0')}`,
       modifyTime: now - i * 5 * 3600_000,
       status: [1, 0, 2, 1, 1, -1][i % 6],
@@ -165,18 +190,18 @@ function opportunities(db: FakeDb, key: string, n: number, now: number) {
 }
 
 /** Contracts awaiting payment by list type: several pages, one type empty, 0 among the amounts. */
-function contractRows(key: string, type: string, search = '') {
+function contractRows(r: Records, key: string, type: string, search = '') {
   const counts: Record<string, number> = { ALL: 45, QUART: 12, LOW: 8, MIDDLE: 23, HIGH: 0 }
   const n = search ? 25 : (counts[type] ?? 0)
   return Array.from({ length: n }, (_, i) => {
     const repaid = [0, 120000, 500, 100, 456789.78][i % 5]
     const awaiting = [300000, 0, 0, 300, 123456.78][i % 5]
-    return { clientName: `${CLIENTS[i % CLIENTS.length]}${search ? '' : `(${type})`}`, contractId: `ct-${key}-${type}-${i + 1}`, contractRepaid: repaid, contractRepay: awaiting }
+    return { clientName: `${CLIENTS[i % CLIENTS.length]}${search ? '' : `(${type})`}`, contractId: pick(r.contracts, seeded(`${key}${type}`, r.contracts.length) + i), contractRepaid: repaid, contractRepay: awaiting }
   })
 }
 
 /** One salesperson's report; a later ask holds one project fewer. */
-function single(db: FakeDb, person: FakePerson, month: number, times: number) {
+function single(db: FakeDb, records: Records, person: FakePerson, month: number, times: number) {
   const r = receive(person.id, person.realName)
   const projectCount = Math.max((person.id === 'u6' ? 9 : 12) - (times > 0 ? 1 : 0), 0)
   return {
@@ -191,7 +216,7 @@ function single(db: FakeDb, person: FakePerson, month: number, times: number) {
       { clientId: 'c2', clientName: CLIENTS[1], count: 6 },
       { clientId: 'c3', clientName: CLIENTS[2], count: 3 },
     ],
-    projectList: projects(db, person.deptId, projectCount).map((p, i) => ({ ...p, projectId: `rp-${person.id}-${i + 1}`, projectName: `${person.realName}的项目${String(i + 1).padStart(2, '0')}` })),
+    projectList: projects(db, records, person.deptId, projectCount, seeded(person.id, 20)).map((p, i) => ({ ...p, projectName: `${person.realName}的项目${String(i + 1).padStart(2, '0')}` })),
   }
 }
 
@@ -212,9 +237,9 @@ function earlierReceipts(db: FakeDb, dept: FakeDept) {
 }
 
 /** Contract rows around the 1000-yuan thresholds. */
-function earlierContracts(key: string) {
+function earlierContracts(r: Records, key: string) {
   const pairs: Array<[number, number]> = [[800, 10_000], [50_000, 600], [30_000, 90_000], [1000, 1000], [999, 999], [120_000, 40_000], [0, 0], [1_234_567, 765_433], [10_000, 999], [25_000, 75_000], [4_000, 12_000], [60_000, 20_000]]
-  return pairs.map(([paid, awaiting], i) => ({ contractId: `ec-${key}-${i + 1}`, clientName: CLIENTS[i % CLIENTS.length], contractRepaid: paid, contractRepay: awaiting }))
+  return pairs.map(([paid, awaiting], i) => ({ contractId: pick(r.contracts, seeded(`e${key}`, r.contracts.length) + i), clientName: CLIENTS[i % CLIENTS.length], contractRepaid: paid, contractRepay: awaiting }))
 }
 
 function futureOpportunities(db: FakeDb, now: number) {
@@ -224,13 +249,13 @@ function futureOpportunities(db: FakeDb, now: number) {
   })
 }
 
-function earlierReport(db: FakeDb, dept: FakeDept, month: number, now: number) {
+function earlierReport(db: FakeDb, r: Records, dept: FakeDept, month: number, now: number) {
   const all = everyone(db, dept.id)
   const deptOf = (p: FakePerson) => db.depts.find((d) => d.id === p.deptId)?.deptName ?? ''
   return {
     receiveList: earlierReceipts(db, dept),
     quarterIndex: Math.floor((month - 1) / 3) + 1,
-    contractList: earlierContracts(dept.id),
+    contractList: earlierContracts(r, dept.id),
     dealOppoCount: 7,
     dealOppoTotal: 1_234_567,
     futureOppoList: futureOpportunities(db, now),
@@ -240,13 +265,13 @@ function earlierReport(db: FakeDb, dept: FakeDept, month: number, now: number) {
   }
 }
 
-function earlierSingle(db: FakeDb, person: FakePerson, month: number, now: number) {
+function earlierSingle(r: Records, db: FakeDb, person: FakePerson, month: number, now: number) {
   return {
     receiveList: [
       { name: person.realName, weekReceive: 8_800, monthReceive: 36_000, quarterGoal: 100_000, quarterReceive: 120_000, yearGoal: 400_000, yearReceive: 380_000 },
       { name: `${person.realName}(合作)`, weekReceive: 0, monthReceive: 1_200, quarterGoal: 100_000, quarterReceive: 100_000, yearGoal: 0, yearReceive: 5_000 },
     ],
-    contractList: earlierContracts(person.id).slice(0, 10),
+    contractList: earlierContracts(r, person.id).slice(0, 10),
     contractTotal: 10,
     dealOppoCount: 3,
     dealOppoTotal: 123_456,
@@ -265,9 +290,9 @@ function earlierSingle(db: FakeDb, person: FakePerson, month: number, now: numbe
 }
 
 /** Earlier project rows: `id` and `taskCount`; thirteen, so three pages of five. */
-function earlierProjects(db: FakeDb, deptId: string, owner: string) {
-  return projects(db, deptId, 13).map((p, i) => ({
-    id: `ep-${owner}-${i + 1}`,
+function earlierProjects(db: FakeDb, r: Records, deptId: string, owner: string) {
+  return projects(db, r, deptId, 13, seeded(`ep${owner}`, 20)).map((p) => ({
+    id: p.projectId,
     projectName: p.projectName,
     followed: p.followed,
     contractNumber: p.contractNumber || null,
@@ -288,7 +313,8 @@ export const salesReport = defineArea({
     askedSingle: new Map(),
     earlier: false,
   }),
-  routes: ({ db, state, clock }) => {
+  routes: ({ db, state, clock, server }) => {
+    const records = () => recordsOf(server)
     const get = (path: string, handler: (req: FakeRequest, account: FakeAccount) => unknown): RouteDef => ({ method: 'GET', path, auth: true, handler })
     /** a paged list; a page named in `failingPages` fails once */
     const paged = (path: string, rows: (req: FakeRequest) => unknown[] | Promise<unknown[]>): RouteDef =>
@@ -302,35 +328,35 @@ export const salesReport = defineArea({
         const id = req.query.deptId ?? ''
         const dept = db().depts.find((d) => d.id === id && !d.unitId)
         if (!dept) return fail(500, '部门不存在')
-        if (state().earlier) return earlierReport(db(), dept, clock.parts().month, clock.now())
+        if (state().earlier) return earlierReport(db(), records(), dept, clock.parts().month, clock.now())
         const times = state().asked.get(id) ?? 0
         state().asked.set(id, times + 1)
-        return report(db(), dept, clock.parts().month, times)
+        return report(db(), records(), dept, clock.parts().month, times)
       }),
       get(paths.SALE_REPORT_SINGLE, (req, account) => {
         const id = req.query.userId || account.id
         const person = db().people.find((p) => p.id === id)
         if (!person) return fail(500, '人员不存在')
-        if (state().earlier) return earlierSingle(db(), person, clock.parts().month, clock.now())
+        if (state().earlier) return earlierSingle(records(), db(), person, clock.parts().month, clock.now())
         const times = state().askedSingle.get(id) ?? 0
         state().askedSingle.set(id, times + 1)
-        return single(db(), person, clock.parts().month, times)
+        return single(db(), records(), person, clock.parts().month, times)
       }),
       paged(paths.OPPORTUNITY_REPORT, async (req) => {
         const q = req.query
         if (q.sign !== undefined) await new Promise((r) => setTimeout(r, TAB_DELAY[q.sign === 'true' ? 'true' : 'false']))
         const key = `${q.userId ?? q.deptId ?? ''}-q${q.quarter}-${q.sign ?? 'all'}`
-        return opportunities(db(), key, q.sign === 'false' ? 25 : 45, clock.now())
+        return opportunities(db(), records(), key, q.sign === 'false' ? 25 : 45, clock.now())
       }),
-      paged(paths.OPPORTUNITY_REPORT_ABNORMAL, (req) => opportunities(db(), `${req.query.userId ?? req.query.deptId ?? ''}-abn-${req.query.sign ?? 'all'}`, 30, clock.now())),
+      paged(paths.OPPORTUNITY_REPORT_ABNORMAL, (req) => opportunities(db(), records(), `${req.query.userId ?? req.query.deptId ?? ''}-abn-${req.query.sign ?? 'all'}`, 30, clock.now())),
       paged(paths.OPPORTUNITY_REPORT_UNTOUCH, (req) => {
         const dept = req.query.deptId ?? ''
         return everyone(db(), dept).map((p) => ({ id: p.id, name: p.realName, deptName: db().depts.find((d) => d.id === p.deptId)?.deptName ?? '' }))
       }),
-      paged(paths.CONTRACT_REPORT, (req) => contractRows(req.query.userId ?? req.query.deptId ?? '', req.query.type ?? '')),
+      paged(paths.CONTRACT_REPORT, (req) => contractRows(records(), req.query.userId ?? req.query.deptId ?? '', req.query.type ?? '')),
       paged(paths.CONTRACT_STAT, (req) => {
         const text = req.query.searchName ?? ''
-        return contractRows(req.query.userId || req.query.deptId || '', 'ALL', text || ' ').filter((r) => r.clientName.includes(text))
+        return contractRows(records(), req.query.userId || req.query.deptId || '', 'ALL', text || ' ').filter((r) => r.clientName.includes(text))
       }),
       paged(paths.VISIT_REPORT, (req) => {
         const red = req.query.isRed !== 'false'
@@ -347,8 +373,8 @@ export const salesReport = defineArea({
         const q = req.query
         const owner = q.userId ? db().people.find((p) => p.id === q.userId) : undefined
         const dept = owner?.deptId ?? q.deptId ?? ''
-        if (state().earlier) return earlierProjects(db(), dept, q.userId || dept)
-        const rows = projects(db(), dept, 25).map((p, i) => ({ ...p, projectId: `ps-${q.userId || dept}-${i + 1}`, projectName: `${owner ? `${owner.realName}的` : ''}${p.projectName}` }))
+        if (state().earlier) return earlierProjects(db(), records(), dept, q.userId || dept)
+        const rows = projects(db(), records(), dept, 25, seeded(`ps${q.userId || dept}`, 20)).map((p) => ({ ...p, projectName: `${owner ? `${owner.realName}的` : ''}${p.projectName}` }))
         return q.searchName === undefined ? rows : rows.filter((p) => p.projectName.includes(q.searchName ?? ''))
       }),
       get(paths.SALE_REPORT_DEPT, async (req) => {

@@ -5,7 +5,7 @@ import type { FakeClock } from '../clock'
 import { fail, ok, pagedList } from '../envelope'
 import type { FakeAccount, FakeDb } from '../fixtures'
 import { attendance } from './attendance'
-import { projectTaskList } from './projectWork'
+import { projectTaskList, projectTasks } from './projectWork'
 import { PRODUCTIONS } from './projectOptions'
 
 const DAY = 86400_000
@@ -249,7 +249,18 @@ export const tasks = defineArea({
   name: 'tasks',
   state: (db, clock) => createTasks(db, clock),
   routes: ({ db, state, clock, server }) => {
-    const find = (id: unknown) => state().tasks.find((t) => t.id === String(id ?? ''))
+    /** a task of this area, or one a project lists, kept here from its first ask on */
+    const find = (id: unknown) => {
+      const key = String(id ?? '')
+      const own = state().tasks.find((t) => t.id === key)
+      if (own) return own
+      const listed = projectTasks(server).find((t) => t.id === key)
+      if (!listed) return undefined
+      const { id: _, taskName, projectId, projectName, applyTime, startTime, endTime, predictTime, status } = listed
+      const made = state().application(key, String(taskName ?? ''), '', { projectId, projectName, applyTime, startTime, endTime, predictTime, status, undertaken: true })
+      state().tasks.push(made)
+      return made
+    }
     const hoursOf = (taskId: string, match: (r: FakeWorkRecord) => boolean) =>
       state()
         .records.filter((r) => r.taskId === taskId && match(r))

@@ -95,12 +95,12 @@ describe('uniDetailListItem', () => {
     expect(arrow.exists() ? arrow.attributes('src') : null).toBe(picture)
   })
 
-  it('TitleTextAlign and width replace the caption alignment and width', () => {
+  it('TitleTextAlign and width replace the caption alignment and least width', () => {
     const own = draw({ title: 'x' }).find('.detail-row__title').attributes('style') ?? ''
     expect(own).toContain('text-align: right')
     expect(own).not.toContain('width')
     const given = draw({ title: 'x' }, { TitleTextAlign: 'left', width: 140 }).find('.detail-row__title')
     expect(given.attributes('style')).toContain('text-align: left')
-    expect(given.attributes('style')).toMatch(/width: [\d.]+px/)
+    expect(given.attributes('style')).toMatch(/min-width: [\d.]+px/)
   })
 })

@@ -69,7 +69,7 @@ describe('customer statistics of a salesperson', () => {
     await binding(host, 0).loadMore()
     await host.tap(host.$$('.stat-person__card')[0])
     expect(host.top().route).toBe('pages/customerManagement/opportunityDetail')
-    expect(host.top().options).toEqual({ opportunityId: 'u4-so1' })
+    expect(host.top().options).toEqual({ opportunityId: 'op3' })
     await host.back()
     expect(pagesAsked(host, VISIT_LIST_STAT)).toEqual(['0', '1', '1'])
     expect(pagesAsked(host, OPPORTUNITY_LIST_STAT)).toEqual(['0', '0'])

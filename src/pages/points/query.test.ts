@@ -4,6 +4,7 @@ import type { Host } from '@/platform/testing/host'
 import { cacheKey } from '@/platform/testing/signedIn'
 import { score as scoreArea } from '../../../dev/fake-server/routes/score'
 import { sent, signedInHost } from '../assessment/assessmentTesting'
+import { loadSignedInUser } from '../home/api'
 import { SCORE_DEPT_LIST, SCORE_PRIVATE, SCORE_STAT } from './paths'
 
 vi.setConfig({ testTimeout: 20000 })
@@ -37,6 +38,13 @@ describe('the points ranking', () => {
     expect(host.$('.points-head__dept')?.textContent?.trim()).toBe('销售部 ▾')
     expect(host.$('.points-head__period')?.textContent).toBe('本月 ›')
     expect(host.$('.points-own')?.textContent?.replace(/\s+/g, '')).toBe('第2名王芳王芳492')
+  })
+
+  it('started straight on the screen, without the home screen, it names the signed-in user\'s department', async () => {
+    const host = await signedInHost()
+    await loadSignedInUser(host.store)
+    await host.open('/pages/points/query')
+    expect(host.$('.points-head__dept')?.textContent?.trim()).toBe('销售部 ▾')
   })
 
   it('medals for the first three, numbers after; pages to the end, "到底啦" under the rows, restarts at the top', async () => {

@@ -74,7 +74,7 @@ describe('opportunity lists', () => {
     expect(host.routes().filter((r) => r.includes('customerAuditDetail'))).toHaveLength(1)
     await host.back()
     await host.tap(card(0)!)
-    expect(opened(host)).toEqual(['pages/customerManagement/opportunityDetail', [['opportunityId', 'op-d2-q2-true-1']]])
+    expect(opened(host)).toEqual(['pages/customerManagement/opportunityDetail', [['opportunityId', 'op1']]])
   })
 
   it('the not-updated list counts its people; its rows open nothing; an empty department shows 暂无数据', async () => {
@@ -121,7 +121,7 @@ describe('contract payment list', () => {
     await scrollToEnd(host, scrollers(host)[2])
     expect(asked(host, CONTRACT_REPORT).map((q) => `${q.type}:${q.pageNumber}`)).toEqual(['MIDDLE:0', 'HIGH:0'])
     await host.tap(middle.querySelectorAll('.payment-row')[0])
-    expect(opened(host)).toEqual(['pages/contractRegistration/detail', [['id', 'ct-d2-MIDDLE-1']]])
+    expect(opened(host)).toEqual(['pages/contractRegistration/detail', [['id', 'ct22']]])
   })
 })
 
@@ -148,10 +148,10 @@ describe('ongoing projects', () => {
     expect(sent(host, PROJECT_STAT)).toEqual(['deptId=&userId=u4&pageNumber=0&pageSize=20'])
     expect(texts(host, '.nvue-card__name')[0]).toBe('刘洋的华东销售组项目01')
     await host.tap(host.$$('.nvue-card')[0])
-    expect(opened(host)).toEqual(['pages/projectManagement/projectDetailed', [['id', 'ps-u4-1']]])
+    expect(opened(host)).toEqual(['pages/projectManagement/projectDetailed', [['id', 'pj11']]])
     await host.back()
     await host.tap(host.$$('.nvue-card')[1])
-    expect(opened(host)).toEqual(['pages/projectManagement/projectDetail', [['id', 'ps-u4-2']]])
+    expect(opened(host)).toEqual(['pages/projectManagement/projectDetail', [['id', 'pj14']]])
     await host.back()
     await host.tapBarButton(0)
     expect(opened(host)).toEqual(['pages/salesReport/ongoingProjectsSearch', [['userId', 'u4']]])

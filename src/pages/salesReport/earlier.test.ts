@@ -122,9 +122,9 @@ describe('earlier department report', () => {
     expect(host.top().route).toBe('pages/salesReport/salesReport')
     for (const [target, want] of [
       [() => host.$$('.early-receipt')[1], ['pages/salesReport/salesReport', [['deptId', 'd21']]]],
-      [() => host.$$('.early-contract')[3], ['pages/contractRegistration/detail', [['id', 'ec-d2-4']]]],
-      [() => cards(host)[0], ['pages/projectManagement/projectDetailed', [['id', 'ep-d2-1']]]],
-      [() => cards(host)[1], ['pages/projectManagement/projectDetail', [['id', 'ep-d2-2']]]],
+      [() => host.$$('.early-contract')[3], ['pages/contractRegistration/detail', [['id', 'ct4']]]],
+      [() => cards(host)[0], ['pages/projectManagement/projectDetailed', [['id', 'pj13']]]],
+      [() => cards(host)[1], ['pages/projectManagement/projectDetail', [['id', 'pj16']]]],
     ] as const) {
       await host.tap(target())
       expect(opened(host)).toEqual(want)

@@ -64,8 +64,8 @@ describe('individual sales report', () => {
     ['a later quarter', (h) => h.$$('.oppo-table__row')[2], 'opportunityStatistics', [['quarter', '3'], ['userId', 'u4'], ['isSingle', 'true'], ['tabIndex', '1']]],
     ['the abnormal row', (h) => h.$('.oppo-table__abnormal')!, 'abnormalOpportunityStatistics', [['quarter', '5'], ['userId', 'u4'], ['isSingle', 'true']]],
     ['a visited customer', (h) => h.$$('.single-report__visit')[1], 'customerDetail', [['clientId', 'c2']]],
-    ['a followed project', (h) => h.$$('.single-report__panel--4 .nvue-card')[0], 'projectDetailed', [['id', 'rp-u4-1']]],
-    ['a project not followed', (h) => h.$$('.single-report__panel--4 .nvue-card')[1], 'projectDetail', [['id', 'rp-u4-2']]],
+    ['a followed project', (h) => h.$$('.single-report__panel--4 .nvue-card')[0], 'projectDetailed', [['id', 'pj25']]],
+    ['a project not followed', (h) => h.$$('.single-report__panel--4 .nvue-card')[1], 'projectDetail', [['id', 'pj28']]],
     ['更多', (h) => h.$('.single-report__panel--4 .report-more')!, 'ongoingProjects', [['userId', 'u4']]],
   ]
   it.each(links)('%s', async (_name, target, screen, query) => {

@@ -150,8 +150,8 @@ describe('links', () => {
     ['the name of a sub-department in 商机', (h) => h.$('.oppo-panel__sub .report-name')!, 'salesReportNew', [['deptId', 'd21'], ['status', '2']]],
     ['查看更多 of the red board', (h) => h.$('.visit-board--red .report-more')!, 'visitRedBlue', [['deptId', 'd2']]],
     ['查看更多 of the urge board', (h) => h.$('.visit-board--blue .report-more')!, 'visitRedBlue', [['isRed', 'false'], ['deptId', 'd2']]],
-    ['a followed project', (h) => h.$$('.project-panel .nvue-card')[0], 'projectDetailed', [['id', 'rp-d2-1']]],
-    ['a project not followed', (h) => h.$$('.project-panel .nvue-card')[1], 'projectDetail', [['id', 'rp-d2-2']]],
+    ['a followed project', (h) => h.$$('.project-panel .nvue-card')[0], 'projectDetailed', [['id', 'pj1']]],
+    ['a project not followed', (h) => h.$$('.project-panel .nvue-card')[1], 'projectDetail', [['id', 'pj4']]],
     ['更多 of the projects', (h) => h.$('.project-panel .report-more')!, 'ongoingProjects', [['deptId', 'd2']]],
   ]
   it.each(cases)('%s', async (_name, target, screen, query) => {
