@@ -15,7 +15,7 @@ afterEach(() => {
   setRouteSource(null)
 })
 
-const shownTab = (host: Host) => host.$$('.application-list__tab').find((t) => t.style.display !== 'none')!
+const shownTab = (host: Host) => host.$('.tab-pages__page--shown .application-list__tab')!
 const cards = (host: Host) => [...shownTab(host).querySelectorAll<HTMLElement>('.task-card > *')]
 const names = (host: Host) => host.$$('.task-card .nvue-card__name').map((e) => e.textContent)
 const sent = (host: Host) => asked(host, PRIVATE_LIST).map((q) => `${q.status}:${q.pageNumber}${q.searchName === undefined ? '' : `:${q.searchName}`}`)
