@@ -9,7 +9,7 @@ const LIST = '.qv-page[data-route="pages/contractSeal/contractSeal"]'
 const DETAIL = '.qv-page[data-route="pages/contractSeal/detail"]'
 const SCREEN = '.qv-page[data-route="pages/contractSeal/contractSealScreen"]'
 
-const shownPage = (list) => list.locator('.contract-seal__page:visible')
+const shownPage = (list) => list.locator('.tab-pages__page--shown .contract-seal__page')
 
 test('the seal manager passes an application with an opinion, finds it handled, and filters by a state', async ({ page, base, context }) => {
   await page.goto(base + '/')

@@ -45,7 +45,10 @@ test('approval road: pass a waiting leave from the inbox, filter and back out, t
   await filter.getByText('请假与调休').click()
   await filter.locator('.uni-bottom-btn__btn', { hasText: '确认' }).click()
   await page.waitForURL(/approval\?typeString=02$/)
-  await page.locator(INBOX).locator('[data-tab="1"] .audit-card', { hasText: '的请假和调休' }).first().waitFor()
+  // the filtered inbox draws its audited tab once shown
+  const filtered = page.locator(`${INBOX}:visible`)
+  await tab(filtered, '我已审核').click()
+  await filtered.locator('[data-tab="1"] .audit-card', { hasText: '的请假和调休' }).first().waitFor()
   await page.goBack()
   await home.waitFor()
 

@@ -8,6 +8,8 @@ export { default as uniEmpty } from './uniEmpty/uniEmpty.vue'
 export { default as nvueTabbar } from './nvueTabbar/nvueTabbar.vue'
 export { default as uniTabbars } from './uniTabbars/uniTabbars.vue'
 export { tabCaption, type TabBarItem } from './nvueTabbar/tabBar'
+/** a tab bar over its pages, swiped or tapped; a page drawn once shown */
+export { default as tabPages } from './tabPages/tabPages.vue'
 
 export { default as uniBottomBtn } from './uniBottomBtn/uniBottomBtn.vue'
 export type { BottomButton } from './uniBottomBtn/types'

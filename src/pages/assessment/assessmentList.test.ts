@@ -41,7 +41,8 @@ describe('the layout follows each round reply', () => {
     await host.back()
     expect(host.$('.nvue-tabbar') !== null).toBe(last === 'leader')
     expect(host.$('.assessment-list__batch') !== null).toBe(last === 'leader')
-    expect(host.$('.personal-records')).not.toBeNull()
+    // the leader's own records are drawn once their tab shows
+    expect(host.$('.personal-records') !== null).toBe(last === 'personal')
   })
 
   it('a viewer without a round sees only the personal list; pulling it down starts at page 0', async () => {

@@ -95,6 +95,7 @@ describe('the audit lists', () => {
     await host.tap(host.$$('.uni-bottom-btn__btn')[1])
     expect(host.top().route).toBe('pages/budgetApply/budgetAudit')
     expect(rows(host, 0).some((r) => (r as HTMLElement).dataset.id === 'bd1')).toBe(false)
+    await host.tap(host.$$('.nvue-tabbar__tab')[1])
     expect(rows(host, 1).some((r) => (r as HTMLElement).dataset.id === 'bd1')).toBe(true)
     expect(captions(host)[0]).toBe('待我审核(44)')
   })

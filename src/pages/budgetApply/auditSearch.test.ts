@@ -32,7 +32,8 @@ describe('the audit searches', () => {
     ['seal use', SEAL_SEARCH, STAMP_AUDIT_LIST, '请输入申请人名称'],
   ])('%s: nothing is asked at first; two keystrokes within 500 ms send one search, without typeArr', async (_case, url, path, first) => {
     const host = await openSearch(url)
-    expect([prompt(host, 0), prompt(host, 1)]).toEqual([first, first])
+    // the hidden tab is drawn when first shown
+    expect([prompt(host, 0), prompt(host, 1)]).toEqual([first, null])
     host.store.commit('customerScreen/setScreenList', { ClassifyListSub: '13' })
     await host.typeSearch('李')
     await wait(host, 300)
@@ -81,6 +82,7 @@ describe('the audit searches', () => {
     await wait(host, 500)
     expect(rows(host)).toHaveLength(11)
     expect(count(host)).toBe('为你找到11份结果')
+    await tabTo(host, 1)
     expect(prompt(host, 1)).toBe('请输入人员名称')
     expect(searches(host, BUDGET_AUDIT_LIST).map((q) => [q.searchParam, q.pageNumber])).toEqual([['杨帆', '0'], ['陈静', '0']])
   })

@@ -130,13 +130,15 @@ describe('payment entries of the registrant', () => {
     await host.open(`/${ENTRIES}?contractId=${passed.id}`)
     expect(asked(host, EXPENSE_LIST)).toEqual(['01', '02', '03'].map((type) => ({ contractId: passed.id, type })))
     expect(host.$$('.nvue-tabbar__caption').map((e) => e.textContent)).toEqual(['开票', '回款', '第三方成本'])
-    expect(host.$$('.entry-list__icon').map((e) => e.getAttribute('src'))).toEqual([
-      '/static/img/sumMoney/backicon.png',
-      '/static/img/sumMoney/starticon.png',
-      '/static/img/sumMoney/thirdicon.png',
-    ])
-    await host.tap(host.$$('.nvue-tabbar__tab')[1])
-    expect(host.$('.relate-statistic__track')?.getAttribute('style')).toContain('translateX(-100%)')
+    const icon = () => host.$('.tab-pages__page--shown .entry-list__icon')?.getAttribute('src')
+    const icons = [icon()]
+    for (const i of [1, 2]) {
+      await host.tap(host.$$('.nvue-tabbar__tab')[i])
+      icons.push(icon())
+    }
+    expect(icons).toEqual(['/static/img/sumMoney/backicon.png', '/static/img/sumMoney/starticon.png', '/static/img/sumMoney/thirdicon.png'])
+    // the tabs were asked once, on opening
+    expect(asked(host, EXPENSE_LIST)).toHaveLength(3)
   })
 
   it.each([
@@ -147,7 +149,8 @@ describe('payment entries of the registrant', () => {
     const host = await contractHost()
     for (let i = 0; i < 3; i++) host.http.server.script({ path: EXPENSE_LIST, body: { code: 200, data: i === index ? data.map((e, n) => ({ id: `e${n}`, userName: '王芳', occurTime: Date.UTC(2024, 0, 1), ...e })) : [] } })
     await host.open(`/${ENTRIES}?contractId=c1`)
-    const page = host.$$('.relate-statistic__page')[index]
+    await host.tap(host.$$('.nvue-tabbar__tab')[index])
+    const page = host.$('.tab-pages__page--shown .relate-statistic__page')!
     expect(page.querySelector('.entry-list__total')?.textContent).toBe(total)
     expect([...page.querySelectorAll('.entry-list__amount')].map((e) => e.textContent)).toEqual(amounts)
   })

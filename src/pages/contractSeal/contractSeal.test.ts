@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Swipe } from 'vant'
 import { buildUrl } from '@/platform'
 import { createAppStore } from '@/store'
 import { setRouteSource } from '@/platform/pages/stack'
@@ -47,7 +48,7 @@ describe('the contract seal list', () => {
   ] as const)('%s (isManager %s, canContractQuery %s): tabs %j, lands on tab %i, band %s', async (login, isManager, query, tabs, shown, band) => {
     const host = await openList(login, isManager, query)
     expect(captions(host)).toEqual(tabs)
-    expect(host.$('.contract-seal__page:not([style*="display: none"])')?.dataset.tab).toBe(String(shown))
+    expect(host.$('.tab-pages__page--shown .contract-seal__page')?.dataset.tab).toBe(String(shown))
     expect(queries(host, SEAL_SUMMARY)).toHaveLength(band ? 1 : 0)
     expect(host.$('.seal-band') !== null).toBe(band)
     if (band) {
@@ -119,21 +120,16 @@ describe('the contract seal list', () => {
   it('a swipe over the pages changes the tab and sends nothing', async () => {
     const host = await openList('manager', true)
     const sent = host.http.sent.length
-    const swipe = async (from: number, to: number) => {
-      const pages = host.$('.contract-seal__pages')!
-      pages.dispatchEvent(new TouchEvent('touchstart', { touches: [{ clientX: from, clientY: 300 } as Touch] }))
-      pages.dispatchEvent(new TouchEvent('touchend', { changedTouches: [{ clientX: to, clientY: 305 } as Touch] }))
+    // the pager reports a swipe as a change of its page
+    const swipe = async (to: number) => {
+      host.wrapper.findAllComponents(Swipe).find((c) => (c.element as HTMLElement).closest('.contract-seal'))!.vm.$emit('change', to)
       await host.flush()
     }
-    const shown = () => host.$('.contract-seal__page:not([style*="display: none"])')?.dataset.tab
-    await swipe(300, 100)
+    const shown = () => host.$('.tab-pages__page--shown .contract-seal__page')?.dataset.tab
+    await swipe(2)
     expect(shown()).toBe('2')
-    await swipe(300, 100)
-    expect(shown()).toBe('2')
-    await swipe(100, 330)
-    await swipe(100, 330)
-    expect(shown()).toBe('0')
-    await swipe(100, 130)
+    expect(host.$('.nvue-tabbar__tab--active')?.textContent).toContain('已处理')
+    await swipe(0)
     expect(shown()).toBe('0')
     expect(host.http.sent.length).toBe(sent)
   })

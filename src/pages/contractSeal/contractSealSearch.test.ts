@@ -24,7 +24,7 @@ async function wait(host: Host, ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
   await host.flush()
 }
-const shownPage = (host: Host) => host.$('.seal-search__page:not([style*="display: none"])')!
+const shownPage = (host: Host) => host.$('.tab-pages__page--shown .seal-search__page')!
 const cardIds = (host: Host) => [...shownPage(host).querySelectorAll<HTMLElement>('.seal-card')].map((c) => c.dataset.id)
 const prompt = (host: Host) => shownPage(host).querySelector('.seal-search__prompt')?.textContent ?? null
 const countLine = (host: Host) => host.$('.seal-search__count')?.textContent ?? null

@@ -46,22 +46,3 @@ export function sealTabs(t: TabLists<ContractSealCard>): SealTabs {
 export function useSealTabs(read: (tab: SealTab, pageNumber: number, pageSize: number) => Promise<SealListReply>, settled: () => void): SealTabs {
   return sealTabs(useTabLists(SEAL_TABS, (tab, paging) => read(tab, paging.pageNumber, paging.pageSize), { pageSize: SEAL_PAGE_SIZE, adapt: sealPage, settled }))
 }
-
-/** A horizontal swipe of at least 60 px over the tab pages moves to the next or previous tab. */
-export function useTabSwipe(count: () => number, current: () => number, go: (index: number) => void) {
-  let x = 0
-  let y = 0
-  return {
-    onTouchstart(e: TouchEvent): void {
-      x = e.touches[0]?.clientX ?? 0
-      y = e.touches[0]?.clientY ?? 0
-    },
-    onTouchend(e: TouchEvent): void {
-      const dx = (e.changedTouches[0]?.clientX ?? x) - x
-      const dy = (e.changedTouches[0]?.clientY ?? y) - y
-      if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(dy) * 2) return
-      const next = current() + (dx < 0 ? 1 : -1)
-      if (next >= 0 && next < count()) go(next)
-    },
-  }
-}

@@ -30,6 +30,7 @@ describe('verification list', () => {
     const waiting = contracts(host).filter((c) => c.status === 0)
     expect(captions(host)).toEqual([`待审核(${waiting.length})`, '已审核'])
     expect(cardNames(host, pane(0))).toEqual(waiting.slice(0, 17).map((c) => c.clientName))
+    await tapTab(host, 1)
     expect(cardNames(host, pane(1))).toHaveLength(20)
   })
 
@@ -62,6 +63,7 @@ describe('verification list', () => {
     ['one time only: neither is sent', [100, null, ['pd2']], { productionIdList: 'pd2' }],
   ])('a confirmed filter, %s, restarts both tabs at page 0', async (_, [start, end, products], params) => {
     const host = await openList()
+    await tapTab(host, 1)
     await emit(host, 'loadmore', 1)
     await host.tapBarButton(1)
     expect(host.routes().at(-1)).toBe('pages/common/odScreen')

@@ -184,14 +184,15 @@ describe('customer detail', () => {
   })
 
   it.each([
-    ['opportunities', '.customer-detail__opportunities .nvue-card', 0, 'pages/customerManagement/opportunityDetail', { opportunityId: 'c1-op1' }],
-    ['a followed project', '.customer-detail__projects .nvue-card', 0, 'pages/projectManagement/projectDetailed', { id: 'pj1' }],
-    ['an unfollowed project', '.customer-detail__projects .nvue-card', 1, 'pages/projectManagement/projectDetail', { id: 'pj2' }],
-    ['a project without the flag', '.customer-detail__projects .nvue-card', 4, 'pages/projectManagement/projectDetail', { id: 'pj5' }],
-    ['a contract', '.customer-detail__contracts .nvue-card', 0, 'pages/contractRegistration/detail', { id: 'ct1' }],
-    ['a visit', '.visit-day__row', 0, 'pages/customerManagement/visitDetail', { visitId: 'cv1' }],
-  ])('a tap on %s opens its detail', async (_, selector, index, route, query) => {
+    ['opportunities', 1, '.customer-detail__opportunities .nvue-card', 0, 'pages/customerManagement/opportunityDetail', { opportunityId: 'c1-op1' }],
+    ['a followed project', 2, '.customer-detail__projects .nvue-card', 0, 'pages/projectManagement/projectDetailed', { id: 'pj1' }],
+    ['an unfollowed project', 2, '.customer-detail__projects .nvue-card', 1, 'pages/projectManagement/projectDetail', { id: 'pj2' }],
+    ['a project without the flag', 2, '.customer-detail__projects .nvue-card', 4, 'pages/projectManagement/projectDetail', { id: 'pj5' }],
+    ['a contract', 3, '.customer-detail__contracts .nvue-card', 0, 'pages/contractRegistration/detail', { id: 'ct1' }],
+    ['a visit', 0, '.visit-day__row', 0, 'pages/customerManagement/visitDetail', { visitId: 'cv1' }],
+  ])('a tap on %s opens its detail', async (_, tab, selector, index, route, query) => {
     const host = await openDetail('c1')
+    await showTab(host, tab)
     await host.tap(host.$$(selector)[index])
     expect([host.routes().at(-1), host.top().options]).toEqual([route, query])
   })
@@ -233,8 +234,15 @@ describe('customer detail', () => {
     expect(host.routes().at(-1)).toBe(DETAIL.slice(1))
   })
 
+  it('draws the visits page alone on opening, while every list tab is asked for its caption count', async () => {
+    const host = await openDetail('c1')
+    expect(host.$$('.customer-detail__page').map((p) => p.className)).toEqual(['customer-detail__page customer-detail__visits'])
+    expect(host.$$('.nvue-tabbar__caption').map((c) => /\(\d+\)$/.test(c.textContent ?? ''))).toEqual([false, true, true, true, false])
+  })
+
   it('loads further pages of the opportunities to the last one, the caption counting all', async () => {
     const host = await openDetail('c1')
+    await showTab(host, 1)
     const scroll = host.wrapper.findAllComponents(NvueScroll).find((s) => s.element.closest('.customer-detail__opportunities'))!
     const cards = () => host.$$('.customer-detail__opportunities .nvue-card').length
     expect(cards()).toBe(20)

@@ -31,7 +31,7 @@ async function openPerson(query: string, o: { platform?: PlatformName; prepare?:
 }
 const pagesAsked = (host: Host, path: string) => host.http.sent.filter((r) => new URL(r.url).pathname === path).map((r) => queryOf(r.url).pageNumber)
 const figuresAsked = (host: Host) => host.http.sent.filter((r) => new URL(r.url).pathname === STAT_CLIENT_USER_DETAIL).length
-const shownList = (host: Host, tab: number) => host.wrapper.findAllComponents(NvueScroll).find((c) => c.element.closest('.stat-person__page') === host.$$('.stat-person__page')[tab])!
+const shownList = (host: Host, tab: number) => host.wrapper.findAllComponents(NvueScroll).find((c) => c.element.closest('.stat-person__page') === host.$(`.stat-person__page[data-tab="${tab}"]`))!
 const binding = (host: Host, tab: number) => shownList(host, tab).props('list') as ScrollListBinding
 async function tabTo(host: Host, i: number) {
   await host.tap(host.$$('.stat-person__tab')[i])
@@ -66,7 +66,9 @@ describe('customer statistics of a salesperson', () => {
 
   it('showing again asks each tab for the page it reached; a new period starts every tab again at page 0', async () => {
     const host = await openPerson('userId=u4&isDirect=false')
+    await tabTo(host, 0)
     await binding(host, 0).loadMore()
+    await tabTo(host, 1)
     await host.tap(host.$$('.stat-person__card')[0])
     expect(host.top().route).toBe('pages/customerManagement/opportunityDetail')
     expect(host.top().options).toEqual({ opportunityId: 'op3' })
@@ -112,7 +114,8 @@ describe('customer statistics of a salesperson', () => {
     const host = await openPerson('userId=u4&isDirect=false', {
       prepare: (h) => h.http.server.script({ path, body: { code: 200, data: { list: [], totalPage: 0 } }, times: 2 }),
     })
-    const page = host.$$('.stat-person__page')[tab]
+    await tabTo(host, tab)
+    const page = host.$(`.stat-person__page[data-tab="${tab}"]`)!
     expect(page.textContent?.trim()).toBe(text)
     expect(page.querySelector('button')).toBeNull()
   })

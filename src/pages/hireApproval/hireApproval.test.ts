@@ -22,6 +22,7 @@ const host = async (stack: string[], storage = signedIn()) => {
 }
 const pane = (h: Host, i: number) => h.$(`[data-tab="${i}"]`)!
 const cards = (h: Host, i: number) => [...pane(h, i).querySelectorAll('.audit-card')]
+const showTab = (h: Host, i: number) => h.tap(h.$$('.nvue-tabbar__tab')[i])
 const captions = (h: Host) => h.$$('.nvue-tabbar__caption').map((c) => c.textContent?.trim())
 const buttons = (h: Host) => h.$$('.uni-bottom-btn__btn').map((b) => b.textContent?.trim())
 const tapButton = (h: Host, t: string) => h.tap(h.$$('.uni-bottom-btn__btn').find((b) => b.textContent?.trim() === t)!)
@@ -36,7 +37,9 @@ describe('the hiring approval list', () => {
     const first = cards(h, 0)[0]
     expect(first.querySelector('.audit-card__name, .audit-card__title')?.textContent).toContain('的录用审核单')
     expect(first.textContent).not.toMatch(/审核中|审核通过/)
+    await showTab(h, 1)
     expect(cards(h, 1).map((c) => c.textContent?.includes('审核通过') || c.textContent?.includes('审核不通过'))).toEqual([true, true])
+    await showTab(h, 2)
     expect(cards(h, 2).map((c) => /审核中|审核通过/.test(c.textContent ?? ''))).toEqual([true, true])
     await reachEnd(h, 0)
     expect(cards(h, 0)).toHaveLength(24)
@@ -72,6 +75,7 @@ describe('the hiring approval list', () => {
     expect(h.top().route).toBe('pages/hireApproval/index')
     expect(h.ui.lastToast).toBe('审核完成')
     expect(captions(h)[0]).toBe('待我审核(23)')
+    await showTab(h, 1)
     expect(cards(h, 1)).toHaveLength(3)
   })
 })

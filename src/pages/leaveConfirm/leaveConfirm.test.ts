@@ -21,6 +21,7 @@ async function host(stack: string[]): Promise<Host> {
   for (const u of rest) await h.open(u)
   return h
 }
+const showTab = (h: Host, i: number) => h.tap(h.$$('.nvue-tabbar__tab')[i])
 const cards = (h: Host, i: number) => [...h.$(`[data-tab="${i}"]`)!.querySelectorAll('.confirm-card')]
 const captions = (h: Host) => h.$$('.nvue-tabbar__caption').map((c) => c.textContent?.trim())
 const sections = (h: Host) => h.$$('[data-section]').map((s) => s.getAttribute('data-section'))
@@ -34,6 +35,7 @@ describe('the resignation confirmation list', () => {
     const h = await host([LIST])
     expect(captions(h)).toEqual(['待我确认(9)', '已确认'])
     expect(cards(h, 0).some((c) => c.querySelector('.confirm-card__state'))).toBe(false)
+    await showTab(h, 1)
     expect(cards(h, 1).map((c) => c.querySelector('.confirm-card__state')?.textContent)).toEqual(['问卷已确认', '离职办理中', '已离职', '已驳回'])
     const bare = cards(h, 0).find((c) => c.textContent?.includes('岗位：暂无'))!
     expect([...bare.querySelectorAll('.confirm-card__line')].map((l) => l.textContent)).toEqual(['岗位：暂无', '预计离职时间：暂无'])
@@ -59,6 +61,7 @@ describe('the resignation confirmation list', () => {
     await tapAgree(h)
     expect([h.top().route, h.ui.lastToast]).toEqual(['pages/leaveConfirm/index', '审核完成'])
     expect(captions(h)[0]).toBe('待我确认(8)')
+    await showTab(h, 1)
     expect(cards(h, 1)).toHaveLength(5)
   })
 })

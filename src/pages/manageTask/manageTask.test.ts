@@ -14,7 +14,7 @@ afterEach(() => {
   setRouteSource(null)
 })
 
-const shownTab = (host: Host) => host.$$('.task-list__tab').find((t) => t.style.display !== 'none')!
+const shownTab = (host: Host) => host.$('.tab-pages__page--shown .task-list__tab')!
 const cards = (host: Host) => [...shownTab(host).querySelectorAll<HTMLElement>('.task-card > *')]
 const cardOf = (host: Host, name: string) => cards(host).find((c) => c.textContent?.includes(name))
 const sent = (host: Host) => asked(host, TASK_LIST).map((q) => `${q.status}:${q.pageNumber}`)

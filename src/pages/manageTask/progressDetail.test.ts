@@ -65,10 +65,10 @@ describe('progress detail by role', () => {
     const host = await openDetail('zhao', 't6')
     const rows = host.$$('.detail-row').map((r) => r.textContent?.replace(/\s+/g, ''))
     expect(rows.slice(0, 4)).toEqual(['任务时间:2025年05月31日~2025年06月30日', '关联产品:智慧校园平台', '任务类型:', '任务内容:完成平台接口的联调与自测'])
-    expect(rows).toContain('受理人:张伟(总经理办公室)')
-    expect(rows).toContain('交易说明:暂无')
     await host.tap(host.$$('.uni-tabbars__tab')[1])
-    expect(host.$('.task-pane__track')!.style.transform).toBe('translateX(-100%)')
+    const basic = host.$$('.tab-pages__page--shown .detail-row').map((r) => r.textContent?.replace(/\s+/g, ''))
+    expect(basic).toContain('受理人:张伟(总经理办公室)')
+    expect(basic).toContain('交易说明:暂无')
   })
 })
 

@@ -134,6 +134,7 @@ describe('the followed view: tabs, figures and the stage history', () => {
 
   it('draws each entry: its date, icon by position, name and counters; no stage shows none of them', async () => {
     const host = await openProject(FOLLOWED, { status: 0, stageList: history, grade: 2, projectStage: '05' })
+    await host.tap(host.$$('.uni-tabbars__tab')[1])
     const entries = host.$$('.stage-history__entry').map((e) => ({
       date: e.querySelector('.stage-history__date')?.textContent,
       year: e.querySelector('.stage-history__year')?.textContent,
@@ -167,7 +168,7 @@ describe('the followed view: tabs, figures and the stage history', () => {
     await host.back()
     await host.open(`${FOLLOWED}?id=p9`)
     await vi.advanceTimersByTimeAsync(250)
-    const swiperHeight = () => (host.$('.project-detailed__swiper') as HTMLElement).style.height
+    const swiperHeight = () => (host.$('.project-detailed__swiper .tab-pages__pager') as HTMLElement).style.height
     const basic = swiperHeight()
     expect(parseFloat(basic)).toBeGreaterThan(0)
     await host.tap('.project-detailed__latest')

@@ -19,10 +19,10 @@ afterEach(() => {
 
 // the card inside each row, where a tap lands
 const cards = (host: Host) =>
-  host.$$('.project-card > *').filter((c) => (c.closest('.project-list__tab') as HTMLElement | null)?.style.display !== 'none')
+  host.$$('.tab-pages__page--shown .project-card > *')
 const captions = (host: Host) => host.$$('.nvue-tabbar__caption').map((c) => c.textContent)
 const sent = (host: Host) => asked(host, PROJECT_LIST).map((q) => `${q.status}:${q.pageNumber}`)
-const shownTab = (host: Host) => host.$$('.project-list__tab').find((t) => (t as HTMLElement).style.display !== 'none')!
+const shownTab = (host: Host) => host.$('.tab-pages__page--shown .project-list__tab')!
 const loadMore = (host: Host) => scrollToEnd(host, shownTab(host).querySelector<HTMLElement>('.nvue-scroll')!)
 
 describe('project list', () => {

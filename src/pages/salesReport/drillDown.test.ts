@@ -36,6 +36,7 @@ const sent = (host: Host, path: string) => host.http.sent.filter((r) => new URL(
 const asked = (host: Host, path: string) => host.http.sent.filter((r) => new URL(r.url).pathname === path).map((r) => queryOf(r.url))
 const texts = (host: Host, sel: string) => host.$$(sel).map((e) => e.textContent?.trim() ?? '')
 const scrollers = (host: Host) => host.$$('.nvue-scroll')
+const tabScroller = (host: Host, tab: number) => host.$(`.tab-pages__page[data-tab="${tab}"] .nvue-scroll`)!
 const opened = (host: Host): [string, Array<[string, string]>] => [host.top().route, Object.entries(host.top().options)]
 
 describe('opportunity lists', () => {
@@ -55,11 +56,13 @@ describe('opportunity lists', () => {
     const host = await open(`${P}opportunityStatistics?quarter=2&deptId=d2&tabIndex=1`)
     await until(() => expect(texts(host, '.nvue-tabbar__caption')).toEqual(['已签合同(45)', '预测成交(25)']))
     expect(texts(host, '.nvue-tabbar__tab--active')).toEqual(['预测成交(25)'])
+    // only the shown tab is drawn
+    expect(scrollers(host)).toHaveLength(1)
     await scrollToEnd(host, scrollers(host)[0])
-    await until(() => expect(asked(host, OPPORTUNITY_REPORT).filter((q) => q.sign === 'true').map((q) => q.pageNumber)).toEqual(['0', '1']))
+    await until(() => expect(asked(host, OPPORTUNITY_REPORT).filter((q) => q.sign === 'false').map((q) => q.pageNumber)).toEqual(['0', '1']))
     await host.tap(host.$$('.nvue-card-customer')[0])
     await host.back()
-    await until(() => expect(asked(host, OPPORTUNITY_REPORT).slice(-2).map((q) => `${q.sign}:${q.pageNumber}`).sort()).toEqual(['false:0', 'true:1']))
+    await until(() => expect(asked(host, OPPORTUNITY_REPORT).slice(-2).map((q) => `${q.sign}:${q.pageNumber}`).sort()).toEqual(['false:1', 'true:0']))
   })
 
   it('a row opens the audit view under audit or rejected, else the detail; a double tap opens one', async () => {
@@ -104,7 +107,7 @@ describe('contract payment list', () => {
   it('medals, then positions; the total of the shown tab; an empty type asks nothing more; a tab asks its own page', async () => {
     const host = await open(`${P}contractPaymentList?tabIndex=1&deptId=d2&status=1&quarterIndex=2`)
     await until(() => expect(host.$('.payment-list__total')?.textContent).toBe('共23条数据'))
-    const middle = scrollers(host)[1]
+    const middle = tabScroller(host, 1)
     const heads = [...middle.querySelectorAll('.payment-row__head')].slice(0, 4)
     expect(heads.map((h) => h.querySelector('img.payment-row__medal')?.getAttribute('src') ?? h.querySelector('.payment-row__rank')?.textContent)).toEqual([
       '/static/img/salesReport/first.png',
@@ -117,8 +120,8 @@ describe('contract payment list', () => {
     expect(middle.querySelectorAll('.payment-row__amounts')[4].textContent).toBe('已经回款:45.6789万待回款:12.3456万')
     await host.tap(host.$$('.nvue-tabbar__tab')[2])
     await until(() => expect(host.$('.payment-list__total')?.textContent).toBe('共0条数据'))
-    expect(scrollers(host)[2].textContent).toContain('暂无数据')
-    await scrollToEnd(host, scrollers(host)[2])
+    expect(tabScroller(host, 2).textContent).toContain('暂无数据')
+    await scrollToEnd(host, tabScroller(host, 2))
     expect(asked(host, CONTRACT_REPORT).map((q) => `${q.type}:${q.pageNumber}`)).toEqual(['MIDDLE:0', 'HIGH:0'])
     await host.tap(middle.querySelectorAll('.payment-row')[0])
     expect(opened(host)).toEqual(['pages/contractRegistration/detail', [['id', 'ct22']]])

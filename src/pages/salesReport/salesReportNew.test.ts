@@ -16,6 +16,12 @@ beforeAll(() => import('./salesReportNew.vue'))
 beforeEach(() => useStubScreens())
 afterEach(() => setRouteSource(null))
 
+/** Every panel shown once, so that each is drawn, then the opened one again. */
+async function drawPanels(host: Host): Promise<void> {
+  const tabs = host.$$('.report-tabbar__tab')
+  const opened = tabs.findIndex((t) => t.classList.contains('report-tabbar__tab--active'))
+  for (const t of [...tabs, tabs[opened]]) await host.tap(t)
+}
 async function openReport(url = REPORT, deptName: string | null = '销售部', roleInfo: unknown = [{ id: 'd2', deptName: '销售部' }]): Promise<Host> {
   const host = await createHost({ storage: signedIn(), start: '/pages/empty/empty' })
   host.http.server.clock.set(MAY)
@@ -24,6 +30,7 @@ async function openReport(url = REPORT, deptName: string | null = '销售部', r
   host.store.commit('operatinRoleInfo/setOperationInfo', roleInfo)
   await host.open(url)
   if (roleInfo) await until(() => expect(host.$('.sales-report__title')?.textContent).not.toBe(''))
+  await drawPanels(host)
   return host
 }
 
@@ -73,6 +80,9 @@ describe('loading', () => {
     host.http.server.script({ path: SALE_REPORT, delay: 400 })
     await host.open(REPORT)
     expect(host.$('.sales-report__title')?.textContent).toBe('销售部')
+    // only the opened panel is drawn
+    expect(host.$$('.sales-report__page').map((p) => p.firstElementChild?.className)).toEqual(['report-panel receive-panel'])
+    await host.tap(host.$$('.report-tabbar__tab')[4])
     expect(host.$$('.project-panel .nvue-card')).toHaveLength(10)
     await until(() => expect(host.$$('.project-panel .nvue-card')).toHaveLength(9))
     expect(host.$('.project-panel .report-more')).toBeNull()

@@ -23,6 +23,7 @@ afterEach(() => {
 })
 
 const LIST = 'pages/schedule/scheduleList'
+const showTab = (host: Host, tab: number) => host.tap(host.$$('.nvue-tabbar__tab')[tab])
 const PATHS = TODO_SOURCES.map((s) => s.url)
 
 /** Nothing waits anywhere, unless `keep` names the tabs whose rows stay. */
@@ -127,6 +128,7 @@ describe('the to-do list', () => {
     await pullDown(host, 0)
     expect(requested(host).slice(before).map((r) => [tabOf(r.path), r.query.pageNumber])).toEqual([[0, '1'], [0, '0']])
     expect(rows(host, 0)).toHaveLength(20)
+    await showTab(host, 2)
     expect(rows(host, 2).length).toBeGreaterThan(0)
   })
 
@@ -137,6 +139,7 @@ describe('the to-do list', () => {
     [6, 0, 'pages/leaveConfirm/detail'],
   ])('tab %i row %i opens %s, every tap', async (tab, row, route) => {
     const host = await openList()
+    await showTab(host, tab)
     const el = host.$$(`[data-tab="${tab}"] .audit-card, [data-tab="${tab}"] .nvue-card`)[row]
     el.click()
     await host.flush()

@@ -15,7 +15,7 @@ afterEach(() => {
   setRouteSource(null)
 })
 
-const shownTab = (host: Host) => host.$$('.application-list__tab').find((t) => t.style.display !== 'none')!
+const shownTab = (host: Host) => host.$('.tab-pages__page--shown .application-list__tab')!
 const cards = (host: Host) => [...shownTab(host).querySelectorAll<HTMLElement>('.task-card > *')]
 const names = (host: Host) => host.$$('.task-card .nvue-card__name').map((e) => e.textContent)
 const sent = (host: Host) => asked(host, PRIVATE_LIST).map((q) => `${q.status}:${q.pageNumber}${q.searchName === undefined ? '' : `:${q.searchName}`}`)
@@ -128,7 +128,8 @@ describe('application details', () => {
     const host = await openAs('zhao', buildUrl('/pages/taskApplication/taskDetailed', { id }))
     expect(host.$('.status-bar')?.textContent ?? null).toBe(bar)
     expect(host.$$('.detail-row')[0].textContent?.replace(/\s+/g, '')).toBe('任务时间:2025-05-31~2025-06-30')
-    expect(host.$$('.detail-row .detail-row__title').map((e) => e.textContent)).toContain('预期完成时间:')
     expect(texts(host, '.person-check')).toEqual(staff)
+    await host.tap(host.$$('.uni-tabbars__tab')[1])
+    expect(host.$$('.tab-pages__page--shown .detail-row__title').map((e) => e.textContent)).toContain('预期完成时间:')
   })
 })

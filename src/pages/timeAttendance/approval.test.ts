@@ -21,6 +21,7 @@ async function openInbox(o: Parameters<typeof approvalHost>[1] = {}, url = `/${I
   await host.flush()
   return host
 }
+const showTab = (host: Host, tab: number) => host.tap(host.$$('.nvue-tabbar__tab')[tab])
 const tabRows = (host: Host, tab: number | 'copy') => host.$$(`[data-tab="${tab}"] .audit-card`)
 const titles = (host: Host, tab: number | 'copy') => tabRows(host, tab).map((e) => e.querySelector('.audit-card__title')?.firstChild?.textContent?.trim())
 const auditQueries = (host: Host) => asked(host, ATTEND_AUDIT_LIST)
@@ -38,8 +39,10 @@ describe('the inbox in full mode', () => {
     // waiting: no status line; audited and copied: a status line
     expect(tabRows(host, 0)).toHaveLength(20)
     expect(tabRows(host, 0).every((r) => !r.querySelector('.audit-card__state'))).toBe(true)
+    await showTab(host, 1)
     expect(tabRows(host, 1).length).toBeGreaterThan(0)
     expect(tabRows(host, 1).every((r) => r.querySelector('.audit-card__state'))).toBe(true)
+    await showTab(host, 2)
     expect(titles(host, 2).every((t) => /的(考勤组申请|请假和调休)$/.test(t ?? ''))).toBe(true)
   })
 
@@ -71,6 +74,7 @@ describe('the inbox in full mode', () => {
     expect(tabRows(host, 0)).toHaveLength(0)
     expect(host.text()).toContain('暂无数据')
     expect(host.text()).not.toMatch(/待我审核\(/)
+    await showTab(host, 1)
     expect(titles(host, 1)).toContain('刘洋的请假和调休')
   })
 
@@ -108,6 +112,7 @@ describe('the inbox in full mode', () => {
     [2, '赵磊的考勤组申请', '/pages/timeAttendance/attendGroupDetail?groupId=ga29&isAudit=true'],
   ])('tab %i: %s opens %s; a second tap before it opens does nothing', async (tab, title, url) => {
     const host = await openInbox()
+    await showTab(host, tab)
     const depth = host.routes().length
     await tapTwice(host, rowTitled(host, tab, title))
     expect(host.routes()).toHaveLength(depth + 1)

@@ -20,7 +20,7 @@ afterEach(() => {
 
 const assigner = (h: Host) => h.store.commit('setIsTaskAssign', true)
 const captions = (host: Host) => texts(host, '.nvue-tabbar__caption')
-const shownTab = (host: Host) => host.$$('.undertake-list__tab').find((t) => t.style.display !== 'none')!
+const shownTab = (host: Host) => host.$('.tab-pages__page--shown .undertake-list__tab')!
 const cards = (host: Host) => [...shownTab(host).querySelectorAll<HTMLElement>('.task-card > *')]
 
 describe('undertaking list', () => {
