@@ -23,6 +23,8 @@ export {
   clearStorageSync,
   getStorageInfoSync,
   hasStorageKey,
+  storedLength,
+  storageGeneration,
   type StorageInfo,
 } from './storage'
 export {
