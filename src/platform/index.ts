@@ -6,6 +6,7 @@ export {
   reLaunch,
   navigateBack,
   getCurrentPages,
+  prefetchScreen,
   type Page,
   type PageRecord,
   type BackSource,
