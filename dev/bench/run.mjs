@@ -222,6 +222,16 @@ if (!ONLY_STARTS && existsSync(noticeList)) {
     { name: 'notice list: DOM nodes at 2,000 rows (at 20)', median: nodes.median, range: `(${of('nodesAt20').median})` },
     { name: 'notice list: tap on the last row to its detail, ms', median: of('lastDetailMs').median, range: range(of('lastDetailMs')) },
   )
+  // the customer list paged to 10,000 rows, against the plain 2,000-row page's longest task above
+  const { CUSTOMERS } = await import(noticeList)
+  const customers = []
+  for (let i = 0; i < Math.min(RUNS, 3); i++) customers.push(await benchNoticeList({ dist: APP_DIST, browser, rows: 10_000, spec: CUSTOMERS }))
+  const cof = (k) => summary(customers.map((l) => l[k]))
+  extra.push(
+    { name: 'customer list, 10,000 rows: longest task scrolling, ms', median: cof('longestTaskMs').median, range: range(cof('longestTaskMs')) },
+    { name: 'customer list, 10,000 rows: 95th-percentile frame, ms', median: cof('p95FrameMs').median, range: range(cof('p95FrameMs')) },
+    { name: 'customer list, 10,000 rows: frames over 50 ms (of 299)', median: cof('framesOver50').median, range: range(cof('framesOver50')) },
+  )
 }
 
 await browser.close()
