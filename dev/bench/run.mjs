@@ -89,6 +89,19 @@ async function coldStart(url, names, storageState) {
   }
 }
 
+/** The storage a start leaves behind: once the start is over the app trims a cache past its bound. */
+async function settledStorage(storageState) {
+  const { context, page } = await openPage(browser, { storageState, slowdown: 1 })
+  try {
+    await page.goto(app.base + '/')
+    await page.locator(WATCH.home[0]).first().waitFor({ timeout: 30_000 })
+    await page.waitForTimeout(4000)
+    return await context.storageState()
+  } finally {
+    await context.close()
+  }
+}
+
 /** gzip bytes of the scripts and style sheets a page loads until its mark, without slowdown. */
 async function bytesTo(url, mark) {
   const { context, page } = await openPage(browser, { watches: { [mark]: WATCH[mark] }, slowdown: 1 })
@@ -174,6 +187,8 @@ const runs = { loading: [], login: [], floor: [], sameWork: [], home: [], home9:
 const taps = { approvalFirst: [], approvalRepeat: [], customerFirst: [], customerRepeat: [], floorFirst: [], floorRepeat: [] }
 const SAME_WORK = app.base + '/floors/startFloor.html'
 let token = await signIn()
+// the starts after one that found 9 or 500 stored list pages (as a scroll through 10,000 customers leaves them)
+const stored = { 9: await settledStorage(withStoredPages(token, app.base, 9)), 500: await settledStorage(withStoredPages(token, app.base, 500)) }
 const bytes = {
   app: await bytesTo(app.base + '/', 'login'),
   floor: await bytesTo(pages.base + '/floor.html', 'floor'),
@@ -188,8 +203,8 @@ for (let i = 0; i < RUNS; i++) {
   runs.floor.push((await coldStart(pages.base + '/floor.html', ['floor'])).floor)
   runs.sameWork.push((await coldStart(SAME_WORK, ['sameWork'])).sameWork)
   runs.home.push((await coldStart(app.base + '/', ['home'], token)).home)
-  runs.home9.push((await coldStart(app.base + '/', ['home'], withStoredPages(token, app.base, 9))).home)
-  runs.home500.push((await coldStart(app.base + '/', ['home'], withStoredPages(token, app.base, 500))).home)
+  runs.home9.push((await coldStart(app.base + '/', ['home'], stored[9])).home)
+  runs.home500.push((await coldStart(app.base + '/', ['home'], stored[500])).home)
   process.stdout.write('.')
 }
 for (let i = 0; i < (ONLY_STARTS ? 0 : RUNS); i++) {
@@ -262,7 +277,7 @@ console.log(
       row('cold start to a usable login screen, ms', s.login, true),
       row('floor page usable, ms', s.floor),
       row("stored-token start to the home screen's first rows, ms", s.home),
-      ...(s.home9 ? [row('  the same with 9 stored list pages, ms', s.home9), [`  the same with 500 stored list pages, ms`, ms(s.home500.median), `${ms(s.home500.min)}–${ms(s.home500.max)}`, `${(s.home500.median / s.home9.median).toFixed(2)} × (to 9)`]] : []),
+      ...(s.home9 ? [row('  the next start after one with 9 stored list pages, ms', s.home9), [`  the next start after one with 500, ms`, ms(s.home500.median), `${ms(s.home500.min)}–${ms(s.home500.max)}`, `${(s.home500.median / s.home9.median).toFixed(2)} × (to 9)`]] : []),
       [`same-work floor (loading, version reply, login) usable, ms`, ms(s.sameWork.median), `${ms(s.sameWork.min)}–${ms(s.sameWork.max)}`, ''],
       ['  usable login against it', '', '', `${(s.login.median / s.sameWork.median).toFixed(2)} ×`],
       ...tapRows,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { clearStorageSync, getStorageInfoSync, removeStorageSync } from '@/platform'
 import { initStorage, setStorageBackends } from '@/platform/storage'
 import { MemoryStorage } from '@/platform/testing/fakes'
-import { cache, isLaterPage, LATER_PAGES_LIMIT } from './cache'
+import { cache, isLaterPage, LATER_PAGES_LIMIT, trimStoredPages } from './cache'
 
 describe('cache facility', () => {
   it.each<[string, unknown]>([
@@ -82,6 +82,19 @@ describe('bound of stored list pages', () => {
     expect(stored.sort()).toEqual([page(3), ...[10, 11, 12, 13, 14, 15, 16].map(page)].sort())
     expect([cache.has(page(0)), cache.has('_https://x/api/client/detail?id=1')]).toEqual([true, true])
     expect(stored.reduce((n, k) => n + disk.data.get(k)!.length, 0)).toBeLessThanOrEqual(LATER_PAGES_LIMIT)
+
+    // a storage written past the bound (by an older version) is trimmed, oldest first, first pages kept
+    const old = new Map([...disk.data].filter(([k]) => k !== '_laterPages'))
+    for (let n = 30; n < 40; n++) old.set(page(n), JSON.stringify({ list: [rows] }))
+    setStorageBackends(new MemoryStorage(old))
+    await initStorage()
+    trimStoredPages()
+    const left = getStorageInfoSync().keys.filter(isLaterPage)
+    expect(left.length).toBe(7)
+    expect(left).toContain(page(39))
+    expect([cache.has(page(0)), cache.has(page(30))]).toEqual([true, false])
+    setStorageBackends(disk)
+    await initStorage()
 
     // a cleared cache leaves no trace of its bookkeeping
     for (const key of [...disk.data.keys()]) cache.delete(key)

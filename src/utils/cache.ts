@@ -45,15 +45,28 @@ function keepLaterPage(key: string, length: number): void {
   const pages = laterPages()
   pages.delete(key)
   pages.set(key, length)
+  trim(pages, key)
+}
+
+/** Drops the oldest later pages (never `keep`) until the rest fit the limit. */
+function trim(pages: Map<string, number>, keep?: string): void {
   let total = 0
   for (const n of pages.values()) total += n
   for (const [oldest, n] of pages) {
-    if (total <= LATER_PAGES_LIMIT || oldest === key) break
+    if (total <= LATER_PAGES_LIMIT || oldest === keep) break
     pages.delete(oldest)
     removeStorageSync(oldest)
     total -= n
   }
   saveIndex(pages)
+}
+
+/** Brings a storage written before the bound (or past it) within it; run once the start is done. */
+export function trimStoredPages(): void {
+  const pages = laterPages()
+  const before = pages.size
+  trim(pages)
+  if (pages.size !== before) saveIndex(pages)
 }
 
 /**
