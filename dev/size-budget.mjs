@@ -20,7 +20,11 @@ import { entryFiles, readManifest, sourcesOf, startChunks } from './bench/chunks
 // + 111 with the project detail, task, service, project and seal statistics screens (16 loaders in the route table)
 // + 81 with the registration search screen's loader and the signed-in user's load on a start straight on
 // a screen (measured 64,732 bytes; 40 of them the start's check and its lazy import)
-export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 64_772
+// + 870 with the bounded reply cache (its index of later list pages), storage values read when first
+// asked for, the screen scale kept between resizes, the screen prefetch of a tap and the seven loaders
+// of the screen groups in place of one (measured 65,642 bytes); + 46 with the trimming of a stored cache past
+// its bound after the start
+export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 65_688
 
 const dist = 'dist'
 const manifest = readManifest(dist)

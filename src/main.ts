@@ -8,7 +8,7 @@ import { manifest } from './manifest'
 import { getCurrentPages, preloadScreens, setRouteSource } from './platform/pages/stack'
 import { startHistory } from './platform/pages/history'
 import { nextScreens, startRouteSource } from './routes/startSource'
-import { cache } from './utils/cache'
+import { cache, trimStoredPages } from './utils/cache'
 import { TOKEN_KEY } from './utils/Request'
 
 async function start(): Promise<void> {
@@ -34,6 +34,11 @@ async function start(): Promise<void> {
     // in the store yet, since only the home screen loads it
     void import('./pages/home/api').then((m) => m.loadSignedInUser()).catch(() => {})
   }
+  // a stored cache past its bound (an older version's) is brought within it once the start is over
+  setTimeout(trimStoredPages, TRIM_DELAY)
 }
+
+/** ms after the start at which the stored list pages are trimmed */
+const TRIM_DELAY = 3000
 
 void start()

@@ -14,8 +14,40 @@ const PAGE_SIZE = 20
 const CPU = 4
 const GOALS = { longestTask: 50, p95Frame: 33, nodesRatio: 3, lastDetail: 300 }
 
-/** The fake server from its sources, its notices grown to `rows`; served with the built app in `dist`. */
-async function serve(dist, rows) {
+/** What a long list is: its fake-server area, how its rows grow, its screen, cells and page request. */
+const NOTICES = {
+  area: ['/dev/fake-server/routes/notices.ts', 'notices'],
+  grow(state, rows) {
+    const notices = state.notices
+    const seed = notices.slice()
+    for (let i = notices.length; i < rows; i++) {
+      const from = seed[i % seed.length]
+      notices.push({ ...from, id: `notice${i + 1}`, title: `${from.title}·${i + 1}`, effectiveTime: from.effectiveTime - i * 60_000, readBy: new Set() })
+    }
+  },
+  route: 'pages/home/noticeList',
+  cell: '.notice-card',
+  pageRequest: '/vektOffice4Com/notice/list',
+}
+
+/** The customer list of the demo salesman, grown to `rows` customers. */
+export const CUSTOMERS = {
+  area: ['/dev/fake-server/routes/customers.ts', 'customers'],
+  grow(state, rows) {
+    const list = state.customers
+    const seed = list.slice()
+    for (let i = list.length; i < rows; i++) {
+      const from = seed[i % seed.length]
+      list.push({ ...from, id: `bench-c${i + 1}`, clientName: `${from.clientName}·${i + 1}` })
+    }
+  },
+  route: 'pages/customerManagement/customerList',
+  cell: '.customer-cell',
+  pageRequest: '/vektOffice4Com/client/list',
+}
+
+/** The fake server from its sources, the list's rows grown to `rows`; served with the built app in `dist`. */
+async function serve(dist, rows, spec = NOTICES) {
   const loader = await createServer({
     root: ROOT,
     configFile: false,
@@ -26,14 +58,9 @@ async function serve(dist, rows) {
   })
   const { createFakeServer } = await loader.ssrLoadModule('/dev/fake-server/server.ts')
   const { fakeServerMiddleware } = await loader.ssrLoadModule('/dev/fake-server/middleware.ts')
-  const { notices: area } = await loader.ssrLoadModule('/dev/fake-server/routes/notices.ts')
+  const area = (await loader.ssrLoadModule(spec.area[0]))[spec.area[1]]
   const fake = createFakeServer()
-  const notices = fake.state(area).notices
-  const seed = notices.slice()
-  for (let i = notices.length; i < rows; i++) {
-    const from = seed[i % seed.length]
-    notices.push({ ...from, id: `notice${i + 1}`, title: `${from.title}·${i + 1}`, effectiveTime: from.effectiveTime - i * 60_000, readBy: new Set() })
-  }
+  spec.grow(fake.state(area), rows)
   const app = await preview({
     root: ROOT,
     configFile: false,
@@ -70,10 +97,14 @@ function longestTask(trace) {
   return longest
 }
 
-export async function benchNoticeList({ rows = 2000, dist = 'dist', browser: shared } = {}) {
+/**
+ * A long list paged to `rows` and scrolled at 4× CPU. The notice list also times a tap on its last
+ * row to its detail; another list (`spec`) gives the scrolling figures alone.
+ */
+export async function benchNoticeList({ rows = 2000, dist = 'dist', browser: shared, spec = NOTICES } = {}) {
   const distDir = path.resolve(ROOT, dist)
   if (!existsSync(path.join(distDir, 'index.html'))) await build({ root: ROOT, logLevel: 'warn' })
-  const server = await serve(distDir, rows)
+  const server = await serve(distDir, rows, spec)
   const exe = process.env.CHROMIUM_PATH || ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync)
   const browser = shared ?? (await chromium.launch({ executablePath: exe, args: ['--disable-background-networking', '--no-first-run'] }))
   const context = await browser.newContext({
@@ -90,18 +121,18 @@ export async function benchNoticeList({ rows = 2000, dist = 'dist', browser: sha
     const cdp = await context.newCDPSession(page)
     let pagesIn = 0
     page.on('response', (r) => {
-      if (r.url().includes('/vektOffice4Com/notice/list')) pagesIn = Math.max(pagesIn, Number(new URL(r.url()).searchParams.get('pageNumber')) + 1)
+      if (r.url().includes(spec.pageRequest)) pagesIn = Math.max(pagesIn, Number(new URL(r.url()).searchParams.get('pageNumber')) + 1)
     })
-    const list = page.locator('.qv-page[data-route="pages/home/noticeList"]')
-    await page.goto(server.base + '/#/pages/home/noticeList')
-    await list.locator('.notice-card').first().waitFor()
+    const list = page.locator(`.qv-page[data-route="${spec.route}"]`)
+    await page.goto(server.base + '/#/' + spec.route)
+    await list.locator(spec.cell).first().waitFor({ timeout: 30_000 })
     await page.waitForTimeout(300)
     const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length)
     const nodesAt20 = await nodes()
 
     // page to the end: each arrival at the bottom asks for the next page
     const pages = Math.ceil(rows / PAGE_SIZE)
-    const scroller = '.qv-page[data-route="pages/home/noticeList"] .nvue-scroll'
+    const scroller = `.qv-page[data-route="${spec.route}"] .nvue-scroll`
     for (let tries = 0; pagesIn < pages && tries < pages * 20; tries++) {
       const before = pagesIn
       await page.evaluate((sel) => {
@@ -146,6 +177,16 @@ export async function benchNoticeList({ rows = 2000, dist = 'dist', browser: sha
     )
     const trace = await browser.stopTracing()
     const longest = longestTask(trace)
+    const scrolling = {
+      rows,
+      longestTaskMs: Math.round(longest),
+      p95FrameMs: Math.round(percentile(frames, 95)),
+      framesOver50: frames.filter((f) => f > 50).length,
+      frames: frames.length,
+      nodesAt20,
+      nodesAtAll,
+    }
+    if (spec !== NOTICES) return scrolling
 
     // the last row's detail: from the tap to the detail's title drawn
     await page.evaluate((sel) => {
@@ -180,12 +221,7 @@ export async function benchNoticeList({ rows = 2000, dist = 'dist', browser: sha
     )
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     return {
-      rows,
-      longestTaskMs: Math.round(longest),
-      p95FrameMs: Math.round(percentile(frames, 95)),
-      framesOver50: frames.filter((f) => f > 50).length,
-      nodesAt20,
-      nodesAtAll,
+      ...scrolling,
       lastDetailMs: Math.round(detail.title),
       lastPageMs: Math.round(detail.page),
     }

@@ -1,13 +1,15 @@
-// npm run bench: the app's cold start, its stored-token start, a cached list and a long list, each
-// against the floor page in the same run, in Chromium at 375 × 812 with 4× CPU slowdown.
+// npm run bench: the app's cold start, its stored-token start (also with a full reply cache), a cached
+// list, a long list and the taps that open screens, each against its floor page in the same run, in
+// Chromium at 375 × 812 with 4× CPU slowdown.
 // Prints one table and writes bench/results-<time>.json. It reports; it does not pass or fail.
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { cpSync, existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build, preview } from 'vite'
 import { entryFiles } from './chunks.mjs'
 import { launchBrowser, marksOf, openPage, summary, table } from './lib.mjs'
+import { appTaps, floorTaps, withStoredPages } from './taps.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7)
@@ -22,6 +24,7 @@ const WATCH = {
   loading: ['.qv-page[data-route="pages/loading/loading"] .loading-page .status'],
   login: [`${LOGIN} .input--user input`, `${LOGIN} .input--password input`, `${LOGIN} .login-button`],
   floor: ['.floor__user input', '.floor__password input', '.floor__button'],
+  sameWork: ['.start-floor .floor__user input', '.start-floor .floor__password input', '.start-floor .floor__button'],
   home: ['.qv-page[data-route="pages/home/home"] .home__news'],
 }
 
@@ -38,9 +41,14 @@ await build({
     outDir: PAGES_DIST,
     emptyOutDir: true,
     target: 'es2022',
-    rolldownOptions: { ...quiet, input: { floor: join(here, 'pages/floor.html'), list: join(here, 'pages/list.html') } },
+    rolldownOptions: {
+      ...quiet,
+      input: Object.fromEntries(['floor', 'list', 'tapFloor', 'startFloor'].map((n) => [n, join(here, `pages/${n}.html`)])),
+    },
   },
 })
+// the floors that ask the server are served from the app's origin, with its fake server
+cpSync(PAGES_DIST, join(APP_DIST, 'floors'), { recursive: true })
 
 const serve = async (o) => {
   const s = await preview({ ...o, logLevel: 'warn', preview: { port: 0, host: '127.0.0.1', strictPort: false, open: false } })
@@ -76,6 +84,19 @@ async function coldStart(url, names, storageState) {
     const marks = marksOf(page, names)
     await page.goto(url, { waitUntil: 'commit' })
     return await marks
+  } finally {
+    await context.close()
+  }
+}
+
+/** The storage a start leaves behind: once the start is over the app trims a cache past its bound. */
+async function settledStorage(storageState) {
+  const { context, page } = await openPage(browser, { storageState, slowdown: 1 })
+  try {
+    await page.goto(app.base + '/')
+    await page.locator(WATCH.home[0]).first().waitFor({ timeout: 30_000 })
+    await page.waitForTimeout(4000)
+    return await context.storageState()
   } finally {
     await context.close()
   }
@@ -162,9 +183,17 @@ async function longList() {
   }
 }
 
-const runs = { loading: [], login: [], floor: [], home: [], cachedList: [], longTask: [] }
+const runs = { loading: [], login: [], floor: [], sameWork: [], home: [], home9: [], home500: [], cachedList: [], longTask: [] }
+const taps = { approvalFirst: [], approvalRepeat: [], customerFirst: [], customerRepeat: [], floorFirst: [], floorRepeat: [] }
+const SAME_WORK = app.base + '/floors/startFloor.html'
 let token = await signIn()
-const bytes = { app: await bytesTo(app.base + '/', 'login'), floor: await bytesTo(pages.base + '/floor.html', 'floor') }
+// the starts after one that found 9 or 500 stored list pages (as a scroll through 10,000 customers leaves them)
+const stored = { 9: await settledStorage(withStoredPages(token, app.base, 9)), 500: await settledStorage(withStoredPages(token, app.base, 500)) }
+const bytes = {
+  app: await bytesTo(app.base + '/', 'login'),
+  floor: await bytesTo(pages.base + '/floor.html', 'floor'),
+  sameWork: await bytesTo(SAME_WORK, 'sameWork'),
+}
 
 for (let i = 0; i < RUNS; i++) {
   // app and floor alternate, so a busy moment of the machine falls on both
@@ -172,7 +201,16 @@ for (let i = 0; i < RUNS; i++) {
   runs.loading.push(a.loading)
   runs.login.push(a.login)
   runs.floor.push((await coldStart(pages.base + '/floor.html', ['floor'])).floor)
+  runs.sameWork.push((await coldStart(SAME_WORK, ['sameWork'])).sameWork)
   runs.home.push((await coldStart(app.base + '/', ['home'], token)).home)
+  runs.home9.push((await coldStart(app.base + '/', ['home'], stored[9])).home)
+  runs.home500.push((await coldStart(app.base + '/', ['home'], stored[500])).home)
+  process.stdout.write('.')
+}
+for (let i = 0; i < (ONLY_STARTS ? 0 : RUNS); i++) {
+  const a = await appTaps(browser, app.base, token)
+  const f = await floorTaps(browser, app.base + '/floors/tapFloor.html')
+  for (const [k, v] of Object.entries({ ...a, floorFirst: f.first, floorRepeat: f.repeat })) taps[k].push(v)
   process.stdout.write('.')
 }
 for (let i = 0; i < (ONLY_STARTS ? 0 : RUNS); i++) {
@@ -199,6 +237,16 @@ if (!ONLY_STARTS && existsSync(noticeList)) {
     { name: 'notice list: DOM nodes at 2,000 rows (at 20)', median: nodes.median, range: `(${of('nodesAt20').median})` },
     { name: 'notice list: tap on the last row to its detail, ms', median: of('lastDetailMs').median, range: range(of('lastDetailMs')) },
   )
+  // the customer list paged to 10,000 rows, against the plain 2,000-row page's longest task above
+  const { CUSTOMERS } = await import(noticeList)
+  const customers = []
+  for (let i = 0; i < Math.min(RUNS, 3); i++) customers.push(await benchNoticeList({ dist: APP_DIST, browser, rows: 10_000, spec: CUSTOMERS }))
+  const cof = (k) => summary(customers.map((l) => l[k]))
+  extra.push(
+    { name: 'customer list, 10,000 rows: longest task scrolling, ms', median: cof('longestTaskMs').median, range: range(cof('longestTaskMs')) },
+    { name: 'customer list, 10,000 rows: 95th-percentile frame, ms', median: cof('p95FrameMs').median, range: range(cof('p95FrameMs')) },
+    { name: 'customer list, 10,000 rows: frames over 50 ms (of 299)', median: cof('framesOver50').median, range: range(cof('framesOver50')) },
+  )
 }
 
 await browser.close()
@@ -206,8 +254,20 @@ await new Promise((r) => app.server.httpServer.close(r))
 await new Promise((r) => pages.server.httpServer.close(r))
 
 const s = Object.fromEntries(Object.entries(runs).filter(([, v]) => v.length > 0).map(([k, v]) => [k, summary(v)]))
+const t = Object.fromEntries(Object.entries(taps).filter(([, v]) => v.length > 0).map(([k, v]) => [k, summary(v)]))
 const floor = s.floor.median
 const ms = (x) => Math.round(x)
+const tapRow = (name, x, to) => [name, ms(x.median), `${ms(x.min)}–${ms(x.max)}`, to ? `${(x.median / to.median).toFixed(2)} × tap floor` : '']
+const tapRows = t.floorFirst
+  ? [
+      tapRow('tap floor: row → detail, first open, ms', t.floorFirst),
+      tapRow('tap floor: row → detail, repeat, ms', t.floorRepeat),
+      tapRow('home tile 审批 → approval inbox, first open, ms', t.approvalFirst, t.floorFirst),
+      tapRow('home tile 审批 → approval inbox, repeat, ms', t.approvalRepeat, t.floorRepeat),
+      tapRow('customer row → customer detail, first open, ms', t.customerFirst, t.floorFirst),
+      tapRow('customer row → customer detail, repeat, ms', t.customerRepeat, t.floorRepeat),
+    ]
+  : []
 const row = (name, x, ratio) => [name, ms(x.median), `${ms(x.min)}–${ms(x.max)}`, ratio ? `${(x.median / floor).toFixed(2)} ×` : '']
 console.log(
   '\n' +
@@ -217,11 +277,16 @@ console.log(
       row('cold start to a usable login screen, ms', s.login, true),
       row('floor page usable, ms', s.floor),
       row("stored-token start to the home screen's first rows, ms", s.home),
+      ...(s.home9 ? [row('  the next start after one with 9 stored list pages, ms', s.home9), [`  the next start after one with 500, ms`, ms(s.home500.median), `${ms(s.home500.min)}–${ms(s.home500.max)}`, `${(s.home500.median / s.home9.median).toFixed(2)} × (to 9)`]] : []),
+      [`same-work floor (loading, version reply, login) usable, ms`, ms(s.sameWork.median), `${ms(s.sameWork.min)}–${ms(s.sameWork.max)}`, ''],
+      ['  usable login against it', '', '', `${(s.login.median / s.sameWork.median).toFixed(2)} ×`],
+      ...tapRows,
       ...(s.cachedList ? [row('cached list: tap to stored rows (replies held 3 s), ms', s.cachedList)] : []),
       ...(s.longTask ? [row('longest task scrolling 2,000 rows, ms (0: none over 50)', s.longTask)] : []),
       ...extra.map((e) => [e.name, e.median, e.range ?? '', '']),
       ['login screen loads JS / CSS, gzip bytes', bytes.app.js, bytes.app.css, ''],
       ['floor page loads JS / CSS, gzip bytes', bytes.floor.js, bytes.floor.css, ''],
+      ['same-work floor loads JS / CSS, gzip bytes', bytes.sameWork.js, bytes.sameWork.css, `${(bytes.app.js / bytes.sameWork.js).toFixed(2)} × JS`],
     ]),
 )
 
@@ -230,5 +295,5 @@ console.log('\nfetched with the entry (index.html):\n' + table([['file', 'kind',
 
 mkdirSync(OUT, { recursive: true })
 const file = join(OUT, `results-${new Date().toISOString().replace(/[:.]/g, '-')}.json`)
-writeFileSync(file, JSON.stringify({ runs: RUNS, cpuSlowdown: 4, summary: s, extra, bytes, entryChunks: chunks }, null, 2))
+writeFileSync(file, JSON.stringify({ runs: RUNS, cpuSlowdown: 4, summary: s, taps: t, extra, bytes, entryChunks: chunks }, null, 2))
 console.log(`\nwritten ${file}`)

@@ -6,6 +6,7 @@ export {
   reLaunch,
   navigateBack,
   getCurrentPages,
+  prefetchScreen,
   type Page,
   type PageRecord,
   type BackSource,
@@ -23,6 +24,8 @@ export {
   clearStorageSync,
   getStorageInfoSync,
   hasStorageKey,
+  storedLength,
+  storageGeneration,
   type StorageInfo,
 } from './storage'
 export {

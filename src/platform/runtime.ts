@@ -14,6 +14,8 @@ export interface RuntimeBackend {
   restart(): void
   lockPortrait(): void
   windowSize(): { width: number; height: number }
+  /** calls fn after each change of the window size */
+  onResize(fn: () => void): void
 }
 
 /** Phone column cap of the web build, in px. */
@@ -52,12 +54,32 @@ const deviceRuntime: RuntimeBackend = {
   windowSize() {
     return { width: Math.min(window.innerWidth, PHONE_WIDTH_CAP), height: window.innerHeight }
   },
+  onResize(fn) {
+    window.addEventListener('resize', fn, { passive: true })
+  },
 }
 
 let backend: RuntimeBackend = deviceRuntime
+// read once per size: reading the window size forces a layout
+let size: { width: number; height: number } | null = null
+const subscribed = new WeakSet<RuntimeBackend>()
 
 export function setRuntimeBackend(b: RuntimeBackend | null): void {
   backend = b ?? deviceRuntime
+  size = null
+}
+
+function windowSize(): { width: number; height: number } {
+  if (size) return size
+  const b = backend
+  if (!subscribed.has(b)) {
+    subscribed.add(b)
+    b.onResize(() => {
+      if (backend === b) size = null
+    })
+  }
+  size = b.windowSize()
+  return size
 }
 
 export const appName = manifest.name
@@ -110,11 +132,11 @@ export function lockPortrait(): void {
 }
 
 export function getWindowInfo(): { windowWidth: number; windowHeight: number } {
-  const s = backend.windowSize()
+  const s = windowSize()
   return { windowWidth: s.width, windowHeight: s.height }
 }
 
 /** px for a length in screen units (750 = screen width). */
 export function rpx(units: number): number {
-  return (units * backend.windowSize().width) / 750
+  return (units * windowSize().width) / 750
 }

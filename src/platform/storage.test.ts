@@ -105,3 +105,26 @@ describe('the token in a secure store', () => {
     expect(getStorageSync('_token')).toBe('')
   })
 })
+
+describe('start on a backend that reads synchronously', () => {
+  it('lists the keys at start and reads each value only when asked', async () => {
+    const data = new Map([['a', '{"n":1}'], ['b', '"two"']])
+    const reads: string[] = []
+    const backend: StorageBackend = {
+      loadAll: () => Promise.reject(new Error('not used')),
+      keys: () => [...data.keys()],
+      read: (k) => (reads.push(k), data.get(k) ?? null),
+      set: (k, v) => void data.set(k, v),
+      remove: (k) => void data.delete(k),
+      clear: () => data.clear(),
+    }
+    setStorageBackends(backend)
+    await initStorage()
+    expect([hasStorageKey('a'), hasStorageKey('b'), reads]).toEqual([true, true, []])
+    expect([getStorageSync('a'), getStorageSync('a')]).toEqual([{ n: 1 }, { n: 1 }])
+    expect(reads).toEqual(['a'])
+    data.delete('b') // gone behind the app's back
+    expect([getStorageSync('b'), hasStorageKey('b')]).toEqual(['', false])
+    expect(getStorageInfoSync().keys).toEqual(['a'])
+  })
+})

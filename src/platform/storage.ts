@@ -1,9 +1,14 @@
 import { isNativePlatform, plugins } from './native'
 import { settings } from '@/settings'
 
-/** Where stored texts persist. Reads never go here after start: they come from the mirror. */
+/**
+ * Where stored texts persist. A backend that reads synchronously gives `keys` and `read`: the start
+ * then lists the keys and each value is read when first asked for; else `loadAll` loads every value.
+ */
 export interface StorageBackend {
   loadAll(): Promise<Record<string, string>>
+  keys?(): string[]
+  read?(key: string): string | null
   set(key: string, text: string): void
   remove(key: string): void
   clear(): void
@@ -22,6 +27,15 @@ export const localStorageBackend: StorageBackend = {
     }
     return out
   },
+  keys() {
+    const out: string[] = []
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i)
+      if (k?.startsWith(PREFIX)) out.push(k.slice(PREFIX.length))
+    }
+    return out
+  },
+  read: (k) => localStorage.getItem(PREFIX + k),
   set: (k, v) => {
     try {
       localStorage.setItem(PREFIX + k, v)
@@ -85,7 +99,9 @@ const secureBackend: StorageBackend = {
 
 let plain: StorageBackend = isNativePlatform() ? preferencesBackend : localStorageBackend
 let secure: StorageBackend = isNativePlatform() ? secureBackend : plain
-const mirror = new Map<string, string>()
+/** Every stored key; null for a value not read yet. */
+const mirror = new Map<string, string | null>()
+let generation = 0
 
 function backendFor(key: string): StorageBackend {
   return SECURE_KEYS.has(key) ? secure : plain
@@ -96,19 +112,50 @@ export function setStorageBackends(p: StorageBackend, s: StorageBackend = p): vo
   plain = p
   secure = s
   mirror.clear()
+  generation++
 }
 
-/** Loads every stored text into the mirror; runs before the first screen. */
+/** Counts the times the stored keys were loaded anew or cleared, for those that keep facts about them. */
+export function storageGeneration(): number {
+  return generation
+}
+
+async function load(b: StorageBackend, take: (key: string) => boolean): Promise<void> {
+  if (b.keys && b.read) {
+    for (const k of b.keys()) if (take(k)) mirror.set(k, null)
+    return
+  }
+  for (const [k, v] of Object.entries(await b.loadAll())) if (take(k)) mirror.set(k, v)
+}
+
+/** Lists the stored keys (with their values where the backend cannot read them later); runs before the first screen. */
 export async function initStorage(): Promise<void> {
   mirror.clear()
-  const all = await plain.loadAll()
-  for (const [k, v] of Object.entries(all)) if (!SECURE_KEYS.has(k) || secure === plain) mirror.set(k, v)
-  if (secure !== plain) for (const [k, v] of Object.entries(await secure.loadAll())) mirror.set(k, v)
+  generation++
+  await load(plain, (k) => !SECURE_KEYS.has(k) || secure === plain)
+  if (secure !== plain) await load(secure, (k) => SECURE_KEYS.has(k))
+}
+
+function storedText(key: string): string | undefined {
+  const text = mirror.get(key)
+  if (text !== null) return text
+  const read = backendFor(key).read?.(key) ?? null
+  if (read === null) {
+    mirror.delete(key)
+    return undefined
+  }
+  mirror.set(key, read)
+  return read
+}
+
+/** The length of the stored text of a key; 0 when absent. */
+export function storedLength(key: string): number {
+  return storedText(key)?.length ?? 0
 }
 
 /** The stored value, or "" when the key is absent. */
 export function getStorageSync<T = unknown>(key: string): T | '' {
-  const text = mirror.get(key)
+  const text = storedText(key)
   if (text === undefined) return ''
   try {
     return JSON.parse(text) as T
@@ -121,10 +168,12 @@ export function hasStorageKey(key: string): boolean {
   return mirror.has(key)
 }
 
-export function setStorageSync(key: string, value: unknown): void {
+/** Stores the value; gives the length of the stored text. */
+export function setStorageSync(key: string, value: unknown): number {
   const text = JSON.stringify(value === undefined ? null : value)
   mirror.set(key, text)
   backendFor(key).set(key, text)
+  return text.length
 }
 
 export function removeStorageSync(key: string): void {
@@ -135,6 +184,7 @@ export function removeStorageSync(key: string): void {
 /** Removes every key, the secure ones too. */
 export function clearStorageSync(): void {
   mirror.clear()
+  generation++
   plain.clear()
   if (secure !== plain) secure.clear()
 }
@@ -148,7 +198,16 @@ export interface StorageInfo {
 }
 
 export function getStorageInfoSync(): StorageInfo {
-  let bytes = 0
-  for (const [k, v] of mirror) bytes += new TextEncoder().encode(k).length + new TextEncoder().encode(v).length
-  return { keys: [...mirror.keys()], currentSize: Math.ceil(bytes / 1024), limitSize: settings.storageLimitKb }
+  const keys = [...mirror.keys()]
+  return {
+    keys,
+    // summed when asked: it reads every value
+    get currentSize() {
+      const enc = new TextEncoder()
+      let bytes = 0
+      for (const k of keys) bytes += enc.encode(k).length + enc.encode(storedText(k) ?? '').length
+      return Math.ceil(bytes / 1024)
+    },
+    limitSize: settings.storageLimitKb,
+  }
 }

@@ -1,25 +1,26 @@
-import type { Component } from 'vue'
 import type { RouteSource } from '@/platform'
 import { findRoute } from './index'
+import { loaderIn, routeOfFile, type ScreenFiles } from './screenGroups'
+import { files as ab } from './screenGroups/ab'
+import { files as c } from './screenGroups/c'
+import { files as dl } from './screenGroups/dl'
+import { files as mo } from './screenGroups/mo'
+import { files as p } from './screenGroups/p'
+import { files as qs } from './screenGroups/qs'
+import { files as tz } from './screenGroups/tz'
 
 /**
  * Screen files, keyed by route path: src/pages/<area>/<screen>.vue and one folder deeper, named in
  * lower case; a screen's parts (capitalised, or under parts/ or components/) are no screens.
  */
-const files = import.meta.glob([
-  '../pages/*/[a-z]*.vue',
-  '../pages/*/*/[a-z]*.vue',
-  '!../pages/*/parts/**',
-  '!../pages/*/components/**',
-])
+const files: ScreenFiles = { ...ab, ...c, ...dl, ...mo, ...p, ...qs, ...tz }
 
 /** The route paths that have a screen file. */
-export const screenRoutes: string[] = Object.keys(files).map((file) => file.replace(/^\.\.\//, '').replace(/\.vue$/, ''))
+export const screenRoutes: string[] = Object.keys(files).map(routeOfFile)
 
-export function screenLoader(route: string): (() => Promise<Component>) | undefined {
-  const load = files[`../${route}.vue`]
-  return load && (async () => ((await load()) as { default: Component }).default)
+export function screenLoader(route: string) {
+  return loaderIn(files, route)
 }
 
-/** The app's whole route table with its screens; start-up takes `startRouteSource`, which loads this when needed. */
+/** The app's whole route table with its screens, all at hand (tests); start-up takes `startRouteSource`. */
 export const appRouteSource: RouteSource = { findRoute, screenLoader }

@@ -396,6 +396,27 @@ describe('NvueScroll with a size on screen', () => {
       return this.classList.contains('row') ? new DOMRect(0, Number(this.getAttribute('data-index')) * ROW, 375, ROW) : rect.call(this)
     }
     restore.push(() => (Element.prototype.getBoundingClientRect = rect))
+    // a resize observer that reports each newly observed element after the next timer turn
+    class Observer {
+      private pending = new Set<Element>()
+      constructor(private report: (entries: Array<{ target: Element }>) => void) {}
+      observe(el: Element): void {
+        if (!this.pending.size) setTimeout(() => {
+          const entries = [...this.pending].map((target) => ({ target }))
+          this.pending.clear()
+          this.report(entries)
+        })
+        this.pending.add(el)
+      }
+      unobserve(el: Element): void {
+        this.pending.delete(el)
+      }
+      disconnect(): void {
+        this.pending.clear()
+      }
+    }
+    vi.stubGlobal('ResizeObserver', Observer)
+    restore.push(() => vi.unstubAllGlobals())
   })
   afterEach(() => {
     restore.reverse().forEach((r) => r())
@@ -423,5 +444,33 @@ describe('NvueScroll with a size on screen', () => {
     expect(drawn()).toContain(255)
     expect(drawn()).not.toContain(0)
     expect(cells.style.paddingTop).toBe(`${drawn()[0] * ROW}px`)
+  })
+
+  it('keeps its window and its cells while the view stays inside, and moves it at the edge keeping the cells that stay', async () => {
+    const w = onPage(mount(NvueScroll, {
+      attachTo: document.body,
+      slots: { default: () => Array.from({ length: 500 }, (_, i) => h('div', { key: i, class: 'row' }, `row ${i}`)) },
+    }) as Scroll)
+    await vi.advanceTimersByTimeAsync(0)
+    const el = w.find('.nvue-scroll').element as HTMLElement
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+      await vi.advanceTimersByTimeAsync(0)
+    }
+    const rows = () => [...el.querySelectorAll('.row')]
+    await scrollTo(100 * ROW)
+    const before = rows()
+    const first = Number(before[0].getAttribute('data-index'))
+    // a few rows on: the same elements, nothing drawn again
+    await scrollTo(102 * ROW)
+    expect(rows()).toEqual(before)
+    // down to the window's edge: it moves, and the rows it still holds are the same elements
+    await scrollTo((first + before.length - VIEW / ROW) * ROW)
+    const after = rows()
+    expect(Number(after[0].getAttribute('data-index'))).toBeGreaterThan(first)
+    const kept = after.filter((r) => before.includes(r))
+    expect(kept.length).toBeGreaterThan(0)
+    expect(kept.map((r) => r.textContent)).toEqual(before.filter((r) => after.includes(r)).map((r) => r.textContent))
   })
 })

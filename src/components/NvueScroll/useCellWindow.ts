@@ -1,20 +1,23 @@
 import { cloneVNode, onBeforeUnmount, onMounted, onUpdated, ref, type ComponentPublicInstance, type Ref, type VNode } from 'vue'
-import { Virtualizer, elementScroll, observeElementOffset, observeElementRect } from '@tanstack/virtual-core'
+import { Virtualizer, elementScroll, observeElementOffset, observeElementRect, type Range } from '@tanstack/virtual-core'
 import type { Cell } from './slotContent'
 
 /** cells drawn beyond each edge of the view */
 const OVERSCAN = 12
+/** the window moves once the view comes this many cells near its edge */
+const EDGE = 4
 /** px a cell is taken to be before any cell was measured */
 const FIRST_ESTIMATE = 120
 
 export interface CellWindow {
-  /** the cells to draw and the style of their container */
-  draw(cells: Cell[]): { nodes: VNode[]; style: Record<string, string> | undefined }
+  /** the cells to draw, the style of their container and the container's ref */
+  draw(cells: Cell[]): { nodes: VNode[]; style: Record<string, string> | undefined; box: (el: Element | ComponentPublicInstance | null) => void }
 }
 
 /**
  * The room a cell takes: from its top to the next cell's top where that is drawn, so that the gap
  * between them (their margins, also a margin of their content) counts; else its height with margins.
+ * Read in a resize observer's callback, where the layout is fresh.
  */
 function pitch(el: Element): number {
   const top = el.getBoundingClientRect().top
@@ -27,18 +30,57 @@ function pitch(el: Element): number {
 /**
  * Draws only the cells near the view of the scroller `root`. Until the scroller has had a size on
  * screen every cell is drawn in the flow; a size of 0 later (the page is covered) keeps the window
- * as it was. Cells stay the slot's own nodes: each is measured on its root element.
+ * as it was. The drawn window moves only when the view nears its edge; cells that stay keep their
+ * vnodes, so a move patches only the cells that come and go. Cells are measured by a ResizeObserver.
  */
 export function useCellWindow(root: Ref<HTMLElement | null>): CellWindow {
   const version = ref(0)
   let sized = false
   let drawing = false
   let keys: string[] = []
+  const indexOf = new Map<string, number>()
   // the running mean of the measured cells is the estimate of the others
   const sizes = new Map<string, number>()
   let sizeSum = 0
-  const repaint = () => {
-    if (!drawing) version.value++
+  // the window: indexes from..to, both drawn; the one last drawn
+  let from = 0
+  let to = -1
+  let drawn: [number, number] = [0, -1]
+  let box: HTMLElement | null = null
+  let boxStyle = { paddingTop: '', minHeight: '' }
+
+  function windowFor(range: Range): number[] {
+    const last = range.count - 1
+    const lo = Math.max(0, range.startIndex - EDGE)
+    const hi = Math.min(last, range.endIndex + EDGE)
+    if (lo < from || hi > to || to > last) {
+      from = Math.max(0, range.startIndex - OVERSCAN)
+      to = Math.min(last, range.endIndex + OVERSCAN)
+    }
+    const out: number[] = []
+    for (let i = from; i <= to; i++) out.push(i)
+    return out
+  }
+
+  function styleNow(): { paddingTop: string; minHeight: string } {
+    const first = virtualizer.getVirtualItems()[0]
+    return { paddingTop: `${first?.start ?? 0}px`, minHeight: `${virtualizer.getTotalSize()}px` }
+  }
+
+  /** the sizes changed within the window: the container follows without a render */
+  function restyle(): void {
+    if (!box) return
+    const next = styleNow()
+    if (next.paddingTop !== boxStyle.paddingTop) box.style.paddingTop = next.paddingTop
+    if (next.minHeight !== boxStyle.minHeight) box.style.minHeight = next.minHeight
+    boxStyle = next
+  }
+
+  function changed(): void {
+    if (drawing || !sized) return
+    virtualizer.getVirtualIndexes()
+    if (from !== drawn[0] || to !== drawn[1]) version.value++
+    else restyle()
   }
 
   const virtualizer = new Virtualizer<HTMLElement, Element>({
@@ -47,56 +89,109 @@ export function useCellWindow(root: Ref<HTMLElement | null>): CellWindow {
     estimateSize: () => (sizes.size ? sizeSum / sizes.size : FIRST_ESTIMATE),
     getItemKey: (i) => keys[i] ?? i,
     overscan: OVERSCAN,
+    rangeExtractor: windowFor,
     scrollToFn: elementScroll,
     observeElementOffset,
     observeElementRect: (instance, cb) =>
       observeElementRect(instance, (rect) => {
         if (rect.height > 0 && !sized) {
           sized = true
-          repaint()
+          if (!drawing) version.value++
         }
         if (rect.height > 0 || !sized) cb(rect)
       }),
-    measureElement: (el, _entry, instance) => {
-      const key = String(instance.options.getItemKey(instance.indexFromElement(el)))
-      // a covered page lays nothing out: its cells keep the sizes they had
-      if (!root.value?.clientHeight) return sizes.get(key) ?? instance.options.estimateSize(0)
-      const size = pitch(el)
+    onChange: changed,
+  })
+
+  // cell element → its key
+  const observed = new Map<Element, string>()
+  let observer: ResizeObserver | null = null
+  function resized(entries: ResizeObserverEntry[]): void {
+    // a covered page lays nothing out: its cells keep the sizes they had
+    if (!root.value?.clientHeight) return
+    const touched = new Set<Element>()
+    for (const { target } of entries) {
+      touched.add(target)
+      // the cell before a new one now has its next top to measure to
+      const before = target.previousElementSibling
+      if (before && observed.has(before)) touched.add(before)
+    }
+    // read every size first, then let the virtualizer write
+    const found: Array<[string, number]> = []
+    for (const el of touched) {
+      const key = observed.get(el)
+      if (key === undefined) continue
+      if (!el.isConnected) {
+        forget(el)
+        continue
+      }
+      found.push([key, pitch(el)])
+    }
+    for (const [key, size] of found) {
       sizeSum += size - (sizes.get(key) ?? 0)
       sizes.set(key, size)
-      return size
-    },
-    onChange: repaint,
-  })
+      const index = indexOf.get(key)
+      if (index !== undefined) virtualizer.resizeItem(index, size)
+    }
+  }
+  function forget(el: Element): void {
+    observed.delete(el)
+    observer?.unobserve(el)
+  }
 
   let stop: (() => void) | undefined
   onMounted(() => {
     stop = virtualizer._didMount()
     virtualizer._willUpdate()
   })
-  onUpdated(() => virtualizer._willUpdate())
-  onBeforeUnmount(() => stop?.())
+  onUpdated(() => {
+    virtualizer._willUpdate()
+    for (const el of observed.keys()) if (!el.isConnected) forget(el)
+  })
+  onBeforeUnmount(() => {
+    stop?.()
+    observer?.disconnect()
+    observed.clear()
+  })
 
   let drawnCells: Cell[] | null = null
   function relayout(next: string[]): void {
     keys = next
+    indexOf.clear()
+    next.forEach((k, i) => indexOf.set(k, i))
     // a new key function makes the virtualizer lay the cells out again
     virtualizer.setOptions({ ...virtualizer.options, count: next.length, getItemKey: (i) => next[i] ?? i })
   }
 
-  const known = new WeakSet<Element>()
-  function measured(index: number) {
+  function measured(key: string, index: number) {
     return (r: Element | ComponentPublicInstance | null) => {
       const el = r instanceof Element ? r : r?.$el
       if (!(el instanceof Element)) return
       el.setAttribute('data-index', String(index))
-      if (known.has(el)) return
-      known.add(el)
-      virtualizer.measureElement(el)
-      // the cell before a new one now has its next top to measure to
-      const before = el.previousElementSibling
-      if (before && known.has(before)) virtualizer.measureElement(before)
+      if (observed.get(el) === key) return
+      observed.set(el, key)
+      observer ??= typeof ResizeObserver === 'function' ? new ResizeObserver(resized) : null
+      observer?.observe(el)
     }
+  }
+
+  // the vnode drawn for each cell, kept while the slot gives the same node at the same index
+  let made = new Map<string, { src: VNode; index: number; out: VNode }>()
+  function cellNode(cell: Cell, index: number, next: typeof made): VNode {
+    const had = made.get(cell.key)
+    if (had && had.src === cell.node && had.index === index) {
+      next.set(cell.key, had)
+      return had.out
+    }
+    const out = cloneVNode(cell.node, { key: cell.key, ref: measured(cell.key, index) }, true)
+    // a memo makes the renderer take the same vnode again, and a same vnode is not patched
+    ;(out as VNode & { memo?: unknown[] }).memo = []
+    next.set(cell.key, { src: cell.node, index, out })
+    return out
+  }
+
+  const setBox = (el: Element | ComponentPublicInstance | null) => {
+    box = el instanceof HTMLElement ? el : null
   }
 
   return {
@@ -107,13 +202,16 @@ export function useCellWindow(root: Ref<HTMLElement | null>): CellWindow {
         const next = cells.map((c) => c.key)
         if (next.length !== keys.length || next.some((k, i) => k !== keys[i])) relayout(next)
       }
-      if (!sized) return { nodes: cells.map((c) => cloneVNode(c.node, { key: c.key })), style: undefined }
+      if (!sized) return { nodes: cells.map((c) => cloneVNode(c.node, { key: c.key })), style: undefined, box: setBox }
       drawing = true
       try {
         const items = virtualizer.getVirtualItems()
-        const nodes = items.map((it) => cloneVNode(cells[it.index].node, { key: cells[it.index].key, ref: measured(it.index) }, true))
-        const top = items[0]?.start ?? 0
-        return { nodes, style: { paddingTop: `${top}px`, minHeight: `${virtualizer.getTotalSize()}px`, boxSizing: 'border-box' } }
+        drawn = [from, to]
+        const next = new Map<string, { src: VNode; index: number; out: VNode }>()
+        const nodes = items.map((it) => cellNode(cells[it.index], it.index, next))
+        made = next
+        boxStyle = styleNow()
+        return { nodes, style: { ...boxStyle, boxSizing: 'border-box' }, box: setBox }
       } finally {
         drawing = false
       }

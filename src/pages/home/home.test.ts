@@ -235,6 +235,26 @@ describe('module tap from the home screen', () => {
     expect(host.top().options).toEqual({ title: '任务列表' })
   })
 
+  it('shows the tapped tile taken until the rights reply opens its screen', async () => {
+    const host = await home()
+    let reply: () => void = () => undefined
+    const send = host.http.send.bind(host.http)
+    host.http.send = async (req) => {
+      if (req.url.includes('/model/auth/info')) await new Promise<void>((go) => (reply = go))
+      return send(req)
+    }
+    const tile = host.$$('.module-tiles__tile').find((t) => t.textContent?.includes('任务申请'))!
+    await host.tap(tile)
+    const pressed = () => host.$$('.module-tiles__tile--pressed').map((t) => t.textContent?.trim())
+    expect(host.top().route).toBe('pages/home/home')
+    expect(pressed()).toEqual(['任务申请'])
+    reply()
+    await host.flush()
+    expect(host.top().route).toBe('pages/noAccess/noAccess')
+    await host.back()
+    expect(pressed()).toEqual([])
+  })
+
   it('opens the all-modules screen from "全部" without a rights request', async () => {
     const host = await home()
     const before = host.http.sent.length

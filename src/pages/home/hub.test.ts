@@ -251,6 +251,19 @@ describe('module tap', () => {
     expect(r.opened.map((u) => resolveUrl(u).route)).toEqual(['pages/taskApplication/taskApplication'])
   })
 
+  it('starts loading the module screen before the rights reply, and still opens what the rights decide', async () => {
+    const events: string[] = []
+    const r = await tap(
+      { index: 12, rights: {} },
+      {
+        prefetch: (u) => events.push(`prefetch:${resolveUrl(u).route}`),
+        rights: async () => (events.push('rights replied'), {}),
+      },
+    )
+    expect(events).toEqual(['prefetch:pages/customerManagement/customerList', 'rights replied'])
+    expect(r.opened.map((u) => resolveUrl(u).route)).toEqual(['pages/noAccess/noAccess'])
+  })
+
   it('passes titles holding "&" and "=" whole', async () => {
     const r = await tap({ index: 27, rights: { SCORE_STAT: [{ id: 'd&1', deptName: '研发&测试=部' }] } })
     expect(resolveUrl(r.opened[0]).query).toEqual({ deptId: 'd&1', deptName: '研发&测试=部' })

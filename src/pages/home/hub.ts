@@ -1,5 +1,5 @@
 /** The module hub as plain functions: the grid, the favourites, the office index and the module tap. */
-import { buildUrl, navigateTo } from '@/platform'
+import { buildUrl, navigateTo, prefetchScreen } from '@/platform'
 import type { AppStore } from '@/store'
 import type { DepartmentChoice, ModelInfo, ModuleGroup, ModuleItem, OfficeIndexReply, UserRecord } from '@/types/records'
 import { moduleListUrl } from '@/utils/constants'
@@ -343,12 +343,15 @@ export interface TapDeps {
   rights(index: number): Promise<RightsRecord>
   questionnaire(): Promise<QuestionnaireState>
   open(url: string): Promise<unknown>
+  /** starts loading a screen that the tap is likely to open */
+  prefetch?(url: string): void
 }
 
 export const defaultTapDeps: TapDeps = {
   logTap: homeApi.tapLog,
   rights: homeApi.rights,
   questionnaire: homeApi.questionnaire,
+  prefetch: prefetchScreen,
   open: (url) =>
     navigateTo({ url }).catch((e: { errMsg?: string }) => {
       // a module whose screen is not there yet: the stack says so
@@ -363,6 +366,9 @@ export const defaultTapDeps: TapDeps = {
  */
 export async function moduleTap(store: HubStore, title: string, index: number, deps: TapDeps = defaultTapDeps): Promise<string | null> {
   void deps.logTap(title).catch(() => undefined)
+  // the module's own screen loads while its rights are asked for
+  const likely = modulePage(index)
+  if (likely) deps.prefetch?.(likely)
   let record: unknown = {}
   let questionnaire: QuestionnaireState = { commited: false, checked: false }
   try {

@@ -84,6 +84,15 @@ export function preloadScreens(routes: string[]): Promise<void> {
   })
 }
 
+/** Starts loading a screen's route and file at once, ahead of its opening (a tap that first asks the server). */
+export function prefetchScreen(url: string): void {
+  const { route } = resolveUrl(url)
+  void Promise.resolve(routeSource.findRoute(route)).catch(() => undefined)
+  void Promise.resolve(routeSource.screenLoader(route))
+    .then((load) => load?.())
+    .catch(() => undefined)
+}
+
 let nextId = 1
 const state = shallowReactive({ pages: [] as Page[] })
 const listeners = new Set<() => void>()

@@ -195,13 +195,15 @@ export class FakeNetwork implements NetworkBackend {
 
 export class FakeRuntime implements RuntimeBackend {
   platformName: PlatformName = 'android'
-  size = { width: 375, height: 812 }
+  private currentSize = { width: 375, height: 812 }
+  private resizeListeners: (() => void)[] = []
   quits = 0
   restarts = 0
   opened: string[] = []
   installs: string[] = []
   installOutcome: { code: number; message: string } | null = null
   portraitLocks = 0
+  sizeReads = 0
 
   platform(): PlatformName {
     return this.platformName
@@ -225,8 +227,20 @@ export class FakeRuntime implements RuntimeBackend {
   lockPortrait(): void {
     this.portraitLocks++
   }
+  get size(): { width: number; height: number } {
+    return this.currentSize
+  }
+  /** a new size, as a turned or resized window reports it */
+  set size(s: { width: number; height: number }) {
+    this.currentSize = s
+    for (const fn of this.resizeListeners) fn()
+  }
   windowSize(): { width: number; height: number } {
-    return this.size
+    this.sizeReads++
+    return this.currentSize
+  }
+  onResize(fn: () => void): void {
+    this.resizeListeners.push(fn)
   }
 }
 
