@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import layers from './dev/lint/areaImports.mjs'
 
 // A page address with a query joined by hand loses "+", "&", "=" and non-ASCII text: build it with buildUrl.
 const HAND_BUILT_QUERY = 'build the page address with buildUrl from @/platform, which encodes every name and value'
@@ -64,5 +65,11 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', ...handBuiltQuery],
       'vue/no-restricted-syntax': ['error', ...handBuiltQuery],
     },
+  },
+  {
+    // a screen area imports only itself, the domain layer and the shared layers
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { layers },
+    rules: { 'layers/area-imports': 'error' },
   },
 )

@@ -32,7 +32,7 @@ async function start(): Promise<void> {
   } else if (first !== nextScreens.home && first !== nextScreens.login && cache.has(TOKEN_KEY)) {
     // started on a screen of its own (an address or a reload): the signed-in user is not
     // in the store yet, since only the home screen loads it
-    void import('./pages/home/api').then((m) => m.loadSignedInUser()).catch(() => {})
+    void import('./features/hub/api').then((m) => m.loadSignedInUser()).catch(() => {})
   }
   // a stored cache past its bound (an older version's) is brought within it once the start is over
   setTimeout(trimStoredPages, TRIM_DELAY)

@@ -34,7 +34,7 @@ describe('screen files', () => {
   it('a route without a file has no screen, and a file that is no route opens nothing', () => {
     const unbuilt = routes.map((r) => r.path).filter((p) => !onDisk.has(p))
     for (const p of unbuilt) expect(screenLoader(p), p).toBeUndefined()
-    for (const part of ['pages/home/components/noticeCard', 'pages/mapOperation/parts/PlaceRow', 'pages/register/DeptTreeRows']) {
+    for (const part of ['pages/home/components/noticeCard', 'pages/register/DeptTreeRows']) {
       expect(onDisk.has(part), part).toBe(true)
       expect(screenLoader(part), part).toBeUndefined()
     }

@@ -7,8 +7,8 @@ import { createHost, type Host } from '@/platform/testing/host'
 import type { Fault } from '../../dev/fake-server/types'
 import request, { OFFLINE, Request, baseURL, type CachedOptions, type RequestOptions } from './Request'
 import { cache } from './cache'
-import { AUTHENTICATION, CHECK_MOBILE_PHONE, PRE_AUTHENTICATION, SEND_RESET_CODE, UPDATE_PASSWORD } from '@/pages/login/paths'
-import { APP_VERSION } from '@/pages/home/paths'
+import { AUTHENTICATION, CHECK_MOBILE_PHONE, PRE_AUTHENTICATION, SEND_RESET_CODE, UPDATE_PASSWORD } from '@/features/signIn/paths'
+import { APP_VERSION } from '@/features/hub/paths'
 
 const PATH = '/vektOffice4Com/probe/echo'
 const URL = baseURL + PATH

@@ -5,7 +5,7 @@ import { business } from './business'
 import { reissue } from './reissue'
 import { ATTEND_DELETE, REISSUE_APPLY } from '../../../src/pages/timeAttendance/cardPaths'
 import { BUSINESS_AUDIT, REISSUE_AUDIT } from '../../../src/pages/timeAttendance/leavePaths'
-import { BUSINESS_APPLY, BUSINESS_REVERT } from '../../../src/pages/timeAttendance/tripPaths'
+import { BUSINESS_APPLY, BUSINESS_REVERT } from '../../../src/features/attendance/tripPaths'
 
 async function post(s: ReturnType<typeof createFakeServer>, url: string, body: unknown) {
   const out = await s.handle({ method: 'POST', url, headers: { authorization: DEMO_TOKEN, 'content-type': 'application/json' }, body: JSON.stringify(body) })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createFakeServer } from '../server'
 import { DEMO_TOKEN } from '../fixtures'
-import { ATTEND_POSITION } from '../../../src/pages/home/paths'
+import { ATTEND_POSITION } from '../../../src/features/hub/paths'
 import { GROUP_AUDIT } from '../../../src/pages/timeAttendance/leavePaths'
 import { ATTEND_LIMIT } from '../../../src/pages/timeAttendance/paths'
 import * as paths from '../../../src/pages/timeAttendance/groupPaths'

@@ -1,4 +1,4 @@
-import { ATTEND_POSITION } from '../../../src/pages/home/paths'
+import { ATTEND_POSITION } from '../../../src/features/hub/paths'
 import {
   ADD_SCORE,
   ATTEND_ALERT as ALERT,

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto'
-import * as paths from '../../../src/pages/login/paths'
+import * as paths from '../../../src/features/signIn/paths'
 import { defineArea } from '../area'
 import { fail } from '../envelope'
 import type { FakeAccount, FakeDb } from '../fixtures'

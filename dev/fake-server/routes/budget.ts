@@ -1,5 +1,5 @@
-import { UNCHECKED_BUDGETS } from '../../../src/pages/register/paths'
-import * as paths from '../../../src/pages/budgetApply/paths'
+import { UNCHECKED_BUDGETS } from '../../../src/features/claim/paths'
+import * as paths from '../../../src/features/budgetSeal/budget/paths'
 import { defineArea } from '../area'
 import type { FakeClock } from '../clock'
 import { fail, ok, pagedList } from '../envelope'

@@ -3,7 +3,7 @@ import type { FakeClock } from '../clock'
 import { fail, pagedList } from '../envelope'
 import type { FakeAccount, FakeDb } from '../fixtures'
 import type { FakeServer } from '../types'
-import * as paths from '../../../src/pages/timeAttendance/tripPaths'
+import * as paths from '../../../src/features/attendance/tripPaths'
 import { halfDayLength } from './halfDays'
 import { applicant, applicationView, audit, auditorRows, body, deleteRoute, deptOf, newApplication, type CopyRecipientRow, type FakeApplicationBase } from './reissue'
 

@@ -1,4 +1,4 @@
-import * as registration from '../../../src/pages/contractRegistration/paths'
+import * as registration from '../../../src/features/contract/paths'
 import * as verification from '../../../src/pages/contractVerification/paths'
 import { defineArea } from '../area'
 import type { FakeClock } from '../clock'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import * as paths from '../../../src/pages/contractSeal/paths'
+import * as paths from '../../../src/features/contractSeal/paths'
 import { createFakeServer } from '../server'
 import { SEAL_LOGINS } from '../fixtures'
 

@@ -1,4 +1,4 @@
-import * as paths from '../../../src/pages/contractSeal/paths'
+import * as paths from '../../../src/features/contractSeal/paths'
 import { defineArea } from '../area'
 import type { FakeClock } from '../clock'
 import { fail, ok, pagedList, reply } from '../envelope'

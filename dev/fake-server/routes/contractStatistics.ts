@@ -1,4 +1,4 @@
-import * as paths from '../../../src/pages/contractStatistics/paths'
+import * as paths from '../../../src/features/contract/income/paths'
 import { defineArea } from '../area'
 import { seeded } from '../seeded'
 import type { FakeDb } from '../fixtures'

@@ -9,7 +9,7 @@ import {
   CLIENT_SAVE,
   VISIT_LIST,
   VISIT_LIST_OPPO,
-} from '../../../src/pages/customerManagement/paths'
+} from '../../../src/features/customer/paths'
 
 type Page = { list: Array<Record<string, unknown>>; totalRow: number; totalPage: number }
 

@@ -1,6 +1,6 @@
-import * as paths from '../../../src/pages/leaveApply/paths'
+import * as paths from '../../../src/features/resignation/paths'
 import * as confirmPaths from '../../../src/pages/leaveConfirm/paths'
-import { QUESTIONNAIRE } from '../../../src/pages/home/paths'
+import { QUESTIONNAIRE } from '../../../src/features/hub/paths'
 import { defineArea } from '../area'
 import type { FakeClock } from '../clock'
 import { fail, ok, pagedList, reply } from '../envelope'

@@ -1,4 +1,4 @@
-import * as paths from '../../../src/pages/paymentRegistration/paths'
+import * as paths from '../../../src/features/contract/payment/paths'
 import { defineArea } from '../area'
 import { fail, ok, pagedList } from '../envelope'
 import type { FakeAccount } from '../fixtures'

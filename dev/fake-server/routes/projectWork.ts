@@ -1,5 +1,5 @@
-import type { ProjectServiceRecord, TaskRecord } from '../../../src/pages/projectManagement/api'
-import * as paths from '../../../src/pages/projectManagement/paths'
+import type { ProjectServiceRecord, TaskRecord } from '../../../src/features/project/api'
+import * as paths from '../../../src/features/project/paths'
 import { defineArea } from '../area'
 import { fail, pagedList, reply } from '../envelope'
 import type { FakeRequest, FakeServer } from '../types'

@@ -1,5 +1,5 @@
 import { PRIVATE_TOTAL } from '../../../src/pages/claimingExpenses/paths'
-import { CLAIM_DELETE, CLAIM_DETAIL, CLAIM_DRAFT, CLAIM_SAVE } from '../../../src/pages/register/paths'
+import { CLAIM_DELETE, CLAIM_DETAIL, CLAIM_DRAFT, CLAIM_SAVE } from '../../../src/features/claim/paths'
 import { auditClaims, auditSave, claimRecordRoutes, fullClaim } from './reimbursementRecords'
 import { defineArea } from '../area'
 import type { FakeClock } from '../clock'

@@ -1,4 +1,4 @@
-import * as paths from '../../../src/pages/contractSeal/paths'
+import * as paths from '../../../src/features/contractSeal/paths'
 import { defineArea } from '../area'
 import { pagedList } from '../envelope'
 import type { FakeRequest } from '../types'

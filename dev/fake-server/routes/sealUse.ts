@@ -1,4 +1,4 @@
-import * as paths from '../../../src/pages/sealApply/paths'
+import * as paths from '../../../src/features/budgetSeal/seal/paths'
 import { defineArea } from '../area'
 import type { FakeClock } from '../clock'
 import { fail, ok, pagedList } from '../envelope'

@@ -1,5 +1,5 @@
-import type { TaskDepartment, TaskRecord } from '../../../src/pages/manageTask/api'
-import * as paths from '../../../src/pages/manageTask/paths'
+import type { TaskDepartment, TaskRecord } from '../../../src/features/task/api'
+import * as paths from '../../../src/features/task/paths'
 import { defineArea } from '../area'
 import type { FakeClock } from '../clock'
 import { fail, ok, pagedList } from '../envelope'

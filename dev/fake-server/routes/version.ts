@@ -1,4 +1,4 @@
-import { APP_VERSION } from '../../../src/pages/home/paths'
+import { APP_VERSION } from '../../../src/features/hub/paths'
 import { defineArea } from '../area'
 
 /** The loading screen's version check: this fake has no newer version (tests script one). */

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { until } from '@/platform/testing/until'
 import type { Host } from '@/platform/testing/host'
 import { ROUND_DELETE, ROUND_SAVE } from './paths'
-import { area, bodies, signedInHost, type OpenOptions } from './assessmentTesting'
+import { area, bodies, signedInHost, type OpenOptions } from '@/features/assessment/testing'
 
 vi.setConfig({ testTimeout: 20000 })
 

@@ -3,8 +3,8 @@ import { until } from '@/platform/testing/until'
 import { cacheKey } from '@/platform/testing/signedIn'
 import type { Host } from '@/platform/testing/host'
 import { BATCH_SUBMIT, PERSONAL_LIST, ROUND_LIST, ROUND_OVERVIEW } from './paths'
-import { pullDown, reachEnd } from '../timeAttendance/approvalTesting'
-import { area, sent, signedInHost, type OpenOptions } from './assessmentTesting'
+import { pullDown, reachEnd } from '@/features/attendance/approvals/testing'
+import { area, sent, signedInHost, type OpenOptions } from '@/features/assessment/testing'
 
 vi.setConfig({ testTimeout: 20000 })
 

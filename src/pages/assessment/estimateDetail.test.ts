@@ -5,7 +5,7 @@ import type { Host } from '@/platform/testing/host'
 import { cacheKey } from '@/platform/testing/signedIn'
 import type { FakeEvaluation } from '../../../dev/fake-server/routes/performance'
 import { EVALUATION, EVALUATION_SAVE } from './paths'
-import { area, bodies, sent, signedInHost } from './assessmentTesting'
+import { area, bodies, sent, signedInHost } from '@/features/assessment/testing'
 
 vi.setConfig({ testTimeout: 20000 })
 

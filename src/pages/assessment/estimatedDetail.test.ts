@@ -3,7 +3,7 @@ import { buildUrl, rpx } from '@/platform'
 import type { Host } from '@/platform/testing/host'
 import type { FakeEvaluation } from '../../../dev/fake-server/routes/performance'
 import { EVALUATION } from './paths'
-import { area, sent, signedInHost } from './assessmentTesting'
+import { area, sent, signedInHost } from '@/features/assessment/testing'
 
 vi.setConfig({ testTimeout: 20000 })
 

@@ -4,7 +4,7 @@ import { buildUrl } from '@/platform'
 import type { Host } from '@/platform/testing/host'
 import { cacheKey } from '@/platform/testing/signedIn'
 import { ITEM_SHEET, ITEM_SHEET_SAVE } from './paths'
-import { area, bodies, sent, signedInHost, type OpenOptions } from './assessmentTesting'
+import { area, bodies, sent, signedInHost, type OpenOptions } from '@/features/assessment/testing'
 
 vi.setConfig({ testTimeout: 20000 })
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { buildUrl } from '@/platform'
 import type { Host } from '@/platform/testing/host'
 import { DEPT_SUMMARY, DEPT_SUMMARY_SEARCH } from './paths'
-import { sent, signedInHost, type OpenOptions } from './assessmentTesting'
+import { sent, signedInHost, type OpenOptions } from '@/features/assessment/testing'
 
 vi.setConfig({ testTimeout: 20000 })
 

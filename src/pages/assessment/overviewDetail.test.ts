@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { until } from '@/platform/testing/until'
 import type { Host } from '@/platform/testing/host'
 import { COMPOSITE_SHEET, COMPOSITE_SHEET_SAVE } from './paths'
-import { area, bodies, sent, signedInHost, type OpenOptions } from './assessmentTesting'
+import { area, bodies, sent, signedInHost, type OpenOptions } from '@/features/assessment/testing'
 
 vi.setConfig({ testTimeout: 20000 })
 

@@ -1,7 +1,7 @@
 /** Server calls of the attendance member picker. */
 import { MEMBER_SELECT_PATH } from '@/pickers/paths'
 import request from '@/utils/Request'
-import type { LevelReply, SearchReply } from './attendChoice'
+import type { LevelReply, SearchReply } from '@/features/org/attendChoice'
 
 export const attendPickerApi = {
   /** a department's persons and sub-departments; the top level without an id */

@@ -1,8 +1,8 @@
 /** Server calls of the claim audit screens. */
 import request from '@/utils/Request'
 import type { PageReply } from '@/composables/usePagedList'
-import type { ClaimDetail, AuditSave } from '../register/audited'
-import { CLAIM_DETAIL, CLAIM_SAVE } from '../register/paths'
+import type { ClaimDetail, AuditSave } from '@/features/claim/audited'
+import { CLAIM_DETAIL, CLAIM_SAVE } from '@/features/claim/paths'
 import { CLAIM_LIST } from './paths'
 
 /** A row of the audit lists. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Host } from '@/platform/testing/host'
-import { cacheKey, claimState, OPENER } from '../register/claimTesting'
+import { cacheKey, claimState, OPENER } from '@/features/claim/testing'
 import { CLAIM_LIST } from './paths'
-import { openScreen, scrollToEnd, texts, useClaimScreens, NOW, openSearchScreen, wait } from './auditTesting'
+import { openScreen, scrollToEnd, texts, useClaimScreens, NOW, openSearchScreen, wait } from '@/features/claim/screenTesting'
 
 
 useClaimScreens(['pages/audit/audit', 'pages/audit/search', 'pages/audit/detail'])

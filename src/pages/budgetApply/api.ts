@@ -1,8 +1,8 @@
 /** Server calls of budget applications. */
 import request from '@/utils/Request'
 import type { PageReply } from '@/composables/usePagedList'
-import type { BudgetRecord } from './application'
-import type { AuditRow } from './audit'
+import type { BudgetRecord } from '@/features/budgetSeal/application'
+import type { AuditRow } from '@/features/budgetSeal/audit'
 import {
   BUDGET_AUDIT,
   BUDGET_AUDIT_LIST,
@@ -13,9 +13,9 @@ import {
   BUDGET_INDEX_LIST,
   BUDGET_PERSON_LIST,
   BUDGET_SAVE,
-} from './paths'
+} from '@/features/budgetSeal/budget/paths'
 
-export type { BudgetRecord } from './application'
+export type { BudgetRecord } from '@/features/budgetSeal/application'
 
 export interface BudgetSave {
   applyUserName: string

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Host } from '@/platform/testing/host'
 import { cacheKey, queryOf } from '@/platform/testing/signedIn'
-import { BUDGET_AUDIT_LIST } from './paths'
-import { STAMP_AUDIT_LIST, STAMP_TYPE_LIST } from '../sealApply/paths'
-import { NOW, OPENER, budgets, openApplication, useApplicationScreens } from './applicationTesting'
-import { pullDown, reachEnd } from '../timeAttendance/approvalTesting'
+import { BUDGET_AUDIT_LIST } from '@/features/budgetSeal/budget/paths'
+import { STAMP_AUDIT_LIST, STAMP_TYPE_LIST } from '@/features/budgetSeal/seal/paths'
+import { NOW, OPENER, budgets, openApplication, useApplicationScreens } from '@/features/budgetSeal/testing'
+import { pullDown, reachEnd } from '@/features/attendance/approvals/testing'
 
 useApplicationScreens()
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { buildUrl } from '@/platform'
 import type { Host } from '@/platform/testing/host'
-import { BUDGET_AUDIT, BUDGET_DELETE } from './paths'
-import { STAMP_AUDIT, STAMP_DELETE } from '../sealApply/paths'
-import { OPENER, bottomButtons, budgets, openApplication, posted, stamps, useApplicationScreens } from './applicationTesting'
+import { BUDGET_AUDIT, BUDGET_DELETE } from '@/features/budgetSeal/budget/paths'
+import { STAMP_AUDIT, STAMP_DELETE } from '@/features/budgetSeal/seal/paths'
+import { OPENER, bottomButtons, budgets, openApplication, posted, stamps, useApplicationScreens } from '@/features/budgetSeal/testing'
 
 useApplicationScreens()
 

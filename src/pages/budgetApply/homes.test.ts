@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { buildUrl } from '@/platform'
 import type { Host } from '@/platform/testing/host'
 import { queryOf } from '@/platform/testing/signedIn'
-import { BUDGET_AUDIT_COUNT, BUDGET_INDEX_LIST, BUDGET_PERSON_LIST } from './paths'
-import { STAMP_AUDIT_COUNT, STAMP_INDEX_LIST, STAMP_PERSON_LIST } from '../sealApply/paths'
-import { budgets, openApplication, stamps, titleOf, useApplicationScreens, type Rights } from './applicationTesting'
-import { pullDown, reachEnd } from '../timeAttendance/approvalTesting'
+import { BUDGET_AUDIT_COUNT, BUDGET_INDEX_LIST, BUDGET_PERSON_LIST } from '@/features/budgetSeal/budget/paths'
+import { STAMP_AUDIT_COUNT, STAMP_INDEX_LIST, STAMP_PERSON_LIST } from '@/features/budgetSeal/seal/paths'
+import { budgets, openApplication, stamps, titleOf, useApplicationScreens, type Rights } from '@/features/budgetSeal/testing'
+import { pullDown, reachEnd } from '@/features/attendance/approvals/testing'
 
 useApplicationScreens()
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { buildUrl } from '@/platform'
 import type { Host } from '@/platform/testing/host'
-import { BUDGET_AUDIT } from './paths'
-import { STAMP_AUDIT } from '../sealApply/paths'
-import { OPENER, budgets, openApplication, posted, stamps, useApplicationScreens } from './applicationTesting'
+import { BUDGET_AUDIT } from '@/features/budgetSeal/budget/paths'
+import { STAMP_AUDIT } from '@/features/budgetSeal/seal/paths'
+import { OPENER, budgets, openApplication, posted, stamps, useApplicationScreens } from '@/features/budgetSeal/testing'
 
 useApplicationScreens()
 

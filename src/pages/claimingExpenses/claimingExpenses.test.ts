@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
 import { reimbursement } from '../../../dev/fake-server/routes/reimbursement'
-import { OPENER, claimHost, useStubScreens, warmScreens } from '../register/claimTesting'
+import { OPENER, claimHost, useStubScreens, warmScreens } from '@/features/claim/testing'
 import { PRIVATE_TOTAL } from './paths'
 
 const HOME = '/pages/claimingExpenses/claimingExpenses'

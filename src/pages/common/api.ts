@@ -1,6 +1,6 @@
 /** Server calls of the project filter screen: its option lists. */
 import request from '@/utils/Request'
-import { PRODUCTIONS, PROJECT_GRADES, PROJECT_STAGES, TASK_TYPES } from './paths'
+import { PRODUCTIONS, PROJECT_GRADES, PROJECT_STAGES, TASK_TYPES } from '@/features/project/optionPaths'
 
 const list = (url: string) => request.fetch<unknown>({ url })
 

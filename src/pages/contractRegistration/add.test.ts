@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Host } from '@/platform/testing/host'
 import { contract as contractArea } from '../../../dev/fake-server/routes/contract'
-import { CONTRACT_SAVE } from './paths'
-import { contractHost, contractScreenTests, OPENER } from './testing'
+import { CONTRACT_SAVE } from '@/features/contract/paths'
+import { contractHost, contractScreenTests, OPENER } from '@/features/contract/testing'
 
 const FORM = 'pages/contractRegistration/add'
 const SHARE = 'pages/contractRegistration/addShare'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Host } from '@/platform/testing/host'
-import { contractHost, contractScreenTests, OPENER } from './testing'
+import { contractHost, contractScreenTests, OPENER } from '@/features/contract/testing'
 
 const SHARE = 'pages/contractRegistration/addShare'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ProductShare } from './api'
+import type { ProductShare } from '@/features/contract/api'
 import { canSubmit, emptyRows, fillFrom, formChanged, leaveAction, saveBody, type FormRows, type Loaded, type People } from './form'
 
 const SIGNED = Date.UTC(2024, 4, 1)

@@ -1,7 +1,7 @@
 /** The registration form's rules: filling from a record, the change test, the save body, leaving. */
 import { deepCompare } from '@/utils/tools'
-import type { ContractDraft, ContractSave, ProductShare } from './api'
-import { signDay, utcDayStart } from './contract'
+import type { ContractDraft, ContractSave, ProductShare } from '@/features/contract/api'
+import { signDay, utcDayStart } from '@/features/contract/contract'
 import { loadShares } from './shares'
 
 /** The income kinds of the form, by ordinal 1 to 3. */

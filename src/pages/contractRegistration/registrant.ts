@@ -1,8 +1,8 @@
 /** How the registrant's contract detail shows a record. */
 import { parseMoney } from '@/filters'
 import { accMul } from '@/utils/tools'
-import type { ContractRecord } from './api'
-import { earnName, signDay } from './contract'
+import type { ContractRecord } from '@/features/contract/api'
+import { earnName, signDay } from '@/features/contract/contract'
 
 /** "￥" and the money text; a text that already holds ".00" unchanged; "￥" alone when missing. */
 export function yuan(value: number | string | undefined | null): string {

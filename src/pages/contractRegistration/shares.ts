@@ -1,6 +1,6 @@
 /** The product-share rules of a contract: entry, total, loading. */
 import { addFloatNum } from '@/utils/tools'
-import type { ProductShare } from './api'
+import type { ProductShare } from '@/features/contract/api'
 
 /** While typing: digits, point, digit and more keep only the first digit after the point (cut). */
 export function cutToOneDecimal(text: string): string {

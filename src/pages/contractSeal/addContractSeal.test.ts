@@ -4,8 +4,8 @@ import { buildUrl } from '@/platform'
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
 import { contractSeal } from '../../../dev/fake-server/routes/contractSeal'
-import { USER_DEPT } from '../timeAttendance/tripPaths'
-import { SEAL_AUDIT_PROCESS, SEAL_DELETE, SEAL_SAVE } from './paths'
+import { USER_DEPT } from '@/features/attendance/tripPaths'
+import { SEAL_AUDIT_PROCESS, SEAL_DELETE, SEAL_SAVE } from '@/features/contractSeal/paths'
 import { sealHost, LOGINS, queries, useStubScreens, warmSealScreens, type SealLogin } from './sealTesting'
 
 warmSealScreens()

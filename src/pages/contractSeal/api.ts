@@ -2,7 +2,7 @@
 import request, { baseURL } from '@/utils/Request'
 import { storedToken } from '@/utils/session'
 import { sendUpload, type UploadOutcome } from '@/utils/upload'
-import { USER_DEPT } from '@/pages/timeAttendance/tripPaths'
+import { USER_DEPT } from '@/features/attendance/tripPaths'
 import type { SealStatReply } from './sealStats'
 import type { PagedListReply } from '@/utils/serverReply'
 import type { ApprovalStep } from '@/components/uniApproveProcess/approveStep'
@@ -25,7 +25,7 @@ import {
   SEAL_STAT_LIST,
   SEAL_USER_TYPES,
   SEAL_WAITING_LIST,
-} from './paths'
+} from '@/features/contractSeal/paths'
 
 /** States of a contract seal application. */
 export type SealStatus = 0 | 10 | 20 | 30 | 40 | 50 | 99

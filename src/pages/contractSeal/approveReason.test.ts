@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setRouteSource } from '@/platform/pages/stack'
-import { SEAL_AUDIT } from './paths'
+import { SEAL_AUDIT } from '@/features/contractSeal/paths'
 import { sealHost, useStubScreens, warmSealScreens } from './sealTesting'
 
 warmSealScreens()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
-import { SEAL_CONTRACT_TYPES } from './paths'
+import { SEAL_CONTRACT_TYPES } from '@/features/contractSeal/paths'
 import { sealHost, useStubScreens, warmSealScreens } from './sealTesting'
 
 warmSealScreens()

@@ -3,7 +3,7 @@ import NvueScroll from '@/components/NvueScroll/NvueScroll.vue'
 import { buildUrl } from '@/platform'
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
-import { SEAL_PRIVATE_LIST, SEAL_WAITING_LIST } from './paths'
+import { SEAL_PRIVATE_LIST, SEAL_WAITING_LIST } from '@/features/contractSeal/paths'
 import { queries, sealHost, useStubScreens, warmSealScreens, type SealLogin } from './sealTesting'
 
 warmSealScreens()

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { setRouteSource } from '@/platform/pages/stack'
 import { stubScreens } from '@/platform/testing/stubScreens'
 import type { Host } from '@/platform/testing/host'
-import { SEAL_STAT, SEAL_STAT_LIST } from './paths'
+import { SEAL_STAT, SEAL_STAT_LIST } from '@/features/contractSeal/paths'
 import { queries, sealHost } from './sealTesting'
 import { monthChoice } from './sealPeriod'
 

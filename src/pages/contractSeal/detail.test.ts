@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
-import { SEAL_AUDIT, SEAL_DELETE, SEAL_DETAIL, SEAL_REVERT, SEAL_STAMP } from './paths'
+import { SEAL_AUDIT, SEAL_DELETE, SEAL_DETAIL, SEAL_REVERT, SEAL_STAMP } from '@/features/contractSeal/paths'
 import { contractSeal } from '../../../dev/fake-server/routes/contractSeal'
 import { sealHost, useStubScreens, warmSealScreens, type SealLogin } from './sealTesting'
 

@@ -1,7 +1,7 @@
 /** Server calls of the contract verification area. */
 import request from '@/utils/Request'
 import type { PagedListReply } from '@/utils/serverReply'
-import type { ContractRecord } from '@/pages/contractRegistration/api'
+import type { ContractRecord } from '@/features/contract/api'
 import { CONTRACT_AUDIT, VERIFY_LIST } from './paths'
 
 export interface VerifyListQuery {

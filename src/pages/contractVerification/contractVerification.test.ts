@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Host } from '@/platform/testing/host'
 import { contract as contractArea } from '../../../dev/fake-server/routes/contract'
-import { asked, cardNames, contractHost, emit, contractScreenTests, OPENER, quitsOnBack, verifierHost } from '../contractRegistration/testing'
+import { asked, cardNames, contractHost, emit, contractScreenTests, OPENER, quitsOnBack, verifierHost } from '@/features/contract/testing'
 import { VERIFY_LIST } from './paths'
 
 const LIST = 'pages/contractVerification/contractVerification'

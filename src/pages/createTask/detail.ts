@@ -3,8 +3,8 @@ import type { CardLine } from '@/components/nvueCard/cardLine'
 import type { BottomButton } from '@/components/uniBottomBtn/types'
 import { relateTaskType, statusType } from '@/utils/constants'
 import { formatDate } from '@/utils/tools'
-import { differenceText, productText, shiftDec, toFixedDec } from '../manageTask/decimal'
-import type { TaskListRow, TaskRecord } from '../manageTask/api'
+import { differenceText, productText, shiftDec, toFixedDec } from '@/features/task/decimal'
+import type { TaskListRow, TaskRecord } from '@/features/task/api'
 
 /** Under audit while the first audit step has not passed; -2 once it has. */
 export function effectiveStatus(t: Partial<TaskRecord>): number | undefined {

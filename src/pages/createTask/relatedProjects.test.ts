@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Host } from '@/platform/testing/host'
-import { PROJECT_CHOICES } from '../manageTask/paths'
-import { asked, NOW, openAs, useStubScreens } from '../manageTask/testing'
+import { PROJECT_CHOICES } from '@/features/task/paths'
+import { asked, NOW, openAs, useStubScreens } from '@/features/task/testing'
 
 const PICKER = '/pages/createTask/relatedProjects'
 

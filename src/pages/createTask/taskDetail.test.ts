@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildUrl } from '@/platform'
 import type { Host } from '@/platform/testing/host'
-import { PRIVATE_LIST, START_FINISH, TASK_DETAIL } from '../manageTask/paths'
-import { asked, bodies, openAs, taskState, texts, useStubScreens } from '../manageTask/testing'
+import { PRIVATE_LIST, START_FINISH, TASK_DETAIL } from '@/features/task/paths'
+import { asked, bodies, openAs, taskState, texts, useStubScreens } from '@/features/task/testing'
 import { detailRows, effectiveStatus } from './detail'
 
 const DETAIL = '/pages/createTask/taskDetail'

@@ -1,13 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Host } from '@/platform/testing/host'
-import { DEV_DEPTS } from '../manageTask/paths'
-import { asked, openAs, texts, useStubScreens } from '../manageTask/testing'
+import { screenLoader } from '@/routes/screens'
+import { DEV_DEPTS } from '@/features/task/paths'
+import { asked, openAs, texts, useStubScreens } from '@/features/task/testing'
 import { TASK_LIST_KEY } from '@/utils/session'
 
 const EDITOR = '/pages/createTask/taskDetailed'
 const TWIN = '/pages/undertakeRegister/taskDetailed?taskId=t1'
 
-beforeAll(() => Promise.all([import('./taskDetailed.vue'), import('../undertakeRegister/taskDetailed.vue'), import('./subdept.vue'), import('../undertakeRegister/subdept.vue')]))
+// the editor and its twin of the undertaking, with their department pickers
+beforeAll(() => Promise.all(['pages/createTask/taskDetailed', 'pages/undertakeRegister/taskDetailed', 'pages/createTask/subdept', 'pages/undertakeRegister/subdept'].map((r) => screenLoader(r)?.())))
 beforeEach(() => useStubScreens())
 afterEach(() => vi.useRealTimers())
 

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import type { Host } from '@/platform/testing/host'
 import type { ContactRecord } from '@/store/modules/contacter'
 import { isPhoneNumber } from './contact'
-import { CLIENT_DELETE_LINK } from './paths'
+import { CLIENT_DELETE_LINK } from '@/features/customer/paths'
 import { OPENER, openOver, useScreenCases } from './testing'
 
 describe('phone check', () => {

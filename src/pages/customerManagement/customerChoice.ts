@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { buildUrl, goBack } from '@/platform'
 import { useAppStore } from '@/store'
-import type { ChooserCustomer } from './api'
+import type { ChooserCustomer } from '@/features/customer/api'
 
 export interface CustomerPick {
   ticked(row: ChooserCustomer): boolean

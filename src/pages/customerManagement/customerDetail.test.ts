@@ -3,7 +3,7 @@ import NvueScroll from '@/components/NvueScroll/NvueScroll.vue'
 import type { Host } from '@/platform/testing/host'
 import type { CustomerFollower } from '@/types/records'
 import { contractCard, customerRights, opportunityCard, projectCard, visitDayGroups, visitDayRow, type ClientVisit } from './customerDetail'
-import { CLIENT_DETAIL, CONTRACT_CLIENT_LIST, OPPORTUNITY_LIST_CLIENT_SHOW, PROJECT_CLIENT_LIST, VISIT_CLIENT_LIST } from './paths'
+import { CLIENT_DETAIL, CONTRACT_CLIENT_LIST, OPPORTUNITY_LIST_CLIENT_SHOW, PROJECT_CLIENT_LIST, VISIT_CLIENT_LIST } from '@/features/customer/paths'
 import { asked, openOver, page, useScreenCases } from './testing'
 
 const at = (day: number, hour = 10) => new Date(2025, 5, day, hour, 5).getTime()

@@ -5,7 +5,7 @@ import type { DetailItem } from '@/components/uniDetailListItem/uniDetailListIte
 import type { CustomerFollower, CustomerRecord } from '@/types/records'
 import { auditStatusType, clientLevelType, customerNatureType, opportunitySaleStage } from '@/utils/constants'
 import { formatDate, parseMoney } from '@/utils/tools'
-import { companionsText, voiceLengthText, type Companion } from './visitRow'
+import { companionsText, voiceLengthText, type Companion } from '@/features/customer/visitRow'
 
 export interface ClientVisit {
   id: string

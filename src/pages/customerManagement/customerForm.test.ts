@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import type { Host } from '@/platform/testing/host'
 import type { PersonRecord, PlaceRecord } from '@/types/records'
 import { emptyFields, hasChanges, placeOfRecord, saveBody, shownFollowers, unmetCondition, type CustomerFields } from './customerForm'
-import { CLIENT_DELETE_LINK, CLIENT_DETAIL, CLIENT_DRAFT, CLIENT_SAVE } from './paths'
+import { CLIENT_DELETE_LINK, CLIENT_DETAIL, CLIENT_DRAFT, CLIENT_SAVE } from '@/features/customer/paths'
 import { OPENER, openOver, useScreenCases } from './testing'
 
 const FORM = '/pages/customerManagement/addCustomer'

@@ -4,7 +4,7 @@ import { customers as customersArea } from '../../../dev/fake-server/routes/cust
 import { removeStorageSync } from '@/platform'
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
-import { CLIENT_LIST } from './paths'
+import { CLIENT_LIST } from '@/features/customer/paths'
 import { OPENER, asked, cacheKey, fixClock, loadMore, openOver, page, pull, recordCommits, useStubScreens } from './testing'
 
 const LIST = '/pages/customerManagement/customerList'

@@ -5,7 +5,7 @@ import { clientLevelType, opportunitySaleStage } from '@/utils/constants'
 import { cutText } from '@/utils/cutText'
 import { formatDate } from '@/utils/tools'
 import type { StatCustomer, StatOpportunity } from './statisticsApi'
-import { visitRow, type VisitListRecord, type VisitRow } from './visitRow'
+import { visitRow, type VisitListRecord, type VisitRow } from '@/features/customer/visitRow'
 
 export interface StatCardRow {
   id: string

@@ -1,9 +1,9 @@
 /** Server calls of the opportunity screens. */
 import type { PageReply } from '@/composables/usePagedList'
-import { PRODUCTIONS } from '@/pages/common/paths'
+import { PRODUCTIONS } from '@/features/project/optionPaths'
 import request, { baseURL, type CachedGet } from '@/utils/Request'
 import { storedToken } from '@/utils/session'
-import { visitFormApi } from './api'
+import { visitFormApi } from '@/features/customer/api'
 import type { OpportunityDetailRecord } from './opportunityDetail'
 import { isUpdate, type OpportunityRecord, type SaveContext } from './opportunityForm'
 import { sendUpload, type UploadOutcome } from '@/utils/upload'

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CustomerScreenState } from '@/store/modules/customerScreen'
-import { filterInForce, filterParams } from './screenFilter'
-import { customerRow } from './customerRow'
-import { companionsText, cutAddress, visitRow, voiceLengthText } from './visitRow'
+import { filterInForce, filterParams } from '@/features/customer/screenFilter'
+import { customerRow } from '@/features/customer/customerRow'
+import { companionsText, cutAddress, visitRow, voiceLengthText } from '@/features/customer/visitRow'
 
 const NONE: CustomerScreenState = { ClassifyListSub: null, NatureListSub: null, reCordStatusListSub: null, startTime: null, endTime: null }
 const at = (over: Partial<CustomerScreenState>): CustomerScreenState => ({ ...NONE, ...over })

@@ -5,7 +5,7 @@ import type { PagedSearch } from '@/composables/usePagedSearch'
 import { usePagedList, type PagedList, type PageRows } from '@/composables/usePagedList'
 import { useAppStore } from '@/store'
 import type { CachedGet } from '@/utils/Request'
-import { filterInForce, filterParams, type FilterParams } from './screenFilter'
+import { filterInForce, filterParams, type FilterParams } from '@/features/customer/screenFilter'
 
 export interface FilteredList<T> {
   list: PagedList<T>

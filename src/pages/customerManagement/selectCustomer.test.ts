@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import type { Host } from '@/platform/testing/host'
-import { CLIENT_NAME_LIST, CLIENT_NAME_LIST_ALL } from './paths'
+import { CLIENT_NAME_LIST, CLIENT_NAME_LIST_ALL } from '@/features/customer/paths'
 import { chooserNotFound, searchUrl } from './customerChoice'
 import { OPENER, asked, cacheKey, loadMore, openOver, page, useScreenCases } from './testing'
 

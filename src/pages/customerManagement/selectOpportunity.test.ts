@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Host } from '@/platform/testing/host'
-import { OPPORTUNITY_LIST_VISIT } from './paths'
+import { OPPORTUNITY_LIST_VISIT } from '@/features/customer/paths'
 import { OPENER, openOver, page, useScreenCases } from './testing'
 
 const CHOOSER = '/pages/customerManagement/selectOpportunity'

@@ -2,7 +2,7 @@
 import type { PageReply } from '@/composables/usePagedList'
 import request, { type CachedGet } from '@/utils/Request'
 import { CLIENT_LIST_STAT, OPPORTUNITY_LIST_STAT, STAT_CLIENT_DETAIL, STAT_CLIENT_USER_DETAIL, VISIT_LIST_STAT } from './statisticsPaths'
-import type { VisitListRecord } from './visitRow'
+import type { VisitListRecord } from '@/features/customer/visitRow'
 
 export interface StatisticsPoint {
   time: number

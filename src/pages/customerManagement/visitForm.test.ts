@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { customers as customersArea } from '../../../dev/fake-server/routes/customers'
 import type { Host } from '@/platform/testing/host'
 import { canSubmit, isChanged, saveFields, type VisitFormState } from './visitForm'
-import { VISIT_SAVE } from './paths'
+import { VISIT_SAVE } from '@/features/customer/paths'
 import { OPENER, openOver, useScreenCases } from './testing'
 
 const base = (over: Partial<VisitFormState> = {}): VisitFormState => ({

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import nvueVoicePlay from '@/components/nvueVoicePlay/nvueVoicePlay.vue'
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
-import { VISIT_LIST, VISIT_LIST_OPPO } from './paths'
+import { VISIT_LIST, VISIT_LIST_OPPO } from '@/features/customer/paths'
 import { OPENER, asked, fixClock, loadMore, openOver, page, pull, recordCommits, useStubScreens } from './testing'
 
 const LIST = '/pages/customerManagement/visitList'

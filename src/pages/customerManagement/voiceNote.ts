@@ -2,7 +2,7 @@ import { computed, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue'
 import { createRecorder, type Recorder } from '@/platform'
 import { HINT_HOLD, useRecordTick } from '@/composables/useRecordTick'
 import { useVoiceNotes } from '@/composables/useVoiceNotes'
-import { voiceLengthText } from './visitRow'
+import { voiceLengthText } from '@/features/customer/visitRow'
 
 export const MSG_TOO_SHORT = '录音时间太短'
 /** ms between the release and the recorder's stop */

@@ -3,7 +3,7 @@ import { createHost, type Host } from '@/platform/testing/host'
 import { cacheKey, signedIn } from '@/platform/testing/signedIn'
 import { useStubScreens } from '@/platform/testing/stubScreens'
 import { hire } from '../../../dev/fake-server/routes/hire'
-import { reachEnd } from '@/pages/timeAttendance/approvalTesting'
+import { reachEnd } from '@/features/attendance/approvals/testing'
 import { HIRE_AUDIT, HIRE_DETAIL, HIRE_LIST } from './paths'
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Host } from '@/platform/testing/host'
-import { QUESTION_RESULT } from './paths'
+import { QUESTION_RESULT } from '@/features/resignation/paths'
 import { buttons, buttonDisabled, leaverHost, queries, warmLeaveScreens, type LeaverStage } from './leaveTesting'
 
 warmLeaveScreens()

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { moduleTap } from '@/pages/home/hub'
+import { moduleTap } from '@/features/hub/hub'
 import type { Host } from '@/platform/testing/host'
-import { RESIGN_DETAIL } from './paths'
+import { RESIGN_DETAIL } from '@/features/resignation/paths'
 import { HOME, leaverHost, queries, warmLeaveScreens, type LeaverStage } from './leaveTesting'
 
 warmLeaveScreens()

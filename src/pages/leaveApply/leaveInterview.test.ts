@@ -3,7 +3,7 @@ import type { Host } from '@/platform/testing/host'
 import { sanitizeHtml } from '@/composables/useRichText'
 import { cacheKey } from '@/platform/testing/signedIn'
 import { exitQuestions } from '../../../dev/fake-server/routes/dimission'
-import { QUESTION_LIST, QUESTION_SAVE } from './paths'
+import { QUESTION_LIST, QUESTION_SAVE } from '@/features/resignation/paths'
 import { leaverHost, posts, tapButton, warmLeaveScreens } from './leaveTesting'
 
 // happy-dom cannot run the sanitiser (the browser test sees the script stay dead); here it is watched

@@ -1,7 +1,7 @@
 /** How the resignation home reads a process record: its rows, the hand-over timeline and the step tiles. */
 import { formatDate } from '@/utils/tools'
 import type { ApprovalStep } from '@/components/uniApproveProcess/approveStep'
-import type { ResignationProcessRecord } from './api'
+import type { ResignationProcessRecord } from '@/features/resignation/api'
 
 export interface InfoRow {
   title: string

@@ -1,5 +1,5 @@
 /** The exit questionnaire's rules: choosing, ranks, the conditional question, numbering, the saved answers. */
-import type { ExitAnswer, ExitQuestion, ExitQuestionResult } from './api'
+import type { ExitAnswer, ExitQuestion, ExitQuestionResult } from '@/features/resignation/api'
 
 /** Positions of the ranked multiple-choice questions. */
 export const RANKED = [0, 3, 4]

@@ -3,7 +3,7 @@ import type { Host } from '@/platform/testing/host'
 import { stubScreens } from '@/platform/testing/stubScreens'
 import { START_VERSION } from '../../../dev/fake-server/routes/dimission'
 import { cacheKey } from '@/platform/testing/signedIn'
-import { RESIGN_DETAIL, RESIGN_START, UPLOAD_COMMON } from './paths'
+import { RESIGN_DETAIL, RESIGN_START, UPLOAD_COMMON } from '@/features/resignation/paths'
 import { buttonDisabled, buttons, forms, HOME, leaverHost, posts, recordOf, tapButton, warmLeaveScreens } from './leaveTesting'
 
 warmLeaveScreens()

@@ -1,7 +1,7 @@
 /** Server calls and row type of the resignation confirmations. */
 import request, { type CachedGet } from '@/utils/Request'
 import type { PagedListReply } from '@/utils/serverReply'
-import { leaveApi } from '@/pages/leaveApply/api'
+import { leaveApi } from '@/features/resignation/api'
 import { CHECK_LIST, HRBP_CHECK, RESIGN_AUDIT } from './paths'
 
 /** A row of the confirmation lists (and of the to-do list's resignation tab). */

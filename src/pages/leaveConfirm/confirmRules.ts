@@ -1,6 +1,6 @@
 /** What each role of a resignation sees on the confirmation detail, and what "同意" sends. */
 import { formatDate } from '@/utils/tools'
-import type { ResignationProcessRecord } from '@/pages/leaveApply/api'
+import type { ResignationProcessRecord } from '@/features/resignation/api'
 
 export type FieldValue = string | number | null
 

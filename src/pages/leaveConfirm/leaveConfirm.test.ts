@@ -3,8 +3,8 @@ import { createHost, type Host } from '@/platform/testing/host'
 import { signedIn } from '@/platform/testing/signedIn'
 import { stubScreens } from '@/platform/testing/stubScreens'
 import { dimission } from '../../../dev/fake-server/routes/dimission'
-import { RESIGN_DETAIL } from '@/pages/leaveApply/paths'
-import { reachEnd } from '@/pages/timeAttendance/approvalTesting'
+import { RESIGN_DETAIL } from '@/features/resignation/paths'
+import { reachEnd } from '@/features/attendance/approvals/testing'
 import { CHECK_LIST, HRBP_CHECK, RESIGN_AUDIT } from './paths'
 
 afterEach(() => {

@@ -3,7 +3,7 @@ import { createHost, type Host } from '@/platform/testing/host'
 import { baseURL } from '@/utils/Request'
 import { restoreScreens, stubScreens } from '@/platform/testing/stubScreens'
 import { settings } from '@/settings'
-import { APP_VERSION } from '@/pages/home/paths'
+import { APP_VERSION } from '@/features/hub/paths'
 import { isUpdateAddress, type VersionReply } from './update'
 
 const LOADING = '/pages/loading/loading'

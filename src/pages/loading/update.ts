@@ -1,4 +1,4 @@
-import { APP_VERSION } from '@/pages/home/paths'
+import { APP_VERSION } from '@/features/hub/paths'
 import { settings } from '@/settings'
 
 /** The reply of the version check. */

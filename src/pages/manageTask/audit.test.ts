@@ -2,8 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { buildUrl } from '@/platform'
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
-import { TASK_AUDIT } from './paths'
-import { bodies, openAs, texts, TOP_AUDIT, useStubScreens, type ViewerName } from './testing'
+import { TASK_AUDIT } from '@/features/task/paths'
+import { bodies, openAs, texts, TOP_AUDIT, useStubScreens, type ViewerName } from '@/features/task/testing'
 
 const AUDIT = (taskId: string) => buildUrl('/pages/manageTask/pendingDetail', { taskId })
 

@@ -2,8 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
 import { cacheKey } from '@/platform/testing/signedIn'
-import { TASK_LIST } from './paths'
-import { asked, NOW, openAs, pullDown, scrollToEnd, taskState, until, useStubScreens } from './testing'
+import { TASK_LIST } from '@/features/task/paths'
+import { asked, NOW, openAs, pullDown, scrollToEnd, taskState, until, useStubScreens } from '@/features/task/testing'
 
 const LIST = '/pages/manageTask/manageTask'
 

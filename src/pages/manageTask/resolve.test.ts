@@ -2,8 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { buildUrl } from '@/platform'
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
-import { DEV_DEPT_PERSONS, TASK_PERSON_SAVE } from './paths'
-import { asked, bodies, openAs, texts, useStubScreens } from './testing'
+import { DEV_DEPT_PERSONS, TASK_PERSON_SAVE } from '@/features/task/paths'
+import { asked, bodies, openAs, texts, useStubScreens } from '@/features/task/testing'
 
 const RESOLVE = '/pages/manageTask/resolveTask'
 const PERSONS = '/pages/manageTask/taskResolveDocument'

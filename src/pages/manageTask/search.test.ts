@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
-import { TASK_LIST } from './paths'
-import { asked, NOW, openAs, useStubScreens } from './testing'
+import { TASK_LIST } from '@/features/task/paths'
+import { asked, NOW, openAs, useStubScreens } from '@/features/task/testing'
 
 const SEARCH = '/pages/manageTask/search'
 

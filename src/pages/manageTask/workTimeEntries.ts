@@ -1,7 +1,7 @@
 /** What the work-time screens share: the hours as a list shows them, the form's address for an entry. */
 import { buildUrl, goBack, toast } from '@/platform'
 import type { SubmitGuard } from '@/composables/useSubmitGuard'
-import { taskApi, type WorkTimeEntry } from './api'
+import { taskApi, type WorkTimeEntry } from '@/features/task/api'
 
 /** Hours with two decimals; `missing` for an absent value. */
 export function hoursText(v: WorkTimeEntry['realWorkLoad'], missing: string): string {

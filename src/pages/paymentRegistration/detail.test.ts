@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Host } from '@/platform/testing/host'
-import { contractHost, contractScreenTests, OPENER } from '@/pages/contractRegistration/testing'
-import { CONTRACT_DETAIL } from '@/pages/contractRegistration/paths'
+import { contractHost, contractScreenTests, OPENER } from '@/features/contract/testing'
+import { CONTRACT_DETAIL } from '@/features/contract/paths'
 import { contract as contractArea } from '../../../dev/fake-server/routes/contract'
 import { payment as paymentArea } from '../../../dev/fake-server/routes/payment'
-import { EXPENSE_LIST } from './paths'
+import { EXPENSE_LIST } from '@/features/contract/payment/paths'
 
 const DETAIL = 'pages/paymentRegistration/detail'
 const ENTRIES = 'pages/paymentRegistration/sumMoneyItem'

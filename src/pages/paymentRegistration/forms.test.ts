@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { buildUrl } from '@/platform'
 import type { Host } from '@/platform/testing/host'
-import { contractHost, contractScreenTests, OPENER } from '@/pages/contractRegistration/testing'
+import { contractHost, contractScreenTests, OPENER } from '@/features/contract/testing'
 import { contract as contractArea } from '../../../dev/fake-server/routes/contract'
 import { INVOICE_TYPES as FAKE_TYPES, payment as paymentArea } from '../../../dev/fake-server/routes/payment'
-import { PAYMENT_REGISTER, PAYMENT_REGISTER_DELETE } from './paths'
+import { PAYMENT_REGISTER, PAYMENT_REGISTER_DELETE } from '@/features/contract/payment/paths'
 
 const WRITE = 'pages/paymentRegistration/write'
 const EMIT = 'pages/paymentRegistration/emitRegistration'

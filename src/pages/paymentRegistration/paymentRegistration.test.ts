@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Host } from '@/platform/testing/host'
-import { asked, cardNames, contractHost, contractScreenTests, emit, OPENER } from '@/pages/contractRegistration/testing'
+import { asked, cardNames, contractHost, contractScreenTests, emit, OPENER } from '@/features/contract/testing'
 import { contract as contractArea } from '../../../dev/fake-server/routes/contract'
-import { PAYMENT_CONTRACT_LIST } from './paths'
+import { PAYMENT_CONTRACT_LIST } from '@/features/contract/payment/paths'
 
 const LIST = 'pages/paymentRegistration/paymentRegistration'
 const SEARCH = 'pages/paymentRegistration/odSearch'

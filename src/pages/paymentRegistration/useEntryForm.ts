@@ -4,8 +4,8 @@ import { buildUrl, dayText, goBack, hideKeyboard, onHide, onUnload, openPage, pi
 import { useOpenOnce } from '@/composables/useSubmitGuard'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { useAppStore } from '@/store'
-import { paymentApi, type EntryType, type InvoiceType } from './api'
-import { canConfirm, cutAmount, registerBody, remaining, type EntryAmounts, type FormKind } from './entry'
+import { paymentApi, type EntryType, type InvoiceType } from '@/features/contract/payment/api'
+import { canConfirm, cutAmount, registerBody, remaining, type EntryAmounts, type FormKind } from '@/features/contract/payment/entry'
 
 export type AmountField = keyof EntryAmounts
 

@@ -3,8 +3,8 @@ import { buildUrl } from '@/platform'
 import type { Host } from '@/platform/testing/host'
 import { cacheKey } from '@/platform/testing/signedIn'
 import { score as scoreArea } from '../../../dev/fake-server/routes/score'
-import { sent, signedInHost } from '../assessment/assessmentTesting'
-import { loadSignedInUser } from '../home/api'
+import { sent, signedInHost } from '@/features/assessment/testing'
+import { loadSignedInUser } from '@/features/hub/api'
 import { SCORE_DEPT_LIST, SCORE_PRIVATE, SCORE_STAT } from './paths'
 
 vi.setConfig({ testTimeout: 20000 })

@@ -1,7 +1,7 @@
 /** The department tree of the assessment members: the account-unit department picker with ticks. */
 import { ref, type Ref } from 'vue'
 import { onLoad } from '@/platform'
-import type { DeptPickerRoutes, QueryCarry } from '../personDeptPicker/accountChoice'
+import type { DeptPickerRoutes, QueryCarry } from '@/features/org/accountChoice'
 
 export const powerTreeRoutes: DeptPickerRoutes = {
   root: 'pages/powerPersonDeptPicker/personDeptPicker',

@@ -2,9 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { until } from '@/platform/testing/until'
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
-import { CONTRACT_CHOICES, CUSTOMER_CHOICES, OPPORTUNITY_CHOICES, PROJECT_DRAFT } from './paths'
+import { CONTRACT_CHOICES, CUSTOMER_CHOICES, OPPORTUNITY_CHOICES, PROJECT_DRAFT } from '@/features/project/paths'
 import { chooserNotFound } from './choosers'
-import { asked, fixClock, openOver, useStubScreens } from './testing'
+import { asked, fixClock, openOver, useStubScreens } from '@/features/project/testing'
 
 
 const FORM = '/pages/projectManagement/createNewProject'

@@ -5,7 +5,7 @@ import { cutSearchText, useDebouncedSearch } from '@/composables/useDebouncedSea
 import { cachedPage, usePagedList } from '@/composables/usePagedList'
 import { PROMPT_SEARCHING } from '@/composables/usePagedSearch'
 import { useAppStore, type AppState } from '@/store'
-import { CHOICE_PATHS, projectApi, type ChoiceRow } from './api'
+import { CHOICE_PATHS, projectApi, type ChoiceRow } from '@/features/project/api'
 
 export interface ChooserMember {
   path: string

@@ -3,9 +3,9 @@ import { until } from '@/platform/testing/until'
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
 import { project as projectArea } from '../../../dev/fake-server/routes/project'
-import { USER_DEPT } from '../timeAttendance/tripPaths'
-import { PROJECT_DRAFT, PROJECT_SAVE } from './paths'
-import { asked, bodies, fixClock, openOver, useStubScreens } from './testing'
+import { USER_DEPT } from '@/features/attendance/tripPaths'
+import { PROJECT_DRAFT, PROJECT_SAVE } from '@/features/project/paths'
+import { asked, bodies, fixClock, openOver, useStubScreens } from '@/features/project/testing'
 
 const FORM = '/pages/projectManagement/createNewProject'
 

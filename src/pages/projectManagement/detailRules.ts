@@ -3,7 +3,7 @@ import { buildUrl } from '@/platform'
 import type { DetailItem } from '@/components/uniDetailListItem/uniDetailListItem.vue'
 import { formatDate, formatTimestamp } from '@/utils/tools'
 import { projectGrade, projectStageType } from '@/utils/constants'
-import type { ProjectRecord, ProjectStageEntry } from './api'
+import type { ProjectRecord, ProjectStageEntry } from '@/features/project/api'
 
 type Reply = Partial<ProjectRecord> | null | undefined
 

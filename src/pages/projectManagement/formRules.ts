@@ -1,5 +1,5 @@
 /** The project form's rules: when it may be confirmed, whether it holds entries, what a save sends. */
-import type { ProjectRecord, ProjectSave } from './api'
+import type { ProjectRecord, ProjectSave } from '@/features/project/api'
 
 /** What the form and the store hold of a project being entered. */
 export interface ProjectEntries {

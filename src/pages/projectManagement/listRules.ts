@@ -3,7 +3,7 @@ import type { CardLine } from '@/components/nvueCard/cardLine'
 import type { ProjectState } from '@/store/modules/project'
 import { projectGrade, projectStageType } from '@/utils/constants'
 import { formatDate } from '@/utils/tools'
-import type { ProjectFilterParams, ProjectListRow } from './api'
+import type { ProjectFilterParams, ProjectListRow } from '@/features/project/api'
 
 const set = (v: unknown): boolean => v !== null && v !== undefined && v !== ''
 

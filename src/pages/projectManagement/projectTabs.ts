@@ -1,7 +1,7 @@
 /** The two project tabs, running and finished. */
-import { keptPage } from '../customerManagement/api'
+import { keptPage } from '@/features/customer/api'
 import { projectCard } from './listRules'
-import type { ProjectListRow } from './api'
+import type { ProjectListRow } from '@/features/project/api'
 
 export const TAB_NAMES = ['进行中', '已完成']
 

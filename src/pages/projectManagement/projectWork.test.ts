@@ -2,9 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { setRouteSource } from '@/platform/pages/stack'
 import { stubScreens } from '@/platform/testing/stubScreens'
 import type { Host } from '@/platform/testing/host'
-import { scrollToEnd } from '../audit/auditTesting'
-import { PROJECT_CONTRACT_LIST, SERVICE_DETAIL, SERVICE_LIST, TASK_LIST, TASK_RELATE_LIST } from './paths'
-import { asked, openOver } from './testing'
+import { scrollToEnd } from '@/features/claim/screenTesting'
+import { PROJECT_CONTRACT_LIST, SERVICE_DETAIL, SERVICE_LIST, TASK_LIST, TASK_RELATE_LIST } from '@/features/project/paths'
+import { asked, openOver } from '@/features/project/testing'
 
 const TASKS = '/pages/projectManagement/taskList'
 const SERVICES = '/pages/projectManagement/serviceList'

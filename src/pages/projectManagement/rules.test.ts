@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { project } from '@/store/modules/project'
 import type { ProjectState } from '@/store/modules/project'
-import { projectDetailUrl } from './api'
+import { projectDetailUrl } from '@/features/project/api'
 import { canConfirm, districtText, isChangedData, loadedProject, projectSaveBody, toggleProduct, type ProjectEntries } from './formRules'
 import { projectCardItems, projectFilterParams } from './listRules'
 

@@ -2,7 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { goBack, onLoad, onShow, showModal, toast } from '@/platform'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { useAppStore } from '@/store'
-import { projectApi, type ProjectRecord } from './api'
+import { projectApi, type ProjectRecord } from '@/features/project/api'
 import { canManage } from './detailRules'
 
 /**

@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { toast } from '@/platform'
 import { formatDate } from '@/utils/tools'
-import type { TypeOption, WorkFilter } from './api'
+import type { TypeOption, WorkFilter } from '@/features/project/api'
 import { confirmPeriod } from './workRules'
 
 export interface ChipOption {

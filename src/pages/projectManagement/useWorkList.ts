@@ -1,6 +1,6 @@
 import { cachedPage, usePagedList, type PageReply, type PageRows } from '@/composables/usePagedList'
 import type { CachedGet } from '@/utils/Request'
-import type { Paging } from './api'
+import type { Paging } from '@/features/project/api'
 
 /** A page of a work list: an empty reply counts as an empty last page. */
 export function workPage<R, T>(row: (r: R) => T, pageSize = 20) {

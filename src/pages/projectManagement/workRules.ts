@@ -3,7 +3,7 @@ import { buildUrl } from '@/platform'
 import type { CardLine } from '@/components/nvueCard/cardLine'
 import { formatDate } from '@/utils/tools'
 import { serviceType, statusType } from '@/utils/constants'
-import type { ContractProjectRow, ProjectServiceRecord, TaskRecord } from './api'
+import type { ContractProjectRow, ProjectServiceRecord, TaskRecord } from '@/features/project/api'
 
 export interface WorkCard {
   id: string

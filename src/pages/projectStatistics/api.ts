@@ -1,7 +1,7 @@
 /** The project statistics of a department and the projects behind its figures. */
 import type { PageReply } from '@/composables/usePagedList'
 import request, { type CachedGet } from '@/utils/Request'
-import type { ProjectListRow } from '../projectManagement/api'
+import type { ProjectListRow } from '@/features/project/api'
 import { PROJECT_STAT, PROJECT_STAT_LIST } from './paths'
 
 /** The four counts of a department. */

@@ -1,8 +1,8 @@
 /** Server calls of claim registration. */
 import request from '@/utils/Request'
 import type { PagedListReply } from '@/utils/serverReply'
-import type { ClaimRecord, ClaimSave, SaveReply } from './claim'
-import { CLAIM_DELETE, CLAIM_DETAIL, CLAIM_DRAFT, CLAIM_SAVE, UNCHECKED_BUDGETS } from './paths'
+import type { ClaimRecord, ClaimSave, SaveReply } from '@/features/claim/claim'
+import { CLAIM_DELETE, CLAIM_DETAIL, CLAIM_DRAFT, CLAIM_SAVE, UNCHECKED_BUDGETS } from '@/features/claim/paths'
 
 /** A budget open for claiming. */
 export interface UncheckedBudget {

@@ -1,7 +1,7 @@
 /** The budget chooser's rows: built from a reply and the item's earlier uses, and turned back into uses. */
 import type { BudgetUse, ExpenseItem } from '@/store/modules/cost'
 import { formatDate } from '@/utils/tools'
-import { budgetCeiling, capAmount, sumAmounts } from './amounts'
+import { budgetCeiling, capAmount, sumAmounts } from '@/features/claim/amounts'
 import type { UncheckedBudget } from './api'
 
 export interface BudgetRow {

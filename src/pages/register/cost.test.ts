@@ -3,7 +3,7 @@ import { buildUrl } from '@/platform'
 import type { Host } from '@/platform/testing/host'
 import type { ExpenseEntry } from '@/store/modules/cost'
 import { setRouteSource } from '@/platform/pages/stack'
-import { OPENER, amountInput, budgetRow, budgetTable, claimHost, footerButton, footerTotal, storedAmounts, useStubScreens, warmScreens } from './claimTesting'
+import { OPENER, amountInput, budgetRow, budgetTable, claimHost, footerButton, footerTotal, storedAmounts, useStubScreens, warmScreens } from '@/features/claim/testing'
 
 const COST = buildUrl('/pages/register/cost', { applyUserId: 'u2', reimburseId: '', isReRegistration: 'false' })
 const BUDGET_USE = { budgetSerialNumber: 'YS2026120003', amount: 300, finalCost: '300.00' }

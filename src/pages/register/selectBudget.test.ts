@@ -3,8 +3,8 @@ import { buildUrl } from '@/platform'
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
 import type { ExpenseEntry } from '@/store/modules/cost'
-import { UNCHECKED_BUDGETS } from './paths'
-import { OPENER, cacheKey, claimHost, storedAmounts, useStubScreens, warmScreens } from './claimTesting'
+import { UNCHECKED_BUDGETS } from '@/features/claim/paths'
+import { OPENER, cacheKey, claimHost, storedAmounts, useStubScreens, warmScreens } from '@/features/claim/testing'
 
 warmScreens()
 beforeEach(useStubScreens)

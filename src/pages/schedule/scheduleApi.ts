@@ -1,8 +1,8 @@
 /** The to-do list's seven requests, all uncached, each with its own further parameters. */
 import request from '@/utils/Request'
 import type { PageReply } from '@/composables/usePagedList'
-import { ATTEND_AUDIT_LIST } from '../timeAttendance/approvalPaths'
-import { SEAL_WAITING_LIST } from '../contractSeal/paths'
+import { ATTEND_AUDIT_LIST } from '@/features/attendance/approvals/paths'
+import { SEAL_WAITING_LIST } from '@/features/contractSeal/paths'
 import { BUDGET_AUDIT_LIST, HIRE_LIST, OPPORTUNITY_AUDIT_LIST, RESIGNATION_CHECK_LIST, TASK_TODO_LIST } from './paths'
 
 /** Tab by tab: the path and what it sends beside the page. */

@@ -12,7 +12,7 @@ import { todo } from '../../../dev/fake-server/routes/todo'
 import { budget } from '../../../dev/fake-server/routes/budget'
 import { dimission } from '../../../dev/fake-server/routes/dimission'
 import { hire } from '../../../dev/fake-server/routes/hire'
-import { approvalHost, pullDown, reachEnd } from '../timeAttendance/approvalTesting'
+import { approvalHost, pullDown, reachEnd } from '@/features/attendance/approvals/testing'
 import { TODO_SOURCES } from './scheduleApi'
 import { OPPORTUNITY_AUDIT_LIST } from './paths'
 

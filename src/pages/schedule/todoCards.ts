@@ -4,8 +4,8 @@ import type { AuditCard } from '@/components/exStatiscialList/exStatiscialList.v
 import type { CardLine } from '@/components/nvueCard/cardLine'
 import { statusType } from '@/utils/constants'
 import { amountHandel, formatDate } from '@/utils/tools'
-import type { AttendanceAuditItem } from '../timeAttendance/approvalApi'
-import { approvalCard, approvalTarget } from '../timeAttendance/approvalCard'
+import type { AttendanceAuditItem } from '@/features/attendance/approvals/api'
+import { approvalCard, approvalTarget } from '@/features/attendance/approvals/card'
 
 type Row = Record<string, unknown>
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))

@@ -1,8 +1,8 @@
 /** Server calls of seal-use applications. */
 import request from '@/utils/Request'
 import type { PageReply } from '@/composables/usePagedList'
-import type { SealUseRecord } from '../budgetApply/application'
-import type { AuditRow } from '../budgetApply/audit'
+import type { SealUseRecord } from '@/features/budgetSeal/application'
+import type { AuditRow } from '@/features/budgetSeal/audit'
 import {
   STAMP_AUDIT,
   STAMP_AUDIT_LIST,
@@ -14,9 +14,9 @@ import {
   STAMP_PERSON_LIST,
   STAMP_SAVE,
   STAMP_TYPE_LIST,
-} from './paths'
+} from '@/features/budgetSeal/seal/paths'
 
-export type { SealUseRecord } from '../budgetApply/application'
+export type { SealUseRecord } from '@/features/budgetSeal/application'
 
 /** A seal-use type as the server lists it. */
 export interface SealUseType {

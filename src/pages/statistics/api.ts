@@ -1,8 +1,8 @@
 /** Server calls of the claim records, the department statistics and the claim record detail. */
 import request from '@/utils/Request'
 import type { DepartmentChoice } from '@/types/records'
-import type { ClaimDetail } from '../register/audited'
-import { CLAIM_DELETE, CLAIM_DETAIL } from '../register/paths'
+import type { ClaimDetail } from '@/features/claim/audited'
+import { CLAIM_DELETE, CLAIM_DETAIL } from '@/features/claim/paths'
 import { CLAIM_CHECK, CLAIM_HISTORY, DEPT_HISTORY, DEPT_HISTORY_SEARCH, DEPT_TOP, SUBDEPT_HISTORY } from './paths'
 
 /** A row of the records lists: a claim, or a department's month. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { buildUrl } from '@/platform'
 import type { Host } from '@/platform/testing/host'
-import { CLAIM_DELETE } from '../register/paths'
-import { claimState, OPENER, storedAmounts } from '../register/claimTesting'
-import { openScreen, texts, useClaimScreens, NOW } from '../audit/auditTesting'
+import { CLAIM_DELETE } from '@/features/claim/paths'
+import { claimState, OPENER, storedAmounts } from '@/features/claim/testing'
+import { openScreen, texts, useClaimScreens, NOW } from '@/features/claim/screenTesting'
 import { CLAIM_CHECK } from './paths'
 
 

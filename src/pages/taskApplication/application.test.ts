@@ -2,8 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { buildUrl } from '@/platform'
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
-import { PRIVATE_LIST, TASK_DELETE } from '../manageTask/paths'
-import { asked, bodies, NOW, openAs, scrollToEnd, texts, useStubScreens } from '../manageTask/testing'
+import { PRIVATE_LIST, TASK_DELETE } from '@/features/task/paths'
+import { asked, bodies, NOW, openAs, scrollToEnd, texts, useStubScreens } from '@/features/task/testing'
 
 const LIST = '/pages/taskApplication/taskApplication'
 const SEARCH = '/pages/taskApplication/taskApplicationSearch'

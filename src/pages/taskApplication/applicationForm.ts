@@ -2,7 +2,7 @@
 import { parseDay } from '@/platform'
 import type { AppStore } from '@/store'
 import { formatDate } from '@/utils/tools'
-import type { ApplicationSave, TaskRecord } from '../manageTask/api'
+import type { ApplicationSave, TaskRecord } from '@/features/task/api'
 
 export interface ApplicationFields {
   taskName: string

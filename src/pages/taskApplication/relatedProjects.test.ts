@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
-import { PROJECT_CHOICES } from '../manageTask/paths'
-import { asked, NOW, openAs, useStubScreens } from '../manageTask/testing'
+import { PROJECT_CHOICES } from '@/features/task/paths'
+import { asked, NOW, openAs, useStubScreens } from '@/features/task/testing'
 
 const LIST = '/pages/taskApplication/relatedProjects'
 const SEARCH = '/pages/taskApplication/relatedProjectsSearch'

@@ -3,7 +3,7 @@ import type { CardLine } from '@/components/nvueCard/cardLine'
 import { buildUrl } from '@/platform'
 import { statusType } from '@/utils/constants'
 import { formatDate } from '@/utils/tools'
-import type { TaskListRow, TaskRecord } from '../manageTask/api'
+import type { TaskListRow, TaskRecord } from '@/features/task/api'
 
 /** A row of the application lists. */
 export type ApplicationRow = TaskListRow &

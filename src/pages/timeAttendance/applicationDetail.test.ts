@@ -7,7 +7,7 @@ import { createHost, type Host } from '@/platform/testing/host'
 import { settings } from '@/settings'
 import { ATTEND_DELETE, REISSUE_DETAIL } from './cardPaths'
 import { BUSINESS_AUDIT, REISSUE_AUDIT } from './leavePaths'
-import { BUSINESS_DELETE, BUSINESS_REVERT } from './tripPaths'
+import { BUSINESS_DELETE, BUSINESS_REVERT } from '@/features/attendance/tripPaths'
 
 // the first screen of a file loads its modules; a busy machine needs more than the default 5 s
 vi.setConfig({ testTimeout: 20000 })

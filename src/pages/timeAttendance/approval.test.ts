@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
 import { leave } from '../../../dev/fake-server/routes/leave'
-import { ATTEND_AUDIT_LIST, ATTEND_COPY_LIST } from './approvalPaths'
-import { approvalHost, asked, pullDown, reachEnd, useFakeTimeouts } from './approvalTesting'
+import { ATTEND_AUDIT_LIST, ATTEND_COPY_LIST } from '@/features/attendance/approvals/paths'
+import { approvalHost, asked, pullDown, reachEnd, useFakeTimeouts } from '@/features/attendance/approvals/testing'
 
 vi.setConfig({ testTimeout: 20000 })
 afterEach(() => {

@@ -3,7 +3,7 @@ import { DEMO_TOKEN } from '../../../dev/fake-server/fixtures'
 import { business as businessArea } from '../../../dev/fake-server/routes/business'
 import { buildUrl } from '@/platform'
 import { createHost, type Host } from '@/platform/testing/host'
-import { BUSINESS_APPLY, BUSINESS_COPY_TO, USER_DEPT } from './tripPaths'
+import { BUSINESS_APPLY, BUSINESS_COPY_TO, USER_DEPT } from '@/features/attendance/tripPaths'
 
 // the first screen of a file loads its modules; a busy machine needs more than the default 5 s
 vi.setConfig({ testTimeout: 20000 })

@@ -1,7 +1,7 @@
 /** The rules of the attendance group screens: cards, the in-force card, counts, the detail's buttons, the name check. */
 import { buildUrl } from '@/platform'
 import type { NvueCardProps } from '@/components/nvueCard/nvueCard.vue'
-import { choiceSummary } from '@/pages/attendPersonDeptPicker/attendChoice'
+import { choiceSummary } from '@/features/org/attendChoice'
 import type { AttendDept, AttendMember } from '@/store/modules/attendPersonDeptPicker'
 import { settings } from '@/settings'
 import { attendStatus } from '@/utils/constants'

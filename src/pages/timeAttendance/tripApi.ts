@@ -5,7 +5,7 @@ import type { CopyRecipient } from '@/components/uniCopyTo/copyTo'
 import type { Auditor } from './cardApi'
 import type { LeavePerson } from './leaveApi'
 import { BUSINESS_AUDIT } from './leavePaths'
-import * as paths from './tripPaths'
+import * as paths from '@/features/attendance/tripPaths'
 
 export interface TrafficChoice {
   name?: string

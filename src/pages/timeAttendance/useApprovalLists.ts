@@ -1,7 +1,7 @@
 /** The inbox's and the searches' tabs of attendance applications, drawn as approval cards. */
 import type { AuditCard } from '@/components/exStatiscialList/exStatiscialList.vue'
 import { pageReply, type PageRows } from '@/composables/usePagedList'
-import { approvalCard, auditPage } from './approvalCard'
+import { approvalCard, auditPage } from '@/features/attendance/approvals/card'
 
 export interface ApprovalTab {
   /** the audit list's status; none for the copied list */

@@ -1,5 +1,5 @@
 /** The detail rows of the undertaking screens. */
-import type { TaskRecord } from '../manageTask/api'
+import type { TaskRecord } from '@/features/task/api'
 import { formatDate } from '@/utils/tools'
 
 const day = (ms: number | null | undefined) => formatDate('YY年MM月dd日', ms)

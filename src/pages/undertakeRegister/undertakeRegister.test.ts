@@ -2,8 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { buildUrl } from '@/platform'
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
-import { HANDLE_SAVE } from '../manageTask/paths'
-import { bodies, openAs, texts, useStubScreens } from '../manageTask/testing'
+import { HANDLE_SAVE } from '@/features/task/paths'
+import { bodies, openAs, texts, useStubScreens } from '@/features/task/testing'
 
 const FORM = '/pages/undertakeRegister/undertakeRegister'
 const fromDetail = buildUrl(FORM, { taskName: '任务申请02', taskId: 'a2', productId: 'pd1', predictTime: '2025-07-10', productName: '智慧校园平台' })

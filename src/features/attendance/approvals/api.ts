@@ -1,0 +1,37 @@
+/** Server calls of the attendance approval inbox and its searches. */
+import request from '@/utils/Request'
+import type { PageReply } from '@/composables/usePagedList'
+import { ATTEND_AUDIT_LIST, ATTEND_COPY_LIST } from './paths'
+
+/** A row of the attendance audit and copy lists. */
+export interface AttendanceAuditItem {
+  relateId: string
+  /** "00" group, "01" card replacement, "02" leave, "03" business trip */
+  type: string
+  userName?: string | null
+  iconUrl?: string | null
+  creationTime?: number | null
+  /** 0 under audit, 1 passed, 2 not passed, 3 revoked */
+  status?: number | null
+  time?: string | null
+  edge?: string | null
+  appendix?: string | null
+}
+
+export type AttendanceAuditReply = PageReply<AttendanceAuditItem> | undefined | null
+
+export interface AttendanceListQuery {
+  pageNumber: number
+  pageSize: number
+  /** the kinds filter, joined by commas (the inbox only) */
+  type?: string
+  /** 0 waiting, 1 audited (the audit list only) */
+  status?: number
+  searchParam?: string
+  typeArr?: string
+}
+
+export const approvalApi = {
+  auditList: (q: AttendanceListQuery & { status: number }) => request.fetch<AttendanceAuditReply>({ url: ATTEND_AUDIT_LIST, data: { ...q } }),
+  copyList: (q: AttendanceListQuery) => request.fetch<AttendanceAuditReply>({ url: ATTEND_COPY_LIST, data: { ...q } }),
+}
