@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- a list and its detail */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import type { RouteEntry } from '@/routes'
 import { setRouteSource } from '@/platform/pages/stack'
@@ -37,10 +37,28 @@ const Form = defineComponent({
   },
 })
 const FORM = 'pages/t/form'
+/** Taps that pass the guards are counted: one held for a second, one until released, one until shown. */
+const passed: string[] = []
+const Taps = defineComponent({
+  setup() {
+    const timed = useSubmitGuard({ releaseOnShow: false })
+    const released = useSubmitGuard({ releaseOnShow: false })
+    const shown = useSubmitGuard()
+    const tap = (name: string, guard: typeof timed, ms?: number) => () => guard.enter(ms) && passed.push(name)
+    return () =>
+      h('div', [
+        h('div', { class: 'timed', onClick: tap('timed', timed, 1000) }),
+        h('div', { class: 'released', onClick: tap('released', released) }),
+        h('div', { class: 'release', onClick: () => released.release() }),
+        h('div', { class: 'shown', onClick: tap('shown', shown) }),
+      ])
+  },
+})
+const TAPS = 'pages/t/taps'
 const Detail = defineComponent({ setup: () => () => h('div', { class: 'detail' }, 'detail') })
 
-const screens: Record<string, Component> = { [LIST]: List, [DETAIL]: Detail, [FORM]: Form }
-const entries: RouteEntry[] = [LIST, DETAIL, FORM].map((path) => ({ path, kind: 'web', bar: 'standard', title: path, splitLine: true }))
+const screens: Record<string, Component> = { [LIST]: List, [DETAIL]: Detail, [FORM]: Form, [TAPS]: Taps }
+const entries: RouteEntry[] = [LIST, DETAIL, FORM, TAPS].map((path) => ({ path, kind: 'web', bar: 'standard', title: path, splitLine: true }))
 
 beforeEach(() =>
   setRouteSource({
@@ -51,6 +69,8 @@ beforeEach(() =>
 afterEach(() => {
   setRouteSource(null)
   sends.length = 0
+  passed.length = 0
+  vi.useRealTimers()
 })
 
 describe('submit once', () => {
@@ -83,6 +103,29 @@ describe('submit once', () => {
     await host.back()
     await host.tap('.save')
     expect(sends).toHaveLength(2)
+  })
+})
+
+describe('held taps', () => {
+  it('a timed hold refuses taps until its time is out, also while another screen is shown; the others end by release or by a show', async () => {
+    const host = await createHost({ start: `/${TAPS}` })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    for (const name of ['timed', 'released', 'shown']) {
+      await host.tap(`.${name}`)
+      await host.tap(`.${name}`)
+    }
+    expect(passed).toEqual(['timed', 'released', 'shown'])
+
+    await host.open(`/${DETAIL}`)
+    await host.back()
+    vi.advanceTimersByTime(999)
+    for (const name of ['timed', 'released', 'shown']) await host.tap(`.${name}`)
+    expect(passed.slice(3)).toEqual(['shown'])
+
+    vi.advanceTimersByTime(1)
+    await host.tap('.release')
+    for (const name of ['timed', 'released']) await host.tap(`.${name}`)
+    expect(passed.slice(4)).toEqual(['timed', 'released'])
   })
 })
 

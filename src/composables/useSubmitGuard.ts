@@ -6,18 +6,40 @@ export interface SubmitGuard {
   canClick: Ref<boolean>
   /** runs `send` unless a submit is running; the flag is set again when it ends or fails */
   run<T>(send: () => Promise<T>): Promise<T | undefined>
-  /** a save went through: no further submit until the screen shows again */
-  hold(): void
+  /** no further tap until `ms` have passed, or without `ms` until `release()` or (by default) the screen shows again */
+  hold(ms?: number): void
+  /** a tap may go through: false while held or running, otherwise holds as `hold(ms)` and gives true */
+  enter(ms?: number): boolean
+  /** ends a hold */
+  release(): void
 }
 
-/** The double-submit flag: cleared while a request runs, set again when it ends, fails, or the screen shows. */
-export function useSubmitGuard(): SubmitGuard {
+export interface SubmitGuardOptions {
+  /** every show of the screen ends a hold; true by default */
+  releaseOnShow?: boolean
+}
+
+/** The double-submit flag: cleared while a request runs or a hold lasts, set again when it ends, fails, or the screen shows. */
+export function useSubmitGuard(o: SubmitGuardOptions = {}): SubmitGuard {
   const canClick = ref(true)
   let held = false
-  onShow(() => {
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  function release(): void {
+    clearTimeout(timer)
+    timer = undefined
     held = false
     canClick.value = true
-  })
+  }
+  function hold(ms?: number): void {
+    clearTimeout(timer)
+    held = true
+    canClick.value = false
+    // the time runs out on its own, also after the screen has closed
+    timer = ms === undefined ? undefined : setTimeout(release, ms)
+  }
+
+  if (o.releaseOnShow !== false) onShow(release)
   return {
     canClick,
     async run(send) {
@@ -29,10 +51,13 @@ export function useSubmitGuard(): SubmitGuard {
         canClick.value = !held
       }
     },
-    hold() {
-      held = true
-      canClick.value = false
+    hold,
+    enter(ms) {
+      if (!canClick.value) return false
+      hold(ms)
+      return true
     },
+    release,
   }
 }
 

@@ -4,6 +4,7 @@ import { goBack, hideKeyboard, onHide, onLoad, onNavigationBarButtonTap, onNavig
 import { cutSearchText, useDebouncedSearch } from '@/composables/useDebouncedSearch'
 import { cachedPage, usePagedList } from '@/composables/usePagedList'
 import { PROMPT_SEARCHING } from '@/composables/usePagedSearch'
+import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { useAppStore, type AppState } from '@/store'
 import { CHOICE_PATHS, projectApi, type ChoiceRow } from '@/features/project/api'
 
@@ -101,15 +102,14 @@ function useChoiceList(member: ChooserMember, search?: { text: () => string; onR
   const cells = computed<ChoiceCell[]>(() =>
     list.rows.value.map((row) => ({ row, title: member.title(row), note: member.note(row), checked: row.id !== '' && row.id === chosenId() })),
   )
-  let free = true
+  // a tap goes back once; the chooser lets taps through again when it shows
+  const guard = useSubmitGuard({ releaseOnShow: false })
   function choose(row: ChoiceRow, delta: number): void {
-    if (!free) return
-    free = false
+    if (!guard.enter()) return
     store.commit(member.mutation, row)
     goBack(delta)
   }
-  const release = () => (free = true)
-  return { list, cells, choose, release }
+  return { list, cells, choose, release: guard.release }
 }
 
 /** A chooser: page 0 on opening, pull-down, more on reaching the end; a tap writes the store and goes back. */

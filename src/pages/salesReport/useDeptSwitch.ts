@@ -1,5 +1,6 @@
 /** The department pop-up of the sales report: its trail, its rows and the sub-department requests behind them. */
 import { ref, type Ref } from 'vue'
+import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import type { SubDept } from './api'
 
 export interface DeptEntry {
@@ -16,6 +17,7 @@ export interface DeptSwitch {
   verticalList: Ref<DeptEntry[]>
   subClickIndex: Ref<number | ''>
   canPush: Ref<boolean>
+  /** false from a row tap until the reply to the latest request */
   canclick: Ref<boolean>
   /** asks the sub-departments of `id` */
   fetchDeptList(id: string): Promise<void>
@@ -37,7 +39,7 @@ export function useDeptSwitch(load: (id: string) => Promise<SubDept[]>, own: () 
   const verticalList = ref<DeptEntry[]>([])
   const subClickIndex = ref<number | ''>('')
   const canPush = ref(true)
-  const canclick = ref(true)
+  const guard = useSubmitGuard({ releaseOnShow: false })
   let latest = 0
 
   async function fetchDeptList(id: string): Promise<void> {
@@ -47,7 +49,7 @@ export function useDeptSwitch(load: (id: string) => Promise<SubDept[]>, own: () 
       reply = await load(id)
     } catch {
       // the request layer has shown its toast; rows and trail stay
-      if (asked === latest) canclick.value = true
+      if (asked === latest) guard.release()
       return
     }
     if (asked !== latest) return
@@ -56,7 +58,7 @@ export function useDeptSwitch(load: (id: string) => Promise<SubDept[]>, own: () 
       canPush.value = true
       verticalList.value = reply.map((d) => ({ label: d.deptName, value: d.id }))
     } else canPush.value = false
-    canclick.value = true
+    guard.release()
   }
 
   const resetTrail = () => (horizontalList.value = [own(), PLACEHOLDER])
@@ -67,10 +69,10 @@ export function useDeptSwitch(load: (id: string) => Promise<SubDept[]>, own: () 
   }
 
   function chooseSubDept(index: number): void {
-    if (!canclick.value) return
+    if (!guard.canClick.value) return
     const e = verticalList.value[index]
     if (!e) return
-    canclick.value = false
+    guard.hold()
     const grows = canPush.value
     void fetchDeptList(e.value)
     const trail = horizontalList.value.slice(0, -1)
@@ -102,5 +104,5 @@ export function useDeptSwitch(load: (id: string) => Promise<SubDept[]>, own: () 
     void fetchDeptList(realDeptId())
   }
 
-  return { isShowDeptPopup, horizontalList, verticalList, subClickIndex, canPush, canclick, fetchDeptList, showSubDept, chooseSubDept, chooseColumnDept, chosen, closeDeptPopup }
+  return { isShowDeptPopup, horizontalList, verticalList, subClickIndex, canPush, canclick: guard.canClick, fetchDeptList, showSubDept, chooseSubDept, chooseColumnDept, chosen, closeDeptPopup }
 }

@@ -1,20 +1,13 @@
-import { ref } from 'vue'
+import { computed } from 'vue'
+import { useSubmitGuard } from '@/composables/useSubmitGuard'
 
 /**
  * A guard against repeating an action within `ms`: `enter()` lets the first call through and
- * refuses the others until the time has run out, whatever became of the action. The time runs
- * out on its own, also after the screen has closed.
+ * refuses the others until the time has run out, whatever became of the action, shown or not.
  */
 export function useRepeatGuard(ms: number) {
+  const guard = useSubmitGuard({ releaseOnShow: false })
   /** the guard runs */
-  const isOpenDelay = ref(false)
-
-  function enter(): boolean {
-    if (isOpenDelay.value) return false
-    isOpenDelay.value = true
-    setTimeout(() => (isOpenDelay.value = false), ms)
-    return true
-  }
-
-  return { isOpenDelay, enter }
+  const isOpenDelay = computed(() => !guard.canClick.value)
+  return { isOpenDelay, enter: () => guard.enter(ms) }
 }
