@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
 import { dayText, pickDateHalfDay, toast, yearSpan } from '@/platform'
-import { refuseEnd, refuseStart } from './leaveKinds'
+import { refuseEnd, refuseStart } from './kinds'
 
 /**
  * Picks one end of a half-day period: the picker opens at that end, or at today's afternoon; a choice out of

@@ -1,5 +1,5 @@
 /** The business trip's rules: the length of a half-day period, the sales person and department, completeness. */
-import { readHalfDay } from './leaveKinds'
+import { readHalfDay } from '../leave/kinds'
 
 const DAY_MS = 86400000
 

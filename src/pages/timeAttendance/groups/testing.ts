@@ -1,6 +1,6 @@
 /** What the attendance group screen tests share: a host logged in as the demo user, the list's scroll to its end. */
-import { DEMO_TOKEN } from '../../../dev/fake-server/fixtures'
-import { attendGroups, type FakeGroup } from '../../../dev/fake-server/routes/attendGroups'
+import { DEMO_TOKEN } from '../../../../dev/fake-server/fixtures'
+import { attendGroups, type FakeGroup } from '../../../../dev/fake-server/routes/attendGroups'
 import { createHost, type Host } from '@/platform/testing/host'
 
 export const START = 'pages/empty/empty'

@@ -2,7 +2,7 @@ import { computed, ref, watch } from 'vue'
 import { getLocation, type Position } from '@/platform'
 import { useAppStore } from '@/store'
 import { useRepeating } from '@/composables/useRepeating'
-import { nearestPosition } from './clockIn'
+import { nearestPosition } from './rules'
 
 const POSITION_MS = 5000
 

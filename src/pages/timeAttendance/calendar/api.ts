@@ -1,10 +1,10 @@
 /** Server calls of the attendance calendar and statistics. */
 import type { AttendanceLimit, PersonRecord } from '@/types/records'
 import request from '@/utils/Request'
-import type { AttendanceMonthReply } from './calendarRules'
+import type { AttendanceMonthReply } from './rules'
 import type { AttendanceSummaryCategory } from './summaryRules'
-import type { DeptLevelEntry } from './parts/DeptPickPopup.vue'
-import { ATTEND_LIMIT, ATTEND_MONTH, DEPT_STAT, DEPT_STAT_DEPT, PERSON_SEARCH, PRIVATE_STAT, TYPE_STAT } from './calendarPaths'
+import type { DeptLevelEntry } from '../parts/DeptPickPopup.vue'
+import { ATTEND_LIMIT, ATTEND_MONTH, DEPT_STAT, DEPT_STAT_DEPT, PERSON_SEARCH, PRIVATE_STAT, TYPE_STAT } from './paths'
 
 export const calendarApi = {
   /** uncached; `userId` empty for the own month */

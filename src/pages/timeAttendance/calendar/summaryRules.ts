@@ -1,7 +1,7 @@
 /** The personal monthly summary's rules: units, count colours, entry texts and the application half. */
 import { leaveType } from '@/utils/constants'
 import { dayOfWeek, formatDate, formatTimestamp } from '@/utils/tools'
-import type { Period } from './clockIn'
+import type { Period } from '../clockIn/rules'
 
 export interface AttendanceSummaryEntry {
   /** epoch ms of the event, or the start of a leave or trip */

@@ -1,7 +1,7 @@
 /** The card replacement's rules: the attendance day, its header and proposed time, the window, the quota, the shift text. */
 import type { AttendanceLimit } from '@/types/records'
 import { dayOfWeek, freeDateFormat } from '@/utils/tools'
-import { groupTimes } from './clockIn'
+import { groupTimes } from '../clockIn/rules'
 
 const DAY_MS = 86400000
 

@@ -7,9 +7,9 @@ import type { AttendDept, AttendMember } from '@/store/modules/attendPersonDeptP
 import type { AttendPlace } from '@/store/modules/mapAddress'
 import { MEMBER_SELECT_PATH } from '@/pickers/paths'
 import { ATTEND_POSITION } from '@/features/hub/paths'
-import { GROUP_AUDIT } from './leavePaths'
-import { ATTEND_LIMIT } from './paths'
-import * as paths from './groupPaths'
+import { GROUP_AUDIT } from '../leave/paths'
+import { ATTEND_LIMIT } from '../clockIn/paths'
+import * as paths from './paths'
 
 /** An attendance group or group application. */
 export interface AttendGroupRecord {

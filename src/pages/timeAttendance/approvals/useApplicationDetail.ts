@@ -11,7 +11,7 @@ import {
   useTitleBar,
 } from '@/platform'
 import { useAppStore } from '@/store'
-import { bottomActions, deleteShown, leaveViewer, type ButtonTable, type LeaveAction, type LeaveViewer } from './leaveDetail'
+import { bottomActions, deleteShown, leaveViewer, type ButtonTable, type LeaveAction, type LeaveViewer } from '../leave/detail'
 
 const BUTTON_STYLES: Record<LeaveAction, { color: string; background: string }> = {
   reject: { color: '#F73035', background: '#fff' },

@@ -1,6 +1,6 @@
 /** Server paths of the attendance calendar and statistics; the app's requests and the fake server both take them from here. */
 
-export { ATTEND_LIMIT } from './paths'
+export { ATTEND_LIMIT } from '../clockIn/paths'
 /** one month of attendance days (not the clock-in screen's "/attend/info/holiday") */
 export const ATTEND_MONTH = '/vektOffice4Com/attend/holiday'
 export const PRIVATE_STAT = '/vektOffice4Com/attend/private/stat'

@@ -6,7 +6,7 @@ import type { AttendDept, AttendMember } from '@/store/modules/attendPersonDeptP
 import { settings } from '@/settings'
 import { attendStatus } from '@/utils/constants'
 import { formatDate } from '@/utils/tools'
-import type { AttendGroupRecord, MemberSelectRoot } from './groupApi'
+import type { AttendGroupRecord, MemberSelectRoot } from './api'
 
 export const DEPT_ICON = '/static/img/timeAttendance/icon_dept.png'
 

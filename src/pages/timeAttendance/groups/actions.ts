@@ -1,7 +1,7 @@
 /** The actions both group details offer: asked in a dialog, sent, then back one screen with a toast. */
 import { goBack, showModal, toast } from '@/platform'
 import type { AppStore } from '@/store'
-import { groupApi } from './groupApi'
+import { groupApi } from './api'
 
 /** Asks; on "确认" sends, and on success runs `done` (a refusal leaves the screen as it was). */
 export function confirmed(content: string, send: () => Promise<unknown>, done: () => void): Promise<void> {

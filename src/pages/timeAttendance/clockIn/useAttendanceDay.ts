@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { freeDateFormat } from '@/utils/tools'
 import { attendanceApi } from './api'
-import type { AttendanceDay, AttendanceHalfDay, CardReplacementRef, LeaveEntry } from './clockIn'
+import type { AttendanceDay, AttendanceHalfDay, CardReplacementRef, LeaveEntry } from './rules'
 
 const DAY_MS = 86400000
 

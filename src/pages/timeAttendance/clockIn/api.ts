@@ -2,7 +2,7 @@
 import { buildUrl } from '@/platform'
 import type { AttendanceLimit } from '@/types/records'
 import request from '@/utils/Request'
-import type { AttendanceAlert, AttendanceDay, ClockInReply, ClockInRequest } from './clockIn'
+import type { AttendanceAlert, AttendanceDay, ClockInReply, ClockInRequest } from './rules'
 import {
   ADD_SCORE,
   ATTEND_ALERT,

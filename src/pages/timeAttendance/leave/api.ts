@@ -5,7 +5,7 @@ import type { PagedListReply } from '@/utils/serverReply'
 import { sendUpload, type UploadOutcome } from '@/utils/upload'
 import type { ApprovalStep } from '@/components/uniApproveProcess/approveStep'
 import type { CopyRecipient } from '@/components/uniCopyTo/copyTo'
-import * as paths from './leavePaths'
+import * as paths from './paths'
 
 export interface LeaveBalance {
   remain?: number | string | null

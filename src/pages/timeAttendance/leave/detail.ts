@@ -1,8 +1,8 @@
 /** What the leave detail offers, by viewer, status and whose record it is; and the rows it shows. */
 import type { DetailItem } from '@/components/uniDetailListItem/uniDetailListItem.vue'
 import { formatDate } from '@/utils/tools'
-import type { LeaveApplication } from './leaveApi'
-import { kindName } from './leaveKinds'
+import type { LeaveApplication } from './api'
+import { kindName } from './kinds'
 
 export type LeaveViewer = 'applicant' | 'auditor' | 'copy'
 export type LeaveAction = 'reject' | 'pass' | 'revoke' | 'applyAgain'

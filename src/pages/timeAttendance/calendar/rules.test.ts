@@ -12,7 +12,7 @@ import {
   weekPlace,
   type CalendarDay,
   type DayFacts,
-} from './calendarRules'
+} from './rules'
 
 const half = (o = {}) => ({ checkTime: new Date(2026, 2, 10, 9, 0).getTime(), ...o })
 const TODAY = { year: 2026, month: 3, day: 10 }

@@ -2,9 +2,9 @@
 import request from '@/utils/Request'
 import type { PagedListReply } from '@/utils/serverReply'
 import type { CopyRecipient } from '@/components/uniCopyTo/copyTo'
-import type { Auditor } from './cardApi'
-import type { LeavePerson } from './leaveApi'
-import { BUSINESS_AUDIT } from './leavePaths'
+import type { Auditor } from '../card/api'
+import type { LeavePerson } from '../leave/api'
+import { BUSINESS_AUDIT } from '../leave/paths'
 import * as paths from '@/features/attendance/tripPaths'
 
 export interface TrafficChoice {

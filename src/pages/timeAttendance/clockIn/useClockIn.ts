@@ -14,7 +14,7 @@ import {
   type ClockInReply,
   type ClockInRequest,
   type Period,
-} from './clockIn'
+} from './rules'
 import type { AttendanceDayState } from './useAttendanceDay'
 import type { AttendanceRange } from './useAttendanceRange'
 import { useRepeatGuard } from './useRepeatGuard'

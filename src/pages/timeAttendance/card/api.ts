@@ -1,9 +1,9 @@
 /** Server calls of card replacement: the form's lookups and save, the detail and its actions. */
 import request from '@/utils/Request'
 import type { CopyRecipient } from '@/components/uniCopyTo/copyTo'
-import type { LeavePerson } from './leaveApi'
-import { REISSUE_AUDIT } from './leavePaths'
-import * as paths from './cardPaths'
+import type { LeavePerson } from '../leave/api'
+import { REISSUE_AUDIT } from '../leave/paths'
+import * as paths from './paths'
 
 export interface Auditor {
   realName?: string | null

@@ -23,7 +23,7 @@ import {
   type ClockInFacts,
   type ClockInPath,
   type DayFacts,
-} from './clockIn'
+} from './rules'
 
 // the distance helper's flat earth: metres per degree of latitude
 const M_PER_DEG = 6370693.5 * 0.01745329252

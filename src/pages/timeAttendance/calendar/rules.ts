@@ -1,6 +1,6 @@
 /** The monthly calendar's rules: the grid's marks, the selected day's badges, empty state, blocks and links. */
 import { formatDate } from '@/utils/tools'
-import type { AttendanceHalfDay, CardReplacementRef, LeaveEntry, Period } from './clockIn'
+import type { AttendanceHalfDay, CardReplacementRef, LeaveEntry, Period } from '../clockIn/rules'
 
 /** A day of the month form of the attendance days. */
 export interface CalendarDay {
