@@ -4,7 +4,7 @@ import { buildUrl } from '@/platform'
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
 import { SEAL_PRIVATE_LIST, SEAL_WAITING_LIST } from '@/features/contractSeal/paths'
-import { queries, sealHost, useStubScreens, warmSealScreens, type SealLogin } from './sealTesting'
+import { queries, sealHost, useStubScreens, warmSealScreens, type SealLogin } from './testing'
 
 warmSealScreens()
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import uniNativeBar from './uniNativeBar.vue'
+import uniNativeBar from './UniNativeBar.vue'
 
 const TABS = [
   { title: '打卡', iconUrl: 'clockin-color' },

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { fakes } from '@/platform/testing/host'
-import uniTextScroll from './uniTextScroll.vue'
+import uniTextScroll from './UniTextScroll.vue'
 
 afterEach(() => vi.useRealTimers())
 
