@@ -1,5 +1,5 @@
 import { downloadFile, moveFile, openDocument, toast } from '@/platform'
-import type { FileAttachment } from '@/components/uniFileDownload/types'
+import { type FileAttachment } from '@/components'
 
 /** An attachment row of a detail screen: the shown name and its download state. */
 export interface AttachmentRow extends FileAttachment {

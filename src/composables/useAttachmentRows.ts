@@ -1,5 +1,5 @@
 import { cleanFileName, downloadFile, moveFile, openDocument, toast } from '@/platform'
-import type { FileAttachment } from '@/components/uniFileDownload/types'
+import { type FileAttachment } from '@/components'
 
 /** The shown name of a listed file: past 15 characters the first 7, "..." and the last 8. */
 export function shownFileName(name: string | null | undefined): string {

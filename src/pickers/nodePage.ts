@@ -1,7 +1,7 @@
 /** What every tree picker screen does alike: the root's unit address book and a node page's load and walk. */
 import { computed, reactive, shallowRef, type ComputedRef } from 'vue'
 import { buildUrl, onLoad, onUnload, openPage, useTitleBar } from '@/platform'
-import type { BreadcrumbEntry as TrailBarEntry } from '@/components/Breadcrumb/types'
+import { type BreadcrumbEntry as TrailBarEntry } from '@/components'
 import { useAppStore } from '@/store'
 import type { BreadcrumbEntry, BreadcrumbPush, UnitRecord } from '@/types/records'
 import type { CodeTable, TitleItem } from '@/utils/constants'

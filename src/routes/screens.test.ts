@@ -11,7 +11,7 @@ const pathOf = (file: string) => file.replace(/^\/src\//, '').replace(/\.vue$/, 
 const onDisk = new Set(Object.keys(pageFiles).map(pathOf))
 
 // the page addresses the app's own code opens ("/pages/…"), tests and test helpers aside
-const sources = import.meta.glob<string>(['/src/**/*.ts', '/src/**/*.vue', '!/src/**/*.test.ts', '!/src/**/testing/**', '!/src/**/*Testing.ts'], {
+const sources = import.meta.glob<string>(['/src/**/*.ts', '/src/**/*.vue', '!/src/**/*.test.ts', '!/src/**/testing/**', '!/src/**/testing.ts'], {
   query: '?raw',
   import: 'default',
   eager: true,
@@ -34,10 +34,17 @@ describe('screen files', () => {
   it('a route without a file has no screen, and a file that is no route opens nothing', () => {
     const unbuilt = routes.map((r) => r.path).filter((p) => !onDisk.has(p))
     for (const p of unbuilt) expect(screenLoader(p), p).toBeUndefined()
-    for (const part of ['pages/home/components/noticeCard', 'pages/register/DeptTreeRows']) {
+    for (const part of ['pages/home/parts/NoticeCard', 'pages/register/parts/DeptTreeRows']) {
       expect(onDisk.has(part), part).toBe(true)
       expect(screenLoader(part), part).toBeUndefined()
     }
+  })
+
+  it('a component file of an area that is no route is a part: PascalCase, under the area\'s parts/', () => {
+    const parts = [...onDisk].filter((p) => !findRoute(p))
+    expect(parts.length).toBeGreaterThan(20)
+    expect(parts.filter((p) => !/^pages\/[^/]+\/parts\/(?:[^/]+\/)*[A-Z]\w*$/.test(p))).toEqual([])
+    expect([...onDisk].filter((p) => /\/(parts|components)\//.test(p) && findRoute(p))).toEqual([])
   })
 
   it('every page address the code opens is a route of the table', () => {
@@ -61,7 +68,7 @@ describe('the start-up route source', () => {
     const later = startRouteSource.findRoute('pages/timeAttendance/index')
     expect(later).toBeInstanceOf(Promise)
     expect(await later).toBe(findRoute('pages/timeAttendance/index'))
-    for (const p of [...routes.map((r) => r.path), 'pages/nowhere/nowhere', 'pages/home/components/noticeCard']) {
+    for (const p of [...routes.map((r) => r.path), 'pages/nowhere/nowhere', 'pages/home/parts/NoticeCard']) {
       expect(await startRouteSource.findRoute(p), p).toBe(findRoute(p))
       const load = await startRouteSource.screenLoader(p)
       expect(!!load, p).toBe(!!screenLoader(p))

@@ -3,8 +3,8 @@ import { createFakeServer } from '../server'
 import { DEMO_TOKEN } from '../fixtures'
 import { business } from './business'
 import { reissue } from './reissue'
-import { ATTEND_DELETE, REISSUE_APPLY } from '../../../src/pages/timeAttendance/cardPaths'
-import { BUSINESS_AUDIT, REISSUE_AUDIT } from '../../../src/pages/timeAttendance/leavePaths'
+import { ATTEND_DELETE, REISSUE_APPLY } from '../../../src/pages/timeAttendance/card/paths'
+import { BUSINESS_AUDIT, REISSUE_AUDIT } from '../../../src/pages/timeAttendance/leave/paths'
 import { BUSINESS_APPLY, BUSINESS_REVERT } from '../../../src/features/attendance/tripPaths'
 
 async function post(s: ReturnType<typeof createFakeServer>, url: string, body: unknown) {

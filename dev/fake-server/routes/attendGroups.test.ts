@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { createFakeServer } from '../server'
 import { DEMO_TOKEN } from '../fixtures'
 import { ATTEND_POSITION } from '../../../src/features/hub/paths'
-import { GROUP_AUDIT } from '../../../src/pages/timeAttendance/leavePaths'
-import { ATTEND_LIMIT } from '../../../src/pages/timeAttendance/paths'
-import * as paths from '../../../src/pages/timeAttendance/groupPaths'
+import { GROUP_AUDIT } from '../../../src/pages/timeAttendance/leave/paths'
+import { ATTEND_LIMIT } from '../../../src/pages/timeAttendance/clockIn/paths'
+import * as paths from '../../../src/pages/timeAttendance/groups/paths'
 import { attendGroups } from './attendGroups'
 
 async function call(s: ReturnType<typeof createFakeServer>, method: string, url: string, body?: unknown) {

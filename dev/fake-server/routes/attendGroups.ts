@@ -1,4 +1,4 @@
-import * as paths from '../../../src/pages/timeAttendance/groupPaths'
+import * as paths from '../../../src/pages/timeAttendance/groups/paths'
 import { defineArea } from '../area'
 import type { FakeClock } from '../clock'
 import { fail, pagedList } from '../envelope'

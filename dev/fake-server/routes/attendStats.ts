@@ -3,7 +3,7 @@ import {
   DEPT_STAT_DEPT,
   PERSON_SEARCH,
   TYPE_STAT,
-} from '../../../src/pages/timeAttendance/calendarPaths'
+} from '../../../src/pages/timeAttendance/calendar/paths'
 import { defineArea } from '../area'
 import { fail } from '../envelope'
 import type { FakeDb } from '../fixtures'

@@ -9,8 +9,8 @@ import {
   PRE_CHECK_IN,
   SERVER_TIME,
   TASK_REGISTER_LIST,
-} from '../../../src/pages/timeAttendance/paths'
-import { ATTEND_MONTH, PRIVATE_STAT } from '../../../src/pages/timeAttendance/calendarPaths'
+} from '../../../src/pages/timeAttendance/clockIn/paths'
+import { ATTEND_MONTH, PRIVATE_STAT } from '../../../src/pages/timeAttendance/calendar/paths'
 import { defineArea } from '../area'
 import type { FakeClock } from '../clock'
 import { fail } from '../envelope'

@@ -3,7 +3,7 @@ import { createFakeServer } from '../server'
 import { DEMO_TOKEN } from '../fixtures'
 import { halfDayLength } from './halfDays'
 import { leave } from './leave'
-import { LEAVE_PROCESS, LEAVE_SAVE } from '../../../src/pages/timeAttendance/leavePaths'
+import { LEAVE_PROCESS, LEAVE_SAVE } from '../../../src/pages/timeAttendance/leave/paths'
 
 async function call(s: ReturnType<typeof createFakeServer>, method: string, url: string, headers: Record<string, string> = {}, body?: FormData) {
   const out = await s.handle({ method, url, headers: { authorization: DEMO_TOKEN, ...headers }, body })

@@ -3,7 +3,7 @@ import type { FakeClock } from '../clock'
 import { fail } from '../envelope'
 import type { FakeAccount, FakeDb, FakePerson } from '../fixtures'
 import type { FakeRequest, FakeServer, SignedInRoute } from '../types'
-import * as paths from '../../../src/pages/timeAttendance/cardPaths'
+import * as paths from '../../../src/pages/timeAttendance/card/paths'
 
 const DAY = 86400000
 

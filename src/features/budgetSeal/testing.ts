@@ -2,7 +2,7 @@
 import type { Host } from '@/platform/testing/host'
 import { budget } from '../../../dev/fake-server/routes/budget'
 import { sealUse } from '../../../dev/fake-server/routes/sealUse'
-import { NOW, openScreen, useClaimScreens } from '../claim/screenTesting'
+import { NOW, openScreen, useClaimScreens } from '../claim/testing'
 
 export { OPENER } from '../claim/testing'
 export { NOW }

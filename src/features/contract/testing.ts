@@ -1,7 +1,7 @@
 /** What the contract screens' tests share: a signed-in host over the fake server, stubs for screens of later issues. */
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import NvueScroll from '@/components/NvueScroll/NvueScroll.vue'
+import { NvueScroll } from '@/components'
 import type { ScrollListBinding } from '@/components/NvueScroll/types'
 import { findRoute } from '@/routes'
 import { screenLoader } from '@/routes/screens'

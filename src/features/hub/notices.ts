@@ -1,5 +1,5 @@
 /** Notices, article details and version notes: the rows the screens keep. */
-import type { FileAttachment } from '@/components/uniFileDownload/types'
+import { type FileAttachment } from '@/components'
 import { cleanFileName } from '@/platform'
 import { isObj } from '@/utils/tools'
 import { DETAIL_SOURCES, type PageType } from './api'

@@ -2,7 +2,7 @@
 import { buildUrl } from '@/platform'
 import type { PageReply } from '@/composables/usePagedList'
 import request, { type CachedGet } from '@/utils/Request'
-import type { FileAttachment } from '@/components/uniFileDownload/types'
+import { type FileAttachment } from '@/components'
 import { PRODUCTIONS, PROJECT_GRADES, PROJECT_STAGES } from './optionPaths'
 import {
   CONTRACT_CHOICES,

@@ -6,7 +6,7 @@ import { sendUpload, type UploadOutcome } from '@/utils/upload'
 import { settings } from '@/settings'
 import { fetchStoredFile } from '@/composables/useAttachmentRows'
 import type { ApprovalStep } from '@/components/uniApproveProcess/approveStep'
-import type { FileAttachment } from '@/components/uniFileDownload/types'
+import { type FileAttachment } from '@/components'
 import {
   LEAVE_STAT,
   QUESTION_LIST,

@@ -6,7 +6,7 @@ import { DEMO_TOKEN, SEAL_LOGINS } from '../../../dev/fake-server/fixtures'
 import { tasks as tasksArea } from '../../../dev/fake-server/routes/tasks'
 
 export { asked, bodies } from '../project/testing'
-export { scrollToEnd } from '../claim/screenTesting'
+export { scrollToEnd } from '../claim/testing'
 export { useStubScreens } from '@/platform/testing/stubScreens'
 
 /** The page clock at 10 June 2025, 09:00 Shanghai time; the fake server's clock with it. */

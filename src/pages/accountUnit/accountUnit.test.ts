@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Host } from '@/platform/testing/host'
-import { CALLER, chosenNames, confirm, down, pickerHost, restoreRoutes, tapPerson } from '@/pickers/pickerTesting'
+import { CALLER, chosenNames, confirm, down, pickerHost, restoreRoutes, tapPerson } from '@/pickers/testing'
 
 const ROOT = 'pages/accountUnit/personPicker'
 const SUBDEPT = 'pages/accountUnit/subdept'

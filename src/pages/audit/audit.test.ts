@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Host } from '@/platform/testing/host'
-import { cacheKey, claimState, OPENER } from '@/features/claim/testing'
+import { cacheKey, claimState, OPENER, openScreen, scrollToEnd, texts, useClaimScreens, NOW, openSearchScreen, wait } from '@/features/claim/testing'
 import { CLAIM_LIST } from './paths'
-import { openScreen, scrollToEnd, texts, useClaimScreens, NOW, openSearchScreen, wait } from '@/features/claim/screenTesting'
 
 
 useClaimScreens(['pages/audit/audit', 'pages/audit/search', 'pages/audit/detail'])

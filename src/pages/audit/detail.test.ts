@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { buildUrl } from '@/platform'
 import type { Host } from '@/platform/testing/host'
 import { CLAIM_DETAIL, CLAIM_SAVE } from '@/features/claim/paths'
-import { amountInput, cacheKey, claimState, OPENER, storedAmounts } from '@/features/claim/testing'
-import { openScreen, texts, useClaimScreens, NOW } from '@/features/claim/screenTesting'
+import { amountInput, cacheKey, claimState, OPENER, storedAmounts, openScreen, texts, useClaimScreens, NOW } from '@/features/claim/testing'
 
 const detailUrl = (id: string, isAudit = true) => buildUrl('/pages/audit/detail', isAudit ? { id, isAudit: 'true' } : { id })
 

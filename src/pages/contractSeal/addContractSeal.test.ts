@@ -6,7 +6,7 @@ import type { Host } from '@/platform/testing/host'
 import { contractSeal } from '../../../dev/fake-server/routes/contractSeal'
 import { USER_DEPT } from '@/features/attendance/tripPaths'
 import { SEAL_AUDIT_PROCESS, SEAL_DELETE, SEAL_SAVE } from '@/features/contractSeal/paths'
-import { sealHost, LOGINS, queries, useStubScreens, warmSealScreens, type SealLogin } from './sealTesting'
+import { sealHost, LOGINS, queries, useStubScreens, warmSealScreens, type SealLogin } from './testing'
 
 warmSealScreens()
 beforeEach(useStubScreens)

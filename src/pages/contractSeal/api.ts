@@ -6,7 +6,7 @@ import { USER_DEPT } from '@/features/attendance/tripPaths'
 import type { SealStatReply } from './sealStats'
 import type { PagedListReply } from '@/utils/serverReply'
 import type { ApprovalStep } from '@/components/uniApproveProcess/approveStep'
-import type { FileAttachment } from '@/components/uniFileDownload/types'
+import { type FileAttachment } from '@/components'
 import {
   SEAL_AUDIT,
   SEAL_AUDIT_PROCESS,

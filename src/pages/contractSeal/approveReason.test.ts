@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setRouteSource } from '@/platform/pages/stack'
 import { SEAL_AUDIT } from '@/features/contractSeal/paths'
-import { sealHost, useStubScreens, warmSealScreens } from './sealTesting'
+import { sealHost, useStubScreens, warmSealScreens } from './testing'
 
 warmSealScreens()
 beforeEach(useStubScreens)

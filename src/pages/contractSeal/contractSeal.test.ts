@@ -6,7 +6,7 @@ import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
 import { SEAL_PRIVATE_LIST, SEAL_SUMMARY, SEAL_WAITING_LIST } from '@/features/contractSeal/paths'
 import { contractSeal } from '../../../dev/fake-server/routes/contractSeal'
-import { LOGINS, queries, sealHost, useStubScreens, warmSealScreens, type SealLogin } from './sealTesting'
+import { LOGINS, queries, sealHost, useStubScreens, warmSealScreens, type SealLogin } from './testing'
 
 warmSealScreens()
 beforeEach(useStubScreens)

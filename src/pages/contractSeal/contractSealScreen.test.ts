@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
 import { SEAL_CONTRACT_TYPES } from '@/features/contractSeal/paths'
-import { sealHost, useStubScreens, warmSealScreens } from './sealTesting'
+import { sealHost, useStubScreens, warmSealScreens } from './testing'
 
 warmSealScreens()
 beforeEach(() => {

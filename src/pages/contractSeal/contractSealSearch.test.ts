@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import NvueScroll from '@/components/NvueScroll/NvueScroll.vue'
+import { NvueScroll } from '@/components'
 import { buildUrl } from '@/platform'
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
 import { SEAL_PRIVATE_LIST, SEAL_WAITING_LIST } from '@/features/contractSeal/paths'
-import { queries, sealHost, useStubScreens, warmSealScreens, type SealLogin } from './sealTesting'
+import { queries, sealHost, useStubScreens, warmSealScreens, type SealLogin } from './testing'
 
 warmSealScreens()
 beforeEach(() => {

@@ -3,7 +3,7 @@ import { setRouteSource } from '@/platform/pages/stack'
 import { stubScreens } from '@/platform/testing/stubScreens'
 import type { Host } from '@/platform/testing/host'
 import { SEAL_STAT, SEAL_STAT_LIST } from '@/features/contractSeal/paths'
-import { queries, sealHost } from './sealTesting'
+import { queries, sealHost } from './testing'
 import { monthChoice } from './sealPeriod'
 
 const STATICS = '/pages/contractSeal/contractStatics'

@@ -3,7 +3,7 @@ import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
 import { SEAL_AUDIT, SEAL_DELETE, SEAL_DETAIL, SEAL_REVERT, SEAL_STAMP } from '@/features/contractSeal/paths'
 import { contractSeal } from '../../../dev/fake-server/routes/contractSeal'
-import { sealHost, useStubScreens, warmSealScreens, type SealLogin } from './sealTesting'
+import { sealHost, useStubScreens, warmSealScreens, type SealLogin } from './testing'
 
 warmSealScreens()
 beforeEach(useStubScreens)

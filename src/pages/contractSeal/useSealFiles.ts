@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { downloadAttachment, openAttachment } from '@/composables/useAttachmentDownload'
-import type { FileAttachment } from '@/components/uniFileDownload/types'
+import { type FileAttachment } from '@/components'
 import type { ContractSealRecord } from './api'
 import { SEAL_FILE_GROUPS, detailFileName, isImageSuffix, type SealFileGroup } from './sealRecord'
 

@@ -1,7 +1,7 @@
 import { computed, type Ref } from 'vue'
 import type { PagedList, PageRows } from '@/composables/usePagedList'
 import { useTabLists, type TabLists } from '@/composables/useTabLists'
-import type { TabBarItem } from '@/components/nvueTabbar/tabBar'
+import { type TabBarItem } from '@/components'
 import { isObj } from '@/utils/tools'
 import type { SealListReply, SealTab } from './api'
 import { sealCard, type ContractSealCard } from './sealCard'

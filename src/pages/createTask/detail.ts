@@ -1,6 +1,6 @@
 /** The registered task detail: rows, stamp, effective status and its buttons; the list's tabs and cards. */
 import type { CardLine } from '@/components/nvueCard/cardLine'
-import type { BottomButton } from '@/components/uniBottomBtn/types'
+import { type BottomButton } from '@/components'
 import { relateTaskType, statusType } from '@/utils/constants'
 import { formatDate } from '@/utils/tools'
 import { differenceText, productText, shiftDec, toFixedDec } from '@/features/task/decimal'

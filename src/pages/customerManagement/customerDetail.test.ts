@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import NvueScroll from '@/components/NvueScroll/NvueScroll.vue'
+import { NvueScroll } from '@/components'
 import type { Host } from '@/platform/testing/host'
 import type { CustomerFollower } from '@/types/records'
 import { contractCard, customerRights, opportunityCard, projectCard, visitDayGroups, visitDayRow, type ClientVisit } from './customerDetail'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import NvueScroll from '@/components/NvueScroll/NvueScroll.vue'
+import { NvueScroll } from '@/components'
 import type { ScrollListBinding } from '@/components/NvueScroll/types'
 import { createHost, type Host } from '@/platform/testing/host'
 import type { PlatformName } from '@/platform'

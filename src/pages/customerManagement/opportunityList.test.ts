@@ -11,7 +11,7 @@ import {
   OPPORTUNITY_LIST_SHOW,
 } from './opportunityPaths'
 import { EMPTYING } from './opportunityTabs'
-import NvueScroll from '@/components/NvueScroll/NvueScroll.vue'
+import { NvueScroll } from '@/components'
 import { asked, loadMore, OPENER, openOver, page, recordCommits, useScreenCases } from './testing'
 
 const LIST = '/pages/customerManagement/opportunityList'

@@ -1,5 +1,5 @@
 /** The opportunity tabs: the set by audit right, the captions and the list filter as it is sent. */
-import type { TabBarItem } from '@/components/nvueTabbar/tabBar'
+import { type TabBarItem } from '@/components'
 import type { PageRows } from '@/composables/usePagedList'
 import type { OpportunityState } from '@/store/modules/opportunity'
 import type { OpportunityListFilter, OpportunityTab } from './opportunityApi'

@@ -1,6 +1,6 @@
 /** What the customer-area screen tests share: a signed-in opener under the list, the scroll list's events, sent queries. */
 import { afterEach, beforeEach, vi } from 'vitest'
-import NvueScroll from '@/components/NvueScroll/NvueScroll.vue'
+import { NvueScroll } from '@/components'
 import { createHost, type Host } from '@/platform/testing/host'
 import type { PlatformName } from '@/platform'
 import type { CustomerScreenState } from '@/store/modules/customerScreen'

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import nvueVoicePlay from '@/components/nvueVoicePlay/nvueVoicePlay.vue'
+import { nvueVoicePlay } from '@/components'
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
 import { VISIT_LIST, VISIT_LIST_OPPO } from '@/features/customer/paths'

@@ -1,6 +1,6 @@
 import { computed, ref, type ComputedRef } from 'vue'
 import { goBack, onLoad, onShow, openPage, toast, type PageQuery } from '@/platform'
-import type { BottomButton } from '@/components/uniBottomBtn/types'
+import { type BottomButton } from '@/components'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { entryApi, loadRecord, type OnboardingRecord } from './api'
 

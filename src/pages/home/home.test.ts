@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import NvueScroll from '@/components/NvueScroll/NvueScroll.vue'
+import { NvueScroll } from '@/components'
 import { findRoute } from '@/routes'
 import { screenLoader } from '@/routes/screens'
 import { setRouteSource } from '@/platform/pages/stack'

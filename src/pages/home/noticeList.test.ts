@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
-import NvueScroll from '@/components/NvueScroll/NvueScroll.vue'
+import { NvueScroll } from '@/components'
 import { setRouteSource } from '@/platform/pages/stack'
 import { createHost, type Host } from '@/platform/testing/host'
 import { notices as noticesArea } from '../../../dev/fake-server/routes/notices'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
-import DragTiles from './components/DragTiles.vue'
+import DragTiles from './parts/DragTiles.vue'
 import { atHome, tilesOf } from '@/platform/testing/signedIn'
 import { useStubScreens } from '@/platform/testing/stubScreens'
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Host } from '@/platform/testing/host'
 import { LEAVE_STAT, RESIGN_WORK_CHECK } from '@/features/resignation/paths'
-import { buttonDisabled, buttons, leaverHost, posts, queries, recordOf, tapButton, warmLeaveScreens } from './leaveTesting'
-import { HOME } from './leaveTesting'
+import { buttonDisabled, buttons, leaverHost, posts, queries, recordOf, tapButton, warmLeaveScreens } from './testing'
+import { HOME } from './testing'
 
 warmLeaveScreens()
 afterEach(() => {

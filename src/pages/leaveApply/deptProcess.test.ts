@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Host } from '@/platform/testing/host'
 import { RESIGN_DEPT_CHECK, RESIGN_DETAIL } from '@/features/resignation/paths'
-import { buttonDisabled, buttons, forms, HOME, leaverHost, recordOf, tapButton, warmLeaveScreens, type LeaverStage } from './leaveTesting'
+import { buttonDisabled, buttons, forms, HOME, leaverHost, recordOf, tapButton, warmLeaveScreens, type LeaverStage } from './testing'
 
 warmLeaveScreens()
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Host } from '@/platform/testing/host'
 import { QUESTION_RESULT } from '@/features/resignation/paths'
-import { buttons, buttonDisabled, leaverHost, queries, warmLeaveScreens, type LeaverStage } from './leaveTesting'
+import { buttons, buttonDisabled, leaverHost, queries, warmLeaveScreens, type LeaverStage } from './testing'
 
 warmLeaveScreens()
 afterEach(() => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { moduleTap } from '@/features/hub/hub'
 import type { Host } from '@/platform/testing/host'
 import { RESIGN_DETAIL } from '@/features/resignation/paths'
-import { HOME, leaverHost, queries, warmLeaveScreens, type LeaverStage } from './leaveTesting'
+import { HOME, leaverHost, queries, warmLeaveScreens, type LeaverStage } from './testing'
 
 warmLeaveScreens()
 afterEach(() => {

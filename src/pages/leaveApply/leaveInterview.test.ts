@@ -4,7 +4,7 @@ import { sanitizeHtml } from '@/composables/useRichText'
 import { cacheKey } from '@/platform/testing/signedIn'
 import { exitQuestions } from '../../../dev/fake-server/routes/dimission'
 import { QUESTION_LIST, QUESTION_SAVE } from '@/features/resignation/paths'
-import { leaverHost, posts, tapButton, warmLeaveScreens } from './leaveTesting'
+import { leaverHost, posts, tapButton, warmLeaveScreens } from './testing'
 
 // happy-dom cannot run the sanitiser (the browser test sees the script stay dead); here it is watched
 vi.mock('@/composables/useRichText', async (original) => {

@@ -4,7 +4,7 @@ import { stubScreens } from '@/platform/testing/stubScreens'
 import { START_VERSION } from '../../../dev/fake-server/routes/dimission'
 import { cacheKey } from '@/platform/testing/signedIn'
 import { RESIGN_DETAIL, RESIGN_START, UPLOAD_COMMON } from '@/features/resignation/paths'
-import { buttonDisabled, buttons, forms, HOME, leaverHost, posts, recordOf, tapButton, warmLeaveScreens } from './leaveTesting'
+import { buttonDisabled, buttons, forms, HOME, leaverHost, posts, recordOf, tapButton, warmLeaveScreens } from './testing'
 
 warmLeaveScreens()
 beforeEach(() => stubScreens('pages/personPicker/personPicker'))

@@ -1,6 +1,6 @@
 /** The drill-down of the department and company statement: each row's target and trail step. */
 import { buildUrl } from '@/platform'
-import type { BreadcrumbEntry } from '@/components/Breadcrumb/types'
+import { type BreadcrumbEntry } from '@/components'
 import type { StatementUnit } from './statement'
 
 export const COMPANY_PAGE = '/pages/operationStatement/company'

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { rpx } from '@/platform'
-import statementCard from './parts/statementCard.vue'
-import statementTabBody from './parts/statementTabBody.vue'
-import statementTabHead from './parts/statementTabHead.vue'
-import personalStatementTitle from './parts/personalStatementTitle.vue'
-import statementTitle from './parts/statementTitle.vue'
+import statementCard from './parts/StatementCard.vue'
+import statementTabBody from './parts/StatementTabBody.vue'
+import statementTabHead from './parts/StatementTabHead.vue'
+import personalStatementTitle from './parts/PersonalStatementTitle.vue'
+import statementTitle from './parts/StatementTitle.vue'
 import { colourSections, hideAmounts, totalCards, unitRows } from './statement'
 
 const cell = (w: ReturnType<typeof mount>, sel: string) => w.find(sel).text()

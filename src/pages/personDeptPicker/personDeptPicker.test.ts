@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Host } from '@/platform/testing/host'
-import { CALLER, chosenNames, confirm, down, marked, pickerHost, restoreRoutes, tapPerson } from '@/pickers/pickerTesting'
+import { CALLER, chosenNames, confirm, down, marked, pickerHost, restoreRoutes, tapPerson } from '@/pickers/testing'
 
 afterEach(() => {
   vi.useRealTimers()

@@ -3,7 +3,7 @@ import type { Host } from '@/platform/testing/host'
 import type { AppState } from '@/store'
 import { baseURL } from '@/utils/Request'
 import { unitId } from '../../../dev/fake-server/fixtures'
-import { CALLER, chosenNames, confirm, down, marked, pickerHost, restoreRoutes, tapPerson } from '@/pickers/pickerTesting'
+import { CALLER, chosenNames, confirm, down, marked, pickerHost, restoreRoutes, tapPerson } from '@/pickers/testing'
 
 afterEach(() => {
   vi.useRealTimers()

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Host } from '@/platform/testing/host'
-import { CALLER, chosenNames, down, marked, pickerHost, restoreRoutes, tapPerson } from '@/pickers/pickerTesting'
+import { CALLER, chosenNames, down, marked, pickerHost, restoreRoutes, tapPerson } from '@/pickers/testing'
 
 const PICKER = 'pages/personPicker/personPicker'
 const SEARCH = 'pages/personPicker/search'

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildUrl } from '@/platform'
 import type { Host } from '@/platform/testing/host'
-import { OPENER } from '@/features/claim/testing'
-import { openScreen, scrollToEnd, texts, useClaimScreens, NOW } from '@/features/claim/screenTesting'
+import { OPENER, openScreen, scrollToEnd, texts, useClaimScreens, NOW } from '@/features/claim/testing'
 import { airplane } from '../../../dev/fake-server/routes/airplane'
 import { AIRPLANE_DELETE, AIRPLANE_DETAIL, AIRPLANE_DRAFT, AIRPLANE_LIST, AIRPLANE_SAVE } from './paths'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Host } from '@/platform/testing/host'
-import { CALLER, pickerHost, restoreRoutes } from '@/pickers/pickerTesting'
+import { CALLER, pickerHost, restoreRoutes } from '@/pickers/testing'
 
 const SEARCH = 'pages/powerPersonDeptPicker/commonPersonSearch'
 const PATH = '/vektOffice4Com/office/common/addressBook/user/search'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Host } from '@/platform/testing/host'
-import { CALLER, pickerHost, restoreRoutes } from '@/pickers/pickerTesting'
+import { CALLER, pickerHost, restoreRoutes } from '@/pickers/testing'
 
 afterEach(() => {
   vi.restoreAllMocks()

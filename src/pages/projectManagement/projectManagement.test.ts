@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import NvueScroll from '@/components/NvueScroll/NvueScroll.vue'
+import { NvueScroll } from '@/components'
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
 import { project as projectArea } from '../../../dev/fake-server/routes/project'
-import { scrollToEnd } from '@/features/claim/screenTesting'
+import { scrollToEnd } from '@/features/claim/testing'
 import { PROJECT_LIST } from '@/features/project/paths'
 import { asked, fixClock, openOver, recordCommits, useStubScreens } from '@/features/project/testing'
 

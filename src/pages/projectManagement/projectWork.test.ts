@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { setRouteSource } from '@/platform/pages/stack'
 import { stubScreens } from '@/platform/testing/stubScreens'
 import type { Host } from '@/platform/testing/host'
-import { scrollToEnd } from '@/features/claim/screenTesting'
+import { scrollToEnd } from '@/features/claim/testing'
 import { PROJECT_CONTRACT_LIST, SERVICE_DETAIL, SERVICE_LIST, TASK_LIST, TASK_RELATE_LIST } from '@/features/project/paths'
 import { asked, openOver } from '@/features/project/testing'
 

@@ -3,7 +3,7 @@ import { createHost, type Host } from '@/platform/testing/host'
 import { queryOf, signedIn } from '@/platform/testing/signedIn'
 import { stubScreens } from '@/platform/testing/stubScreens'
 import { setRouteSource } from '@/platform/pages/stack'
-import { scrollToEnd } from '@/features/claim/screenTesting'
+import { scrollToEnd } from '@/features/claim/testing'
 import { PROJECT_STAT, PROJECT_STAT_LIST } from './paths'
 
 const STAT = 'pages/projectStatistics/projectStatistics'

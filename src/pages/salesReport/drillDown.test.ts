@@ -5,7 +5,7 @@ import { queryOf, signedIn } from '@/platform/testing/signedIn'
 import { useStubScreens } from '@/platform/testing/stubScreens'
 import { until } from '@/platform/testing/until'
 import { salesReport as area } from '../../../dev/fake-server/routes/salesReport'
-import { scrollToEnd } from '@/features/claim/screenTesting'
+import { scrollToEnd } from '@/features/claim/testing'
 import { CONTRACT_REPORT, CONTRACT_STAT, OPPORTUNITY_REPORT, OPPORTUNITY_REPORT_ABNORMAL, OPPORTUNITY_REPORT_UNTOUCH, PROJECT_STAT, VISIT_REPORT } from './paths'
 
 const P = '/pages/salesReport/'

@@ -13,7 +13,7 @@ import { budget } from '../../../dev/fake-server/routes/budget'
 import { dimission } from '../../../dev/fake-server/routes/dimission'
 import { hire } from '../../../dev/fake-server/routes/hire'
 import { approvalHost, pullDown, reachEnd } from '@/features/attendance/approvals/testing'
-import { TODO_SOURCES } from './scheduleApi'
+import { TODO_SOURCES } from './api'
 import { OPPORTUNITY_AUDIT_LIST } from './paths'
 
 vi.setConfig({ testTimeout: 20000 })

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { buildUrl } from '@/platform'
 import type { Host } from '@/platform/testing/host'
 import { CLAIM_DELETE } from '@/features/claim/paths'
-import { claimState, OPENER, storedAmounts } from '@/features/claim/testing'
-import { openScreen, texts, useClaimScreens, NOW } from '@/features/claim/screenTesting'
+import { claimState, OPENER, storedAmounts, openScreen, texts, useClaimScreens, NOW } from '@/features/claim/testing'
 import { CLAIM_CHECK } from './paths'
 
 

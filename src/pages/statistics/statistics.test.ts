@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildUrl } from '@/platform'
 import type { Host } from '@/platform/testing/host'
-import { claimHost, OPENER } from '@/features/claim/testing'
-import { openScreen, texts, useClaimScreens, NOW, openSearchScreen, wait } from '@/features/claim/screenTesting'
+import { claimHost, OPENER, openScreen, texts, useClaimScreens, NOW, openSearchScreen, wait } from '@/features/claim/testing'
 import { CLAIM_HISTORY, DEPT_HISTORY, DEPT_HISTORY_SEARCH, SUBDEPT_HISTORY } from './paths'
 
 

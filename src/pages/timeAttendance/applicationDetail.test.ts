@@ -5,8 +5,8 @@ import { SHIFT_RESEARCH, reissue as reissueArea, type FakeCardRecord } from '../
 import { buildUrl } from '@/platform'
 import { createHost, type Host } from '@/platform/testing/host'
 import { settings } from '@/settings'
-import { ATTEND_DELETE, REISSUE_DETAIL } from './cardPaths'
-import { BUSINESS_AUDIT, REISSUE_AUDIT } from './leavePaths'
+import { ATTEND_DELETE, REISSUE_DETAIL } from './card/paths'
+import { BUSINESS_AUDIT, REISSUE_AUDIT } from './leave/paths'
 import { BUSINESS_DELETE, BUSINESS_REVERT } from '@/features/attendance/tripPaths'
 
 // the first screen of a file loads its modules; a busy machine needs more than the default 5 s

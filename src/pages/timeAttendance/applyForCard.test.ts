@@ -4,7 +4,7 @@ import { reissue as reissueArea } from '../../../dev/fake-server/routes/reissue'
 import { buildUrl } from '@/platform'
 import { createHost, type Host } from '@/platform/testing/host'
 import { settings } from '@/settings'
-import { REISSUE_APPLY, REISSUE_COUNT, REISSUE_DETAIL } from './cardPaths'
+import { REISSUE_APPLY, REISSUE_COUNT, REISSUE_DETAIL } from './card/paths'
 
 // the first screen of a file loads its modules; a busy machine needs more than the default 5 s
 vi.setConfig({ testTimeout: 20000 })

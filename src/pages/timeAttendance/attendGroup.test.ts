@@ -3,9 +3,9 @@ import { attendance } from '../../../dev/fake-server/routes/attendance'
 import { settings } from '@/settings'
 import type { Host } from '@/platform/testing/host'
 import { MEMBER_SELECT_PATH } from '@/pickers/paths'
-import { GROUP_APPLY_LIST } from './groupPaths'
-import { ATTEND_LIMIT } from './paths'
-import { groupHost, scrollToEnd, START } from './groupTesting'
+import { GROUP_APPLY_LIST } from './groups/paths'
+import { ATTEND_LIMIT } from './clockIn/paths'
+import { groupHost, scrollToEnd, START } from './groups/testing'
 
 const HOME = '/pages/timeAttendance/attendGroup'
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { until } from '@/platform/testing/until'
 import type { Host } from '@/platform/testing/host'
-import { GROUP_MEMBER_LIST } from './groupPaths'
-import { groupHost } from './groupTesting'
+import { GROUP_MEMBER_LIST } from './groups/paths'
+import { groupHost } from './groups/testing'
 
 const MEMBERS = '/pages/timeAttendance/attendGroupMember'
 const names = (host: Host) => host.$$('.group-member__name').map((n) => n.textContent)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Host } from '@/platform/testing/host'
-import { GROUP_APPLY_LIST } from './groupPaths'
-import { groupHost, scrollToEnd, START } from './groupTesting'
+import { GROUP_APPLY_LIST } from './groups/paths'
+import { groupHost, scrollToEnd, START } from './groups/testing'
 
 const SEARCH = '/pages/timeAttendance/attendGroupSearch'
 

@@ -7,7 +7,7 @@ import { screenLoader } from '@/routes/screens'
 import { findRoute } from '@/routes'
 import { setRouteSource } from '@/platform/pages/stack'
 import { defineComponent, h } from 'vue'
-import { ATTEND_LIMIT, ATTEND_MONTH } from './calendarPaths'
+import { ATTEND_LIMIT, ATTEND_MONTH } from './calendar/paths'
 
 vi.setConfig({ testTimeout: 20000 })
 

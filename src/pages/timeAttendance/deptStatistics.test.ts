@@ -5,7 +5,7 @@ import { setRouteSource } from '@/platform/pages/stack'
 import { createHost, type Host } from '@/platform/testing/host'
 import { findRoute } from '@/routes'
 import { screenLoader } from '@/routes/screens'
-import { DEPT_STAT, DEPT_STAT_DEPT } from './calendarPaths'
+import { DEPT_STAT, DEPT_STAT_DEPT } from './calendar/paths'
 
 vi.setConfig({ testTimeout: 20000 })
 

@@ -8,7 +8,7 @@ import { setRouteSource } from '@/platform/pages/stack'
 import { createHost, type Host } from '@/platform/testing/host'
 import { findRoute } from '@/routes'
 import { screenLoader } from '@/routes/screens'
-import { ATTEND_ALERT, ATTEND_HISTORY, CHECK_IN, PRE_CHECK_IN, SERVER_TIME } from './paths'
+import { ATTEND_ALERT, ATTEND_HISTORY, CHECK_IN, PRE_CHECK_IN, SERVER_TIME } from './clockIn/paths'
 import { attendance as attendanceArea } from '../../../dev/fake-server/routes/attendance'
 
 const SCREEN = 'pages/timeAttendance/index'

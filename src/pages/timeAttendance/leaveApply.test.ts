@@ -3,8 +3,8 @@ import { DEMO_TOKEN } from '../../../dev/fake-server/fixtures'
 import { leave as leaveArea } from '../../../dev/fake-server/routes/leave'
 import { buildUrl } from '@/platform'
 import { createHost, type Host } from '@/platform/testing/host'
-import { refuseEnd, refuseStart } from './leaveKinds'
-import { LEAVE_BASE, LEAVE_PROCESS, LEAVE_SAVE, LEAVE_YEAR_BALANCE } from './leavePaths'
+import { refuseEnd, refuseStart } from './leave/kinds'
+import { LEAVE_BASE, LEAVE_PROCESS, LEAVE_SAVE, LEAVE_YEAR_BALANCE } from './leave/paths'
 
 // the first screen of a file loads its modules; a busy machine needs more than the default 5 s
 vi.setConfig({ testTimeout: 20000 })

@@ -3,7 +3,7 @@ import { DEMO_TOKEN } from '../../../dev/fake-server/fixtures'
 import { leave as leaveArea, type FakeLeaveRecord } from '../../../dev/fake-server/routes/leave'
 import { buildUrl } from '@/platform'
 import { createHost, type Host } from '@/platform/testing/host'
-import { LEAVE_AUDIT, LEAVE_DELETE, LEAVE_DETAIL, LEAVE_REVERT } from './leavePaths'
+import { LEAVE_AUDIT, LEAVE_DELETE, LEAVE_DETAIL, LEAVE_REVERT } from './leave/paths'
 
 // the first screen of a file loads its modules; a busy machine needs more than the default 5 s
 vi.setConfig({ testTimeout: 20000 })

@@ -3,7 +3,7 @@ import { DEMO_TOKEN } from '../../../dev/fake-server/fixtures'
 import { buildUrl } from '@/platform'
 import { createHost, type Host } from '@/platform/testing/host'
 import { screenLoader } from '@/routes/screens'
-import { ADD_SCORE } from './paths'
+import { ADD_SCORE } from './clockIn/paths'
 import { attendance as attendanceArea } from '../../../dev/fake-server/routes/attendance'
 
 const OPENER = 'pages/empty/empty'

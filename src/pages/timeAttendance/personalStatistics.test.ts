@@ -6,7 +6,7 @@ import { setRouteSource } from '@/platform/pages/stack'
 import { createHost, type Host } from '@/platform/testing/host'
 import { findRoute } from '@/routes'
 import { screenLoader } from '@/routes/screens'
-import { ATTEND_LIMIT, PRIVATE_STAT } from './calendarPaths'
+import { ATTEND_LIMIT, PRIVATE_STAT } from './calendar/paths'
 
 vi.setConfig({ testTimeout: 20000 })
 

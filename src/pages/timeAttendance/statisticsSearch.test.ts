@@ -6,8 +6,8 @@ import { setRouteSource } from '@/platform/pages/stack'
 import { createHost, type Host } from '@/platform/testing/host'
 import { findRoute } from '@/routes'
 import { screenLoader } from '@/routes/screens'
-import { PERSON_SEARCH } from './calendarPaths'
-import { parseRows } from './calendarRules'
+import { PERSON_SEARCH } from './calendar/paths'
+import { parseRows } from './calendar/rules'
 
 const standIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
 beforeAll(async () => {

@@ -6,7 +6,7 @@ import { setRouteSource } from '@/platform/pages/stack'
 import { createHost } from '@/platform/testing/host'
 import { findRoute } from '@/routes'
 import { screenLoader } from '@/routes/screens'
-import { TYPE_STAT } from './calendarPaths'
+import { TYPE_STAT } from './calendar/paths'
 
 const standIn = defineComponent({ render: () => h('div', { class: 'stand-in' }) })
 beforeAll(() => screenLoader('pages/timeAttendance/wholeDept')?.(), 60_000)

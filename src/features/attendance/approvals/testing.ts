@@ -8,7 +8,7 @@ import { createHost, type Host } from '@/platform/testing/host'
 import { PullRefresh } from 'vant'
 import { NvueScroll } from '@/components'
 import { DEMO_TOKEN } from '../../../../dev/fake-server/fixtures'
-import { scrollToEnd } from '@/features/claim/screenTesting'
+import { scrollToEnd } from '@/features/claim/testing'
 
 /** 10:00 on 5 Jan 2026 in Shanghai. */
 export const NOW = Date.UTC(2026, 0, 5, 2)

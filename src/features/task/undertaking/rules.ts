@@ -1,6 +1,6 @@
 /** The undertaking screens' rules: tabs, card lines, filter parameters, the back count, the staff to send. */
 import type { CardLine } from '@/components/nvueCard/cardLine'
-import type { BottomButton } from '@/components/uniBottomBtn/types'
+import { type BottomButton } from '@/components'
 import { buildUrl } from '@/platform'
 import type { ProjectState } from '@/store/modules/project'
 import { statusType } from '@/utils/constants'
