@@ -3,7 +3,7 @@ import type { AreaContext } from '../area'
 import { fail, ok, pagedList } from '../envelope'
 import type { FakeAccount } from '../fixtures'
 import type { FakeRequest, RouteDef } from '../types'
-import { type CustomerData, type FakeCustomer } from './customersFixtures'
+import type { CustomerData, FakeCustomer } from './customersFixtures'
 import { followersOf, incomplete, matches, searchOf, text } from './customersRules'
 
 /** The customers: list, choosers, the full record and its save, a customer's own lists. */
