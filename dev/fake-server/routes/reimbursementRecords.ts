@@ -6,88 +6,13 @@ import type { FakeClock } from '../clock'
 import { fail, ok, pagedList } from '../envelope'
 import type { FakeAccount, FakeDb } from '../fixtures'
 import type { RouteDef } from '../types'
-import type { FakeClaim, FakeClaimItem, ReimbursementState } from './reimbursement'
+import type { FakeClaim, FakeClaimItem, ReimbursementState } from './reimbursementFixtures'
 
-const DAY = 86400_000
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 const cents = (v: unknown) => Math.round(Number(v) * 100) || 0
 const money = (c: number) => (c / 100).toFixed(2)
 const withCommas = (c: number) => money(c).replace(/\B(?=(\d{3})+(?!\d))/g, ',')
 
-const item = (type: number, applyType: string, finalCost: string, initCost = finalCost, subList: FakeClaimItem['subList'] = []): FakeClaimItem => ({
-  type,
-  applyType,
-  finalCost,
-  initCost,
-  subList,
-})
-
-type MakeClaim = (c: Partial<FakeClaim> & Pick<FakeClaim, 'id' | 'realUserId' | 'status' | 'detailList'>, daysAgo: number) => FakeClaim
-
-/** Claims for the auditor and the records: every state, some the demo user's, enough waiting ones for three pages. */
-export function auditClaims(claim: MakeClaim, clock: FakeClock): FakeClaim[] {
-  const audited = (daysAgo: number) => ({ auditUserName: '吴婷', auditTime: clock.now() - daysAgo * DAY, modifyTime: clock.now() - daysAgo * DAY })
-  const budget = (serial: string, amount: number, finalCost: string, initCost = finalCost) => ({ budgetSerialNumber: serial, amount, finalCost, initCost })
-  const special: FakeClaim[] = [
-    // under audit, newest first in the list: the auditor's example
-    claim(
-      {
-        id: 'bx5',
-        realUserId: 'u3',
-        status: 0,
-        serialNumber: 'BX2026122601',
-        remark: '华东区客户答谢',
-        accountObjectId: 'd21',
-        accountObjectName: '华东销售组',
-        detailList: [item(0, '08', '800.00', '800.00', [budget('YS2026120101', 800, '800.00')]), item(0, '10', '126.00'), item(1, '30', '99.00')],
-      },
-      0,
-    ),
-    // waiting for the demo user: a lowered amount, an added item, a changed budget use, a note
-    claim(
-      {
-        id: 'bx6',
-        realUserId: 'u2',
-        status: 3,
-        serialNumber: 'BX2026121801',
-        remark: '北京出差',
-        ...audited(1),
-        auditRemark: '差旅费超标准部分已扣除',
-        detailList: [
-          item(0, '09', '1800.00', '2000.00'),
-          item(0, '10', '35.00', ''),
-          item(0, '13', '900.00', '1000.00', [budget('YS2026120011', 1000, '900.00', '1000.00')]),
-        ],
-      },
-      8,
-    ),
-    // waiting for another claimant, without a note
-    claim({ id: 'bx7', realUserId: 'u4', status: 3, serialNumber: 'BX2026121502', ...audited(2), detailList: [item(0, '09', '450.00', '500.00')] }, 11),
-    // passed with a note
-    claim({ id: 'bx8', realUserId: 'u2', status: 1, serialNumber: 'BX2026110802', remark: '季度办公用品', ...audited(30), auditRemark: '已核对票据', detailList: [item(1, '25', '268.40')] }, 50),
-    // imported by the finance staff
-    claim({ id: 'bx9', realUserId: 'u2', status: 1, serialNumber: 'BX2026090301', isImport: true, importUserName: '吴婷', detailList: [item(1, '30', '199.00')] }, 110),
-    // other departments' records
-    claim({ id: 'bx10', realUserId: 'u7', status: 1, serialNumber: 'BX2026120305', accountObjectId: 'd3', accountObjectName: '研发部', ...audited(5), detailList: [item(1, '31', '1500.00')] }, 20),
-    claim({ id: 'bx11', realUserId: 'u5', status: 2, serialNumber: 'BX2026120306', accountObjectId: 'd22', accountObjectName: '华北销售组', ...audited(6), auditRemark: '票据不全', detailList: [item(0, '09', '620.00')] }, 21),
-  ]
-  // interns' waiting claims: three pages of the "待审核" tab
-  const waiting = Array.from({ length: 44 }, (_, i) =>
-    claim(
-      {
-        id: `bxw${i + 1}`,
-        realUserId: `u${18 + (i % 25)}`,
-        status: 0,
-        serialNumber: `BX20261201${String(i + 1).padStart(2, '0')}`,
-        accountObjectId: 'd212',
-        accountObjectName: '华东二组',
-        detailList: [item(0, '10', `${(20 + i).toFixed(2)}`)],
-      },
-      4 + (i % 20),
-    ),
-  )
-  return [...special, ...waiting]
-}
 
 /** A claim as the detail returns it: the claimant's department and picture added. */
 export function fullClaim(c: FakeClaim, db: FakeDb) {
