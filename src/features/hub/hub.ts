@@ -2,7 +2,7 @@
 import { buildUrl, navigateTo, prefetchScreen } from '@/platform'
 import type { AppStore } from '@/store'
 import type { DepartmentChoice, ModelInfo, ModuleGroup, ModuleItem, OfficeIndexReply, UserRecord } from '@/types/records'
-import { moduleListUrl } from '@/utils/constants'
+import { moduleListUrl } from './modules'
 import { deepClone, isObj } from '@/utils/tools'
 import { homeApi, type QuestionnaireState, type RightsRecord } from './api'
 
