@@ -4,7 +4,7 @@ import { buildUrl, goBack, onLoad, onNavigationBarButtonTap, onShow, onUnload, o
 import { useAppStore } from '@/store'
 import type { PersonRecord } from '@/types/records'
 import { choiceRule, tickList, type Choice, type Commit, type PickerKind } from './choice'
-import { personPickType } from '@/utils/constants'
+import { personPickType } from '@/pickers/titles'
 import { pickerTitle, useNodePage, useRootWalk, useUnitAddressBook } from './nodePage'
 import { usePersonSearch, type FoundPerson } from './personSearch'
 import { countPages, type NodeTarget } from './tree'

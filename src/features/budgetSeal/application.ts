@@ -1,7 +1,8 @@
 /** What budget and seal-use applications share: the records, the action set, the amount cut, the card lines. */
 import type { ApprovalStep } from '@/components/uniApproveProcess/approveStep'
 import type { CardLine } from '@/components/nvueCard/cardLine'
-import { auditStatusType, costTypeList, sealType } from '@/utils/constants'
+import { auditStatusType } from '@/utils/constants'
+import { costTypeList, sealType } from './codes'
 import { cutText } from '@/utils/cutText'
 import { amountHandel, formatDate } from '@/utils/tools'
 

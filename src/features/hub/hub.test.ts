@@ -9,10 +9,9 @@ import {
   cutText,
   favouriteTiles,
   homeTiles,
-  moduleTap,
   todoCountOf,
-  type TapDeps,
 } from './hub'
+import { moduleTap, type TapDeps } from './moduleTap'
 import type { QuestionnaireState, RightsRecord } from './api'
 
 const D1 = { id: 'd1', deptName: '销售一部' }

@@ -3,7 +3,7 @@ import { computed, ref } from 'vue'
 import { goBack, onLoad, onNavigationBarButtonTap, onShow, onUnload, useTitleBar } from '@/platform'
 import { useAppStore } from '@/store'
 import type { PersonRecord } from '@/types/records'
-import { personDeptPickType } from '@/utils/constants'
+import { personDeptPickType } from '@/pickers/titles'
 import { pickerTitle, useNodePage, useRootWalk, useUnitAddressBook } from '@/pickers/nodePage'
 import { countPages, type DepartmentNode, type NodeTarget } from '@/pickers/tree'
 

@@ -17,7 +17,7 @@ import * as workPaths from './paths'
 // the user-department lookup the trip form asks too
 import { USER_DEPT } from '../attendance/tripPaths'
 
-export { projectStageType, projectGrade, serviceType } from '@/utils/constants'
+export { projectStageType, projectGrade, serviceType } from './codes'
 
 export interface ProjectProduct {
   id: string

@@ -1,6 +1,6 @@
 /** The task screens' rules: card lines, the status bar, the viewer's roles, department and workload texts. */
 import type { CardLine } from '@/components/nvueCard/cardLine'
-import { relateTaskType, statusType } from '@/utils/constants'
+import { relateTaskType, statusType } from './codes'
 import { formatDate } from '@/utils/tools'
 import type { TaskDepartment, TaskListRow, TaskRecord } from './api'
 

@@ -1,6 +1,7 @@
 /** Decision rules of the assessment screens: names of values and states, header texts, which screen a row opens. */
 import { buildUrl } from '@/platform'
-import { asessOption, assessmentStatus, type StatusItem } from '@/utils/constants'
+import { asessOption, assessmentStatus } from './codes'
+import type { StatusItem } from '@/utils/constants'
 import { cutText } from '@/utils/cutText'
 import { formatDate } from '@/utils/tools'
 import type { OptionValue } from './api'

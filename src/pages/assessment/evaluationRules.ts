@@ -1,5 +1,5 @@
 /** The rules of the evaluation form: who edits, what a save sends, what must be filled, what counts as changed. */
-import { estimateType } from '@/utils/constants'
+import { estimateType } from './codes'
 import type { EvaluationGroup, EvaluationItem, EvaluationOption, EvaluationRecord, OptionValue } from './api'
 import { sameOption } from './assessmentRules'
 

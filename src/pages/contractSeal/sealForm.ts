@@ -1,5 +1,7 @@
 /** Rules of the contract seal application form: the steps' buttons, amounts, dates, names, files and the upload fields. */
-import { contractType, earnType, payType, productLine, userType, type CodeTable, type NameItem } from '@/utils/constants'
+import { contractType, payType, productLine, userType } from './codes'
+import { earnType } from '@/features/contract/codes'
+import type { CodeTable, NameItem } from '@/utils/constants'
 import type { SealOption } from './api'
 import { acceptsSuffix, formFileName, isImageSuffix, suffixOf, type SealFileGroup } from './sealRecord'
 

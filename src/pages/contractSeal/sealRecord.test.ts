@@ -16,7 +16,7 @@ import {
   stateLook,
   suffixOf,
 } from './sealRecord'
-import { contractType } from '@/utils/constants'
+import { contractType } from './codes'
 import { infoPairs } from './sealDetail'
 
 const [original, other, bid] = SEAL_FILE_GROUPS

@@ -1,6 +1,8 @@
 /** Rules of a contract seal application: its states, code names, file groups and shown names. */
 import { buildUrl } from '@/platform'
-import { contractStatus, contractType, earnType, payType, productLine, userType, type CodeTable, type NameItem } from '@/utils/constants'
+import { contractStatus, contractType, payType, productLine, userType } from './codes'
+import { earnType } from '@/features/contract/codes'
+import type { CodeTable, NameItem } from '@/utils/constants'
 import { downloadedName, shownAttachmentName } from '@/composables/useAttachmentDownload'
 import type { ContractSealRecord } from './api'
 

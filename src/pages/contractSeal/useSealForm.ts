@@ -2,16 +2,13 @@
 import { computed, reactive, ref, watch } from 'vue'
 import {
   dayText,
-  downloadFile,
   goBack,
   hideKeyboard,
   hideLoading,
-  moveFile,
   onHide,
   onUnload,
   parseDay,
   pickDate,
-  pickDocument,
   pickSelector,
   platformName,
   showLoading,
@@ -22,7 +19,6 @@ import {
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { useAppStore } from '@/store'
 import type { PersonRecord } from '@/types/records'
-import { TEXT_NO_REPLY } from '@/utils/Request'
 import { formatDate } from '@/utils/tools'
 import { sealApi, type ContractSealRecord, type SealOption, type SealProcessStep } from './api'
 import {
@@ -30,21 +26,17 @@ import {
   canSubmit,
   choiceName,
   dayRefusal,
-  loadedFile,
   loadedName,
   normaliseAmount,
   numberRefusal,
-  pickedFile,
-  redownloadedName,
   roundCost,
   showsProduct,
   uploadFields,
   type ChoiceKey,
   type Choice,
-  type FormFile,
   type SealTexts,
 } from './sealForm'
-import { SEAL_FILE_GROUPS, filePartName, type SealFileGroupKey } from './sealRecord'
+import { useSealFormFiles } from './useSealFormFiles'
 
 const emptyTexts = (): SealTexts => ({
   contractName: '',
@@ -83,10 +75,10 @@ export function useSealForm() {
   const options = reactive<Record<ChoiceKey, SealOption[]>>({ contractType: [], productLine: [], userType: [], earnType: [], paymentType: [] })
   const start = reactive({ text: '', stamp: '' as number | '' })
   const end = reactive({ text: '', stamp: '' as number | '' })
-  const files = reactive<Record<SealFileGroupKey, FormFile[]>>({ originalList: [], otherList: [], bidList: [] })
   const processList = ref<SealProcessStep[]>([])
   const applyTime = ref(dayText(new Date()))
   const contractId = ref('')
+  const formFiles = useSealFormFiles(contractId)
   const status = ref<number | null>(null)
   const isEdit = ref(false)
   const step = ref<1 | 2>(1)
@@ -103,7 +95,7 @@ export function useSealForm() {
       payment: choices.paymentType.code,
       signer: picker.value.contractSiginId,
       approver: !!picker.value.approverObj,
-      finalFiles: files.originalList.length,
+      finalFiles: formFiles.files.originalList.length,
     }),
   )
 
@@ -191,7 +183,7 @@ export function useSealForm() {
       const code = codes[key]
       choices[key] = { code: code === null || code === undefined ? '' : String(code), name: loadedName(key, code) }
     }
-    for (const g of SEAL_FILE_GROUPS) files[g.key] = (r[g.key] ?? []).map(loadedFile)
+    formFiles.fill(r)
     status.value = r.status ?? null
     approverAside = r.auditUserId ? { id: r.auditUserId, iconUrl: r.auditUserIcon ?? '', realName: r.auditUserName ?? '' } : null
     store.commit('personPicker/setOperatorId', r.executeUserId ?? '')
@@ -260,46 +252,6 @@ export function useSealForm() {
     texts.thirdPartCost = roundCost(texts.thirdPartCost)
   }
 
-  // ---- files ----
-
-  async function pickFile(key: SealFileGroupKey): Promise<void> {
-    hideKeyboard()
-    const group = SEAL_FILE_GROUPS.find((g) => g.key === key)!
-    const ios = platformName() === 'ios'
-    const picked = await pickDocument(ios ? { types: ['public.data'] } : {})
-    if (!picked || picked.status !== 200) return
-    const name = ios ? picked.name : (picked.name.split('/').pop() ?? picked.name)
-    const made = pickedFile(group, name, ios ? picked.url : picked.path)
-    if ('refused' in made) {
-      toast(made.refused)
-      return
-    }
-    if (ios) {
-      // the picked document is fetched to a temporary file first
-      const copy = await downloadFile({ url: picked.url }).catch(() => null)
-      if (!copy || copy.statusCode !== 200) return
-      made.file.filePath = copy.tempFilePath
-    }
-    files[key].push(made.file)
-  }
-
-  async function removeFile(key: SealFileGroupKey, file: FormFile): Promise<void> {
-    const answer = await showModal({ title: '提示', content: '确定要删除此项吗？' })
-    if (answer !== 'confirm') return
-    const at = files[key].indexOf(file)
-    if (at >= 0) files[key].splice(at, 1)
-  }
-
-  const REFETCH_FAILED = '下载失败！'
-  /** The local path of a file for the upload: a loaded one is fetched again. */
-  async function partPath(f: FormFile): Promise<string> {
-    if (!(f.isDownload && contractId.value)) return f.filePath
-    const reply = await downloadFile({ url: f.filePath })
-    if (reply.statusCode !== 200) throw { errMsg: REFETCH_FAILED }
-    const renamed = redownloadedName(reply.tempFilePath, f.fileSuffix)
-    return renamed ? moveFile(reply.tempFilePath, renamed) : reply.tempFilePath
-  }
-
   // ---- save, delete ----
 
   const save = (status10: boolean): Promise<void> => {
@@ -338,17 +290,12 @@ export function useSealForm() {
       hideLoading()
       toast(message)
     }
-    let parts: Array<{ name: string; path: string }>
-    try {
-      parts = await Promise.all(
-        SEAL_FILE_GROUPS.flatMap((g) => files[g.key].map(async (f, i) => ({ name: filePartName(g, i), path: await partPath(f) }))),
-      )
-    } catch (e) {
-      // a refused download says so; a failed transfer gets the request layer's text
-      fail((e as { errMsg?: string })?.errMsg === REFETCH_FAILED ? REFETCH_FAILED : TEXT_NO_REPLY)
+    const made = await formFiles.uploadParts()
+    if ('failure' in made) {
+      fail(made.failure)
       return
     }
-    const outcome = await sealApi.save(fields, parts)
+    const outcome = await sealApi.save(fields, made.parts)
     if (!outcome.ok) {
       fail(outcome.toast)
       return
@@ -384,7 +331,7 @@ export function useSealForm() {
     options,
     start,
     end,
-    files,
+    files: formFiles.files,
     processList,
     applyTime,
     contractId,
@@ -399,8 +346,8 @@ export function useSealForm() {
     chooseDay,
     typeAmount,
     leaveCost,
-    pickFile,
-    removeFile,
+    pickFile: formFiles.pickFile,
+    removeFile: formFiles.removeFile,
     removeApprover,
     save,
     remove,

@@ -1,7 +1,7 @@
 /** The registered task detail: rows, stamp, effective status and its buttons; the list's tabs and cards. */
 import type { CardLine } from '@/components/nvueCard/cardLine'
-import { type BottomButton } from '@/components'
-import { relateTaskType, statusType } from '@/utils/constants'
+import type { BottomButton } from '@/components'
+import { relateTaskType, statusType } from '@/features/task/codes'
 import { formatDate } from '@/utils/tools'
 import { differenceText, productText, shiftDec, toFixedDec } from '@/features/task/decimal'
 import type { TaskListRow, TaskRecord } from '@/features/task/api'

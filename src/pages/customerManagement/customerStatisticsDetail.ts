@@ -1,7 +1,8 @@
 /** Card rows of the salesperson statistics tabs. */
 import type { CardLine } from '@/components/nvueCard/cardLine'
 import type { ScreenDateState } from '@/store/modules/screenDate'
-import { clientLevelType, opportunitySaleStage } from '@/utils/constants'
+import { clientLevelType } from '@/utils/constants'
+import { opportunitySaleStage } from '@/features/customer/codes'
 import { cutText } from '@/utils/cutText'
 import { formatDate } from '@/utils/tools'
 import type { StatCustomer, StatOpportunity } from './statisticsApi'

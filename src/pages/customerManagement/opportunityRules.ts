@@ -1,5 +1,5 @@
 /** The possibility and stage rules of an opportunity, shared by the form and the audit view. */
-import { opportunitySaleStage } from '@/utils/constants'
+import { opportunitySaleStage } from '@/features/customer/codes'
 
 export const DEAL_STAGE = '06'
 export const VOID_STAGE = '07'

@@ -1,5 +1,6 @@
 /** The option groups of the customer and visit filters and their tag rule. */
-import { clientLevelType, customerNatureType, type CodeTable, type NameItem } from '@/utils/constants'
+import { clientLevelType, type CodeTable, type NameItem } from '@/utils/constants'
+import { customerNatureType } from './codes'
 import type { CustomerScreenState } from '@/store/modules/customerScreen'
 
 export type GroupField = 'ClassifyListSub' | 'NatureListSub' | 'reCordStatusListSub'

@@ -3,7 +3,8 @@ import { buildUrl } from '@/platform'
 import type { AppStore } from '@/store'
 import type { ModuleGroup, ModuleItem, UserRecord } from '@/types/records'
 import { isObj } from '@/utils/tools'
-import { moduleTap, type HubStore } from '@/features/hub/hub'
+import type { HubStore } from '@/features/hub/hub'
+import { moduleTap } from '@/features/hub/moduleTap'
 
 /** The performance assessment module: offered nowhere but among the favourites. */
 export const ASSESSMENT_MODULE = 28

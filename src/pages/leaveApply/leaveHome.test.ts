@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { moduleTap } from '@/features/hub/hub'
+import { moduleTap } from '@/features/hub/moduleTap'
 import type { Host } from '@/platform/testing/host'
 import { RESIGN_DETAIL } from '@/features/resignation/paths'
 import { HOME, leaverHost, queries, warmLeaveScreens, type LeaverStage } from './testing'

@@ -1,5 +1,5 @@
 /** How the register reads: the display row, the progress, the filter's days, the detail's rows. */
-import { dimissionStatus } from '@/utils/constants'
+import { dimissionStatus } from './codes'
 import { formatDate } from '@/utils/tools'
 import type { DimissionRegisterRecord, DimissionStatusOption, RegisterFilter } from './api'
 

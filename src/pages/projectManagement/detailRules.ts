@@ -2,7 +2,7 @@
 import { buildUrl } from '@/platform'
 import type { DetailItem } from '@/components/uniDetailListItem/uniDetailListItem.vue'
 import { formatDate, formatTimestamp } from '@/utils/tools'
-import { projectGrade, projectStageType } from '@/utils/constants'
+import { projectGrade, projectStageType } from '@/features/project/codes'
 import type { ProjectRecord, ProjectStageEntry } from '@/features/project/api'
 
 type Reply = Partial<ProjectRecord> | null | undefined

@@ -1,7 +1,7 @@
 /** The project list's rules: request parameters from the filter, the card lines of a row. */
 import type { CardLine } from '@/components/nvueCard/cardLine'
 import type { ProjectState } from '@/store/modules/project'
-import { projectGrade, projectStageType } from '@/utils/constants'
+import { projectGrade, projectStageType } from '@/features/project/codes'
 import { formatDate } from '@/utils/tools'
 import type { ProjectFilterParams, ProjectListRow } from '@/features/project/api'
 

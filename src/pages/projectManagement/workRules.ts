@@ -2,7 +2,8 @@
 import { buildUrl } from '@/platform'
 import type { CardLine } from '@/components/nvueCard/cardLine'
 import { formatDate } from '@/utils/tools'
-import { serviceType, statusType } from '@/utils/constants'
+import { serviceType } from '@/features/project/codes'
+import { statusType } from '@/features/task/codes'
 import type { ContractProjectRow, ProjectServiceRecord, TaskRecord } from '@/features/project/api'
 
 export interface WorkCard {

@@ -5,7 +5,7 @@ import type { ScreenDateState } from '@/store/modules/screenDate'
 import type { ProjectStatisticsState } from '@/store/modules/projectStatistics'
 import type { BreadcrumbEntry, BreadcrumbPush } from '@/types/records'
 import { dateRange } from '@/utils/dateRange'
-import { projectGrade, projectStageType } from '@/utils/constants'
+import { projectGrade, projectStageType } from '@/features/project/codes'
 import { formatDate } from '@/utils/tools'
 import type { ProjectStatCounters, ProjectStatReply, ProjectStatRow, StatListParams } from './api'
 

@@ -1,7 +1,7 @@
 /** Rules of the report's drill-down lists: opportunity cards, contract payment rows, tab sets, search prompts. */
 import { buildUrl } from '@/platform'
 import type { CardLine } from '@/components/nvueCard/cardLine'
-import { opportunitySaleStage, opportunityStatistics } from '@/utils/constants'
+import { opportunitySaleStage, opportunityStatistics } from '@/features/customer/codes'
 import { cutSearchText } from '@/composables/useDebouncedSearch'
 import { formatDate } from '@/utils/tools'
 import type { ReportOpportunity, ContractPaymentRow } from './api'

@@ -2,7 +2,7 @@
 import { buildUrl } from '@/platform'
 import type { AuditCard } from '@/components/exStatiscialList/exStatiscialList.vue'
 import type { CardLine } from '@/components/nvueCard/cardLine'
-import { statusType } from '@/utils/constants'
+import { statusType } from '@/features/task/codes'
 import { amountHandel, formatDate } from '@/utils/tools'
 import type { AttendanceAuditItem } from '@/features/attendance/approvals/api'
 import { approvalCard, approvalTarget } from '@/features/attendance/approvals/card'

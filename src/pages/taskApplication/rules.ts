@@ -1,7 +1,7 @@
 /** The task application screens' rules: the card lines of both tabs and the detail rows. */
 import type { CardLine } from '@/components/nvueCard/cardLine'
 import { buildUrl } from '@/platform'
-import { statusType } from '@/utils/constants'
+import { statusType } from '@/features/task/codes'
 import { formatDate } from '@/utils/tools'
 import type { TaskListRow, TaskRecord } from '@/features/task/api'
 

@@ -3,7 +3,7 @@ import type { CardLine } from '@/components/nvueCard/cardLine'
 import { type BottomButton } from '@/components'
 import { buildUrl } from '@/platform'
 import type { ProjectState } from '@/store/modules/project'
-import { statusType } from '@/utils/constants'
+import { statusType } from '../codes'
 import { formatDate } from '@/utils/tools'
 import type { HandleFilter, TaskListRow, TaskRecord } from '../api'
 

@@ -1,7 +1,7 @@
 /** What the card replacement and business trip details show: the synthetic chain and the detail rows. */
 import type { ApprovalStep } from '@/components/uniApproveProcess/approveStep'
 import type { DetailItem } from '@/components/uniDetailListItem/uniDetailListItem.vue'
-import { trafficType } from '@/utils/constants'
+import { trafficType } from '../codes'
 import { freeDateFormat } from '@/utils/tools'
 import type { CardReplacementRecord } from '../card/api'
 import { shiftText, type OffWorkOverride } from '../card/rules'

@@ -1,5 +1,5 @@
 /** The personal monthly summary's rules: units, count colours, entry texts and the application half. */
-import { leaveType } from '@/utils/constants'
+import { leaveType } from '../codes'
 import { dayOfWeek, formatDate, formatTimestamp } from '@/utils/tools'
 import type { Period } from '../clockIn/rules'
 

@@ -4,7 +4,7 @@ import type { NvueCardProps } from '@/components/nvueCard/nvueCard.vue'
 import { choiceSummary } from '@/features/org/attendChoice'
 import type { AttendDept, AttendMember } from '@/store/modules/attendPersonDeptPicker'
 import { settings } from '@/settings'
-import { attendStatus } from '@/utils/constants'
+import { attendStatus } from '../codes'
 import { formatDate } from '@/utils/tools'
 import type { AttendGroupRecord, MemberSelectRoot } from './api'
 

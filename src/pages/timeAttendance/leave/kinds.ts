@@ -1,5 +1,5 @@
 /** The leave kinds in display order and the rules the form and the detail keep by kind. */
-import { leaveType } from '@/utils/constants'
+import { leaveType } from '../codes'
 import { formatDate } from '@/utils/tools'
 
 /** Display order of the form's picker and of the grid; each with its grid icon under static/img/askLeave/. */
