@@ -47,7 +47,7 @@ export const CUSTOMERS = {
 }
 
 /** The fake server from its sources, the list's rows grown to `rows`; served with the built app in `dist`. */
-async function serve(dist, rows, spec = NOTICES) {
+async function serve(dist, rows, listCase = NOTICES) {
   const loader = await createServer({
     root: ROOT,
     configFile: false,
@@ -58,9 +58,9 @@ async function serve(dist, rows, spec = NOTICES) {
   })
   const { createFakeServer } = await loader.ssrLoadModule('/dev/fake-server/server.ts')
   const { fakeServerMiddleware } = await loader.ssrLoadModule('/dev/fake-server/middleware.ts')
-  const area = (await loader.ssrLoadModule(spec.area[0]))[spec.area[1]]
+  const area = (await loader.ssrLoadModule(listCase.area[0]))[listCase.area[1]]
   const fake = createFakeServer()
-  spec.grow(fake.state(area), rows)
+  listCase.grow(fake.state(area), rows)
   const app = await preview({
     root: ROOT,
     configFile: false,
@@ -99,12 +99,12 @@ function longestTask(trace) {
 
 /**
  * A long list paged to `rows` and scrolled at 4× CPU. The notice list also times a tap on its last
- * row to its detail; another list (`spec`) gives the scrolling figures alone.
+ * row to its detail; another list (`listCase`) gives the scrolling figures alone.
  */
-export async function benchNoticeList({ rows = 2000, dist = 'dist', browser: shared, spec = NOTICES } = {}) {
+export async function benchNoticeList({ rows = 2000, dist = 'dist', browser: shared, listCase = NOTICES } = {}) {
   const distDir = path.resolve(ROOT, dist)
   if (!existsSync(path.join(distDir, 'index.html'))) await build({ root: ROOT, logLevel: 'warn' })
-  const server = await serve(distDir, rows, spec)
+  const server = await serve(distDir, rows, listCase)
   const exe = process.env.CHROMIUM_PATH || ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync)
   const browser = shared ?? (await chromium.launch({ executablePath: exe, args: ['--disable-background-networking', '--no-first-run'] }))
   const context = await browser.newContext({
@@ -121,18 +121,18 @@ export async function benchNoticeList({ rows = 2000, dist = 'dist', browser: sha
     const cdp = await context.newCDPSession(page)
     let pagesIn = 0
     page.on('response', (r) => {
-      if (r.url().includes(spec.pageRequest)) pagesIn = Math.max(pagesIn, Number(new URL(r.url()).searchParams.get('pageNumber')) + 1)
+      if (r.url().includes(listCase.pageRequest)) pagesIn = Math.max(pagesIn, Number(new URL(r.url()).searchParams.get('pageNumber')) + 1)
     })
-    const list = page.locator(`.qv-page[data-route="${spec.route}"]`)
-    await page.goto(server.base + '/#/' + spec.route)
-    await list.locator(spec.cell).first().waitFor({ timeout: 30_000 })
+    const list = page.locator(`.qv-page[data-route="${listCase.route}"]`)
+    await page.goto(server.base + '/#/' + listCase.route)
+    await list.locator(listCase.cell).first().waitFor({ timeout: 30_000 })
     await page.waitForTimeout(300)
     const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length)
     const nodesAt20 = await nodes()
 
     // page to the end: each arrival at the bottom asks for the next page
     const pages = Math.ceil(rows / PAGE_SIZE)
-    const scroller = `.qv-page[data-route="${spec.route}"] .nvue-scroll`
+    const scroller = `.qv-page[data-route="${listCase.route}"] .nvue-scroll`
     for (let tries = 0; pagesIn < pages && tries < pages * 20; tries++) {
       const before = pagesIn
       await page.evaluate((sel) => {
@@ -186,7 +186,7 @@ export async function benchNoticeList({ rows = 2000, dist = 'dist', browser: sha
       nodesAt20,
       nodesAtAll,
     }
-    if (spec !== NOTICES) return scrolling
+    if (listCase !== NOTICES) return scrolling
 
     // the last row's detail: from the tap to the detail's title drawn
     await page.evaluate((sel) => {

@@ -240,7 +240,7 @@ if (!ONLY_STARTS && existsSync(noticeList)) {
   // the customer list paged to 10,000 rows, against the plain 2,000-row page's longest task above
   const { CUSTOMERS } = await import(noticeList)
   const customers = []
-  for (let i = 0; i < Math.min(RUNS, 3); i++) customers.push(await benchNoticeList({ dist: APP_DIST, browser, rows: 10_000, spec: CUSTOMERS }))
+  for (let i = 0; i < Math.min(RUNS, 3); i++) customers.push(await benchNoticeList({ dist: APP_DIST, browser, rows: 10_000, listCase: CUSTOMERS }))
   const cof = (k) => summary(customers.map((l) => l[k]))
   extra.push(
     { name: 'customer list, 10,000 rows: longest task scrolling, ms', median: cof('longestTaskMs').median, range: range(cof('longestTaskMs')) },

@@ -6,9 +6,9 @@ import path from 'node:path'
 const AREA = /^src\/pages\/([^/]+)\//
 const FEATURE = /^src\/features\//
 
-function target(spec, file) {
-  if (spec.startsWith('@/')) return path.posix.normalize('src/' + spec.slice(2))
-  if (spec.startsWith('.')) return path.posix.normalize(path.posix.join(path.posix.dirname(file), spec))
+function target(source, file) {
+  if (source.startsWith('@/')) return path.posix.normalize('src/' + source.slice(2))
+  if (source.startsWith('.')) return path.posix.normalize(path.posix.join(path.posix.dirname(file), source))
   return null
 }
 
@@ -18,8 +18,8 @@ export const areaImports = {
     docs: { description: 'screen areas import no other screen area; the domain layer imports no screen' },
     schema: [],
     messages: {
-      otherArea: "'{{spec}}' belongs to the screens of {{area}}: move what both areas need to src/features/",
-      screenFromFeature: "'{{spec}}' is a screen area's file: the domain layer imports no screen",
+      otherArea: "'{{source}}' belongs to the screens of {{area}}: move what both areas need to src/features/",
+      screenFromFeature: "'{{source}}' is a screen area's file: the domain layer imports no screen",
     },
   },
   create(context) {
@@ -29,14 +29,14 @@ export const areaImports = {
     const inFeature = FEATURE.test(file)
     if (!own && !inFeature) return {}
     function check(node) {
-      const spec = node.source?.value
-      if (typeof spec !== 'string') return
-      const to = target(spec, file)
+      const source = node.source?.value
+      if (typeof source !== 'string') return
+      const to = target(source, file)
       if (!to) return
       const area = AREA.exec(to + '/')?.[1]
       if (!area) return
-      if (inFeature) context.report({ node: node.source, messageId: 'screenFromFeature', data: { spec } })
-      else if (area !== own) context.report({ node: node.source, messageId: 'otherArea', data: { spec, area } })
+      if (inFeature) context.report({ node: node.source, messageId: 'screenFromFeature', data: { source } })
+      else if (area !== own) context.report({ node: node.source, messageId: 'otherArea', data: { source, area } })
     }
     return {
       ImportDeclaration: check,
