@@ -89,6 +89,14 @@ describe('visit form screen', () => {
     expect(host.$$('.visit-people__name').length).toBeGreaterThan(0)
   })
 
+  it('a user who arrives after the form opened becomes its first companion', async () => {
+    const host = await openOver(FORM)
+    await host.flush()
+    user(host)
+    await host.flush()
+    expect(host.$$('.visit-people__name').map((e) => e.textContent?.trim())).toEqual(['李娜'])
+  })
+
   it('a fixed customer: picking the address stamps the time; the save sends the fields with the token alone', async () => {
     const host = await filledForm()
     expect(host.text()).toContain('育英学校东门')
