@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url'
 import { build, preview } from 'vite'
 import { entryFiles } from './chunks.mjs'
 import { launchBrowser, marksOf, openPage, summary, table } from './lib.mjs'
-import { appTaps, floorTaps, withStoredPages } from './taps.mjs'
+import { appTaps, floorTaps, rowTaps, withStoredPages } from './taps.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7)
@@ -184,7 +184,8 @@ async function longList() {
 }
 
 const runs = { loading: [], login: [], floor: [], sameWork: [], home: [], home9: [], home500: [], cachedList: [], longTask: [] }
-const taps = { approvalFirst: [], approvalRepeat: [], customerFirst: [], customerRepeat: [], floorFirst: [], floorRepeat: [] }
+const TAPPED = ['approval', 'customer', 'dept', 'contract', 'task', 'claim', 'floor']
+const taps = Object.fromEntries(TAPPED.flatMap((n) => [[`${n}First`, []], [`${n}Repeat`, []]]))
 const SAME_WORK = app.base + '/floors/startFloor.html'
 let token = await signIn()
 // the starts after one that found 9 or 500 stored list pages (as a scroll through 10,000 customers leaves them)
@@ -210,7 +211,8 @@ for (let i = 0; i < RUNS; i++) {
 for (let i = 0; i < (ONLY_STARTS ? 0 : RUNS); i++) {
   const a = await appTaps(browser, app.base, token)
   const f = await floorTaps(browser, app.base + '/floors/tapFloor.html')
-  for (const [k, v] of Object.entries({ ...a, floorFirst: f.first, floorRepeat: f.repeat })) taps[k].push(v)
+  const rows = await rowTaps(browser, app.base, token)
+  for (const [k, v] of Object.entries({ ...a, ...rows, floorFirst: f.first, floorRepeat: f.repeat })) taps[k].push(v)
   process.stdout.write('.')
 }
 for (let i = 0; i < (ONLY_STARTS ? 0 : RUNS); i++) {
@@ -266,6 +268,15 @@ const tapRows = t.floorFirst
       tapRow('home tile 审批 → approval inbox, repeat, ms', t.approvalRepeat, t.floorRepeat),
       tapRow('customer row → customer detail, first open, ms', t.customerFirst, t.floorFirst),
       tapRow('customer row → customer detail, repeat, ms', t.customerRepeat, t.floorRepeat),
+      ...[
+        ['dept', 'department row → sales dashboard'],
+        ['contract', 'contract row → contract detail'],
+        ['task', 'task row → task detail'],
+        ['claim', 'claim row → claim detail'],
+      ].flatMap(([k, name]) => [
+        tapRow(`${name}, first open, ms`, t[`${k}First`], t.floorFirst),
+        tapRow(`${name}, repeat, ms`, t[`${k}Repeat`], t.floorRepeat),
+      ]),
     ]
   : []
 const row = (name, x, ratio) => [name, ms(x.median), `${ms(x.min)}–${ms(x.max)}`, ratio ? `${(x.median / floor).toFixed(2)} ×` : '']

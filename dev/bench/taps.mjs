@@ -4,11 +4,12 @@ import { openPage } from './lib.mjs'
 
 /**
  * In the page: taps the first element of `tap` (holding `text`, if given), then waits for a frame in
- * which `shown` is drawn. Gives ms from the tap to that frame.
+ * which `shown` is drawn (with `filled`, also holding text: a detail's reply is in). Gives ms from the
+ * tap to that frame.
  */
-function timeTap(page, tap, text, shown) {
+function timeTap(page, tap, text, shown, filled = false) {
   return page.evaluate(
-    ([tap, text, shown]) =>
+    ([tap, text, shown, filled]) =>
       new Promise((done, fail) => {
         const el = [...document.querySelectorAll(tap)].find((e) => e.getClientRects().length > 0 && (!text || e.textContent.includes(text)))
         if (!el) return fail(new Error(`nothing to tap: ${tap} ${text}`))
@@ -16,13 +17,13 @@ function timeTap(page, tap, text, shown) {
         el.click()
         const look = () => {
           const s = document.querySelector(shown)
-          if (s && s.getClientRects().length > 0) return done(performance.now() - at)
+          if (s && s.getClientRects().length > 0 && (!filled || s.textContent.trim() !== '')) return done(performance.now() - at)
           if (performance.now() - at > 20_000) return fail(new Error(`not shown within 20 s: ${shown}`))
           requestAnimationFrame(look)
         }
         requestAnimationFrame(look)
       }),
-    [tap, text, shown],
+    [tap, text, shown, filled],
   )
 }
 
@@ -60,6 +61,77 @@ export async function appTaps(browser, base, storageState) {
   } finally {
     await context.close()
   }
+}
+
+const MORE = screen('pages/home/moreModules', '.module-tiles__tile')
+
+/**
+ * The row taps that open a detail, each in a fresh context from the home screen: `open` reaches the
+ * list through the module grid (tile, then any further taps; untimed), then the row is tapped, first
+ * open and repeat.
+ */
+const ROW_TAPS = [
+  {
+    name: 'dept',
+    // 销售报表 with several departments opens the department choice first
+    open: ['销售报表'],
+    row: screen('pages/operationStatement/selectDept', '.select-dept__row'),
+    // the members' rows come with the reply (the panel's own captions stand before it)
+    shown: screen('pages/salesReport/salesReportNew', '.receive-panel__member'),
+  },
+  {
+    name: 'contract',
+    // no grid tile opens the contract list for the demo user: it is opened by its address
+    route: 'pages/contractRegistration/contractRegistration',
+    row: screen('pages/contractRegistration/contractRegistration', '.nvue-card'),
+    shown: screen('pages/contractRegistration/detail', '.registrant-detail__client'),
+  },
+  {
+    name: 'task',
+    open: ['任务管理'],
+    row: screen('pages/manageTask/manageTask', '.task-card .nvue-card'),
+    shown: screen('pages/manageTask/progressDetail', '.task-summary__name'),
+  },
+  {
+    name: 'claim',
+    open: ['财务报销', screen('pages/claimingExpenses/claimingExpenses', '.claiming__tile--audit')],
+    row: screen('pages/audit/audit', '[data-tab="0"] .claim-card'),
+    shown: screen('pages/audit/detail', '.claim-items__money'),
+  },
+]
+
+/** App row taps, each first open and repeat: department → sales dashboard, contract, task and claim → detail. */
+export async function rowTaps(browser, base, storageState) {
+  const out = {}
+  for (const t of ROW_TAPS) {
+    const { context, page } = await openPage(browser, { storageState })
+    try {
+      await page.goto(base + '/')
+      await page.locator(HOME).first().waitFor({ timeout: 30_000 })
+      await page.waitForTimeout(500)
+      if (t.route) {
+        // a fresh load, the list its first screen
+        await page.goto('about:blank')
+        await page.goto(`${base}/#/${t.route}`)
+      } else {
+        const [tile, ...steps] = t.open
+        await page.locator(screen('pages/home/home', '.module-tiles__tile'), { hasText: '全部' }).click()
+        await page.locator(MORE, { hasText: tile }).first().click()
+        for (const step of steps) await page.locator(step).first().click()
+      }
+      const row = page.locator(t.row).first()
+      await row.waitFor({ timeout: 30_000 })
+      await page.waitForTimeout(500)
+      out[`${t.name}First`] = await timeTap(page, t.row, '', t.shown, true)
+      await page.goBack()
+      await row.waitFor({ timeout: 30_000 })
+      await page.waitForTimeout(300)
+      out[`${t.name}Repeat`] = await timeTap(page, t.row, '', t.shown, true)
+    } finally {
+      await context.close()
+    }
+  }
+  return out
 }
 
 /** The tap floor's row → detail, first open and repeat. */
