@@ -13,8 +13,9 @@ import { appTaps, floorTaps, rowTaps, withStoredPages } from './taps.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7)
-// BENCH_ONLY=start measures the starts alone (while working on them)
+// BENCH_ONLY=start measures the starts alone, BENCH_ONLY=taps the taps alone (while working on them)
 const ONLY_STARTS = process.env.BENCH_ONLY === 'start'
+const ONLY_TAPS = process.env.BENCH_ONLY === 'taps'
 const OUT = resolve('bench')
 const APP_DIST = join(OUT, 'app')
 const PAGES_DIST = join(OUT, 'pages')
@@ -189,14 +190,14 @@ const taps = Object.fromEntries(TAPPED.flatMap((n) => [[`${n}First`, []], [`${n}
 const SAME_WORK = app.base + '/floors/startFloor.html'
 let token = await signIn()
 // the starts after one that found 9 or 500 stored list pages (as a scroll through 10,000 customers leaves them)
-const stored = { 9: await settledStorage(withStoredPages(token, app.base, 9)), 500: await settledStorage(withStoredPages(token, app.base, 500)) }
+const stored = ONLY_TAPS ? {} : { 9: await settledStorage(withStoredPages(token, app.base, 9)), 500: await settledStorage(withStoredPages(token, app.base, 500)) }
 const bytes = {
   app: await bytesTo(app.base + '/', 'login'),
   floor: await bytesTo(pages.base + '/floor.html', 'floor'),
   sameWork: await bytesTo(SAME_WORK, 'sameWork'),
 }
 
-for (let i = 0; i < RUNS; i++) {
+for (let i = 0; i < (ONLY_TAPS ? 0 : RUNS); i++) {
   // app and floor alternate, so a busy moment of the machine falls on both
   const a = await coldStart(app.base + '/', ['loading', 'login'])
   runs.loading.push(a.loading)
@@ -215,7 +216,7 @@ for (let i = 0; i < (ONLY_STARTS ? 0 : RUNS); i++) {
   for (const [k, v] of Object.entries({ ...a, ...rows, floorFirst: f.first, floorRepeat: f.repeat })) taps[k].push(v)
   process.stdout.write('.')
 }
-for (let i = 0; i < (ONLY_STARTS ? 0 : RUNS); i++) {
+for (let i = 0; i < (ONLY_STARTS || ONLY_TAPS ? 0 : RUNS); i++) {
   runs.cachedList.push(await cachedList(token))
   token = await signIn()
   runs.longTask.push(await longList())
@@ -226,7 +227,7 @@ console.log('')
 // the real notice list paged to 2,000 rows (its own benchmark, on the same build and browser)
 const extra = []
 const noticeList = join(here, 'noticeList.mjs')
-if (!ONLY_STARTS && existsSync(noticeList)) {
+if (!ONLY_STARTS && !ONLY_TAPS && existsSync(noticeList)) {
   const { benchNoticeList } = await import(noticeList)
   const lists = []
   for (let i = 0; i < Math.min(RUNS, 3); i++) lists.push(await benchNoticeList({ dist: APP_DIST, browser }))
@@ -257,7 +258,7 @@ await new Promise((r) => pages.server.httpServer.close(r))
 
 const s = Object.fromEntries(Object.entries(runs).filter(([, v]) => v.length > 0).map(([k, v]) => [k, summary(v)]))
 const t = Object.fromEntries(Object.entries(taps).filter(([, v]) => v.length > 0).map(([k, v]) => [k, summary(v)]))
-const floor = s.floor.median
+const floor = s.floor?.median
 const ms = (x) => Math.round(x)
 const tapRow = (name, x, to) => [name, ms(x.median), `${ms(x.min)}–${ms(x.max)}`, to ? `${(x.median / to.median).toFixed(2)} × tap floor` : '']
 const tapRows = t.floorFirst
@@ -284,13 +285,17 @@ console.log(
   '\n' +
     table([
       ['measure', 'median', 'min–max', 'to floor'],
-      row('cold start to the loading screen, ms', s.loading, true),
-      row('cold start to a usable login screen, ms', s.login, true),
-      row('floor page usable, ms', s.floor),
-      row("stored-token start to the home screen's first rows, ms", s.home),
-      ...(s.home9 ? [row('  the next start after one with 9 stored list pages, ms', s.home9), [`  the next start after one with 500, ms`, ms(s.home500.median), `${ms(s.home500.min)}–${ms(s.home500.max)}`, `${(s.home500.median / s.home9.median).toFixed(2)} × (to 9)`]] : []),
-      [`same-work floor (loading, version reply, login) usable, ms`, ms(s.sameWork.median), `${ms(s.sameWork.min)}–${ms(s.sameWork.max)}`, ''],
-      ['  usable login against it', '', '', `${(s.login.median / s.sameWork.median).toFixed(2)} ×`],
+      ...(s.loading
+        ? [
+            row('cold start to the loading screen, ms', s.loading, true),
+            row('cold start to a usable login screen, ms', s.login, true),
+            row('floor page usable, ms', s.floor),
+            row("stored-token start to the home screen's first rows, ms", s.home),
+            ...(s.home9 ? [row('  the next start after one with 9 stored list pages, ms', s.home9), [`  the next start after one with 500, ms`, ms(s.home500.median), `${ms(s.home500.min)}–${ms(s.home500.max)}`, `${(s.home500.median / s.home9.median).toFixed(2)} × (to 9)`]] : []),
+            [`same-work floor (loading, version reply, login) usable, ms`, ms(s.sameWork.median), `${ms(s.sameWork.min)}–${ms(s.sameWork.max)}`, ''],
+            ['  usable login against it', '', '', `${(s.login.median / s.sameWork.median).toFixed(2)} ×`],
+          ]
+        : []),
       ...tapRows,
       ...(s.cachedList ? [row('cached list: tap to stored rows (replies held 3 s), ms', s.cachedList)] : []),
       ...(s.longTask ? [row('longest task scrolling 2,000 rows, ms (0: none over 50)', s.longTask)] : []),
