@@ -10,7 +10,8 @@ import { manifest } from './src/manifest'
 export default defineConfig(({ mode }) => ({
   plugins: [
     mode === 'test' ? null : vantStylesPerComponent(),
-    vue(),
+    // every component is written with `setup`: the build leaves out Vue's options-API support
+    vue(mode === 'test' ? {} : { features: { optionsAPI: false } }),
     mode === 'test' ? null : fakeCompanyServer(),
     // the loading screen comes with the entry
     preloadFirstScreen({ page: 'index.html', screen: manifest.entryPage }),
@@ -42,7 +43,8 @@ export default defineConfig(({ mode }) => ({
           // (utils, composables, icon, badge, loading) another, in place of about ten small ones.
           includeDependenciesRecursively: false,
           groups: [
-            { name: 'core', test: /node_modules[\\/]@vue[\\/]|vite[\\/]preload-helper|plugin-vue:export-helper/ },
+            // (not Vue's devtools hook, which only the store uses)
+            { name: 'core', test: /node_modules[\\/]@vue[\\/](?!devtools-api)|vite[\\/]preload-helper|plugin-vue:export-helper/ },
             { name: 'vant-base', test: /node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|locale|config-provider|badge|icon|loading)[\\/])/ },
           ],
         },
