@@ -10,8 +10,12 @@ import { manifest } from './src/manifest'
 export default defineConfig(({ mode }) => ({
   plugins: [
     mode === 'test' ? null : vantStylesPerComponent(),
-    // every component is written with `setup`: the build leaves out Vue's options-API support
-    vue(mode === 'test' ? {} : { features: { optionsAPI: false } }),
+    vue({
+      // every component is written with `setup`: the build leaves out Vue's options-API support
+      features: mode === 'test' ? undefined : { optionsAPI: false },
+      // "/static/…" images are public files: their addresses stay text, not one tiny module each
+      template: { transformAssetUrls: { includeAbsolute: false } },
+    }),
     mode === 'test' ? null : fakeCompanyServer(),
     // the loading screen comes with the entry
     preloadFirstScreen({ page: 'index.html', screen: manifest.entryPage }),
@@ -45,7 +49,7 @@ export default defineConfig(({ mode }) => ({
           groups: [
             // (not Vue's devtools hook, which only the store uses)
             { name: 'core', test: /node_modules[\\/]@vue[\\/](?!devtools-api)|vite[\\/]preload-helper|plugin-vue:export-helper/ },
-            { name: 'vant-base', test: /node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|locale|config-provider|badge|icon|loading)[\\/])/ },
+            { name: 'vant-base', test: /node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|locale|config-provider|badge|icon|loading|style)[\\/])/ },
           ],
         },
       },
