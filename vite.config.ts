@@ -49,6 +49,12 @@ export default defineConfig(({ mode }) => ({
           groups: [
             // (not Vue's devtools hook, which only the store uses)
             { name: 'core', test: /node_modules[\\/]@vue[\\/](?!devtools-api)|vite[\\/]preload-helper|plugin-vue:export-helper/ },
+            // the start's own modules (page stack, storage, request layer, the login screen's parts) in one
+            // file in place of about ten, which the public entry also loads most of
+            {
+              name: 'start',
+              test: /src[\\/](settings|manifest|filters|app\.ts|App\.vue|platform[\\/](storage|native|sheetStack|runtime|ui|http|network|keyboard|pages[\\/](stack|url|moves|hooks|history|PageHost|PageFrame)|titleBar[\\/])|utils[\\/](Request|cache|session|publicPaths|typeTags|dateRange|watermark)|routes[\\/](core|forms)|composables[\\/](useRepeating|useSubmitGuard)|components[\\/]qvInput[\\/])/,
+            },
             { name: 'vant-base', test: /node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|locale|config-provider|badge|icon|loading|style)[\\/])/ },
           ],
         },
