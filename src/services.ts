@@ -1,7 +1,7 @@
 import type { App, Plugin } from 'vue'
 import { moneyFilters } from './filters'
 import type { AppStore } from './store'
-import { appStorePlugin } from './store/service'
+import { appStorePlugin } from './utils/storeService'
 import { cachePlugin } from './utils/cache'
 import request from './utils/Request'
 import { watermarkPlugin } from './utils/watermark'

@@ -14,7 +14,7 @@ import type {
   UserRecord,
 } from '@/types/records'
 import { setters } from './setters'
-import { provideAppStore } from './service'
+import { provideAppStore } from '@/utils/storeService'
 import { breadcrumb, type BreadcrumbState } from './modules/breadcrumb'
 import { cost, type CostState } from './modules/cost'
 import { register, type RegisterState } from './modules/register'

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vue'
-import type { AppStore } from '.'
+import type { AppStore } from '@/store'
 
 let appStore: (() => AppStore) | null = null
 
