@@ -44,7 +44,7 @@ export default defineConfig(({ mode }) => ({
         codeSplitting: {
           // Each fetched file costs the start-up a few ms of main-thread work at 4× CPU: Vue with the
           // two helpers every chunk imports is one file, and the helpers every Vant component needs
-          // (utils, composables, icon, badge, loading) another, in place of about ten small ones.
+          // (utils, composables, icon, badge, loading, button and the base style) another, in place of about ten small ones.
           includeDependenciesRecursively: false,
           groups: [
             // (not Vue's devtools hook, which only the store uses)
