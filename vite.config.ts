@@ -10,7 +10,12 @@ import { manifest } from './src/manifest'
 export default defineConfig(({ mode }) => ({
   plugins: [
     mode === 'test' ? null : vantStylesPerComponent(),
-    vue(),
+    vue({
+      // every component is written with `setup`: the build leaves out Vue's options-API support
+      features: mode === 'test' ? undefined : { optionsAPI: false },
+      // "/static/…" images are public files: their addresses stay text, not one tiny module each
+      template: { transformAssetUrls: { includeAbsolute: false } },
+    }),
     mode === 'test' ? null : fakeCompanyServer(),
     // the loading screen comes with the entry
     preloadFirstScreen({ page: 'index.html', screen: manifest.entryPage }),
@@ -39,11 +44,18 @@ export default defineConfig(({ mode }) => ({
         codeSplitting: {
           // Each fetched file costs the start-up a few ms of main-thread work at 4× CPU: Vue with the
           // two helpers every chunk imports is one file, and the helpers every Vant component needs
-          // (utils, composables, icon, badge, loading) another, in place of about ten small ones.
+          // (utils, composables, icon, badge, loading, button and the base style) another, in place of about ten small ones.
           includeDependenciesRecursively: false,
           groups: [
-            { name: 'core', test: /node_modules[\\/]@vue[\\/]|vite[\\/]preload-helper|plugin-vue:export-helper/ },
-            { name: 'vant-base', test: /node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|locale|config-provider|badge|icon|loading)[\\/])/ },
+            // (not Vue's devtools hook, which only the store uses)
+            { name: 'core', test: /node_modules[\\/]@vue[\\/](?!devtools-api)|vite[\\/]preload-helper|plugin-vue:export-helper/ },
+            // the start's own modules (page stack, storage, request layer, the login screen's parts) in one
+            // file in place of about ten, which the public entry also loads most of
+            {
+              name: 'start',
+              test: /src[\\/](settings|manifest|filters|app\.ts|App\.vue|platform[\\/](storage|native|sheetStack|runtime|ui|http|network|keyboard|pages[\\/](stack|url|moves|hooks|history|PageHost|PageFrame)|titleBar[\\/])|utils[\\/](Request|cache|session|publicPaths|typeTags|dateRange|watermark|storeService)|routes[\\/](core|forms)|composables[\\/](useRepeating|useSubmitGuard)|components[\\/]qvInput[\\/])/,
+            },
+            { name: 'vant-base', test: /node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|locale|config-provider|badge|icon|loading|button|style)[\\/])/ },
           ],
         },
       },

@@ -24,7 +24,10 @@ import { entryFiles, readManifest, sourcesOf, startChunks } from './bench/chunks
 // asked for, the screen scale kept between resizes, the screen prefetch of a tap and the seven loaders
 // of the screen groups in place of one (measured 65,642 bytes); + 46 with the trimming of a stored cache past
 // its bound after the start
-export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 65_688
+// 52,444 with the start path's modules imported from their own files, not the platform barrel (every platform
+// module rode with the start), the store loaded with its first screen and Vue built without its options API;
+// 52,049 with the start's own modules in one chunk and the public images' addresses as text (8 files in place of 12)
+export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 52_049
 
 const dist = 'dist'
 const manifest = readManifest(dist)

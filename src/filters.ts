@@ -12,10 +12,12 @@ export function roundCents(value: unknown): number {
   return cents / 100 + 0 || 0
 }
 
-const grouped = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
+// made at the first money text: the first number format of a run costs the start tens of ms at 4× CPU
+let grouped: Intl.NumberFormat | undefined
 
 /** 1234.5 → "1,234.50"; null and "" → "0.00". */
 export function parseMoney(value: unknown): string {
+  grouped ??= new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
   return grouped.format(roundCents(value))
 }
 

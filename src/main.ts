@@ -27,8 +27,12 @@ async function start(): Promise<void> {
   // while the loading screen checks the version, the screen it goes on to loads with its parts
   // (the rest of the route table and of the screen list loads at its first need)
   const first = getCurrentPages()[0]?.route
-  if (first === manifest.entryPage) {
-    void preloadScreens(cache.has(TOKEN_KEY) ? [nextScreens.home, nextScreens.login] : [nextScreens.login])
+  if (first === manifest.entryPage && !cache.has(TOKEN_KEY)) {
+    // without a token the login screen comes next: its file (with its styles) loads at once, with the
+    // version request, so it is there when the version is answered
+    void Promise.resolve(startRouteSource.screenLoader(nextScreens.login)).then((load) => load?.()).catch(() => {})
+  } else if (first === manifest.entryPage) {
+    void preloadScreens([nextScreens.home, nextScreens.login])
   } else if (first !== nextScreens.home && first !== nextScreens.login && cache.has(TOKEN_KEY)) {
     // started on a screen of its own (an address or a reload): the signed-in user is not
     // in the store yet, since only the home screen loads it

@@ -1,6 +1,7 @@
 import type { App, Plugin } from 'vue'
 import { moneyFilters } from './filters'
-import { appStorePlugin, type AppStore } from './store'
+import type { AppStore } from './store'
+import { appStorePlugin } from './utils/storeService'
 import { cachePlugin } from './utils/cache'
 import request from './utils/Request'
 import { watermarkPlugin } from './utils/watermark'
@@ -16,7 +17,8 @@ declare module 'vue' {
 /**
  * The shared services installed on every screen, in start-up order:
  * the cache facility, the request layer, the store, the watermark, the date-range helper.
- * The app's store is built at its first use; tests pass a fresh store of their own.
+ * The app's store is built at its first use and its module loads with the first screen that uses it;
+ * tests pass a fresh store of their own.
  */
 export function appServices(store?: AppStore): Plugin[] {
   return [cachePlugin, request, store ?? appStorePlugin, watermarkPlugin, dateRangePlugin]

@@ -1,5 +1,6 @@
 import { onScopeDispose } from 'vue'
-import { onUnload } from '@/platform'
+// on the start path (the loading screen): from its own file, not the platform barrel
+import { onUnload } from '@/platform/pages/hooks'
 
 export interface Repeating {
   /** runs `fn` now (or first after `ms`, when not immediate) and again `ms` after each run; starting a running timer begins it anew */

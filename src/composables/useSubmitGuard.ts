@@ -1,5 +1,7 @@
 import { ref, type Ref } from 'vue'
-import { navigateTo, onShow } from '@/platform'
+// on the start path (the login screen): from their own files, not the platform barrel
+import { navigateTo } from '@/platform/pages/stack'
+import { onShow } from '@/platform/pages/hooks'
 
 export interface SubmitGuard {
   /** true = a tap may submit */

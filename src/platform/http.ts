@@ -1,5 +1,7 @@
 import { manifest } from '@/manifest'
-import { isLocalPath, readFile, writeFile } from './files'
+
+// the local files load with the first upload or download, not with the start-up's requests
+const localFiles = () => import('./files')
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 export type QueryValue = string | number | boolean | null | undefined | Array<string | number | boolean>
@@ -162,6 +164,7 @@ export interface UploadReply {
 export async function uploadFile(o: UploadOptions): Promise<UploadReply> {
   const form = new FormData()
   for (const [k, v] of Object.entries(o.formData ?? {})) form.append(k, String(v))
+  const { readFile } = await localFiles()
   for (const f of o.files) {
     const file = await readFile(f.path)
     if (!file) throw { errMsg: `uploadFile:fail file not found: ${f.name}` } satisfies HttpFailure
@@ -197,6 +200,7 @@ export interface DownloadReply {
  */
 export async function downloadFile(o: DownloadOptions): Promise<DownloadReply> {
   const folder = o.folder ?? '_temp/download/'
+  const { isLocalPath, readFile, writeFile } = await localFiles()
   if (isLocalPath(o.url)) {
     const f = await readFile(o.url)
     if (!f) return { statusCode: 404, tempFilePath: '' }

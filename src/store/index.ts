@@ -2,7 +2,7 @@
  * The one application-wide store: root fields, thirty registered modules, in memory only.
  * Every screen commits by name and reads `state.<field>` or `state.<module>.<field>`.
  */
-import { inject, type Plugin } from 'vue'
+import { inject } from 'vue'
 import { createStore, storeKey, type Commit, type Module, type Store } from 'vuex'
 import type {
   AttendanceLimit,
@@ -14,6 +14,7 @@ import type {
   UserRecord,
 } from '@/types/records'
 import { setters } from './setters'
+import { provideAppStore } from '@/utils/storeService'
 import { breadcrumb, type BreadcrumbState } from './modules/breadcrumb'
 import { cost, type CostState } from './modules/cost'
 import { register, type RegisterState } from './modules/register'
@@ -306,12 +307,7 @@ export function appStore(): AppStore {
   return (built ??= createAppStore())
 }
 
-/** Puts the app's store on every screen as `$store`, built when a screen first reads it. */
-export const appStorePlugin: Plugin = {
-  install(app) {
-    Object.defineProperty(app.config.globalProperties, '$store', { get: appStore, enumerable: true, configurable: true })
-  },
-}
+provideAppStore(appStore)
 
 /** The store of the running app: the one installed on it (a test host installs its own), else the app's. */
 export function useAppStore(): AppStore {

@@ -1,23 +1,16 @@
 import type { App } from 'vue'
-import {
-  encodeQuery,
-  getCurrentPages,
-  getNetworkType,
-  onNetworkStatusChange,
-  openPage,
-  relaunchPage,
-  request as send,
-  toast,
-  type HttpFailure,
-  type Method,
-  type RequestReply,
-} from '@/platform'
+// on the start path: each module from its own file, since the platform barrel brings all of its modules into the start
+import { encodeQuery, request as send, type HttpFailure, type Method, type RequestReply } from '@/platform/http'
+import { getNetworkType, onNetworkStatusChange } from '@/platform/network'
+import { getCurrentPages } from '@/platform/pages/stack'
+import { openPage, relaunchPage } from '@/platform/pages/moves'
+import { toast } from '@/platform/ui'
 import { manifest } from '@/manifest'
 import { settings } from '@/settings'
 import { cache } from './cache'
 import { noTokenPaths } from './publicPaths'
 import { TOKEN_KEY, dropToken, loginStamp, storedToken } from './session'
-import { isBoolean, isObj } from './tools'
+import { isBoolean, isObj } from './typeTags'
 
 export type { ServerReply, PagedListReply, PagedContentReply } from './serverReply'
 

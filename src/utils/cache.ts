@@ -1,5 +1,6 @@
 import type { App } from 'vue'
-import { getStorageInfoSync, getStorageSync, hasStorageKey, removeStorageSync, setStorageSync, storageGeneration, storedLength } from '@/platform'
+// on the start path: from its own file, since the platform barrel brings every platform module into the start
+import { getStorageInfoSync, getStorageSync, hasStorageKey, removeStorageSync, setStorageSync, storageGeneration, storedLength } from '@/platform/storage'
 
 /** Stored characters of later list pages kept before the oldest go. */
 export const LATER_PAGES_LIMIT = 1 << 20

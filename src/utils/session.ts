@@ -3,10 +3,11 @@
  * login, switch, log-out and cache clearing, and the login stamp that tells a reply of an earlier
  * login from one of the current login.
  */
-import { clearStorageSync, getStorageInfoSync } from '@/platform'
+// on the start path: from its own file, since the platform barrel brings every platform module into the start
+import { clearStorageSync, getStorageInfoSync } from '@/platform/storage'
 import { settings } from '@/settings'
 import { cache } from './cache'
-import { isObj } from './tools'
+import { isObj } from './typeTags'
 
 export const TOKEN_KEY = '_token'
 /** followed by the user id: the favourite modules, written at log-out */

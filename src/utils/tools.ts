@@ -10,6 +10,7 @@ import {
 import { parseMoney } from '@/filters'
 
 export { parseMoney }
+export { isArray, isBoolean, isNull, isObj } from './typeTags'
 
 const WEEKDAYS = '日一二三四五六'
 const DAY = 86400000
@@ -244,24 +245,6 @@ export function deepCompare(a: unknown, b: unknown): boolean {
 }
 
 export const chargeObjectEqual = deepCompare
-
-const tag = (v: unknown) => Object.prototype.toString.call(v)
-
-export function isObj(v: unknown): v is Record<string, unknown> {
-  return tag(v) === '[object Object]'
-}
-
-export function isArray(v: unknown): v is unknown[] {
-  return tag(v) === '[object Array]'
-}
-
-export function isNull(v: unknown): v is null {
-  return tag(v) === '[object Null]'
-}
-
-export function isBoolean(v: unknown): v is boolean {
-  return tag(v) === '[object Boolean]'
-}
 
 /** Only the characters U+4E00 to U+9FA5. */
 export function GetChinese(text: string | null | undefined): string {

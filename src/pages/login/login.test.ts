@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHost, type Host } from '@/platform/testing/host'
+import { until } from '@/platform/testing/until'
 import { hasStorageKey, getStorageSync, getStorageInfoSync } from '@/platform'
 import { passwordDigest } from '@/utils/digest'
 import { iconParse, type AccountRecord } from '@/utils/session'
@@ -29,6 +30,9 @@ async function signIn(host: Host, username: string, password = DEMO_PASSWORD): P
   await host.type('.input--user input', username)
   await host.type('.input--password input', password)
   await host.tap(loginButton(host))
+  // the sign-in calls load at the first tap: until the reply is taken ("登录" free again, gone or held by the accounts)
+  await until(() => expect(!host.$('.login-button') || !busy(host) || host.$('.accounts__header') !== null).toBe(true))
+  await host.flush()
 }
 
 const account = (o: Partial<AccountRecord>): AccountRecord => ({ id: 'a', unitId: '1001', unitName: 'Quorvia科技有限公司', username: 'a', realName: '甲', ...o })
