@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import type { RouteEntry } from '@/routes'
 import { createHost } from '../testing/host'
 import { buildUrl, resolveUrl } from './url'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from './hooks'
-import { navigateTo, preloadScreens, setRouteSource } from './stack'
+import { navigateTo, preloadScreens, preloadWhenIdle, setRouteSource } from './stack'
 
 const log: string[] = []
 
@@ -174,6 +174,48 @@ describe('screens loaded ahead', () => {
     expect(loaded).toEqual(['pages/a/one', 'pages/a/two'])
     expect(host.routes()).toEqual(['pages/start/start'])
     expect(log.filter((l) => l.startsWith('two:'))).toEqual([])
+  })
+
+  it('loads likely screens in idle time, one per idle slot and each once, past a failing one', async () => {
+    const idle: Array<() => void> = []
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+    const loaded: string[] = []
+    setRouteSource({
+      findRoute: (p) => entries.find((e) => e.path === p),
+      screenLoader: (r) =>
+        screens[r]
+          ? async () => {
+              loaded.push(r)
+              if (r === 'pages/a/one') throw new Error('offline')
+              return screens[r]!()
+            }
+          : undefined,
+    })
+    const host = await createHost({ start: '/pages/start/start' })
+    loaded.length = 0
+    const runIdle = async () => {
+      idle.shift()?.()
+      await new Promise((r) => setTimeout(r, 0))
+    }
+    try {
+      preloadWhenIdle(['/pages/a/one', '/pages/b/nofile', '/pages/a/two?x=1'])
+      preloadWhenIdle(['/pages/a/two'])
+      expect(loaded).toEqual([])
+      expect(idle).toHaveLength(1)
+      await runIdle()
+      expect(loaded).toEqual(['pages/a/one'])
+      await runIdle()
+      await runIdle()
+      expect(loaded).toEqual(['pages/a/one', 'pages/a/two'])
+      expect(idle).toHaveLength(0)
+      // a screen that failed to load may be asked for again
+      preloadWhenIdle(['/pages/a/one', '/pages/a/two'])
+      await runIdle()
+      expect(loaded).toEqual(['pages/a/one', 'pages/a/two', 'pages/a/one'])
+      expect(host.routes()).toEqual(['pages/start/start'])
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('a table that answers later opens screens as one that answers at once', async () => {
