@@ -61,11 +61,15 @@ interface NavOptions {
 
 const noRoutes: RouteSource = { findRoute: () => undefined, screenLoader: () => undefined }
 let routeSource: RouteSource = noRoutes
+/** screens opened before, by route: a page opened again mounts at once, without a module load's wait */
+const opened = new Map<string, Component>()
 
 /** Start-up hands over the route table screens open from; tests hand their own; null leaves none. */
 export function setRouteSource(source: RouteSource | null): void {
   routeSource = source ?? noRoutes
+  opened.clear()
 }
+
 
 /**
  * Loads screens' files with their parts, one after another, without opening them; starts once the
@@ -181,9 +185,13 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
 async function makePage(url: string, opener: Page | undefined): Promise<Page> {
   const { route, query } = resolveUrl(url, opener?.route)
   const entry = await routeSource.findRoute(route)
-  const load = entry && (await routeSource.screenLoader(route))
-  if (!entry || !load) throw { errMsg: `page \`/${route}\` is not found` } satisfies NavFailure
-  const component = markRaw(await load())
+  let component = opened.get(route)
+  if (!entry || !component) {
+    const load = entry && (await routeSource.screenLoader(route))
+    if (!entry || !load) throw { errMsg: `page \`/${route}\` is not found` } satisfies NavFailure
+    component = markRaw(await load())
+    opened.set(route, component)
+  }
   const page: Page = {
     id: nextId++,
     route,
