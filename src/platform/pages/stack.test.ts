@@ -176,7 +176,7 @@ describe('screens loaded ahead', () => {
     expect(log.filter((l) => l.startsWith('two:'))).toEqual([])
   })
 
-  it('loads likely screens in idle time, one per idle slot and each once, past a failing one', async () => {
+  it('loads likely screens in the next idle time, each once, and a failed one again when asked', async () => {
     const idle: Array<() => void> = []
     vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
     const loaded: string[] = []
@@ -198,20 +198,16 @@ describe('screens loaded ahead', () => {
       await new Promise((r) => setTimeout(r, 0))
     }
     try {
-      preloadWhenIdle(['/pages/a/one', '/pages/b/nofile', '/pages/a/two?x=1'])
+      preloadWhenIdle(['/pages/a/one', '/pages/b/nofile', '/pages/a/two?x=1', '/pages/a/two'])
       preloadWhenIdle(['/pages/a/two'])
       expect(loaded).toEqual([])
       expect(idle).toHaveLength(1)
       await runIdle()
-      expect(loaded).toEqual(['pages/a/one'])
-      await runIdle()
-      await runIdle()
       expect(loaded).toEqual(['pages/a/one', 'pages/a/two'])
-      expect(idle).toHaveLength(0)
-      // a screen that failed to load may be asked for again
       preloadWhenIdle(['/pages/a/one', '/pages/a/two'])
       await runIdle()
       expect(loaded).toEqual(['pages/a/one', 'pages/a/two', 'pages/a/one'])
+      expect(idle).toHaveLength(0)
       expect(host.routes()).toEqual(['pages/start/start'])
     } finally {
       vi.unstubAllGlobals()

@@ -100,29 +100,26 @@ export function prefetchScreen(url: string): void {
 const preloaded = new Set<string>()
 
 /**
- * Loads the routes and files of screens that a tap on what is shown is likely to open, each once, one
- * after another in the browser's idle time, so that the tap finds them at hand. Without idle callbacks
- * (some web views, tests) nothing is loaded ahead.
+ * Loads the routes and files of screens that a tap on what is shown is likely to open, each once, in
+ * the browser's next idle time, so that the tap finds them at hand. Without idle callbacks (some web
+ * views, tests) nothing is loaded ahead.
  */
 export function preloadWhenIdle(urls: string[]): void {
-  const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback : null
-  if (!idle) return
-  const routes = urls.map((u) => resolveUrl(u).route).filter((r) => !preloaded.has(r))
+  if (typeof requestIdleCallback !== 'function') return
+  const routes = [...new Set(urls.map((u) => resolveUrl(u).route))].filter((r) => !preloaded.has(r))
   if (!routes.length) return
   for (const r of routes) preloaded.add(r)
-  const next = (i: number): void => {
-    if (i >= routes.length) return
-    idle(
-      () => {
-        const r = routes[i]
-        void Promise.all([routeSource.findRoute(r), Promise.resolve(routeSource.screenLoader(r)).then((load) => load?.())])
-          .catch(() => preloaded.delete(r))
-          .then(() => next(i + 1))
-      },
-      { timeout: 3000 },
-    )
-  }
-  next(0)
+  requestIdleCallback(
+    () => {
+      for (const r of routes) {
+        // a screen that failed to load may be asked for again
+        void Promise.all([routeSource.findRoute(r), Promise.resolve(routeSource.screenLoader(r)).then((load) => load?.())]).catch(() =>
+          preloaded.delete(r),
+        )
+      }
+    },
+    { timeout: 2000 },
+  )
 }
 
 let nextId = 1
