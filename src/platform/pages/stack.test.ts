@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import type { RouteEntry } from '@/routes'
 import { createHost } from '../testing/host'
+import { until } from '../testing/until'
 import { buildUrl, resolveUrl } from './url'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from './hooks'
 import { navigateTo, preloadScreens, preloadWhenIdle, setRouteSource } from './stack'
@@ -176,37 +177,25 @@ describe('screens loaded ahead', () => {
     expect(log.filter((l) => l.startsWith('two:'))).toEqual([])
   })
 
-  it('loads likely screens in the next idle time, each once, and a failed one again when asked', async () => {
+  it('loads likely screens in the next idle time, each once', async () => {
     const idle: Array<() => void> = []
     vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
     const loaded: string[] = []
     setRouteSource({
       findRoute: (p) => entries.find((e) => e.path === p),
-      screenLoader: (r) =>
-        screens[r]
-          ? async () => {
-              loaded.push(r)
-              if (r === 'pages/a/one') throw new Error('offline')
-              return screens[r]!()
-            }
-          : undefined,
+      screenLoader: (r) => (screens[r] ? async () => (loaded.push(r), screens[r]!()) : undefined),
     })
     const host = await createHost({ start: '/pages/start/start' })
     loaded.length = 0
-    const runIdle = async () => {
-      idle.shift()?.()
-      await new Promise((r) => setTimeout(r, 0))
-    }
     try {
-      preloadWhenIdle(['/pages/a/one', '/pages/b/nofile', '/pages/a/two?x=1', '/pages/a/two'])
+      preloadWhenIdle(['/pages/a/one', '/pages/b/nofile', '/pages/a/two'])
       preloadWhenIdle(['/pages/a/two'])
       expect(loaded).toEqual([])
       expect(idle).toHaveLength(1)
-      await runIdle()
+      idle.shift()!()
+      await until(() => loaded.length === 2)
       expect(loaded).toEqual(['pages/a/one', 'pages/a/two'])
       preloadWhenIdle(['/pages/a/one', '/pages/a/two'])
-      await runIdle()
-      expect(loaded).toEqual(['pages/a/one', 'pages/a/two', 'pages/a/one'])
       expect(idle).toHaveLength(0)
       expect(host.routes()).toEqual(['pages/start/start'])
     } finally {

@@ -61,15 +61,11 @@ interface NavOptions {
 
 const noRoutes: RouteSource = { findRoute: () => undefined, screenLoader: () => undefined }
 let routeSource: RouteSource = noRoutes
-/** screens opened before, by route: a page opened again mounts at once, without a module load's wait */
-const opened = new Map<string, Component>()
 
 /** Start-up hands over the route table screens open from; tests hand their own; null leaves none. */
 export function setRouteSource(source: RouteSource | null): void {
   routeSource = source ?? noRoutes
-  opened.clear()
 }
-
 
 /**
  * Loads screens' files with their parts, one after another, without opening them; starts once the
@@ -100,26 +96,12 @@ export function prefetchScreen(url: string): void {
 const preloaded = new Set<string>()
 
 /**
- * Loads the routes and files of screens that a tap on what is shown is likely to open, each once, in
- * the browser's next idle time, so that the tap finds them at hand. Without idle callbacks (some web
- * views, tests) nothing is loaded ahead.
+ * Loads the routes and files of screens that a tap on what is shown is likely to open, each address
+ * once, in the browser's next idle time. Without idle callbacks (some web views, tests) none load ahead.
  */
 export function preloadWhenIdle(urls: string[]): void {
-  if (typeof requestIdleCallback !== 'function') return
-  const routes = [...new Set(urls.map((u) => resolveUrl(u).route))].filter((r) => !preloaded.has(r))
-  if (!routes.length) return
-  for (const r of routes) preloaded.add(r)
-  requestIdleCallback(
-    () => {
-      for (const r of routes) {
-        // a screen that failed to load may be asked for again
-        void Promise.all([routeSource.findRoute(r), Promise.resolve(routeSource.screenLoader(r)).then((load) => load?.())]).catch(() =>
-          preloaded.delete(r),
-        )
-      }
-    },
-    { timeout: 2000 },
-  )
+  const fresh = urls.filter((u) => !preloaded.has(u) && preloaded.add(u))
+  if (fresh.length && typeof requestIdleCallback === 'function') requestIdleCallback(() => fresh.forEach(prefetchScreen), { timeout: 2000 })
 }
 
 let nextId = 1
@@ -182,13 +164,9 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
 async function makePage(url: string, opener: Page | undefined): Promise<Page> {
   const { route, query } = resolveUrl(url, opener?.route)
   const entry = await routeSource.findRoute(route)
-  let component = opened.get(route)
-  if (!entry || !component) {
-    const load = entry && (await routeSource.screenLoader(route))
-    if (!entry || !load) throw { errMsg: `page \`/${route}\` is not found` } satisfies NavFailure
-    component = markRaw(await load())
-    opened.set(route, component)
-  }
+  const load = entry && (await routeSource.screenLoader(route))
+  if (!entry || !load) throw { errMsg: `page \`/${route}\` is not found` } satisfies NavFailure
+  const component = markRaw(await load())
   const page: Page = {
     id: nextId++,
     route,
