@@ -7,6 +7,7 @@ export {
   navigateBack,
   getCurrentPages,
   prefetchScreen,
+  preloadWhenIdle,
   type Page,
   type PageRecord,
   type BackSource,

@@ -256,7 +256,7 @@ describe('module tap', () => {
       { index: 12, rights: {} },
       {
         prefetch: (u) => events.push(`prefetch:${resolveUrl(u).route}`),
-        rights: async () => (events.push('rights replied'), {}),
+        rights: () => Promise.resolve().then(() => (events.push('rights replied'), {})),
       },
     )
     expect(events).toEqual(['prefetch:pages/customerManagement/customerList', 'rights replied'])

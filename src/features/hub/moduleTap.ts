@@ -1,6 +1,6 @@
 /** The module tap: the rule of each module, the rights it writes and the screen it opens. */
-import { buildUrl, navigateTo, prefetchScreen } from '@/platform'
-import type { DepartmentChoice, UserRecord } from '@/types/records'
+import { buildUrl, navigateTo, prefetchScreen, preloadWhenIdle } from '@/platform'
+import type { DepartmentChoice, ModuleItem, UserRecord } from '@/types/records'
 import { isObj } from '@/utils/tools'
 import { homeApi, type QuestionnaireState, type RightsRecord } from './api'
 import { ALL_MODULES, modulePage, type HubStore } from './hub'
@@ -208,6 +208,11 @@ const RULES: Record<number, (c: RuleContext) => string | null | undefined> = {
   },
 }
 
+/** The screens the tiles open load ahead in idle time, so a tap waits only for its rights. */
+export function preloadTileScreens(tiles: ModuleItem[]): void {
+  preloadWhenIdle(tiles.map((t) => modulePage(t.index)).filter((u): u is string => !!u))
+}
+
 /** What the tap sends and how it opens a screen; tests hand in their own. */
 export interface TapDeps {
   logTap(modelName: string): Promise<unknown>
@@ -237,13 +242,14 @@ export const defaultTapDeps: TapDeps = {
  */
 export async function moduleTap(store: HubStore, title: string, index: number, deps: TapDeps = defaultTapDeps): Promise<string | null> {
   void deps.logTap(title).catch(() => undefined)
-  // the module's own screen loads while its rights are asked for
+  // the rights go out first; the module's own screen loads while they are asked for
+  const asked = index !== ALL_MODULES ? deps.rights(index) : Promise.resolve({})
   const likely = modulePage(index)
   if (likely) deps.prefetch?.(likely)
   let record: unknown = {}
   let questionnaire: QuestionnaireState = { commited: false, checked: false }
   try {
-    if (index !== ALL_MODULES) record = await deps.rights(index)
+    record = await asked
     if (index === 32) {
       const q = await deps.questionnaire()
       questionnaire = { commited: isObj(q) && Boolean(q.commited), checked: isObj(q) && Boolean(q.checked) }

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import type { RouteEntry } from '@/routes'
 import { createHost } from '../testing/host'
+import { until } from '../testing/until'
 import { buildUrl, resolveUrl } from './url'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from './hooks'
-import { navigateTo, preloadScreens, setRouteSource } from './stack'
+import { navigateTo, preloadScreens, preloadWhenIdle, setRouteSource } from './stack'
 
 const log: string[] = []
 
@@ -174,6 +175,32 @@ describe('screens loaded ahead', () => {
     expect(loaded).toEqual(['pages/a/one', 'pages/a/two'])
     expect(host.routes()).toEqual(['pages/start/start'])
     expect(log.filter((l) => l.startsWith('two:'))).toEqual([])
+  })
+
+  it('loads likely screens in the next idle time, each once', async () => {
+    const idle: Array<() => void> = []
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+    const loaded: string[] = []
+    setRouteSource({
+      findRoute: (p) => entries.find((e) => e.path === p),
+      screenLoader: (r) => (screens[r] ? async () => (loaded.push(r), screens[r]!()) : undefined),
+    })
+    const host = await createHost({ start: '/pages/start/start' })
+    loaded.length = 0
+    try {
+      preloadWhenIdle(['/pages/a/one', '/pages/b/nofile', '/pages/a/two'])
+      preloadWhenIdle(['/pages/a/two'])
+      expect(loaded).toEqual([])
+      expect(idle).toHaveLength(1)
+      idle.shift()!()
+      await until(() => loaded.length === 2)
+      expect(loaded).toEqual(['pages/a/one', 'pages/a/two'])
+      preloadWhenIdle(['/pages/a/one', '/pages/a/two'])
+      expect(idle).toHaveLength(0)
+      expect(host.routes()).toEqual(['pages/start/start'])
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('a table that answers later opens screens as one that answers at once', async () => {

@@ -93,6 +93,18 @@ export function prefetchScreen(url: string): void {
     .catch(() => undefined)
 }
 
+const preloaded = new Set<string>()
+
+/**
+ * Loads the routes and files of screens that a tap on what is shown is likely to open, each address
+ * once, in the browser's next idle time (within half a second). Without idle callbacks (some web views,
+ * tests) none load ahead.
+ */
+export function preloadWhenIdle(urls: string[]): void {
+  const fresh = urls.filter((u) => !preloaded.has(u) && preloaded.add(u))
+  if (fresh.length && typeof requestIdleCallback === 'function') requestIdleCallback(() => fresh.forEach(prefetchScreen), { timeout: 500 })
+}
+
 let nextId = 1
 const state = shallowReactive({ pages: [] as Page[] })
 const listeners = new Set<() => void>()
