@@ -1,5 +1,6 @@
 /** The contract record as every contract screen reads it, and the registration area's server calls. */
 import request from '@/utils/Request'
+import { ahead } from '@/utils/askAhead'
 import type { PagedListReply } from '@/utils/serverReply'
 import { PRODUCTIONS } from '@/features/project/optionPaths'
 import type { ProductShare } from '@/store/modules/addShare'
@@ -87,9 +88,13 @@ export interface RegisterListQuery {
   searchName?: string
 }
 
+const detail = (contractId: string) => request.fetch<ContractRecord>({ url: CONTRACT_DETAIL, data: { contractId } })
+
 export const contractApi = {
   /** cached: the stored reply first, then the fresh one */
-  detail: (contractId: string) => request.fetch<ContractRecord>({ url: CONTRACT_DETAIL, data: { contractId } }),
+  detail,
+  /** the detail asked at the row's tap, taken by the detail screen */
+  detailAhead: (contractId: string) => ahead(`${CONTRACT_DETAIL}?${contractId}`, () => detail(contractId)),
   draftUrl: CONTRACT_DRAFT,
   save: (body: ContractSave) => request.fetch<unknown>({ url: CONTRACT_SAVE, method: 'POST', data: { ...body } }),
   /** the list: cached, the stored reply first */

@@ -2,6 +2,7 @@
 import type { PageReply } from '@/composables/usePagedList'
 import type { ApprovalStep } from '@/components/uniApproveProcess/approveStep'
 import request, { type CachedGet } from '@/utils/Request'
+import { ahead } from '@/utils/askAhead'
 import { TASK_TYPES } from '../project/optionPaths'
 import {
   ASSIGN_LIST,
@@ -214,8 +215,12 @@ export interface ApplicationSave {
 const handlePath = (tab: number) => (tab === -1 ? ASSIGN_LIST : HANDLE_LIST)
 const handleStatus = (tab: number) => (tab === -1 ? '' : tab)
 
+const detail = (taskId: string): CachedGet<Partial<TaskRecord>> => request.fetch<Partial<TaskRecord>>({ url: TASK_DETAIL, data: { taskId } })
+
 export const taskApi = {
-  detail: (taskId: string): CachedGet<Partial<TaskRecord>> => request.fetch<Partial<TaskRecord>>({ url: TASK_DETAIL, data: { taskId } }),
+  detail,
+  /** the detail asked at the card's tap, taken by the detail screen */
+  detailAhead: (taskId: string) => ahead(`${TASK_DETAIL}?${taskId}`, () => detail(taskId)),
   /** `status` 0 running, 1 finished; `searchName` on the search */
   list: (status: number, paging: Paging, searchName?: string): CachedGet<TaskPage> =>
     request.fetch<TaskPage>({ url: TASK_LIST, data: { status, ...paging, ...(searchName === undefined ? {} : { searchName }) } }),

@@ -1,6 +1,7 @@
 /** The department sales report: its reply records and its two requests. */
 import type { PageReply } from '@/composables/usePagedList'
 import request, { type CachedGet } from '@/utils/Request'
+import { deptReport, deptReportAhead } from '@/features/salesReport/report'
 import {
   CONTRACT_REPORT,
   CONTRACT_STAT,
@@ -8,7 +9,6 @@ import {
   OPPORTUNITY_REPORT_ABNORMAL,
   OPPORTUNITY_REPORT_UNTOUCH,
   PROJECT_STAT,
-  SALE_REPORT,
   SALE_REPORT_DEPT,
   SALE_REPORT_SINGLE,
   VISIT_REPORT,
@@ -152,7 +152,9 @@ export type Scope = { deptId: string } | { userId: string }
 type Paging = { pageNumber: number; pageSize: number }
 
 export const salesReportApi = {
-  report: (deptId: string): CachedGet<DeptSalesReportReply> => request.fetch<DeptSalesReportReply>({ url: SALE_REPORT, data: { deptId } }),
+  report: (deptId: string): CachedGet<DeptSalesReportReply> => deptReport<DeptSalesReportReply>(deptId),
+  /** the report asked at the department's tap, taken by the dashboard */
+  reportAhead: (deptId: string) => deptReportAhead<DeptSalesReportReply>(deptId),
   deptList: (deptId: string): Promise<SubDept[]> => request.fetch<SubDept[]>({ url: SALE_REPORT_DEPT, data: { deptId }, cache: false }),
   single: (userId: string): CachedGet<SingleSalesReportReply> => request.fetch<SingleSalesReportReply>({ url: SALE_REPORT_SINGLE, data: { userId } }),
   /** the quarter's opportunities; `sign` picks the signed or the forecast ones, none for the abnormal list */

@@ -1,5 +1,5 @@
 /** Server paths of the sales reports, shared by the app's requests and the fake server. */
-export const SALE_REPORT = '/vektOffice4Com/statistics/sale/report'
+export { SALE_REPORT } from '../../features/salesReport/paths'
 export const SALE_REPORT_DEPT = '/vektOffice4Com/statistics/sale/report/dept'
 export const SALE_REPORT_SINGLE = '/vektOffice4Com/statistics/sale/report/single'
 export const OPPORTUNITY_REPORT = '/vektOffice4Com/opportunity/report/list'

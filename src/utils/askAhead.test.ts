@@ -1,0 +1,84 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { CachedGet } from './Request'
+import { ahead } from './askAhead'
+
+/** A cached GET whose stored reply is `stored` and whose fresh reply the test settles. */
+function fakeGet(stored?: string) {
+  const sent: Array<{ resolve: (v: string) => void; reject: (e?: unknown) => void }> = []
+  const ask = vi.fn(
+    (): CachedGet<string> => ({
+      do(callback) {
+        if (stored !== undefined) callback?.(stored, null)
+        return new Promise<string>((resolve, reject) => sent.push({ resolve, reject }))
+      },
+      each(apply) {
+        return this.do(apply).then(
+          (v) => (apply(v), v),
+          () => undefined,
+        )
+      },
+    }),
+  )
+  return { ask, sent }
+}
+const tick = () => new Promise((r) => setTimeout(r, 0))
+
+afterEach(() => vi.useRealTimers())
+
+describe('a reply asked ahead', () => {
+  it.each([
+    ['in before the screen takes it: applied at once', undefined, true, ['fresh']],
+    ['still on its way: applied when in', undefined, false, ['fresh']],
+    ['with a stored reply, on its way: stored at once, then fresh', 'stored', false, ['stored', 'fresh']],
+    ['with a stored reply, in already: the fresh one alone', 'stored', true, ['fresh']],
+  ])('%s', async (_name, stored, inFirst, expected) => {
+    const { ask, sent } = fakeGet(stored)
+    const key = `k-${_name}`
+    ahead(key, ask).send()
+    ahead(key, ask).send()
+    if (inFirst) {
+      sent[0].resolve('fresh')
+      await tick()
+    }
+    const applied: string[] = []
+    const done = ahead(key, ask).each((v) => applied.push(v))
+    // what is in already is there before the screen draws
+    expect(applied).toEqual(inFirst || stored ? expected.slice(0, 1) : [])
+    if (!inFirst) sent[0].resolve('fresh')
+    await expect(done).resolves.toBe('fresh')
+    expect(applied).toEqual(expected)
+    expect(ask).toHaveBeenCalledTimes(1)
+  })
+
+  it('is taken once: a later screen asks for itself', async () => {
+    const { ask, sent } = fakeGet()
+    ahead('once', ask).send()
+    sent[0].resolve('a')
+    await ahead('once', ask).each(() => undefined)
+    void ahead('once', ask).each(() => undefined)
+    expect(ask).toHaveBeenCalledTimes(2)
+  })
+
+  it('not taken within 5 s is dropped and asked again', async () => {
+    vi.useFakeTimers({ now: new Date('2026-03-02T09:00:00+08:00') })
+    const { ask, sent } = fakeGet()
+    ahead('late', ask).send()
+    sent[0].resolve('old')
+    await vi.advanceTimersByTimeAsync(5001)
+    const applied: string[] = []
+    const done = ahead('late', ask).each((v) => applied.push(v))
+    expect(ask).toHaveBeenCalledTimes(2)
+    sent[1].resolve('new')
+    await done
+    expect(applied).toEqual(['new'])
+  })
+
+  it('a failure gives the screen nothing, as each does', async () => {
+    const { ask, sent } = fakeGet()
+    ahead('fails', ask).send()
+    sent[0].reject()
+    const apply = vi.fn()
+    await expect(ahead('fails', ask).each(apply)).resolves.toBeUndefined()
+    expect(apply).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,57 @@
+/**
+ * A cached GET asked for at the tap that opens a screen, while the screen's code loads: the screen
+ * takes its reply in place of asking again, and draws it with its first drawing.
+ */
+import type { CachedGet } from './Request'
+
+interface Slot {
+  at: number
+  /** the stored reply, handed over at once */
+  stored?: { value: unknown }
+  /** the fresh reply once it is in */
+  done?: { value: unknown }
+  fresh: Promise<unknown>
+}
+
+/** A reply not taken within this time is dropped: a screen that opens later asks for itself. */
+const KEEP_MS = 5000
+const slots = new Map<string, Slot>()
+
+const kept = (slot: Slot | undefined): slot is Slot => !!slot && Date.now() - slot.at <= KEEP_MS
+
+export interface Ahead<T> {
+  /** Asks now, once until the screen takes it. */
+  send(): void
+  /** `CachedGet.each` on the reply sent ahead, if any: what is in already is applied at once. */
+  each(apply: (value: T) => unknown): Promise<T | undefined>
+}
+
+/** The cached GET `ask` under `key` (its address and query). */
+export function ahead<T>(key: string, ask: () => CachedGet<T>): Ahead<T> {
+  return {
+    send() {
+      if (kept(slots.get(key))) return
+      const slot: Slot = { at: Date.now(), fresh: Promise.resolve() }
+      slot.fresh = ask()
+        .do((value) => (slot.stored = { value }))
+        .then((value) => (slot.done = { value }).value)
+      // the request layer shows a failure; the screen that takes the reply gets nothing, as with `each`
+      slot.fresh.catch(() => undefined)
+      slots.set(key, slot)
+    },
+    each(apply) {
+      const slot = slots.get(key)
+      slots.delete(key)
+      if (!kept(slot)) return ask().each(apply)
+      if (slot.done) {
+        apply(slot.done.value as T)
+        return Promise.resolve(slot.done.value as T)
+      }
+      if (slot.stored) apply(slot.stored.value as T)
+      return slot.fresh.then(
+        (value) => (apply(value as T), value as T),
+        () => undefined,
+      )
+    },
+  }
+}
