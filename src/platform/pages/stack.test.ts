@@ -148,6 +148,34 @@ describe('page stack', () => {
     expect(host.routes()).toEqual(['pages/start/start'])
   })
 
+  it('opens a screen opened before without loading it again; a failed load is tried again', async () => {
+    let loads = 0
+    let fail = true
+    setRouteSource({
+      findRoute: (p) => entries.find((e) => e.path === p),
+      screenLoader: (r) =>
+        screens[r]
+          ? async () => {
+              loads++
+              if (r === 'pages/a/two' && fail) throw new Error('lost')
+              return screens[r]()
+            }
+          : undefined,
+    })
+    const host = await start()
+    const { navigateTo, navigateBack } = await import('./stack')
+    loads = 0
+    await host.open('/pages/a/one')
+    await navigateBack()
+    await host.open('/pages/a/one?x=2')
+    expect(loads).toBe(1)
+    await expect(navigateTo('/pages/a/two')).rejects.toBeTruthy()
+    fail = false
+    await host.open('/pages/a/two')
+    expect(loads).toBe(3)
+    expect(host.routes()).toEqual(['pages/start/start', 'pages/a/one', 'pages/a/two'])
+  })
+
   it('hides the top page in the background and shows it again in the foreground', async () => {
     const host = await start()
     await host.open('/pages/a/one')

@@ -62,9 +62,13 @@ interface NavOptions {
 const noRoutes: RouteSource = { findRoute: () => undefined, screenLoader: () => undefined }
 let routeSource: RouteSource = noRoutes
 
+// a screen opened before: its route and component, so that opening it again waits for no load
+const opened = new Map<string, { entry: Page['entry']; component: Page['component'] }>()
+
 /** Start-up hands over the route table screens open from; tests hand their own; null leaves none. */
 export function setRouteSource(source: RouteSource | null): void {
   routeSource = source ?? noRoutes
+  opened.clear()
 }
 
 /**
@@ -162,12 +166,20 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
   return run
 }
 
-async function makePage(url: string, opener: Page | undefined): Promise<Page> {
-  const { route, query } = resolveUrl(url, opener?.route)
+async function screenOf(route: string): Promise<{ entry: Page['entry']; component: Page['component'] }> {
+  const known = opened.get(route)
+  if (known) return known
   const entry = await routeSource.findRoute(route)
   const load = entry && (await routeSource.screenLoader(route))
   if (!entry || !load) throw { errMsg: `page \`/${route}\` is not found` } satisfies NavFailure
-  const component = markRaw(await load())
+  const screen = { entry, component: markRaw(await load()) }
+  opened.set(route, screen)
+  return screen
+}
+
+async function makePage(url: string, opener: Page | undefined): Promise<Page> {
+  const { route, query } = resolveUrl(url, opener?.route)
+  const { entry, component } = await screenOf(route)
   const page: Page = {
     id: nextId++,
     route,
