@@ -473,4 +473,71 @@ describe('NvueScroll with a size on screen', () => {
     expect(kept.length).toBeGreaterThan(0)
     expect(kept.map((r) => r.textContent)).toEqual(before.filter((r) => after.includes(r)).map((r) => r.textContent))
   })
+
+  it('with idle time, moves its window a cell at a time in it, drawing the view at once', async () => {
+    // idle callbacks run only when the test says, with `idle` ms left, or as timed out
+    let queue: Array<(d: IdleDeadline) => void> = []
+    let idle = 50
+    vi.stubGlobal('requestIdleCallback', (run: (d: IdleDeadline) => void) => queue.push(run))
+    vi.stubGlobal('cancelIdleCallback', () => undefined)
+    const runIdle = async (timedOut = false) => {
+      const now = queue
+      queue = []
+      now.forEach((run) => run({ didTimeout: timedOut, timeRemaining: () => idle }))
+      await vi.advanceTimersByTimeAsync(0)
+    }
+    const w = onPage(mount(NvueScroll, {
+      attachTo: document.body,
+      slots: { default: () => Array.from({ length: 500 }, (_, i) => h('div', { key: i, class: 'row' }, `row ${i}`)) },
+    }) as Scroll)
+    await vi.advanceTimersByTimeAsync(0)
+    const el = w.find('.nvue-scroll').element as HTMLElement
+    const cells = w.find('.nvue-scroll__cells').element as HTMLElement
+    const drawn = () => [...el.querySelectorAll('.row')].map((r) => Number(r.getAttribute('data-index')))
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+      await vi.advanceTimersByTimeAsync(0)
+    }
+    // a jump draws the whole window at once
+    await scrollTo(100 * ROW)
+    const window = drawn()
+    expect(window).toContain(100)
+    expect(window.length).toBeGreaterThan(VIEW / ROW + 10)
+    // down to the window's edge: the view is drawn, the new cells come later
+    const top = (window.at(-1)! + 1 - VIEW / ROW) * ROW
+    await scrollTo(top)
+    expect(drawn()).toEqual(window)
+    const steps: number[][] = [drawn()]
+    for (let i = 0; i < 60 && queue.length; i++) {
+      await runIdle()
+      steps.push(drawn())
+    }
+    expect(queue).toHaveLength(0)
+    for (const [i, now] of steps.entries()) {
+      // in order, without gaps, the view inside, the padding that of the first cell
+      expect(now).toEqual(now.map((_, j) => now[0] + j))
+      expect(now[0]).toBeLessThanOrEqual(top / ROW)
+      expect(now.at(-1)).toBeGreaterThanOrEqual(top / ROW + VIEW / ROW - 1)
+      if (i === 0) continue
+      const before = steps[i - 1]
+      expect(now.filter((r) => !before.includes(r)).length).toBeLessThanOrEqual(1)
+      expect(before.filter((r) => !now.includes(r)).length).toBeLessThanOrEqual(1)
+    }
+    expect(cells.style.paddingTop).toBe(`${steps.at(-1)![0] * ROW}px`)
+    // it ends as a move without idle steps would: the view in the middle of a whole window
+    const last = steps.at(-1)!
+    expect(last.length).toBe(window.length)
+    expect(last[0]).toBeGreaterThan(window[0])
+
+    // too little idle time: the step waits, and runs once it has waited too long
+    await scrollTo(last[0] * ROW)
+    expect(queue.length).toBeGreaterThan(0)
+    const held = drawn()
+    idle = 0
+    await runIdle()
+    expect(drawn()).toEqual(held)
+    await runIdle(true)
+    expect(drawn()).not.toEqual(held)
+  })
 })
