@@ -423,30 +423,8 @@ describe('NvueScroll with a size on screen', () => {
     restore = []
   })
 
-  it('draws only the rows near the view, keeps the whole height, and follows the scroll', async () => {
-    const w = onPage(mount(NvueScroll, {
-      attachTo: document.body,
-      slots: { default: () => Array.from({ length: 500 }, (_, i) => h('div', { key: i, class: 'row' }, `row ${i}`)) },
-    }) as Scroll)
-    await vi.advanceTimersByTimeAsync(0)
-    const drawn = () => w.findAll('.row').map((r) => Number(r.text().slice(4)))
-    expect(drawn()[0]).toBe(0)
-    expect(drawn().length).toBeLessThan(30)
-    expect(drawn().length).toBeGreaterThanOrEqual(VIEW / ROW)
-    const cells = w.find('.nvue-scroll__cells').element as HTMLElement
-    expect(cells.style.minHeight).toBe(`${500 * ROW}px`)
-
-    const el = w.find('.nvue-scroll').element as HTMLElement
-    el.scrollTop = 250 * ROW
-    el.dispatchEvent(new Event('scroll'))
-    await vi.advanceTimersByTimeAsync(0)
-    expect(drawn()).toContain(250)
-    expect(drawn()).toContain(255)
-    expect(drawn()).not.toContain(0)
-    expect(cells.style.paddingTop).toBe(`${drawn()[0] * ROW}px`)
-  })
-
-  it('keeps its window and its cells while the view stays inside, and moves it at the edge keeping the cells that stay', async () => {
+  /** 500 rows of ROW px on screen: the wrapper, its scroller and a scroll to a top. */
+  async function longList() {
     const w = onPage(mount(NvueScroll, {
       attachTo: document.body,
       slots: { default: () => Array.from({ length: 500 }, (_, i) => h('div', { key: i, class: 'row' }, `row ${i}`)) },
@@ -458,6 +436,27 @@ describe('NvueScroll with a size on screen', () => {
       el.dispatchEvent(new Event('scroll'))
       await vi.advanceTimersByTimeAsync(0)
     }
+    return { w, el, scrollTo }
+  }
+
+  it('draws only the rows near the view, keeps the whole height, and follows the scroll', async () => {
+    const { w, scrollTo } = await longList()
+    const drawn = () => w.findAll('.row').map((r) => Number(r.text().slice(4)))
+    expect(drawn()[0]).toBe(0)
+    expect(drawn().length).toBeLessThan(30)
+    expect(drawn().length).toBeGreaterThanOrEqual(VIEW / ROW)
+    const cells = w.find('.nvue-scroll__cells').element as HTMLElement
+    expect(cells.style.minHeight).toBe(`${500 * ROW}px`)
+
+    await scrollTo(250 * ROW)
+    expect(drawn()).toContain(250)
+    expect(drawn()).toContain(255)
+    expect(drawn()).not.toContain(0)
+    expect(cells.style.paddingTop).toBe(`${drawn()[0] * ROW}px`)
+  })
+
+  it('keeps its window and its cells while the view stays inside, and moves it at the edge keeping the cells that stay', async () => {
+    const { el, scrollTo } = await longList()
     const rows = () => [...el.querySelectorAll('.row')]
     await scrollTo(100 * ROW)
     const before = rows()
@@ -486,19 +485,9 @@ describe('NvueScroll with a size on screen', () => {
       now.forEach((run) => run({ didTimeout: timedOut, timeRemaining: () => idle }))
       await vi.advanceTimersByTimeAsync(0)
     }
-    const w = onPage(mount(NvueScroll, {
-      attachTo: document.body,
-      slots: { default: () => Array.from({ length: 500 }, (_, i) => h('div', { key: i, class: 'row' }, `row ${i}`)) },
-    }) as Scroll)
-    await vi.advanceTimersByTimeAsync(0)
-    const el = w.find('.nvue-scroll').element as HTMLElement
+    const { w, el, scrollTo } = await longList()
     const cells = w.find('.nvue-scroll__cells').element as HTMLElement
     const drawn = () => [...el.querySelectorAll('.row')].map((r) => Number(r.getAttribute('data-index')))
-    const scrollTo = async (top: number) => {
-      el.scrollTop = top
-      el.dispatchEvent(new Event('scroll'))
-      await vi.advanceTimersByTimeAsync(0)
-    }
     // a jump draws the whole window at once
     await scrollTo(100 * ROW)
     const window = drawn()
