@@ -519,14 +519,23 @@ describe('NvueScroll with a size on screen', () => {
     expect(last.length).toBe(window.length)
     expect(last[0]).toBeGreaterThan(window[0])
 
-    // too little idle time: the step waits, and runs once it has waited too long
+    // too little idle time: while the list scrolls the step waits two frames at most
     await scrollTo(last[0] * ROW)
     expect(queue.length).toBeGreaterThan(0)
     const held = drawn()
     idle = 0
     await runIdle()
     expect(drawn()).toEqual(held)
+    await vi.advanceTimersByTimeAsync(40)
     await runIdle(true)
-    expect(drawn()).not.toEqual(held)
+    const moved = drawn()
+    expect(moved).not.toEqual(held)
+    // once the list stands, a step waits for idle time however long
+    await vi.advanceTimersByTimeAsync(1000)
+    await runIdle(true)
+    expect(drawn()).toEqual(moved)
+    idle = 50
+    await runIdle()
+    expect(drawn()).not.toEqual(moved)
   })
 })

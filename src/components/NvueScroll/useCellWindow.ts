@@ -10,12 +10,12 @@ const EDGE = 4
 const FIRST_ESTIMATE = 120
 /** ms a step is taken to cost before one was timed */
 const FIRST_STEP_COST = 6
-/** ms after which a waiting step runs even without idle time (two frames), so that the drawn cells keep ahead of the view */
+/** ms (two frames) after which a step runs without idle time while the list scrolls */
 const STEP_TIMEOUT = 34
 
-/** Runs `run` in the page's next idle time or after `timeout` ms: its cancel. */
-function whenIdle(run: (idle: IdleDeadline) => void, timeout: number): () => void {
-  const id = requestIdleCallback(run, { timeout: Math.max(1, timeout) })
+/** Runs `run` in the page's next idle time, or after `timeout` ms if given: its cancel. */
+function whenIdle(run: (idle: IdleDeadline) => void, timeout: number | undefined): () => void {
+  const id = requestIdleCallback(run, timeout === undefined ? undefined : { timeout: Math.max(1, timeout) })
   const cancel = cancelIdleCallback
   return () => cancel(id)
 }
@@ -63,6 +63,7 @@ export function useCellWindow(root: Ref<HTMLElement | null>): CellWindow {
   let view: [number, number] = [0, -1]
   let shown: [number, number] = [0, -1]
   let cancelStep: (() => void) | undefined
+  let plannedUrgent = false
   let stepCost = FIRST_STEP_COST
   const idleSteps = typeof requestIdleCallback === 'function'
   let box: HTMLElement | null = null
@@ -123,22 +124,35 @@ export function useCellWindow(root: Ref<HTMLElement | null>): CellWindow {
     return [a, b]
   }
 
-  function planStep(since = performance.now()): void {
-    if (cancelStep || !idleSteps || (shown[0] === from && shown[1] === to)) return
-    cancelStep = whenIdle((idle) => {
-      cancelStep = undefined
-      const start = performance.now()
-      // too little idle time: wait for more, but not beyond the timeout
-      if (!idle.didTimeout && idle.timeRemaining() < stepCost && start - since < STEP_TIMEOUT) return planStep(since)
-      shown = nextShown()
-      version.value++
-      // laid out here, in idle time, rather than in the next frame
-      void nextTick(() => {
-        box?.getBoundingClientRect()
-        stepCost = 0.7 * stepCost + 0.3 * (performance.now() - start)
-        planStep()
-      })
-    }, STEP_TIMEOUT - (performance.now() - since))
+  /**
+   * Plans the next step. While the list scrolls a step waits for enough idle time at most
+   * STEP_TIMEOUT ms, so that the drawn cells keep ahead of the view; else it waits for idle time.
+   */
+  function planStep(since = Date.now()): void {
+    if (!idleSteps || (shown[0] === from && shown[1] === to)) return
+    const urgent = virtualizer.isScrolling
+    if (cancelStep && (plannedUrgent || !urgent)) return
+    cancelStep?.()
+    plannedUrgent = urgent
+    cancelStep = whenIdle(
+      (idle) => {
+        cancelStep = undefined
+        // a covered page lays nothing out: its next change plans again
+        if (!root.value?.clientHeight) return
+        const overdue = virtualizer.isScrolling && Date.now() - since >= STEP_TIMEOUT
+        if (!overdue && idle.timeRemaining() < stepCost) return planStep(since)
+        const start = performance.now()
+        shown = nextShown()
+        version.value++
+        // laid out here, in idle time, rather than in the next frame
+        void nextTick(() => {
+          box?.getBoundingClientRect()
+          stepCost = 0.7 * stepCost + 0.3 * (performance.now() - start)
+          planStep()
+        })
+      },
+      urgent ? STEP_TIMEOUT - (Date.now() - since) : undefined,
+    )
   }
 
   /** The cells to draw: from..to, or with idle steps those drawn so far and the view's. */
