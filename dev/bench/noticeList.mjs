@@ -1,9 +1,11 @@
 // The notice list at 2,000 rows: the built app and the fake server, Chromium at 375 × 812 and 4× CPU.
 // Prints the longest task and the 95th-percentile frame while scrolling, the DOM nodes at 20 and at
 // 2,000 rows, and the time from a tap on the last row to its detail.
-// Run alone: node dev/bench/noticeList.mjs [--rows N] [--dist DIR] [--json]; or import benchNoticeList().
+// Run alone: node dev/bench/noticeList.mjs [--customers] [--rows N] [--dist DIR] [--json]; or import benchNoticeList().
+// BENCH_TRACE=<file> keeps the scrolling trace for a look in the performance panel; BENCH_TRACE_JS=1 adds
+// the JS samples (which slow the page).
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
-import { existsSync } from 'node:fs'
+import { existsSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { build, createServer, preview } from 'vite'
@@ -156,7 +158,9 @@ export async function benchNoticeList({ rows = 2000, dist = 'dist', browser: sha
       el.scrollTop = el.scrollHeight / 2
     }, scroller)
     await page.waitForTimeout(500)
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
+    const keep = process.env.BENCH_TRACE
+    const stacks = keep && process.env.BENCH_TRACE_JS ? ['disabled-by-default-devtools.timeline.stack', 'disabled-by-default-v8.cpu_profiler', 'v8.execute'] : []
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', ...stacks] })
     const frames = await page.evaluate(
       (sel) =>
         new Promise((done) => {
@@ -176,6 +180,7 @@ export async function benchNoticeList({ rows = 2000, dist = 'dist', browser: sha
       scroller,
     )
     const trace = await browser.stopTracing()
+    if (keep) writeFileSync(keep, trace)
     const longest = longestTask(trace)
     const scrolling = {
       rows,
@@ -246,16 +251,21 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     const i = process.argv.indexOf(name)
     return i > 0 ? process.argv[i + 1] : d
   }
-  const r = await benchNoticeList({ rows: Number(arg('--rows', 2000)), dist: arg('--dist', 'dist') })
+  const customers = process.argv.includes('--customers')
+  const r = await benchNoticeList({
+    rows: Number(arg('--rows', customers ? 10_000 : 2000)),
+    dist: arg('--dist', 'dist'),
+    ...(customers ? { listCase: CUSTOMERS } : {}),
+  })
   const ok = verdict(r)
   if (process.argv.includes('--json')) console.log(JSON.stringify({ ...r, goals: ok }))
   else {
     const mark = (b) => (b ? 'ok' : 'over')
-    console.log(`notice list at ${r.rows} rows, ${CPU}× CPU, 375 × 812`)
+    console.log(`${customers ? 'customer' : 'notice'} list at ${r.rows} rows, ${CPU}× CPU, 375 × 812`)
     console.log(`  longest task while scrolling  ${r.longestTaskMs} ms (goal ≤ ${GOALS.longestTask}: ${mark(ok.longestTask)})`)
     console.log(`  95th-percentile frame         ${r.p95FrameMs} ms (goal ≤ ${GOALS.p95Frame}: ${mark(ok.p95Frame)}); ${r.framesOver50} frames over 50 ms`)
     console.log(`  DOM nodes                     ${r.nodesAtAll} at ${r.rows} rows, ${r.nodesAt20} at 20 rows (goal ≤ ${GOALS.nodesRatio}×: ${mark(ok.nodes)})`)
-    console.log(`  tap on the last row → detail  ${r.lastDetailMs} ms with its title, ${r.lastPageMs} ms to the screen (goal ≤ ${GOALS.lastDetail}: ${mark(ok.lastDetail)})`)
+    if (!customers) console.log(`  tap on the last row → detail  ${r.lastDetailMs} ms with its title, ${r.lastPageMs} ms to the screen (goal ≤ ${GOALS.lastDetail}: ${mark(ok.lastDetail)})`)
   }
   process.exit(0)
 }

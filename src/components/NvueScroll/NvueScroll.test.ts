@@ -423,30 +423,8 @@ describe('NvueScroll with a size on screen', () => {
     restore = []
   })
 
-  it('draws only the rows near the view, keeps the whole height, and follows the scroll', async () => {
-    const w = onPage(mount(NvueScroll, {
-      attachTo: document.body,
-      slots: { default: () => Array.from({ length: 500 }, (_, i) => h('div', { key: i, class: 'row' }, `row ${i}`)) },
-    }) as Scroll)
-    await vi.advanceTimersByTimeAsync(0)
-    const drawn = () => w.findAll('.row').map((r) => Number(r.text().slice(4)))
-    expect(drawn()[0]).toBe(0)
-    expect(drawn().length).toBeLessThan(30)
-    expect(drawn().length).toBeGreaterThanOrEqual(VIEW / ROW)
-    const cells = w.find('.nvue-scroll__cells').element as HTMLElement
-    expect(cells.style.minHeight).toBe(`${500 * ROW}px`)
-
-    const el = w.find('.nvue-scroll').element as HTMLElement
-    el.scrollTop = 250 * ROW
-    el.dispatchEvent(new Event('scroll'))
-    await vi.advanceTimersByTimeAsync(0)
-    expect(drawn()).toContain(250)
-    expect(drawn()).toContain(255)
-    expect(drawn()).not.toContain(0)
-    expect(cells.style.paddingTop).toBe(`${drawn()[0] * ROW}px`)
-  })
-
-  it('keeps its window and its cells while the view stays inside, and moves it at the edge keeping the cells that stay', async () => {
+  /** 500 rows of ROW px on screen: the wrapper, its scroller and a scroll to a top. */
+  async function longList() {
     const w = onPage(mount(NvueScroll, {
       attachTo: document.body,
       slots: { default: () => Array.from({ length: 500 }, (_, i) => h('div', { key: i, class: 'row' }, `row ${i}`)) },
@@ -458,6 +436,27 @@ describe('NvueScroll with a size on screen', () => {
       el.dispatchEvent(new Event('scroll'))
       await vi.advanceTimersByTimeAsync(0)
     }
+    return { w, el, scrollTo }
+  }
+
+  it('draws only the rows near the view, keeps the whole height, and follows the scroll', async () => {
+    const { w, scrollTo } = await longList()
+    const drawn = () => w.findAll('.row').map((r) => Number(r.text().slice(4)))
+    expect(drawn()[0]).toBe(0)
+    expect(drawn().length).toBeLessThan(30)
+    expect(drawn().length).toBeGreaterThanOrEqual(VIEW / ROW)
+    const cells = w.find('.nvue-scroll__cells').element as HTMLElement
+    expect(cells.style.minHeight).toBe(`${500 * ROW}px`)
+
+    await scrollTo(250 * ROW)
+    expect(drawn()).toContain(250)
+    expect(drawn()).toContain(255)
+    expect(drawn()).not.toContain(0)
+    expect(cells.style.paddingTop).toBe(`${drawn()[0] * ROW}px`)
+  })
+
+  it('keeps its window and its cells while the view stays inside, and moves it at the edge keeping the cells that stay', async () => {
+    const { el, scrollTo } = await longList()
     const rows = () => [...el.querySelectorAll('.row')]
     await scrollTo(100 * ROW)
     const before = rows()
@@ -472,5 +471,71 @@ describe('NvueScroll with a size on screen', () => {
     const kept = after.filter((r) => before.includes(r))
     expect(kept.length).toBeGreaterThan(0)
     expect(kept.map((r) => r.textContent)).toEqual(before.filter((r) => after.includes(r)).map((r) => r.textContent))
+  })
+
+  it('with idle time, moves its window a cell at a time in it, drawing the view at once', async () => {
+    // idle callbacks run only when the test says, with `idle` ms left, or as timed out
+    let queue: Array<(d: IdleDeadline) => void> = []
+    let idle = 50
+    vi.stubGlobal('requestIdleCallback', (run: (d: IdleDeadline) => void) => queue.push(run))
+    vi.stubGlobal('cancelIdleCallback', () => undefined)
+    const runIdle = async (timedOut = false) => {
+      const now = queue
+      queue = []
+      now.forEach((run) => run({ didTimeout: timedOut, timeRemaining: () => idle }))
+      await vi.advanceTimersByTimeAsync(0)
+    }
+    const { w, el, scrollTo } = await longList()
+    const cells = w.find('.nvue-scroll__cells').element as HTMLElement
+    const drawn = () => [...el.querySelectorAll('.row')].map((r) => Number(r.getAttribute('data-index')))
+    // a jump draws the whole window at once
+    await scrollTo(100 * ROW)
+    const window = drawn()
+    expect(window).toContain(100)
+    expect(window.length).toBeGreaterThan(VIEW / ROW + 10)
+    // down to the window's edge: the view is drawn, the new cells come later
+    const top = (window.at(-1)! + 1 - VIEW / ROW) * ROW
+    await scrollTo(top)
+    expect(drawn()).toEqual(window)
+    const steps: number[][] = [drawn()]
+    for (let i = 0; i < 60 && queue.length; i++) {
+      await runIdle()
+      steps.push(drawn())
+    }
+    expect(queue).toHaveLength(0)
+    for (const [i, now] of steps.entries()) {
+      // in order, without gaps, the view inside, the padding that of the first cell
+      expect(now).toEqual(now.map((_, j) => now[0] + j))
+      expect(now[0]).toBeLessThanOrEqual(top / ROW)
+      expect(now.at(-1)).toBeGreaterThanOrEqual(top / ROW + VIEW / ROW - 1)
+      if (i === 0) continue
+      const before = steps[i - 1]
+      expect(now.filter((r) => !before.includes(r)).length).toBeLessThanOrEqual(1)
+      expect(before.filter((r) => !now.includes(r)).length).toBeLessThanOrEqual(1)
+    }
+    expect(cells.style.paddingTop).toBe(`${steps.at(-1)![0] * ROW}px`)
+    // it ends as a move without idle steps would: the view in the middle of a whole window
+    const last = steps.at(-1)!
+    expect(last.length).toBe(window.length)
+    expect(last[0]).toBeGreaterThan(window[0])
+
+    // too little idle time: while the list scrolls the step waits two frames at most
+    await scrollTo(last[0] * ROW)
+    expect(queue.length).toBeGreaterThan(0)
+    const held = drawn()
+    idle = 0
+    await runIdle()
+    expect(drawn()).toEqual(held)
+    await vi.advanceTimersByTimeAsync(40)
+    await runIdle(true)
+    const moved = drawn()
+    expect(moved).not.toEqual(held)
+    // once the list stands, a step waits for idle time however long
+    await vi.advanceTimersByTimeAsync(1000)
+    await runIdle(true)
+    expect(drawn()).toEqual(moved)
+    idle = 50
+    await runIdle()
+    expect(drawn()).not.toEqual(moved)
   })
 })

@@ -1,4 +1,4 @@
-import { cloneVNode, onBeforeUnmount, onMounted, onUpdated, ref, type ComponentPublicInstance, type Ref, type VNode } from 'vue'
+import { cloneVNode, nextTick, onBeforeUnmount, onMounted, onUpdated, ref, type ComponentPublicInstance, type Ref, type VNode } from 'vue'
 import { Virtualizer, elementScroll, observeElementOffset, observeElementRect, type Range } from '@tanstack/virtual-core'
 import type { Cell } from './slotContent'
 
@@ -8,6 +8,17 @@ const OVERSCAN = 12
 const EDGE = 4
 /** px a cell is taken to be before any cell was measured */
 const FIRST_ESTIMATE = 120
+/** ms a step is taken to cost before one was timed */
+const FIRST_STEP_COST = 6
+/** ms (two frames) after which a step runs without idle time while the list scrolls */
+const STEP_TIMEOUT = 34
+
+/** Runs `run` in the page's next idle time, or after `timeout` ms if given: its cancel. */
+function whenIdle(run: (idle: IdleDeadline) => void, timeout: number | undefined): () => void {
+  const id = requestIdleCallback(run, timeout === undefined ? undefined : { timeout: Math.max(1, timeout) })
+  const cancel = cancelIdleCallback
+  return () => cancel(id)
+}
 
 export interface CellWindow {
   /** the cells to draw, the style of their container and the container's ref */
@@ -31,7 +42,9 @@ function pitch(el: Element): number {
  * Draws only the cells near the view of the scroller `root`. Until the scroller has had a size on
  * screen every cell is drawn in the flow; a size of 0 later (the page is covered) keeps the window
  * as it was. The drawn window moves only when the view nears its edge; cells that stay keep their
- * vnodes, so a move patches only the cells that come and go. Cells are measured by a ResizeObserver.
+ * vnodes, so a move patches only the cells that come and go. Where the browser tells its idle time,
+ * the cells off the view come and go one at a time in it, laid out there too, so that no frame builds
+ * a batch of them; the cells in the view are drawn at once. Cells are measured by a ResizeObserver.
  */
 export function useCellWindow(root: Ref<HTMLElement | null>): CellWindow {
   const version = ref(0)
@@ -46,10 +59,18 @@ export function useCellWindow(root: Ref<HTMLElement | null>): CellWindow {
   let from = 0
   let to = -1
   let drawn: [number, number] = [0, -1]
+  // the cells in the view, and those drawn (they follow from..to a cell at a time in idle time)
+  let view: [number, number] = [0, -1]
+  let shown: [number, number] = [0, -1]
+  let cancelStep: (() => void) | undefined
+  let plannedUrgent = false
+  let stepCost = FIRST_STEP_COST
+  const idleSteps = typeof requestIdleCallback === 'function'
   let box: HTMLElement | null = null
   let boxStyle = { paddingTop: '', minHeight: '' }
 
   function windowFor(range: Range): number[] {
+    view = [range.startIndex, range.endIndex]
     const last = range.count - 1
     const lo = Math.max(0, range.startIndex - EDGE)
     const hi = Math.min(last, range.endIndex + EDGE)
@@ -63,7 +84,8 @@ export function useCellWindow(root: Ref<HTMLElement | null>): CellWindow {
   }
 
   function styleNow(): { paddingTop: string; minHeight: string } {
-    const first = virtualizer.getVirtualItems()[0]
+    virtualizer.getVirtualItems()
+    const first = virtualizer.measurementsCache[shown[0]]
     return { paddingTop: `${first?.start ?? 0}px`, minHeight: `${virtualizer.getTotalSize()}px` }
   }
 
@@ -79,8 +101,71 @@ export function useCellWindow(root: Ref<HTMLElement | null>): CellWindow {
   function changed(): void {
     if (drawing || !sized) return
     virtualizer.getVirtualIndexes()
-    if (from !== drawn[0] || to !== drawn[1]) version.value++
-    else restyle()
+    if (!idleSteps) {
+      if (from !== drawn[0] || to !== drawn[1]) version.value++
+      else restyle()
+      return
+    }
+    // the view is drawn now; the rest follows in idle time
+    if (view[0] < shown[0] || view[1] > shown[1]) version.value++
+    else {
+      restyle()
+      planStep()
+    }
+  }
+
+  /** The drawn cells one step nearer from..to: a cell added and one taken away, where there are such. */
+  function nextShown(): [number, number] {
+    let [a, b] = shown
+    if (b < to) b++
+    else if (a > from) a--
+    if (a < from) a++
+    else if (b > to) b--
+    return [a, b]
+  }
+
+  /**
+   * Plans the next step. While the list scrolls a step waits for enough idle time at most
+   * STEP_TIMEOUT ms, so that the drawn cells keep ahead of the view; else it waits for idle time.
+   */
+  function planStep(since = Date.now()): void {
+    if (!idleSteps || (shown[0] === from && shown[1] === to)) return
+    const urgent = virtualizer.isScrolling
+    if (cancelStep && (plannedUrgent || !urgent)) return
+    cancelStep?.()
+    plannedUrgent = urgent
+    cancelStep = whenIdle(
+      (idle) => {
+        cancelStep = undefined
+        // a covered page lays nothing out: its next change plans again
+        if (!root.value?.clientHeight) return
+        const overdue = virtualizer.isScrolling && Date.now() - since >= STEP_TIMEOUT
+        if (!overdue && idle.timeRemaining() < stepCost) return planStep(since)
+        const start = performance.now()
+        shown = nextShown()
+        version.value++
+        // laid out here, in idle time, rather than in the next frame
+        void nextTick(() => {
+          box?.getBoundingClientRect()
+          stepCost = 0.7 * stepCost + 0.3 * (performance.now() - start)
+          planStep()
+        })
+      },
+      urgent ? STEP_TIMEOUT - (Date.now() - since) : undefined,
+    )
+  }
+
+  /** The cells to draw: from..to, or with idle steps those drawn so far and the view's. */
+  function shownNow(count: number): [number, number] {
+    if (!idleSteps) return [from, to]
+    const last = count - 1
+    const a = Math.min(shown[0], last)
+    const b = Math.min(shown[1], last)
+    const vs = Math.max(from, view[0])
+    const ve = Math.min(to, view[1])
+    // first, and after a jump: the whole window at once
+    if (b < a || b < vs || a > ve) return [from, to]
+    return [Math.min(a, vs), Math.max(b, ve)]
   }
 
   const virtualizer = new Virtualizer<HTMLElement, Element>({
@@ -149,6 +234,8 @@ export function useCellWindow(root: Ref<HTMLElement | null>): CellWindow {
     for (const el of observed.keys()) if (!el.isConnected) forget(el)
   })
   onBeforeUnmount(() => {
+    cancelStep?.()
+    cancelStep = undefined
     stop?.()
     observer?.disconnect()
     observed.clear()
@@ -205,11 +292,14 @@ export function useCellWindow(root: Ref<HTMLElement | null>): CellWindow {
       if (!sized) return { nodes: cells.map((c) => cloneVNode(c.node, { key: c.key })), style: undefined, box: setBox }
       drawing = true
       try {
-        const items = virtualizer.getVirtualItems()
+        virtualizer.getVirtualItems()
         drawn = [from, to]
+        shown = shownNow(cells.length)
         const next = new Map<string, { src: VNode; index: number; out: VNode }>()
-        const nodes = items.map((it) => cellNode(cells[it.index], it.index, next))
+        const nodes: VNode[] = []
+        for (let i = shown[0]; i <= shown[1]; i++) nodes.push(cellNode(cells[i], i, next))
         made = next
+        planStep()
         boxStyle = styleNow()
         return { nodes, style: { ...boxStyle, boxSizing: 'border-box' }, box: setBox }
       } finally {
