@@ -4,6 +4,9 @@ import { until } from '@/platform/testing/until'
 import { hasStorageKey, getStorageSync, getStorageInfoSync } from '@/platform'
 import { passwordDigest } from '@/utils/digest'
 import { iconParse, type AccountRecord } from '@/utils/session'
+// the screen loads these at the first tap: loaded here, a slow machine's first transform cannot outlast the waits
+import '@/features/signIn/api'
+import './parts/AccountsPopup.vue'
 import { restoreScreens, stubScreens } from '@/platform/testing/stubScreens'
 import { DEMO_PASSWORD, SIGN_IN_PHONES } from '../../../dev/fake-server/routes/auth'
 
