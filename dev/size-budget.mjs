@@ -28,8 +28,9 @@ import { entryFiles, readManifest, sourcesOf, startChunks } from './bench/chunks
 // module rode with the start), the store loaded with its first screen and Vue built without its options API;
 // 52,049 with the start's own modules in one chunk and the public images' addresses as text (8 files in place of 12)
 // + 106 with the likely next screens loaded in idle time and the opened screens kept by the page stack
-// (a repeat opening waits for no load): measured 52,155 bytes
-export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 52_155
+// (a repeat opening waits for no load): measured 52,155 bytes; 45 bytes of room, since the chunk names'
+// hashes in the entry's imports move its gzip size by a few bytes from one change to the next
+export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 52_200
 
 const dist = 'dist'
 const manifest = readManifest(dist)
