@@ -5,7 +5,7 @@ import { installServices } from './services'
 import { isAllowedServerBase, settings } from './settings'
 import { initStorage } from './platform/storage'
 import { manifest } from './manifest'
-import { getCurrentPages, preloadScreens, setRouteSource } from './platform/pages/stack'
+import { getCurrentPages, prefetchScreen, preloadScreens, setRouteSource } from './platform/pages/stack'
 import { startHistory } from './platform/pages/history'
 import { nextScreens, startRouteSource } from './routes/startSource'
 import { cache, trimStoredPages } from './utils/cache'
@@ -30,7 +30,7 @@ async function start(): Promise<void> {
   if (first === manifest.entryPage && !cache.has(TOKEN_KEY)) {
     // without a token the login screen comes next: its file (with its styles) loads at once, with the
     // version request, so it is there when the version is answered
-    void Promise.resolve(startRouteSource.screenLoader(nextScreens.login)).then((load) => load?.()).catch(() => {})
+    prefetchScreen(`/${nextScreens.login}`)
   } else if (first === manifest.entryPage) {
     void preloadScreens([nextScreens.home, nextScreens.login])
   } else if (first !== nextScreens.home && first !== nextScreens.login && cache.has(TOKEN_KEY)) {

@@ -5,7 +5,7 @@ import { CLIENT_DETAIL, CONTRACT_CLIENT_LIST, OPPORTUNITY_LIST_CLIENT_SHOW, PROJ
 import { CLIENT_LIST_STAT, OPPORTUNITY_LIST_STAT, VISIT_LIST_STAT } from '../../src/pages/customerManagement/statisticsPaths'
 import { TASK_DETAIL } from '../../src/features/task/paths'
 import { PROJECT_DETAIL, TASK_LIST as PROJECT_TASK_LIST, TASK_RELATE_LIST } from '../../src/features/project/paths'
-import * as sales from '../../src/pages/salesReport/paths'
+import * as sales from '../../src/features/salesReport/paths'
 import { OPPORTUNITY_AUDIT_LIST, TASK_TODO_LIST } from '../../src/pages/schedule/paths'
 import { DEMO_TOKEN } from './fixtures'
 import { createFakeServer } from './server'

@@ -9,13 +9,14 @@ import { useOpenOnce, useSubmitGuard } from './useSubmitGuard'
 const LIST = 'pages/t/list'
 const DETAIL = 'pages/t/detail'
 
-/** Two rows: one opens the detail, one an address that does not exist. */
+/** Two rows: one opens the detail (its reply asked ahead, counted), one an address that does not exist. */
+let askedAhead = 0
 const List = defineComponent({
   setup() {
     const detail = useOpenOnce()
     return () =>
       h('div', [
-        h('div', { class: 'row', onClick: () => detail.open(`/${DETAIL}?id=1`) }, '1'),
+        h('div', { class: 'row', onClick: () => detail.open(`/${DETAIL}?id=1`, { send: () => askedAhead++ }) }, '1'),
         h('div', { class: 'broken', onClick: () => detail.open('/pages/t/missing') }, 'x'),
       ])
   },
@@ -131,17 +132,20 @@ describe('held taps', () => {
 
 describe('open a detail once', () => {
   it('a second tap before the screen shows again opens nothing; back on the list a tap opens it again', async () => {
+    askedAhead = 0
     const host = await createHost({ start: `/${LIST}` })
     const row = host.$('.row')!
     row.dispatchEvent(new Event('click'))
     row.dispatchEvent(new Event('click'))
     await host.flush()
     expect(host.routes()).toEqual([LIST, DETAIL])
+    expect(askedAhead).toBe(1)
 
     await host.back()
     await host.tap('.row')
     expect(host.routes()).toEqual([LIST, DETAIL])
     expect(host.top().options).toEqual({ id: '1' })
+    expect(askedAhead).toBe(2)
   })
 
   it('an opening that fails lets the next tap try again', async () => {

@@ -66,8 +66,11 @@ export function useSubmitGuard(o: SubmitGuardOptions = {}): SubmitGuard {
 export interface OpenOnce {
   /** true = a tap may open a detail */
   canClick: Ref<boolean>
-  /** opens `url` unless a detail was opened since the screen last showed; a failed opening allows the next tap */
-  open(url: string): void
+  /**
+   * opens `url` unless a detail was opened since the screen last showed; a failed opening allows the next
+   * tap. `ahead` (the opened screen's reply) is asked at the same moment, while the screen loads.
+   */
+  open(url: string, ahead?: { send(): void }): void
 }
 
 /** The open-a-detail-once flag: cleared by an opening, set again when it fails or the screen shows again. */
@@ -78,9 +81,10 @@ export function useOpenOnce(): OpenOnce {
   })
   return {
     canClick,
-    open(url) {
+    open(url, ahead) {
       if (!canClick.value) return
       canClick.value = false
+      ahead?.send()
       navigateTo({ url }).catch((e: { errMsg?: string }) => {
         canClick.value = true
         console.error(e?.errMsg ?? e)

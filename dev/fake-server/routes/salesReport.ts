@@ -1,4 +1,4 @@
-import * as paths from '../../../src/pages/salesReport/paths'
+import * as paths from '../../../src/features/salesReport/paths'
 import { defineArea } from '../area'
 import { fail, pagedList } from '../envelope'
 import type { FakeAccount, FakeDb, FakeDept, FakePerson } from '../fixtures'

@@ -1,2 +1,11 @@
-/** Server path of a department's sales report, shared by the app's requests and the fake server. */
+/** Server paths of the sales reports, shared by the app's requests and the fake server. */
 export const SALE_REPORT = '/vektOffice4Com/statistics/sale/report'
+export const SALE_REPORT_DEPT = '/vektOffice4Com/statistics/sale/report/dept'
+export const SALE_REPORT_SINGLE = '/vektOffice4Com/statistics/sale/report/single'
+export const OPPORTUNITY_REPORT = '/vektOffice4Com/opportunity/report/list'
+export const OPPORTUNITY_REPORT_ABNORMAL = '/vektOffice4Com/opportunity/report/abnormal/list'
+export const OPPORTUNITY_REPORT_UNTOUCH = '/vektOffice4Com/opportunity/report/untouch/list'
+export const CONTRACT_REPORT = '/vektOffice4Com/contract/report/list'
+export const CONTRACT_STAT = '/vektOffice4Com/contract/stat/list'
+export const VISIT_REPORT = '/vektOffice4Com/visit/report/list'
+export const PROJECT_STAT = '/vektOffice4Com/project/stat/list'

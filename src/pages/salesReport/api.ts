@@ -12,7 +12,7 @@ import {
   SALE_REPORT_DEPT,
   SALE_REPORT_SINGLE,
   VISIT_REPORT,
-} from './paths'
+} from '@/features/salesReport/paths'
 
 type Amount = number | null | undefined
 

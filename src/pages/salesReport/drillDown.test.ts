@@ -6,7 +6,7 @@ import { useStubScreens } from '@/platform/testing/stubScreens'
 import { until } from '@/platform/testing/until'
 import { salesReport as area } from '../../../dev/fake-server/routes/salesReport'
 import { scrollToEnd } from '@/features/claim/testing'
-import { CONTRACT_REPORT, CONTRACT_STAT, OPPORTUNITY_REPORT, OPPORTUNITY_REPORT_ABNORMAL, OPPORTUNITY_REPORT_UNTOUCH, PROJECT_STAT, VISIT_REPORT } from './paths'
+import { CONTRACT_REPORT, CONTRACT_STAT, OPPORTUNITY_REPORT, OPPORTUNITY_REPORT_ABNORMAL, OPPORTUNITY_REPORT_UNTOUCH, PROJECT_STAT, VISIT_REPORT } from '@/features/salesReport/paths'
 
 const P = '/pages/salesReport/'
 

@@ -8,7 +8,7 @@ import { buildUrl } from '@/platform'
 import { salesReport as area } from '../../../dev/fake-server/routes/salesReport'
 import { BAR_635, formatMoney1, goalMark, paidWidth, quarterName } from './earlierFigures'
 import { matchDeals, readDeals } from './deals'
-import { PROJECT_STAT, SALE_REPORT, SALE_REPORT_DEPT } from './paths'
+import { PROJECT_STAT, SALE_REPORT, SALE_REPORT_DEPT } from '@/features/salesReport/paths'
 
 const P = '/pages/salesReport/'
 const MAY = Date.parse('2025-05-12T10:00:00+08:00')

@@ -1,7 +1,8 @@
 /** The earlier forms of the sales report replies, read by the earlier dashboards; same paths as the current ones. */
 import type { PageReply } from '@/composables/usePagedList'
 import request, { type CachedGet } from '@/utils/Request'
-import { PROJECT_STAT, SALE_REPORT, SALE_REPORT_DEPT, SALE_REPORT_SINGLE } from './paths'
+import { PROJECT_STAT, SALE_REPORT_DEPT, SALE_REPORT_SINGLE } from '@/features/salesReport/paths'
+import { deptReport } from '@/features/salesReport/report'
 import type { SubDept } from './api'
 
 type Amount = number | null | undefined
@@ -88,7 +89,7 @@ export interface EarlierProjectRow {
 type Paging = { pageNumber: number; pageSize: number }
 
 export const earlierApi = {
-  report: (deptId: string): CachedGet<EarlierDeptReportReply> => request.fetch<EarlierDeptReportReply>({ url: SALE_REPORT, data: { deptId } }),
+  report: (deptId: string): CachedGet<EarlierDeptReportReply> => deptReport<EarlierDeptReportReply>(deptId),
   single: (userId: string): CachedGet<EarlierSingleReply> => request.fetch<EarlierSingleReply>({ url: SALE_REPORT_SINGLE, data: { userId } }),
   /** cached here, unlike the current report's pop-up */
   subDepts: (deptId: string): CachedGet<SubDept[]> => request.fetch<SubDept[]>({ url: SALE_REPORT_DEPT, data: { deptId } }),

@@ -4,7 +4,7 @@ import { createHost, type Host } from '@/platform/testing/host'
 import { queryOf, signedIn } from '@/platform/testing/signedIn'
 import { useStubScreens } from '@/platform/testing/stubScreens'
 import { until } from '@/platform/testing/until'
-import { SALE_REPORT_SINGLE } from './paths'
+import { SALE_REPORT_SINGLE } from '@/features/salesReport/paths'
 
 const REPORT = '/pages/salesReport/individualSalesReportNew'
 // the second quarter in Shanghai

@@ -6,7 +6,7 @@ import { queryOf, signedIn } from '@/platform/testing/signedIn'
 import { useStubScreens } from '@/platform/testing/stubScreens'
 import { until } from '@/platform/testing/until'
 import { salesReport as area } from '../../../dev/fake-server/routes/salesReport'
-import { SALE_REPORT, SALE_REPORT_DEPT } from './paths'
+import { SALE_REPORT, SALE_REPORT_DEPT } from '@/features/salesReport/paths'
 
 const REPORT = '/pages/salesReport/salesReportNew'
 // 12 May 2025 in Shanghai: the second quarter
