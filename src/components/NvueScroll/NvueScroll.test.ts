@@ -429,7 +429,8 @@ describe('NvueScroll with a size on screen', () => {
       attachTo: document.body,
       slots: { default: () => Array.from({ length: 500 }, (_, i) => h('div', { key: i, class: 'row' }, `row ${i}`)) },
     }) as Scroll)
-    await vi.advanceTimersByTimeAsync(0)
+    // the scroller's size is reported, then its cells' (a timer set within a turn runs 1 ms on)
+    await vi.advanceTimersByTimeAsync(1)
     const el = w.find('.nvue-scroll').element as HTMLElement
     const scrollTo = async (top: number) => {
       el.scrollTop = top
@@ -473,18 +474,55 @@ describe('NvueScroll with a size on screen', () => {
     expect(kept.map((r) => r.textContent)).toEqual(before.filter((r) => after.includes(r)).map((r) => r.textContent))
   })
 
-  it('with idle time, moves its window a cell at a time in it, drawing the view at once', async () => {
-    // idle callbacks run only when the test says, with `idle` ms left, or as timed out
-    let queue: Array<(d: IdleDeadline) => void> = []
-    let idle = 50
-    vi.stubGlobal('requestIdleCallback', (run: (d: IdleDeadline) => void) => queue.push(run))
-    vi.stubGlobal('cancelIdleCallback', () => undefined)
-    const runIdle = async (timedOut = false) => {
-      const now = queue
-      queue = []
-      now.forEach((run) => run({ didTimeout: timedOut, timeRemaining: () => idle }))
-      await vi.advanceTimersByTimeAsync(0)
+  /** Idle callbacks that run only when the test says, with `left` ms of idle time, or as timed out. */
+  function idleTime() {
+    const queue = new Map<number, (d: IdleDeadline) => void>()
+    let ids = 0
+    vi.stubGlobal('requestIdleCallback', (run: (d: IdleDeadline) => void) => (queue.set(++ids, run), ids))
+    vi.stubGlobal('cancelIdleCallback', (id: number) => queue.delete(id))
+    const idle = {
+      left: 50,
+      queue,
+      async run(timedOut = false) {
+        const now = [...queue.values()]
+        queue.clear()
+        now.forEach((run) => run({ didTimeout: timedOut, timeRemaining: () => idle.left }))
+        await vi.advanceTimersByTimeAsync(0)
+      },
     }
+    return idle
+  }
+
+  it('with idle time, draws a stored page a view at once and the rest of its window a cell at a time', async () => {
+    const idle = idleTime()
+    const Row = defineComponent({ props: { i: { type: Number, required: true } }, setup: (p) => () => h('div', { class: 'row' }, `row ${p.i}`) })
+    const open = () =>
+      onPage(mount(NvueScroll, { attachTo: document.body, slots: { default: () => Array.from({ length: 500 }, (_, i) => h(Row, { key: i, i })) } }) as Scroll)
+    const w = open()
+    const drawn = (on = w) => on.findAll('.row').map((r) => Number(r.text().slice(4)))
+    // before the scroller has a size: the first rows, a screen of them
+    const first = drawn()
+    expect(first).toEqual(first.map((_, i) => i))
+    expect(first.length).toBeGreaterThanOrEqual(VIEW / ROW)
+    expect(first.length).toBeLessThan(VIEW / ROW + 10)
+    // sized and measured: the same rows, the rest come one at a time
+    await vi.advanceTimersByTimeAsync(1)
+    expect(drawn()).toEqual(first)
+    let last = first
+    for (let i = 0; i < 60 && idle.queue.size; i++) {
+      await idle.run()
+      expect(drawn().length - last.length).toBeLessThanOrEqual(1)
+      last = drawn()
+    }
+    expect(last).toEqual(last.map((_, i) => i))
+    expect(last.length).toBeGreaterThan(VIEW / ROW + 10)
+    expect(last.length).toBeLessThan(30)
+    // a list of the same rows opened again: as many as its view held at their measured size
+    expect(drawn(open())).toEqual(Array.from({ length: VIEW / ROW }, (_, i) => i))
+  })
+
+  it('with idle time, moves its window a cell at a time in it, drawing the view at once', async () => {
+    const idle = idleTime()
     const { w, el, scrollTo } = await longList()
     const cells = w.find('.nvue-scroll__cells').element as HTMLElement
     const drawn = () => [...el.querySelectorAll('.row')].map((r) => Number(r.getAttribute('data-index')))
@@ -498,11 +536,11 @@ describe('NvueScroll with a size on screen', () => {
     await scrollTo(top)
     expect(drawn()).toEqual(window)
     const steps: number[][] = [drawn()]
-    for (let i = 0; i < 60 && queue.length; i++) {
-      await runIdle()
+    for (let i = 0; i < 60 && idle.queue.size; i++) {
+      await idle.run()
       steps.push(drawn())
     }
-    expect(queue).toHaveLength(0)
+    expect(idle.queue.size).toBe(0)
     for (const [i, now] of steps.entries()) {
       // in order, without gaps, the view inside, the padding that of the first cell
       expect(now).toEqual(now.map((_, j) => now[0] + j))
@@ -521,21 +559,21 @@ describe('NvueScroll with a size on screen', () => {
 
     // too little idle time: while the list scrolls the step waits two frames at most
     await scrollTo(last[0] * ROW)
-    expect(queue.length).toBeGreaterThan(0)
+    expect(idle.queue.size).toBeGreaterThan(0)
     const held = drawn()
-    idle = 0
-    await runIdle()
+    idle.left = 0
+    await idle.run()
     expect(drawn()).toEqual(held)
     await vi.advanceTimersByTimeAsync(40)
-    await runIdle(true)
+    await idle.run(true)
     const moved = drawn()
     expect(moved).not.toEqual(held)
     // once the list stands, a step waits for idle time however long
     await vi.advanceTimersByTimeAsync(1000)
-    await runIdle(true)
+    await idle.run(true)
     expect(drawn()).toEqual(moved)
-    idle = 50
-    await runIdle()
+    idle.left = 50
+    await idle.run()
     expect(drawn()).not.toEqual(moved)
   })
 })

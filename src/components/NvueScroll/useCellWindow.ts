@@ -1,13 +1,16 @@
 import { cloneVNode, nextTick, onBeforeUnmount, onMounted, onUpdated, ref, type ComponentPublicInstance, type Ref, type VNode } from 'vue'
 import { Virtualizer, elementScroll, observeElementOffset, observeElementRect, type Range } from '@tanstack/virtual-core'
+import { getWindowInfo } from '@/platform'
 import type { Cell } from './slotContent'
 
 /** cells drawn beyond each edge of the view */
 const OVERSCAN = 12
 /** the window moves once the view comes this many cells near its edge */
 const EDGE = 4
-/** px a cell is taken to be before any cell was measured */
+/** px a cell is taken to be before any cell of its kind was measured */
 const FIRST_ESTIMATE = 120
+/** the mean cell size and the view's height last measured in a list, by the component its first cell draws */
+const learned = new WeakMap<object, { cell?: number; view?: number }>()
 /** ms a step is taken to cost before one was timed */
 const FIRST_STEP_COST = 6
 /** ms (two frames) after which a step runs without idle time while the list scrolls */
@@ -40,11 +43,14 @@ function pitch(el: Element): number {
 
 /**
  * Draws only the cells near the view of the scroller `root`. Until the scroller has had a size on
- * screen every cell is drawn in the flow; a size of 0 later (the page is covered) keeps the window
- * as it was. The drawn window moves only when the view nears its edge; cells that stay keep their
- * vnodes, so a move patches only the cells that come and go. Where the browser tells its idle time,
- * the cells off the view come and go one at a time in it, laid out there too, so that no frame builds
- * a batch of them; the cells in the view are drawn at once. Cells are measured by a ResizeObserver.
+ * screen the cells are drawn in the flow: with idle time a view's height of them (at the sizes
+ * last measured in a list of their kind), else all; a size of 0 later (the page is covered) keeps
+ * the window as it was. The scroller is first read in its resize observer's callback, where the
+ * layout is fresh, so that a mount forces no layout. The drawn window moves only when the view
+ * nears its edge; cells that stay keep their vnodes, so a move patches only the cells that come
+ * and go. Where the browser tells its idle time, the cells off the view come and go one at a time
+ * in it, laid out there too, so that no frame builds a batch of them; the cells in the view are
+ * drawn at once. Cells are measured by a ResizeObserver.
  */
 export function useCellWindow(root: Ref<HTMLElement | null>): CellWindow {
   const version = ref(0)
@@ -68,6 +74,14 @@ export function useCellWindow(root: Ref<HTMLElement | null>): CellWindow {
   const idleSteps = typeof requestIdleCallback === 'function'
   let box: HTMLElement | null = null
   let boxStyle = { paddingTop: '', minHeight: '' }
+  // the virtualizer sees the scroller once it has been laid out
+  let live = false
+  // what the list's first cell draws: a list of the same kind opened again starts from its sizes
+  let kind: object | null = null
+  const estimate = () => (sizes.size ? sizeSum / sizes.size : ((kind && learned.get(kind)?.cell) ?? FIRST_ESTIMATE))
+  function learn(what: { cell?: number; view?: number }): void {
+    if (kind) learned.set(kind, { ...learned.get(kind), ...what })
+  }
 
   function windowFor(range: Range): number[] {
     view = [range.startIndex, range.endIndex]
@@ -163,15 +177,16 @@ export function useCellWindow(root: Ref<HTMLElement | null>): CellWindow {
     const b = Math.min(shown[1], last)
     const vs = Math.max(from, view[0])
     const ve = Math.min(to, view[1])
-    // first, and after a jump: the whole window at once
-    if (b < a || b < vs || a > ve) return [from, to]
+    // first the view alone; after a jump the whole window at once
+    if (b < a) return ve < vs ? [from, to] : [vs, ve]
+    if (b < vs || a > ve) return [from, to]
     return [Math.min(a, vs), Math.max(b, ve)]
   }
 
   const virtualizer = new Virtualizer<HTMLElement, Element>({
     count: 0,
-    getScrollElement: () => root.value,
-    estimateSize: () => (sizes.size ? sizeSum / sizes.size : FIRST_ESTIMATE),
+    getScrollElement: () => (live ? root.value : null),
+    estimateSize: estimate,
     getItemKey: (i) => keys[i] ?? i,
     overscan: OVERSCAN,
     rangeExtractor: windowFor,
@@ -179,6 +194,7 @@ export function useCellWindow(root: Ref<HTMLElement | null>): CellWindow {
     observeElementOffset,
     observeElementRect: (instance, cb) =>
       observeElementRect(instance, (rect) => {
+        if (rect.height > 0) learn({ view: rect.height })
         if (rect.height > 0 && !sized) {
           sized = true
           if (!drawing) version.value++
@@ -218,6 +234,7 @@ export function useCellWindow(root: Ref<HTMLElement | null>): CellWindow {
       const index = indexOf.get(key)
       if (index !== undefined) virtualizer.resizeItem(index, size)
     }
+    if (sizes.size) learn({ cell: sizeSum / sizes.size })
   }
   function forget(el: Element): void {
     observed.delete(el)
@@ -225,17 +242,27 @@ export function useCellWindow(root: Ref<HTMLElement | null>): CellWindow {
   }
 
   let stop: (() => void) | undefined
+  let waitLaidOut: ResizeObserver | null = null
+  function goLive(): void {
+    waitLaidOut?.disconnect()
+    waitLaidOut = null
+    live = true
+    virtualizer._willUpdate()
+  }
   onMounted(() => {
     stop = virtualizer._didMount()
-    virtualizer._willUpdate()
+    if (!root.value || typeof ResizeObserver !== 'function') return goLive()
+    waitLaidOut = new ResizeObserver(goLive)
+    waitLaidOut.observe(root.value)
   })
   onUpdated(() => {
-    virtualizer._willUpdate()
+    if (live) virtualizer._willUpdate()
     for (const el of observed.keys()) if (!el.isConnected) forget(el)
   })
   onBeforeUnmount(() => {
     cancelStep?.()
     cancelStep = undefined
+    waitLaidOut?.disconnect()
     stop?.()
     observer?.disconnect()
     observed.clear()
@@ -286,10 +313,18 @@ export function useCellWindow(root: Ref<HTMLElement | null>): CellWindow {
       void version.value
       if (cells !== drawnCells) {
         drawnCells = cells
+        const type = cells[0]?.node.type
+        kind ??= (typeof type === 'object' && type !== null) || typeof type === 'function' ? type : null
         const next = cells.map((c) => c.key)
         if (next.length !== keys.length || next.some((k, i) => k !== keys[i])) relayout(next)
       }
-      if (!sized) return { nodes: cells.map((c) => cloneVNode(c.node, { key: c.key })), style: undefined, box: setBox }
+      if (!sized) {
+        // a view's height of cells (the screen's, for a list of a new kind); the rest follows once the scroller has a size
+        const height = (kind && learned.get(kind)?.view) ?? getWindowInfo().windowHeight
+        const count = idleSteps ? Math.min(cells.length, Math.ceil(height / estimate())) : cells.length
+        shown = [0, count - 1]
+        return { nodes: cells.slice(0, count).map((c) => cloneVNode(c.node, { key: c.key })), style: undefined, box: setBox }
+      }
       drawing = true
       try {
         virtualizer.getVirtualItems()
