@@ -5,7 +5,7 @@ import { onLoad, onShow } from '@/platform'
  * drawing, so that what arrives at once (a stored reply) is drawn with the page rather than after it.
  * Register it after the page's own load hook, which it may read.
  */
-export function onShowFromLoad(load: () => void): void {
+export function useShowLoads(load: () => void): void {
   let atLoad = false
   onLoad(() => {
     load()

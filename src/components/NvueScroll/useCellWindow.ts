@@ -319,9 +319,9 @@ export function useCellWindow(root: Ref<HTMLElement | null>): CellWindow {
         if (next.length !== keys.length || next.some((k, i) => k !== keys[i])) relayout(next)
       }
       if (!sized) {
-        // a view's height of cells (the screen's, for a list of a new kind); the rest follows once the scroller has a size
+        // a view's height of cells (a screen's for a new kind of list); the rest once the scroller has a size
         const height = (kind && learned.get(kind)?.view) ?? getWindowInfo().windowHeight
-        const count = idleSteps ? Math.min(cells.length, Math.ceil(height / estimate())) : cells.length
+        const count = idleSteps ? Math.min(cells.length, Math.max(1, Math.ceil(height / estimate()))) : cells.length
         shown = [0, count - 1]
         return { nodes: cells.slice(0, count).map((c) => cloneVNode(c.node, { key: c.key })), style: undefined, box: setBox }
       }
