@@ -53,7 +53,7 @@ export default defineConfig(({ mode }) => ({
             // file in place of about ten, which the public entry also loads most of
             {
               name: 'start',
-              test: /src[\\/](settings|manifest|filters|app\.ts|App\.vue|platform[\\/](storage|native|sheetStack|runtime|ui|http|network|keyboard|pages[\\/](stack|url|moves|hooks|history|PageHost|PageFrame)|titleBar[\\/])|utils[\\/](Request|cache|session|publicPaths|typeTags|dateRange|watermark|storeService)|routes[\\/](core|forms)|composables[\\/](useRepeating|useSubmitGuard)|components[\\/]qvInput[\\/])/,
+              test: /src[\\/](settings|manifest|filters|app\.ts|App\.vue|platform[\\/](storage|native|sheetStack|runtime|ui|http|network|keyboard|pages[\\/](stack|url|moves|hooks|history|PageHost|PageFrame)|titleBar[\\/]load)|utils[\\/](Request|cache|session|publicPaths|typeTags|storeService|screenMembers)|routes[\\/](start|forms)\.ts|composables[\\/](useRepeating|useSubmitGuard)|components[\\/]qvInput[\\/])/,
             },
             { name: 'vant-base', test: /node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|locale|config-provider|badge|icon|loading|button|style)[\\/])/ },
           ],
