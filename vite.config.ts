@@ -44,7 +44,7 @@ export default defineConfig(({ mode }) => ({
         codeSplitting: {
           // Each fetched file costs the start-up a few ms of main-thread work at 4× CPU: Vue with the
           // two helpers every chunk imports is one file, and the helpers every Vant component needs
-          // (utils, composables, icon, badge, loading, button and the base style) another, in place of about ten small ones.
+          // (utils, icon, badge, loading, button and the base style) another, in place of about ten small ones.
           includeDependenciesRecursively: false,
           groups: [
             // (not Vue's devtools hook, which only the store uses)
@@ -55,7 +55,13 @@ export default defineConfig(({ mode }) => ({
               name: 'start',
               test: /src[\\/](settings|manifest|filters|app\.ts|App\.vue|platform[\\/](storage|native|sheetStack|runtime|ui|http|network|keyboard|pages[\\/](stack|url|moves|hooks|history|PageHost|PageFrame)|titleBar[\\/]load)|utils[\\/](Request|cache|session|publicPaths|typeTags|storeService|screenMembers)|routes[\\/](start|forms)\.ts|composables[\\/](useRepeating|useSubmitGuard)|components[\\/]qvInput[\\/])/,
             },
-            { name: 'vant-base', test: /node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|locale|config-provider|badge|icon|loading|button|style)[\\/])/ },
+            // what the login's button needs of them comes with the start; the rest (pop-ups, touch, lists) with the
+            // first screen that uses it, in a file of its own
+            {
+              name: 'vant-base',
+              test: /node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils[\\/](basic|props|dom|create|format|constant|with-install|deep-assign)\.|composables[\\/](use-route|use-global-z-index)\.|(locale|config-provider)[\\/]|(badge|icon)[\\/][\w-]+\.mjs|(loading|button|style)[\\/]))/,
+            },
+            { name: 'vant-shared', test: /node_modules[\\/]vant[\\/]es[\\/](utils|composables)[\\/]/ },
           ],
         },
       },

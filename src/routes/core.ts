@@ -1,16 +1,7 @@
 import type { RouteEntry } from '@/platform'
 import { homeRoute, loadingRoute, loginRoute } from './start'
-import {
-  r,
-  noBar,
-  search,
-  titleAtRunTime,
-  backArrowHiddenOnLoad,
-  keyboardPans,
-  noBounce,
-  sheet,
-  closeButton,
-} from './forms'
+import { r, noBar, search, titleAtRunTime, backArrowHiddenOnLoad, keyboardPans, noBounce } from './forms'
+import { sheet, closeButton } from './barButtons'
 
 /** Start, login, home, common and picker areas. */
 export const coreRoutes: RouteEntry[] = [
