@@ -4,12 +4,15 @@ import vue from '@vitejs/plugin-vue'
 import { fakeCompanyServer } from './dev/fake-server/vite-plugin'
 import { rpxToColumnUnit } from './dev/rpx'
 import { vantStylesPerComponent } from './dev/vantStyles'
+import { carveVue } from './dev/carveVue'
 import { preloadFirstScreen } from './dev/preloadFirstScreen'
 import { manifest } from './src/manifest'
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     mode === 'test' ? null : vantStylesPerComponent(),
+    // Vue's teleport, transitions and input bindings load with the screens that use them
+    carveVue(),
     vue({
       // every component is written with `setup`: the build leaves out Vue's options-API support
       features: mode === 'test' ? undefined : { optionsAPI: false },
@@ -61,6 +64,8 @@ export default defineConfig(({ mode }) => ({
               name: 'vant-base',
               test: /node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils[\\/](basic|props|dom|create|format|constant|with-install|deep-assign)\.|composables[\\/](use-route|use-global-z-index)\.|(locale|config-provider)[\\/]|(badge|icon)[\\/][\w-]+\.mjs|(loading|button|style)[\\/]))/,
             },
+            // Vue's parts that the start does not use (see carveVue)
+            { name: 'vue-parts', test: /^\0vue-part:/ },
             { name: 'vant-shared', test: /node_modules[\\/]vant[\\/]es[\\/](utils|composables)[\\/]/ },
           ],
         },
