@@ -59,14 +59,18 @@ export default defineConfig(({ mode }) => ({
               test: /src[\\/](settings|manifest|filters|app\.ts|App\.vue|platform[\\/](storage|native|sheetStack|runtime|ui|http|network|keyboard|pages[\\/](stack|url|moves|hooks|history|PageHost|PageFrame)|titleBar[\\/]load)|utils[\\/](Request|cache|session|publicPaths|typeTags|storeService|screenMembers)|routes[\\/](start|forms)\.ts|composables[\\/](useRepeating|useSubmitGuard)|components[\\/]qvInput[\\/])/,
             },
             // what the login's button needs of them comes with the start; the rest (pop-ups, touch, lists) with the
-            // first screen that uses it, in a file of its own
+            // first screen that uses it
             {
               name: 'vant-base',
               test: /node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils[\\/](basic|props|dom|create|format|constant|with-install|deep-assign)\.|composables[\\/](use-route|use-global-z-index)\.|(locale|config-provider)[\\/]|(badge|icon)[\\/][\w-]+\.mjs|(loading|button|style)[\\/]))/,
             },
-            // Vue's parts that the start does not use (see carveVue)
-            { name: 'vue-parts', test: /^\0vue-part:/ },
-            { name: 'vant-shared', test: /node_modules[\\/]vant[\\/]es[\\/](utils|composables)[\\/]/ },
+            // what the screens after the login share and the start does not need, in one file: Vue's parts (see
+            // carveVue), the rest of Vant's shared helpers and its icon font, the title bar's helpers and the late
+            // screen members
+            {
+              name: 'shared',
+              test: /^\0vue-part:|node_modules[\\/]vant[\\/]es[\\/]((utils|composables)[\\/]|(badge|icon)[\\/]style[\\/])|src[\\/](platform[\\/]titleBar[\\/]index|utils[\\/](dateRange|watermark))\./,
+            },
           ],
         },
       },
