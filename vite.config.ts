@@ -4,12 +4,15 @@ import vue from '@vitejs/plugin-vue'
 import { fakeCompanyServer } from './dev/fake-server/vite-plugin'
 import { rpxToColumnUnit } from './dev/rpx'
 import { vantStylesPerComponent } from './dev/vantStyles'
+import { carveVue } from './dev/carveVue'
 import { preloadFirstScreen } from './dev/preloadFirstScreen'
 import { manifest } from './src/manifest'
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     mode === 'test' ? null : vantStylesPerComponent(),
+    // Vue's teleport, transitions and input bindings load with the screens that use them
+    carveVue(),
     vue({
       // every component is written with `setup`: the build leaves out Vue's options-API support
       features: mode === 'test' ? undefined : { optionsAPI: false },
@@ -44,7 +47,7 @@ export default defineConfig(({ mode }) => ({
         codeSplitting: {
           // Each fetched file costs the start-up a few ms of main-thread work at 4× CPU: Vue with the
           // two helpers every chunk imports is one file, and the helpers every Vant component needs
-          // (utils, composables, icon, badge, loading, button and the base style) another, in place of about ten small ones.
+          // (utils, icon, badge, loading, button and the base style) another, in place of about ten small ones.
           includeDependenciesRecursively: false,
           groups: [
             // (not Vue's devtools hook, which only the store uses)
@@ -53,9 +56,21 @@ export default defineConfig(({ mode }) => ({
             // file in place of about ten, which the public entry also loads most of
             {
               name: 'start',
-              test: /src[\\/](settings|manifest|filters|app\.ts|App\.vue|platform[\\/](storage|native|sheetStack|runtime|ui|http|network|keyboard|pages[\\/](stack|url|moves|hooks|history|PageHost|PageFrame)|titleBar[\\/])|utils[\\/](Request|cache|session|publicPaths|typeTags|dateRange|watermark|storeService)|routes[\\/](core|forms)|composables[\\/](useRepeating|useSubmitGuard)|components[\\/]qvInput[\\/])/,
+              test: /src[\\/](settings|manifest|filters|app\.ts|App\.vue|platform[\\/](storage|native|sheetStack|runtime|ui|http|network|keyboard|pages[\\/](stack|url|moves|hooks|history|PageHost|PageFrame)|titleBar[\\/]load)|utils[\\/](Request|cache|session|publicPaths|typeTags|storeService|screenMembers)|routes[\\/](start|forms)\.ts|composables[\\/](useRepeating|useSubmitGuard)|components[\\/]qvInput[\\/])/,
             },
-            { name: 'vant-base', test: /node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|locale|config-provider|badge|icon|loading|button|style)[\\/])/ },
+            // what the login's button needs of them comes with the start; the rest (pop-ups, touch, lists) with the
+            // first screen that uses it
+            {
+              name: 'vant-base',
+              test: /node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils[\\/](basic|props|dom|create|format|constant|with-install|deep-assign)\.|composables[\\/](use-route|use-global-z-index)\.|(locale|config-provider)[\\/]|(badge|icon)[\\/][\w-]+\.mjs|(loading|button|style)[\\/]))/,
+            },
+            // what the screens after the login share and the start does not need, in one file: Vue's parts (see
+            // carveVue), the rest of Vant's shared helpers and its icon font, the title bar's helpers and the late
+            // screen members
+            {
+              name: 'shared',
+              test: /^\0vue-part:|node_modules[\\/]vant[\\/]es[\\/]((utils|composables)[\\/]|(badge|icon)[\\/]style[\\/])|src[\\/](platform[\\/]titleBar[\\/]index|utils[\\/](dateRange|watermark))\./,
+            },
           ],
         },
       },

@@ -30,7 +30,10 @@ import { entryFiles, readManifest, sourcesOf, startChunks } from './bench/chunks
 // + 106 with the likely next screens loaded in idle time and the opened screens kept by the page stack
 // (a repeat opening waits for no load): measured 52,155 bytes; 45 bytes of room, since the chunk names'
 // hashes in the entry's imports move its gzip size by a few bytes from one change to the next
-export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 52_200
+// 44,775 with the title bar, most of the route table, the watermark and date-range helpers and Vue's teleport,
+// transitions and input bindings loaded with the first screen that uses them (the bar's marks apart from
+// the route forms); 50 bytes of room
+export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 44_830
 
 const dist = 'dist'
 const manifest = readManifest(dist)

@@ -3,6 +3,8 @@ import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
 
 const vantEs = fileURLToPath(new URL('../node_modules/vant/es/', import.meta.url))
+const buttonStyle = /node_modules[\\/]vant[\\/]es[\\/]button[\\/]style[\\/]index\.mjs$/
+const iconStyleRe = /import\s*["']\.\.\/\.\.\/(icon|badge)\/index\.css["'];?\n?/g
 const importRe = /import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g
 
 function kebab(name: string): string {
@@ -24,6 +26,9 @@ export function vantStylesPerComponent(): Plugin {
     name: 'qv-vant-styles',
     enforce: 'pre',
     transform(code, id) {
+      // no button of the app shows an icon: the icon font (about 30 kB) comes with the components that
+      // show icons, not with the login screen's button
+      if (buttonStyle.test(id)) return { code: code.replace(iconStyleRe, ''), map: null }
       if (id.includes('node_modules') || !/\.(ts|vue)(\?|$)/.test(id) || !code.includes('vant')) return null
       const folders = new Set<string>()
       for (const m of code.matchAll(importRe)) for (const n of m[1].split(',')) {

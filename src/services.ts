@@ -4,8 +4,7 @@ import type { AppStore } from './store'
 import { appStorePlugin } from './utils/storeService'
 import { cachePlugin } from './utils/cache'
 import request from './utils/Request'
-import { watermarkPlugin } from './utils/watermark'
-import { dateRangePlugin } from './utils/dateRange'
+import { screenMembersPlugin } from './utils/screenMembers'
 
 /** Global template helpers and `this.$…` members every screen carries, in start-up order. */
 declare module 'vue' {
@@ -16,12 +15,13 @@ declare module 'vue' {
 
 /**
  * The shared services installed on every screen, in start-up order:
- * the cache facility, the request layer, the store, the watermark, the date-range helper.
+ * the cache facility, the request layer, the store, and the watermark and date-range helper once their
+ * modules have loaded (with the first screen after the login: `loadLateMembers`).
  * The app's store is built at its first use and its module loads with the first screen that uses it;
  * tests pass a fresh store of their own.
  */
 export function appServices(store?: AppStore): Plugin[] {
-  return [cachePlugin, request, store ?? appStorePlugin, watermarkPlugin, dateRangePlugin]
+  return [cachePlugin, request, store ?? appStorePlugin, screenMembersPlugin]
 }
 
 export function installServices(app: App, store?: AppStore): void {

@@ -9,13 +9,15 @@ import {
   backArrowHiddenOnLoad,
   noBounce,
   transparentBar,
+} from './forms'
+import {
   closeButton,
   blueTextButton,
   deleteGlyph,
   searchIcon,
   searchFilterIcons,
   filterSearchIcons,
-} from './forms'
+} from './barButtons'
 
 /** To-do list, attendance, staff (resignation, onboarding, hiring, leaving), assessment and points areas. */
 export const attendanceRoutes: RouteEntry[] = [

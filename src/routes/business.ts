@@ -8,6 +8,8 @@ import {
   backArrowHiddenOnLoad,
   keyboardPans,
   noBounce,
+} from './forms'
+import {
   sheet,
   closeButton,
   deleteGlyph,
@@ -16,7 +18,7 @@ import {
   searchFilterIcons,
   closeSearchFilterIcons,
   periodArrow,
-} from './forms'
+} from './barButtons'
 
 /** Expense claim, air ticket, budget, seal use, customer, contract, payment and contract seal areas. */
 export const businessRoutes: RouteEntry[] = [

@@ -1,26 +1,17 @@
 import type { RouteEntry } from '@/platform'
-import {
-  r,
-  noBar,
-  search,
-  titleAtRunTime,
-  backArrowHiddenOnLoad,
-  quitOnBack,
-  keyboardPans,
-  noBounce,
-  sheet,
-  closeButton,
-} from './forms'
+import { homeRoute, loadingRoute, loginRoute } from './start'
+import { r, noBar, search, titleAtRunTime, backArrowHiddenOnLoad, keyboardPans, noBounce } from './forms'
+import { sheet, closeButton } from './barButtons'
 
 /** Start, login, home, common and picker areas. */
 export const coreRoutes: RouteEntry[] = [
   // pages/loading
-  r('pages/loading/loading', 'web', noBar, quitOnBack),
+  loadingRoute,
   // pages/login
-  r('pages/login/login', 'web', noBar, keyboardPans, noBounce),
+  loginRoute,
   r('pages/login/register', 'web', noBar, keyboardPans, noBounce),
   // pages/home
-  r('pages/home/home', 'native', noBar, keyboardPans, noBounce),
+  homeRoute,
   r('pages/home/moreModules', 'web', '全部模块', noBounce),
   r('pages/home/sortModules', 'web', noBar, noBounce),
   r('pages/home/versionIntroduct', 'web', '版本说明', noBounce),

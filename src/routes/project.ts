@@ -9,6 +9,8 @@ import {
   backArrowHiddenOnLoad,
   keyboardPans,
   noBounce,
+} from './forms'
+import {
   sheet,
   editButton,
   deleteGlyph,
@@ -19,7 +21,7 @@ import {
   editIcon,
   periodArrow,
   smallPeriodArrow,
-} from './forms'
+} from './barButtons'
 
 /** Project, project statistics, task, undertaking, sales report and operation statement areas. */
 export const projectRoutes: RouteEntry[] = [

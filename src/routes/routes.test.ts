@@ -4,7 +4,7 @@ import { coreRoutes } from './core'
 import { attendanceRoutes } from './attendance'
 import { businessRoutes } from './business'
 import { projectRoutes } from './project'
-import { DELETE_GLYPH, EDIT_ICON, FILTER_ICON, PERIOD_ARROW, SEARCH_ICON } from './forms'
+import { DELETE_GLYPH, EDIT_ICON, FILTER_ICON, PERIOD_ARROW, SEARCH_ICON } from './barButtons'
 import { buttonWidth } from '@/platform/titleBar'
 
 const ICONS = [SEARCH_ICON, FILTER_ICON, EDIT_ICON]

@@ -1,4 +1,4 @@
-import type { App } from 'vue'
+import { addScreenMember } from './screenMembers'
 
 /** Named periods as [start, end] epoch ms: start 00:00:00.000, end 23:59:59.999 of its day, local time. */
 
@@ -105,12 +105,8 @@ export function dateRange(): DateRange {
   return new DateRange()
 }
 
-/** Makes `$dateRange` a member of every screen. */
-export const dateRangePlugin = {
-  install(app: App): void {
-    app.config.globalProperties.$dateRange = dateRange
-  },
-}
+// every screen has `$dateRange` once this module has loaded
+addScreenMember('$dateRange', dateRange)
 
 declare module 'vue' {
   interface ComponentCustomProperties {

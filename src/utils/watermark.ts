@@ -1,4 +1,4 @@
-import type { App } from 'vue'
+import { addScreenMember } from './screenMembers'
 
 const FONT = '12px MicrosoftYaHeiUI'
 const FILL = 'rgba(0, 0, 0, 0.3)'
@@ -87,11 +87,7 @@ export const watermark = { set }
 
 export type Watermark = typeof watermark
 
-export const watermarkPlugin = {
-  install(app: App): void {
-    app.config.globalProperties.$watermark = watermark
-  },
-}
+addScreenMember('$watermark', watermark)
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -25,6 +25,8 @@ import {
 } from '../pages/stack'
 import { createAppStore, type AppStore } from '@/store'
 import { installServices } from '@/services'
+import { loadLateMembers } from '@/utils/screenMembers'
+import { loadTitleBar } from '../titleBar/load'
 import { createFakeServer } from '../../../dev/fake-server/server'
 import { provideFakeServer } from './fakes'
 import { installFakes, type Fakes } from './install'
@@ -90,6 +92,8 @@ export async function createHost(o: { storage?: Map<string, string>; files?: Map
   mounted?.unmount()
   resetStack()
   const f = await installFakes(o)
+  // what the app's route source loads with a screen, at hand before the first one opens
+  await Promise.all([loadTitleBar(), loadLateMembers()])
   const store = createAppStore({ onUnknownCommit: (name) => unknown.push(name) })
   const wrapper = mount(PageHost, {
     attachTo: document.body,
