@@ -81,6 +81,15 @@ describe('department chooser', () => {
     expect(host.store.state.breadcrumb.breadcrumbList).toEqual({})
   })
 
+  it('a second tap before the report opens opens nothing more, and the report takes the reply asked at the tap', async () => {
+    const host = await openChooser('销售报表')
+    ;(rows(host)[0] as HTMLElement).click()
+    await host.tap(rows(host)[1])
+    expect(host.routes()).toEqual([OPENER, CHOOSER, 'pages/salesReport/salesReportNew'])
+    expect(host.top().options).toEqual({ deptId: '12' })
+    expect(host.http.to('/statistics/sale/report?').map((r) => new URL(r.url).searchParams.get('deptId'))).toEqual(['12'])
+  })
+
   it('a department name holding "&" arrives whole', async () => {
     const host = await openChooser('积分查询')
     await host.tap(rows(host)[1])

@@ -53,6 +53,25 @@ describe('loading', () => {
     expect(host.$$('.report-watermark__text')).toHaveLength(30)
   })
 
+  it('where the browser has idle time, the watermark follows in it, after the screen\'s own drawing', async () => {
+    const idle: Array<() => void> = []
+    const g = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown }
+    g.requestIdleCallback = (fn: () => void) => idle.push(fn)
+    g.cancelIdleCallback = () => undefined
+    try {
+      const host = await openReport()
+      expect(host.$$('.receive-panel__member').length).toBeGreaterThan(0)
+      expect(host.$$('.report-watermark__text')).toHaveLength(0)
+      idle.forEach((fn) => fn())
+      await host.flush()
+      expect(host.$$('.report-watermark__text')).toHaveLength(30)
+      host.unmount()
+    } finally {
+      delete g.requestIdleCallback
+      delete g.cancelIdleCallback
+    }
+  })
+
   it('a department without sub-departments: no switch, the plain header; a null department name in the watermark', async () => {
     const host = await openReport(`${REPORT}?deptId=d22`, null)
     expect(host.$('.sales-report__title')?.textContent).toBe('华北销售组')
