@@ -4,20 +4,26 @@ import { defineComponent, h, type Component } from 'vue'
 import type { RouteEntry } from '@/routes'
 import { setRouteSource } from '@/platform/pages/stack'
 import { createHost } from '@/platform/testing/host'
-import { useOpenOnce, useSubmitGuard } from './useSubmitGuard'
+import { AHEAD_WAIT_MS, useOpenOnce, useSubmitGuard } from './useSubmitGuard'
 
 const LIST = 'pages/t/list'
 const DETAIL = 'pages/t/detail'
 
-/** Two rows: one opens the detail (its reply asked ahead, counted), one an address that does not exist. */
+/**
+ * Rows: one opens the detail (its reply asked ahead, counted), one an address that does not exist,
+ * one opens the detail with a reply asked ahead that the test lets in.
+ */
 let askedAhead = 0
+let letIn: () => void = () => undefined
 const List = defineComponent({
   setup() {
     const detail = useOpenOnce()
+    const waited = { send: () => undefined, ready: () => new Promise<void>((resolve) => (letIn = resolve)) }
     return () =>
       h('div', [
         h('div', { class: 'row', onClick: () => detail.open(`/${DETAIL}?id=1`, { send: () => askedAhead++ }) }, '1'),
         h('div', { class: 'broken', onClick: () => detail.open('/pages/t/missing') }, 'x'),
+        h('div', { class: 'waits', onClick: () => detail.open(`/${DETAIL}?id=2`, waited) }, '2'),
       ])
   },
 })
@@ -154,5 +160,25 @@ describe('open a detail once', () => {
     expect(host.routes()).toEqual([LIST])
     await host.tap('.row')
     expect(host.routes()).toEqual([LIST, DETAIL])
+  })
+
+  it('a tap with a reply asked ahead opens the screen once the reply is in, or without it after a short wait', async () => {
+    const host = await createHost({ start: `/${LIST}` })
+    await host.tap('.waits')
+    expect(host.routes()).toEqual([LIST])
+    letIn()
+    await host.flush()
+    expect(host.routes()).toEqual([LIST, DETAIL])
+
+    await host.back()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await host.tap('.waits')
+    vi.advanceTimersByTime(AHEAD_WAIT_MS - 1)
+    await host.flush()
+    expect(host.routes()).toEqual([LIST])
+    vi.advanceTimersByTime(1)
+    await host.flush()
+    expect(host.routes()).toEqual([LIST, DETAIL])
+    expect(host.top().options).toEqual({ id: '2' })
   })
 })

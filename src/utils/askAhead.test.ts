@@ -81,4 +81,25 @@ describe('a reply asked ahead', () => {
     await expect(ahead('fails', ask).each(apply)).resolves.toBeUndefined()
     expect(apply).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['nothing sent: at once', undefined, false, 'none'],
+    ['a stored reply: at once', 'stored', true, 'none'],
+    ['on its way: when it is in', undefined, true, 'resolve'],
+    ['on its way: when it fails', undefined, true, 'reject'],
+  ] as const)('is ready with %s', async (name, stored, sendFirst, settle) => {
+    const { ask, sent } = fakeGet(stored)
+    const key = `ready-${name}`
+    if (sendFirst) ahead(key, ask).send()
+    let ready = false
+    void ahead(key, ask)
+      .ready()
+      .then(() => (ready = true))
+    await tick()
+    expect(ready).toBe(settle === 'none')
+    if (settle === 'resolve') sent[0].resolve('fresh')
+    if (settle === 'reject') sent[0].reject()
+    await tick()
+    expect(ready).toBe(true)
+  })
 })

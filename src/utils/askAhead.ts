@@ -22,6 +22,8 @@ const kept = (slot: Slot | undefined): slot is Slot => !!slot && Date.now() - sl
 export interface Ahead<T> {
   /** Asks now, once until the screen takes it. */
   send(): void
+  /** Settles once a reply sent ahead is at hand (stored or fresh) or has failed; at once when none was sent. */
+  ready(): Promise<void>
   /** `CachedGet.each` on the reply sent ahead, if any: what is in already is applied at once. */
   each(apply: (value: T) => unknown): Promise<T | undefined>
 }
@@ -38,6 +40,14 @@ export function ahead<T>(key: string, ask: () => CachedGet<T>): Ahead<T> {
       // the request layer shows a failure; the screen that takes the reply gets nothing, as with `each`
       slot.fresh.catch(() => undefined)
       slots.set(key, slot)
+    },
+    ready() {
+      const slot = slots.get(key)
+      if (!kept(slot) || slot.stored || slot.done) return Promise.resolve()
+      return slot.fresh.then(
+        () => undefined,
+        () => undefined,
+      )
     },
     each(apply) {
       const slot = slots.get(key)

@@ -15,7 +15,25 @@ function hashOfTop(): string {
   return '#/' + buildUrl(top.route, top.options)
 }
 
+let pending = false
+
+/**
+ * An opening's address is written once its frame is drawn, not within the tap (a hidden page has no
+ * frames: soon after). The guard entry goes in at once: a browser back right after must find it.
+ */
+function syncAfterFrame(): void {
+  if (stackState().pages.length > 1 && !guard) return sync()
+  if (pending) return
+  pending = true
+  const run = () => {
+    if (pending) sync()
+  }
+  requestAnimationFrame(() => setTimeout(run, 0))
+  setTimeout(run, 200)
+}
+
 function sync(): void {
+  pending = false
   const depth = stackState().pages.length
   const hash = hashOfTop()
   if (depth > 1 && !guard) {
@@ -34,7 +52,7 @@ export function startUrl(fallback: string = manifest.entryPage): string {
 
 export async function startHistory(): Promise<void> {
   history.replaceState({ qv: 'base' }, '', location.href)
-  onStackChange(sync)
+  onStackChange((change) => (change === 'open' ? syncAfterFrame() : sync()))
   window.addEventListener('popstate', () => {
     guard = false
     void pressBack().then(sync)

@@ -205,7 +205,7 @@ describe('screens loaded ahead', () => {
     expect(log.filter((l) => l.startsWith('two:'))).toEqual([])
   })
 
-  it('loads likely screens in the next idle time, each once', async () => {
+  it('loads likely screens in the next idle time, each once, and opens them without loading again', async () => {
     const idle: Array<() => void> = []
     vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
     const loaded: string[] = []
@@ -221,11 +221,13 @@ describe('screens loaded ahead', () => {
       expect(loaded).toEqual([])
       expect(idle).toHaveLength(1)
       idle.shift()!()
-      await until(() => loaded.length === 2)
-      expect(loaded).toEqual(['pages/a/one', 'pages/a/two'])
+      await until(() => expect(loaded).toEqual(['pages/a/one', 'pages/a/two']))
       preloadWhenIdle(['/pages/a/one', '/pages/a/two'])
       expect(idle).toHaveLength(0)
       expect(host.routes()).toEqual(['pages/start/start'])
+      // a screen loaded ahead opens without a load of its own
+      await host.open('/pages/a/two')
+      expect(loaded).toEqual(['pages/a/one', 'pages/a/two'])
     } finally {
       vi.unstubAllGlobals()
     }

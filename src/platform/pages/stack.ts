@@ -62,13 +62,21 @@ interface NavOptions {
 const noRoutes: RouteSource = { findRoute: () => undefined, screenLoader: () => undefined }
 let routeSource: RouteSource = noRoutes
 
-// a screen opened before: its route and component, so that opening it again waits for no load
-const opened = new Map<string, { entry: Page['entry']; component: Page['component'] }>()
+interface Screen {
+  entry: RouteEntry
+  component: Component
+}
+
+// a screen loaded ahead or opened before: its route and component, so that opening it waits for no load
+const opened = new Map<string, Screen>()
+// a screen on its way, so that a tap during its load ahead waits for that load
+const loading = new Map<string, Promise<Screen>>()
 
 /** Start-up hands over the route table screens open from; tests hand their own; null leaves none. */
 export function setRouteSource(source: RouteSource | null): void {
   routeSource = source ?? noRoutes
   opened.clear()
+  loading.clear()
 }
 
 /**
@@ -80,21 +88,13 @@ export function preloadScreens(routes: string[]): Promise<void> {
     const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (fn: () => void) => fn()
     frame(() => setTimeout(resolve, 0))
   }).then(async () => {
-    for (const r of routes) {
-      await Promise.resolve(routeSource.screenLoader(r))
-        .then((load) => load?.())
-        .catch(() => undefined)
-    }
+    for (const r of routes) await Promise.resolve(screenOf(r)).catch(() => undefined)
   })
 }
 
 /** Starts loading a screen's route and file at once, ahead of its opening (a tap that first asks the server). */
 export function prefetchScreen(url: string): void {
-  const { route } = resolveUrl(url)
-  void Promise.resolve(routeSource.findRoute(route)).catch(() => undefined)
-  void Promise.resolve(routeSource.screenLoader(route))
-    .then((load) => load?.())
-    .catch(() => undefined)
+  void Promise.resolve(screenOf(resolveUrl(url).route)).catch(() => undefined)
 }
 
 const preloaded = new Set<string>()
@@ -111,7 +111,9 @@ export function preloadWhenIdle(urls: string[]): void {
 
 let nextId = 1
 const state = shallowReactive({ pages: [] as Page[] })
-const listeners = new Set<() => void>()
+/** What moved the stack: an opening above the top, or any other change. */
+export type StackChange = 'open' | 'other'
+const listeners = new Set<(change: StackChange) => void>()
 let quitHandler: () => void = () => quitApp()
 
 export function stackState(): { pages: Page[] } {
@@ -119,7 +121,7 @@ export function stackState(): { pages: Page[] } {
 }
 
 /** Called after every stack change (history sync, tests). */
-export function onStackChange(fn: () => void): () => void {
+export function onStackChange(fn: (change: StackChange) => void): () => void {
   listeners.add(fn)
   return () => listeners.delete(fn)
 }
@@ -128,8 +130,8 @@ export function setQuitHandler(fn: () => void): void {
   quitHandler = fn
 }
 
-function notify(): void {
-  for (const fn of listeners) fn()
+function notify(change: StackChange = 'other'): void {
+  for (const fn of listeners) fn(change)
 }
 
 export function callHook(page: Page, name: HookName, ...args: unknown[]): unknown {
@@ -166,14 +168,24 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
   return run
 }
 
-async function screenOf(route: string): Promise<{ entry: Page['entry']; component: Page['component'] }> {
+function screenOf(route: string): Screen | Promise<Screen> {
   const known = opened.get(route)
   if (known) return known
-  const entry = await routeSource.findRoute(route)
-  const load = entry && (await routeSource.screenLoader(route))
+  let load = loading.get(route)
+  if (!load) {
+    load = loadScreen(route).finally(() => loading.delete(route))
+    loading.set(route, load)
+  }
+  return load
+}
+
+async function loadScreen(route: string): Promise<Screen> {
+  const source = routeSource
+  // the route and the file are looked up side by side
+  const [entry, load] = await Promise.all([source.findRoute(route), source.screenLoader(route)])
   if (!entry || !load) throw { errMsg: `page \`/${route}\` is not found` } satisfies NavFailure
   const screen = { entry, component: markRaw(await load()) }
-  opened.set(route, screen)
+  if (source === routeSource) opened.set(route, screen)
   return screen
 }
 
@@ -281,7 +293,7 @@ export function navigateTo(o: NavOptions | string): Promise<void> {
       const page = await makePage(opts.url, opener).catch(failWith('navigateTo'))
       hidePage(opener)
       state.pages = [...state.pages, page]
-      notify()
+      notify('open')
     }),
     opts,
   )
