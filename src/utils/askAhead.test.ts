@@ -2,11 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { CachedGet } from './Request'
 import { ahead } from './askAhead'
 
-/** A cached GET whose stored reply is `stored` and whose fresh reply the test settles. */
-function fakeGet(stored?: string) {
+/** A cached GET whose stored reply is `stored` and whose fresh reply the test settles; `readable`: it tells its stored reply. */
+function fakeGet(stored?: string, readable = false) {
   const sent: Array<{ resolve: (v: string) => void; reject: (e?: unknown) => void }> = []
   const ask = vi.fn(
     (): CachedGet<string> => ({
+      stored: readable ? () => (stored === undefined ? undefined : { value: stored }) : undefined,
       do(callback) {
         if (stored !== undefined) callback?.(stored, null)
         return new Promise<string>((resolve, reject) => sent.push({ resolve, reject }))
@@ -101,5 +102,21 @@ describe('a reply asked ahead', () => {
     if (settle === 'reject') sent[0].reject()
     await tick()
     expect(ready).toBe(true)
+  })
+
+  it('with a stored reply at hand, asks the fresh one once the frame is drawn', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] })
+    const { ask, sent } = fakeGet('stored', true)
+    ahead('drawn', ask).send()
+    const applied: string[] = []
+    const done = ahead('drawn', ask).each((v) => applied.push(v))
+    expect(applied).toEqual(['stored'])
+    expect(sent).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(20)
+    expect(sent).toHaveLength(1)
+    sent[0].resolve('fresh')
+    await done
+    expect(applied).toEqual(['stored', 'fresh'])
+    expect(ask).toHaveBeenCalledTimes(1)
   })
 })

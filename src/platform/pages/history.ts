@@ -1,6 +1,6 @@
 import { manifest } from '@/manifest'
 import { buildUrl } from './url'
-import { navigateTo, onStackChange, pressBack, reLaunch, setAppVisible, stackState, topPage, type Page } from './stack'
+import { afterFrame, navigateTo, onStackChange, pressBack, reLaunch, setAppVisible, stackState, topPage, type Page } from './stack'
 
 /**
  * Browser address and back button. The address shows the top page as "#/pages/…?query".
@@ -28,7 +28,7 @@ function syncAfterFrame(): void {
   const run = () => {
     if (pending) sync()
   }
-  requestAnimationFrame(() => setTimeout(run, 0))
+  afterFrame(run)
   setTimeout(run, 200)
 }
 

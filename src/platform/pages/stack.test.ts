@@ -113,13 +113,14 @@ describe('page stack', () => {
     expect(log).toContain('keep:unload:back')
   })
 
-  it('keeps every stacked page mounted and shows only the top one', async () => {
+  it('keeps every stacked page mounted and shows only the top one, the covered one taken down once the opened one is drawn', async () => {
     const host = await start()
     await host.open('/pages/a/one')
     await host.open('/pages/a/two')
     const frames = [...document.querySelectorAll<HTMLElement>('.qv-page')]
+    const shown = () => frames.map((f) => f.style.display !== 'none')
     expect(frames.map((f) => f.dataset.route)).toEqual(['pages/start/start', 'pages/a/one', 'pages/a/two'])
-    expect(frames.map((f) => f.style.display !== 'none')).toEqual([false, false, true])
+    await until(() => expect(shown()).toEqual([false, false, true]))
     expect(host.text()).toContain('two')
   })
 

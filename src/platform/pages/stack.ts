@@ -79,15 +79,18 @@ export function setRouteSource(source: RouteSource | null): void {
   loading.clear()
 }
 
+/** Runs `fn` once the current frame is drawn (at once where there are no frames). */
+export function afterFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
+  else setTimeout(fn, 0)
+}
+
 /**
  * Loads screens' files with their parts, one after another, without opening them; starts once the
  * current frame is drawn, so the screen on show is not held up. Settles when all have loaded or failed.
  */
 export function preloadScreens(routes: string[]): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (fn: () => void) => fn()
-    frame(() => setTimeout(resolve, 0))
-  }).then(async () => {
+  return new Promise<void>((resolve) => afterFrame(resolve)).then(async () => {
     for (const r of routes) await Promise.resolve(screenOf(r)).catch(() => undefined)
   })
 }
