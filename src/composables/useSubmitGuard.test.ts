@@ -4,7 +4,7 @@ import { defineComponent, h, type Component } from 'vue'
 import type { RouteEntry } from '@/routes'
 import { setRouteSource } from '@/platform/pages/stack'
 import { createHost } from '@/platform/testing/host'
-import { AHEAD_WAIT_MS, useOpenOnce, useSubmitGuard } from './useSubmitGuard'
+import { useOpenOnce, useSubmitGuard } from './useSubmitGuard'
 
 const LIST = 'pages/t/list'
 const DETAIL = 'pages/t/detail'
@@ -162,21 +162,11 @@ describe('open a detail once', () => {
     expect(host.routes()).toEqual([LIST, DETAIL])
   })
 
-  it('a tap with a reply asked ahead opens the screen once the reply is in, or without it after a short wait', async () => {
+  it('a tap with a reply asked ahead opens the screen once the reply is ready', async () => {
     const host = await createHost({ start: `/${LIST}` })
     await host.tap('.waits')
     expect(host.routes()).toEqual([LIST])
     letIn()
-    await host.flush()
-    expect(host.routes()).toEqual([LIST, DETAIL])
-
-    await host.back()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await host.tap('.waits')
-    vi.advanceTimersByTime(AHEAD_WAIT_MS - 1)
-    await host.flush()
-    expect(host.routes()).toEqual([LIST])
-    vi.advanceTimersByTime(1)
     await host.flush()
     expect(host.routes()).toEqual([LIST, DETAIL])
     expect(host.top().options).toEqual({ id: '2' })

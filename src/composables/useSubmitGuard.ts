@@ -66,12 +66,9 @@ export function useSubmitGuard(o: SubmitGuardOptions = {}): SubmitGuard {
 /** A reply asked at the tap for the screen it opens. */
 export interface AskedAhead {
   send(): void
-  /** settles once the reply (or a stored one) is at hand, or has failed */
+  /** settles once the reply (or a stored one) is at hand, has failed, or has been waited for long enough */
   ready?(): Promise<void>
 }
-
-/** ms an opening waits for its screen's reply asked ahead before it opens without it */
-export const AHEAD_WAIT_MS = 150
 
 export interface OpenOnce {
   /** true = a tap may open a detail */
@@ -79,16 +76,9 @@ export interface OpenOnce {
   /**
    * opens `url` unless a detail was opened since the screen last showed; a failed opening allows the next
    * tap. `ahead` (the opened screen's reply) is asked at the same moment, while the screen loads; the
-   * screen opens once that reply is in (at most `AHEAD_WAIT_MS` later), so it is drawn once, with it.
+   * screen opens once that reply is ready, so it is drawn once, with it.
    */
   open(url: string, ahead?: AskedAhead): void
-}
-
-/** The reply's arrival, or the end of the wait, whichever comes first. */
-function replyOrWait(reply: Promise<void>): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const wait = new Promise<void>((resolve) => (timer = setTimeout(resolve, AHEAD_WAIT_MS)))
-  return Promise.race([reply, wait]).finally(() => clearTimeout(timer))
 }
 
 /** The open-a-detail-once flag: cleared by an opening, set again when it fails or the screen shows again. */
@@ -102,17 +92,15 @@ export function useOpenOnce(): OpenOnce {
     open(url, ahead) {
       if (!canClick.value) return
       canClick.value = false
-      const fail = (e: { errMsg?: string }) => {
-        canClick.value = true
-        console.error(e?.errMsg ?? e)
-      }
+      const go = () =>
+        navigateTo({ url }).catch((e: { errMsg?: string }) => {
+          canClick.value = true
+          console.error(e?.errMsg ?? e)
+        })
       ahead?.send()
-      if (!ahead?.ready) {
-        navigateTo({ url }).catch(fail)
-        return
-      }
+      if (!ahead?.ready) return void go()
       prefetchScreen(url)
-      void replyOrWait(ahead.ready()).then(() => navigateTo({ url }).catch(fail))
+      void ahead.ready().then(go)
     },
   }
 }

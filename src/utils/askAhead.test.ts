@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { CachedGet } from './Request'
-import { ahead } from './askAhead'
+import { AHEAD_WAIT_MS, ahead } from './askAhead'
 
 /** A cached GET whose stored reply is `stored` and whose fresh reply the test settles; `readable`: it tells its stored reply. */
 function fakeGet(stored?: string, readable = false) {
@@ -101,6 +101,20 @@ describe('a reply asked ahead', () => {
     if (settle === 'resolve') sent[0].resolve('fresh')
     if (settle === 'reject') sent[0].reject()
     await tick()
+    expect(ready).toBe(true)
+  })
+
+  it('is ready after a short wait when the reply is slow', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { ask } = fakeGet()
+    ahead('slow', ask).send()
+    let ready = false
+    void ahead('slow', ask)
+      .ready()
+      .then(() => (ready = true))
+    await vi.advanceTimersByTimeAsync(AHEAD_WAIT_MS - 1)
+    expect(ready).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
     expect(ready).toBe(true)
   })
 

@@ -14,6 +14,8 @@ interface Slot {
   fresh: Promise<unknown>
 }
 
+/** ms a screen's opening waits for its reply asked ahead before it opens without it */
+export const AHEAD_WAIT_MS = 150
 /** A reply not taken within this time is dropped: a screen that opens later asks for itself. */
 const KEEP_MS = 5000
 const slots = new Map<string, Slot>()
@@ -23,7 +25,10 @@ const kept = (slot: Slot | undefined): slot is Slot => !!slot && Date.now() - sl
 export interface Ahead<T> {
   /** Asks now, once until the screen takes it. */
   send(): void
-  /** Settles once a reply sent ahead is at hand (stored or fresh) or has failed; at once when none was sent. */
+  /**
+   * Settles once a reply sent ahead is at hand (stored or fresh), has failed, or has been waited for
+   * `AHEAD_WAIT_MS`; at once when none was sent.
+   */
   ready(): Promise<void>
   /** `CachedGet.each` on the reply sent ahead, if any: what is in already is applied at once. */
   each(apply: (value: T) => unknown): Promise<T | undefined>
@@ -47,10 +52,13 @@ export function ahead<T>(key: string, ask: () => CachedGet<T>): Ahead<T> {
     ready() {
       const slot = slots.get(key)
       if (!kept(slot) || slot.stored || slot.done) return Promise.resolve()
-      return slot.fresh.then(
+      let timer: ReturnType<typeof setTimeout> | undefined
+      const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, AHEAD_WAIT_MS)))
+      const done = slot.fresh.then(
         () => undefined,
         () => undefined,
       )
+      return Promise.race([done, waited]).finally(() => clearTimeout(timer))
     },
     each(apply) {
       const slot = slots.get(key)

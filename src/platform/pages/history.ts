@@ -1,6 +1,6 @@
 import { manifest } from '@/manifest'
 import { buildUrl } from './url'
-import { afterFrame, navigateTo, onStackChange, pressBack, reLaunch, setAppVisible, stackState, topPage, type Page } from './stack'
+import { navigateTo, onStackChange, pressBack, reLaunch, setAppVisible, stackState, topPage, type Page } from './stack'
 
 /**
  * Browser address and back button. The address shows the top page as "#/pages/…?query".
@@ -15,25 +15,7 @@ function hashOfTop(): string {
   return '#/' + buildUrl(top.route, top.options)
 }
 
-let pending = false
-
-/**
- * An opening's address is written once its frame is drawn, not within the tap (a hidden page has no
- * frames: soon after). The guard entry goes in at once: a browser back right after must find it.
- */
-function syncAfterFrame(): void {
-  if (stackState().pages.length > 1 && !guard) return sync()
-  if (pending) return
-  pending = true
-  const run = () => {
-    if (pending) sync()
-  }
-  afterFrame(run)
-  setTimeout(run, 200)
-}
-
 function sync(): void {
-  pending = false
   const depth = stackState().pages.length
   const hash = hashOfTop()
   if (depth > 1 && !guard) {
@@ -52,7 +34,7 @@ export function startUrl(fallback: string = manifest.entryPage): string {
 
 export async function startHistory(): Promise<void> {
   history.replaceState({ qv: 'base' }, '', location.href)
-  onStackChange((change) => (change === 'open' ? syncAfterFrame() : sync()))
+  onStackChange(sync)
   window.addEventListener('popstate', () => {
     guard = false
     void pressBack().then(sync)

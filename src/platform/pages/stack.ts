@@ -69,14 +69,11 @@ interface Screen {
 
 // a screen loaded ahead or opened before: its route and component, so that opening it waits for no load
 const opened = new Map<string, Screen>()
-// a screen on its way, so that a tap during its load ahead waits for that load
-const loading = new Map<string, Promise<Screen>>()
 
 /** Start-up hands over the route table screens open from; tests hand their own; null leaves none. */
 export function setRouteSource(source: RouteSource | null): void {
   routeSource = source ?? noRoutes
   opened.clear()
-  loading.clear()
 }
 
 /** Runs `fn` once the current frame is drawn (at once where there are no frames). */
@@ -91,13 +88,13 @@ export function afterFrame(fn: () => void): void {
  */
 export function preloadScreens(routes: string[]): Promise<void> {
   return new Promise<void>((resolve) => afterFrame(resolve)).then(async () => {
-    for (const r of routes) await Promise.resolve(screenOf(r)).catch(() => undefined)
+    for (const r of routes) await screenOf(r).catch(() => undefined)
   })
 }
 
 /** Starts loading a screen's route and file at once, ahead of its opening (a tap that first asks the server). */
 export function prefetchScreen(url: string): void {
-  void Promise.resolve(screenOf(resolveUrl(url).route)).catch(() => undefined)
+  screenOf(resolveUrl(url).route).catch(() => undefined)
 }
 
 const preloaded = new Set<string>()
@@ -114,9 +111,7 @@ export function preloadWhenIdle(urls: string[]): void {
 
 let nextId = 1
 const state = shallowReactive({ pages: [] as Page[] })
-/** What moved the stack: an opening above the top, or any other change. */
-export type StackChange = 'open' | 'other'
-const listeners = new Set<(change: StackChange) => void>()
+const listeners = new Set<() => void>()
 let quitHandler: () => void = () => quitApp()
 
 export function stackState(): { pages: Page[] } {
@@ -124,7 +119,7 @@ export function stackState(): { pages: Page[] } {
 }
 
 /** Called after every stack change (history sync, tests). */
-export function onStackChange(fn: (change: StackChange) => void): () => void {
+export function onStackChange(fn: () => void): () => void {
   listeners.add(fn)
   return () => listeners.delete(fn)
 }
@@ -133,8 +128,8 @@ export function setQuitHandler(fn: () => void): void {
   quitHandler = fn
 }
 
-function notify(change: StackChange = 'other'): void {
-  for (const fn of listeners) fn(change)
+function notify(): void {
+  for (const fn of listeners) fn()
 }
 
 export function callHook(page: Page, name: HookName, ...args: unknown[]): unknown {
@@ -171,18 +166,9 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
   return run
 }
 
-function screenOf(route: string): Screen | Promise<Screen> {
+async function screenOf(route: string): Promise<Screen> {
   const known = opened.get(route)
   if (known) return known
-  let load = loading.get(route)
-  if (!load) {
-    load = loadScreen(route).finally(() => loading.delete(route))
-    loading.set(route, load)
-  }
-  return load
-}
-
-async function loadScreen(route: string): Promise<Screen> {
   const source = routeSource
   // the route and the file are looked up side by side
   const [entry, load] = await Promise.all([source.findRoute(route), source.screenLoader(route)])
@@ -296,7 +282,7 @@ export function navigateTo(o: NavOptions | string): Promise<void> {
       const page = await makePage(opts.url, opener).catch(failWith('navigateTo'))
       hidePage(opener)
       state.pages = [...state.pages, page]
-      notify('open')
+      notify()
     }),
     opts,
   )
