@@ -30,8 +30,8 @@ import { entryFiles, readManifest, sourcesOf, startChunks } from './bench/chunks
 // + 106 with the likely next screens loaded in idle time and the opened screens kept by the page stack
 // (a repeat opening waits for no load): measured 52,155 bytes; 45 bytes of room, since the chunk names'
 // hashes in the entry's imports move its gzip size by a few bytes from one change to the next
-// + 75 with screens loaded ahead opening without another load, a covered screen taken down after the
-// opened one is drawn and a tap opening its screen once the reply asked ahead is ready: measured 52,230 bytes
+// + 90 with screens loaded ahead opening without another load, a covered screen taken down after the
+// opened one is drawn and a tap opening its screen once the reply asked ahead is ready: measured 52,245 bytes
 export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 52_280
 
 const dist = 'dist'
