@@ -32,8 +32,9 @@ import { entryFiles, readManifest, sourcesOf, startChunks } from './bench/chunks
 // hashes in the entry's imports move its gzip size by a few bytes from one change to the next
 // 44,775 with the title bar, most of the route table, the watermark and date-range helpers and Vue's teleport,
 // transitions and input bindings loaded with the first screen that uses them (the bar's marks apart from
-// the route forms); 50 bytes of room
-export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 44_830
+// the route forms); + 90 with screens loaded ahead opening without another load, a covered screen taken
+// down after the opened one is drawn and a tap opening once the reply asked ahead is ready; room for the hashes
+export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 44_930
 
 const dist = 'dist'
 const manifest = readManifest(dist)

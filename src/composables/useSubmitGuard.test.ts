@@ -9,15 +9,21 @@ import { useOpenOnce, useSubmitGuard } from './useSubmitGuard'
 const LIST = 'pages/t/list'
 const DETAIL = 'pages/t/detail'
 
-/** Two rows: one opens the detail (its reply asked ahead, counted), one an address that does not exist. */
+/**
+ * Rows: one opens the detail (its reply asked ahead, counted), one an address that does not exist,
+ * one opens the detail with a reply asked ahead that the test lets in.
+ */
 let askedAhead = 0
+let letIn: () => void = () => undefined
 const List = defineComponent({
   setup() {
     const detail = useOpenOnce()
+    const waited = { send: () => undefined, ready: () => new Promise<void>((resolve) => (letIn = resolve)) }
     return () =>
       h('div', [
         h('div', { class: 'row', onClick: () => detail.open(`/${DETAIL}?id=1`, { send: () => askedAhead++ }) }, '1'),
         h('div', { class: 'broken', onClick: () => detail.open('/pages/t/missing') }, 'x'),
+        h('div', { class: 'waits', onClick: () => detail.open(`/${DETAIL}?id=2`, waited) }, '2'),
       ])
   },
 })
@@ -154,5 +160,15 @@ describe('open a detail once', () => {
     expect(host.routes()).toEqual([LIST])
     await host.tap('.row')
     expect(host.routes()).toEqual([LIST, DETAIL])
+  })
+
+  it('a tap with a reply asked ahead opens the screen once the reply is ready', async () => {
+    const host = await createHost({ start: `/${LIST}` })
+    await host.tap('.waits')
+    expect(host.routes()).toEqual([LIST])
+    letIn()
+    await host.flush()
+    expect(host.routes()).toEqual([LIST, DETAIL])
+    expect(host.top().options).toEqual({ id: '2' })
   })
 })

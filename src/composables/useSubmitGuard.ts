@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 // on the start path (the login screen): from their own files, not the platform barrel
-import { navigateTo } from '@/platform/pages/stack'
+import { navigateTo, prefetchScreen } from '@/platform/pages/stack'
 import { onShow } from '@/platform/pages/hooks'
 
 export interface SubmitGuard {
@@ -63,14 +63,22 @@ export function useSubmitGuard(o: SubmitGuardOptions = {}): SubmitGuard {
   }
 }
 
+/** A reply asked at the tap for the screen it opens. */
+export interface AskedAhead {
+  send(): void
+  /** settles once the reply (or a stored one) is at hand, has failed, or has been waited for long enough */
+  ready?(): Promise<void>
+}
+
 export interface OpenOnce {
   /** true = a tap may open a detail */
   canClick: Ref<boolean>
   /**
    * opens `url` unless a detail was opened since the screen last showed; a failed opening allows the next
-   * tap. `ahead` (the opened screen's reply) is asked at the same moment, while the screen loads.
+   * tap. `ahead` (the opened screen's reply) is asked at the same moment, while the screen loads; the
+   * screen opens once that reply is ready, so it is drawn once, with it.
    */
-  open(url: string, ahead?: { send(): void }): void
+  open(url: string, ahead?: AskedAhead): void
 }
 
 /** The open-a-detail-once flag: cleared by an opening, set again when it fails or the screen shows again. */
@@ -84,11 +92,15 @@ export function useOpenOnce(): OpenOnce {
     open(url, ahead) {
       if (!canClick.value) return
       canClick.value = false
+      const go = () =>
+        navigateTo({ url }).catch((e: { errMsg?: string }) => {
+          canClick.value = true
+          console.error(e?.errMsg ?? e)
+        })
       ahead?.send()
-      navigateTo({ url }).catch((e: { errMsg?: string }) => {
-        canClick.value = true
-        console.error(e?.errMsg ?? e)
-      })
+      if (!ahead?.ready) return void go()
+      prefetchScreen(url)
+      void ahead.ready().then(go)
     },
   }
 }

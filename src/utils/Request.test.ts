@@ -265,6 +265,9 @@ describe('reply cache', () => {
   ])('%s', async (_name, value, expected) => {
     const key = `_${URL}?`
     const host = await start([LIST], stored(value === undefined ? { _token: 't' } : { [key]: value, _token: 't' }))
+    // read alone, sending nothing, it is what `do` hands over
+    expect(request.fetch({ url: PATH }).stored?.()).toEqual(expected.includes('stored') ? { value } : undefined)
+    expect(host.http.sent).toHaveLength(0)
     const seen = load({ url: PATH })
     await host.flush()
     expect(seen.map(([kind]) => kind)).toEqual(expected)

@@ -77,6 +77,8 @@ export interface CachedGet<T> {
    * undefined on a failure (the layer has shown its toast).
    */
   each(apply: (value: T) => unknown): Promise<T | undefined>
+  /** The stored reply, without sending. */
+  stored?(): { value: T } | undefined
 }
 
 type NotGet = 'POST' | 'post' | 'PUT' | 'put' | 'DELETE' | 'delete'
@@ -219,14 +221,17 @@ export class Request {
     const o = this.mergeOptions(options)
     if (!o.cache) return this.then<T>(o)
     const key = storeKey(o.url, o.data)
+    const stored = () => {
+      const value = cache.has(key) && cache.get<T>(key)
+      return value ? { value: value as T } : undefined
+    }
     const get: CachedGet<T> = {
       do: (callback) => {
-        if (callback && cache.has(key)) {
-          const stored = cache.get<T>(key)
-          if (stored) callback(stored as T, null)
-        }
+        const kept = callback && stored()
+        if (kept) callback(kept.value, null)
         return this.then<T>(o)
       },
+      stored,
       each: (apply) =>
         get.do(apply).then(
           (value) => {

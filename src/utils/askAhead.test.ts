@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { CachedGet } from './Request'
-import { ahead } from './askAhead'
+import { AHEAD_WAIT_MS, ahead } from './askAhead'
 
-/** A cached GET whose stored reply is `stored` and whose fresh reply the test settles. */
-function fakeGet(stored?: string) {
+/** A cached GET whose stored reply is `stored` and whose fresh reply the test settles; `readable`: it tells its stored reply. */
+function fakeGet(stored?: string, readable = false) {
   const sent: Array<{ resolve: (v: string) => void; reject: (e?: unknown) => void }> = []
   const ask = vi.fn(
     (): CachedGet<string> => ({
+      stored: readable ? () => (stored === undefined ? undefined : { value: stored }) : undefined,
       do(callback) {
         if (stored !== undefined) callback?.(stored, null)
         return new Promise<string>((resolve, reject) => sent.push({ resolve, reject }))
@@ -80,5 +81,56 @@ describe('a reply asked ahead', () => {
     const apply = vi.fn()
     await expect(ahead('fails', ask).each(apply)).resolves.toBeUndefined()
     expect(apply).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['nothing sent: at once', undefined, false, 'none'],
+    ['a stored reply: at once', 'stored', true, 'none'],
+    ['on its way: when it is in', undefined, true, 'resolve'],
+    ['on its way: when it fails', undefined, true, 'reject'],
+  ] as const)('is ready with %s', async (name, stored, sendFirst, settle) => {
+    const { ask, sent } = fakeGet(stored)
+    const key = `ready-${name}`
+    if (sendFirst) ahead(key, ask).send()
+    let ready = false
+    void ahead(key, ask)
+      .ready()
+      .then(() => (ready = true))
+    await tick()
+    expect(ready).toBe(settle === 'none')
+    if (settle === 'resolve') sent[0].resolve('fresh')
+    if (settle === 'reject') sent[0].reject()
+    await tick()
+    expect(ready).toBe(true)
+  })
+
+  it('is ready after a short wait when the reply is slow', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { ask } = fakeGet()
+    ahead('slow', ask).send()
+    let ready = false
+    void ahead('slow', ask)
+      .ready()
+      .then(() => (ready = true))
+    await vi.advanceTimersByTimeAsync(AHEAD_WAIT_MS - 1)
+    expect(ready).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(ready).toBe(true)
+  })
+
+  it('with a stored reply at hand, asks the fresh one once the frame is drawn', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] })
+    const { ask, sent } = fakeGet('stored', true)
+    ahead('drawn', ask).send()
+    const applied: string[] = []
+    const done = ahead('drawn', ask).each((v) => applied.push(v))
+    expect(applied).toEqual(['stored'])
+    expect(sent).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(20)
+    expect(sent).toHaveLength(1)
+    sent[0].resolve('fresh')
+    await done
+    expect(applied).toEqual(['stored', 'fresh'])
+    expect(ask).toHaveBeenCalledTimes(1)
   })
 })

@@ -2,6 +2,7 @@
  * A cached GET asked for at the tap that opens a screen, while the screen's code loads: the screen
  * takes its reply in place of asking again, and draws it with its first drawing.
  */
+import { afterFrame } from '@/platform/pages/stack'
 import type { CachedGet } from './Request'
 
 interface Slot {
@@ -13,6 +14,8 @@ interface Slot {
   fresh: Promise<unknown>
 }
 
+/** ms a screen's opening waits for its reply asked ahead before it opens without it */
+export const AHEAD_WAIT_MS = 150
 /** A reply not taken within this time is dropped: a screen that opens later asks for itself. */
 const KEEP_MS = 5000
 const slots = new Map<string, Slot>()
@@ -22,6 +25,11 @@ const kept = (slot: Slot | undefined): slot is Slot => !!slot && Date.now() - sl
 export interface Ahead<T> {
   /** Asks now, once until the screen takes it. */
   send(): void
+  /**
+   * Settles once a reply sent ahead is at hand (stored or fresh), has failed, or has been waited for
+   * `AHEAD_WAIT_MS`; at once when none was sent.
+   */
+  ready(): Promise<void>
   /** `CachedGet.each` on the reply sent ahead, if any: what is in already is applied at once. */
   each(apply: (value: T) => unknown): Promise<T | undefined>
 }
@@ -31,13 +39,26 @@ export function ahead<T>(key: string, ask: () => CachedGet<T>): Ahead<T> {
   return {
     send() {
       if (kept(slots.get(key))) return
-      const slot: Slot = { at: Date.now(), fresh: Promise.resolve() }
-      slot.fresh = ask()
-        .do((value) => (slot.stored = { value }))
-        .then((value) => (slot.done = { value }).value)
+      const get = ask()
+      const stored = get.stored?.()
+      const slot: Slot = { at: Date.now(), stored, fresh: Promise.resolve() }
+      // with a stored reply the screen draws that one first: the fresh one is asked once the tap's frame is drawn
+      const fresh = stored ? new Promise<void>((drawn) => afterFrame(drawn)).then(() => get.do()) : get.do((value) => (slot.stored = { value }))
+      slot.fresh = fresh.then((value) => (slot.done = { value }).value)
       // the request layer shows a failure; the screen that takes the reply gets nothing, as with `each`
       slot.fresh.catch(() => undefined)
       slots.set(key, slot)
+    },
+    ready() {
+      const slot = slots.get(key)
+      if (!kept(slot) || slot.stored || slot.done) return Promise.resolve()
+      let timer: ReturnType<typeof setTimeout> | undefined
+      const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, AHEAD_WAIT_MS)))
+      const done = slot.fresh.then(
+        () => undefined,
+        () => undefined,
+      )
+      return Promise.race([done, waited]).finally(() => clearTimeout(timer))
     },
     each(apply) {
       const slot = slots.get(key)

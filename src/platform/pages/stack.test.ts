@@ -113,13 +113,14 @@ describe('page stack', () => {
     expect(log).toContain('keep:unload:back')
   })
 
-  it('keeps every stacked page mounted and shows only the top one', async () => {
+  it('keeps every stacked page mounted and shows only the top one, the covered one taken down once the opened one is drawn', async () => {
     const host = await start()
     await host.open('/pages/a/one')
     await host.open('/pages/a/two')
     const frames = [...document.querySelectorAll<HTMLElement>('.qv-page')]
+    const shown = () => frames.map((f) => f.style.display !== 'none')
     expect(frames.map((f) => f.dataset.route)).toEqual(['pages/start/start', 'pages/a/one', 'pages/a/two'])
-    expect(frames.map((f) => f.style.display !== 'none')).toEqual([false, false, true])
+    await until(() => expect(shown()).toEqual([false, false, true]))
     expect(host.text()).toContain('two')
   })
 
@@ -205,7 +206,7 @@ describe('screens loaded ahead', () => {
     expect(log.filter((l) => l.startsWith('two:'))).toEqual([])
   })
 
-  it('loads likely screens in the next idle time, each once', async () => {
+  it('loads likely screens in the next idle time, each once, and opens them without loading again', async () => {
     const idle: Array<() => void> = []
     vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
     const loaded: string[] = []
@@ -221,11 +222,13 @@ describe('screens loaded ahead', () => {
       expect(loaded).toEqual([])
       expect(idle).toHaveLength(1)
       idle.shift()!()
-      await until(() => loaded.length === 2)
-      expect(loaded).toEqual(['pages/a/one', 'pages/a/two'])
+      await until(() => expect(loaded).toEqual(['pages/a/one', 'pages/a/two']))
       preloadWhenIdle(['/pages/a/one', '/pages/a/two'])
       expect(idle).toHaveLength(0)
       expect(host.routes()).toEqual(['pages/start/start'])
+      // a screen loaded ahead opens without a load of its own
+      await host.open('/pages/a/two')
+      expect(loaded).toEqual(['pages/a/one', 'pages/a/two'])
     } finally {
       vi.unstubAllGlobals()
     }

@@ -62,8 +62,13 @@ interface NavOptions {
 const noRoutes: RouteSource = { findRoute: () => undefined, screenLoader: () => undefined }
 let routeSource: RouteSource = noRoutes
 
-// a screen opened before: its route and component, so that opening it again waits for no load
-const opened = new Map<string, { entry: Page['entry']; component: Page['component'] }>()
+interface Screen {
+  entry: RouteEntry
+  component: Component
+}
+
+// a screen loaded ahead or opened before: its route and component, so that opening it waits for no load
+const opened = new Map<string, Screen>()
 
 /** Start-up hands over the route table screens open from; tests hand their own; null leaves none. */
 export function setRouteSource(source: RouteSource | null): void {
@@ -71,30 +76,25 @@ export function setRouteSource(source: RouteSource | null): void {
   opened.clear()
 }
 
+/** Runs `fn` once the current frame is drawn (at once where there are no frames). */
+export function afterFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
+  else setTimeout(fn, 0)
+}
+
 /**
  * Loads screens' files with their parts, one after another, without opening them; starts once the
  * current frame is drawn, so the screen on show is not held up. Settles when all have loaded or failed.
  */
 export function preloadScreens(routes: string[]): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (fn: () => void) => fn()
-    frame(() => setTimeout(resolve, 0))
-  }).then(async () => {
-    for (const r of routes) {
-      await Promise.resolve(routeSource.screenLoader(r))
-        .then((load) => load?.())
-        .catch(() => undefined)
-    }
+  return new Promise<void>((resolve) => afterFrame(resolve)).then(async () => {
+    for (const r of routes) await screenOf(r).catch(() => undefined)
   })
 }
 
 /** Starts loading a screen's route and file at once, ahead of its opening (a tap that first asks the server). */
 export function prefetchScreen(url: string): void {
-  const { route } = resolveUrl(url)
-  void Promise.resolve(routeSource.findRoute(route)).catch(() => undefined)
-  void Promise.resolve(routeSource.screenLoader(route))
-    .then((load) => load?.())
-    .catch(() => undefined)
+  screenOf(resolveUrl(url).route).catch(() => undefined)
 }
 
 const preloaded = new Set<string>()
@@ -166,14 +166,15 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
   return run
 }
 
-async function screenOf(route: string): Promise<{ entry: Page['entry']; component: Page['component'] }> {
+async function screenOf(route: string): Promise<Screen> {
   const known = opened.get(route)
   if (known) return known
-  const entry = await routeSource.findRoute(route)
-  const load = entry && (await routeSource.screenLoader(route))
+  const source = routeSource
+  // the route and the file are looked up side by side
+  const [entry, load] = await Promise.all([source.findRoute(route), source.screenLoader(route)])
   if (!entry || !load) throw { errMsg: `page \`/${route}\` is not found` } satisfies NavFailure
   const screen = { entry, component: markRaw(await load()) }
-  opened.set(route, screen)
+  if (source === routeSource) opened.set(route, screen)
   return screen
 }
 

@@ -115,7 +115,11 @@ export async function createHost(o: { storage?: Map<string, string>; files?: Map
       await nextTick()
     }
   }
-  const frameOf = (p: Page) => document.querySelector<HTMLElement>(`.qv-page[data-route="${p.route}"]:not([style*="display: none"])`)
+  // the page's own frame, drawn (a covered one stays drawn under the top one for a frame)
+  const frameOf = (p: Page) => {
+    const frame = p.el?.closest<HTMLElement>('.qv-page')
+    return frame && frame.style.display !== 'none' ? frame : null
+  }
   const host: Host = {
     ...f,
     wrapper,
