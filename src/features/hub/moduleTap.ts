@@ -223,18 +223,12 @@ export interface TapDeps {
   prefetch?(url: string): void
 }
 
-// a screen asked ahead once stays loaded; a later tap on its tile need not ask again
-const prefetched = new Set<string>()
-
 export const defaultTapDeps: TapDeps = {
   logTap: homeApi.tapLog,
   rights: homeApi.rights,
   questionnaire: homeApi.questionnaire,
-  prefetch: (url) => {
-    if (prefetched.has(url)) return
-    prefetched.add(url)
-    prefetchScreen(url)
-  },
+  // a screen loaded once stays with the page stack: asking again costs nothing
+  prefetch: prefetchScreen,
   open: (url) =>
     navigateTo({ url }).catch((e: { errMsg?: string }) => {
       // a module whose screen is not there yet: the stack says so

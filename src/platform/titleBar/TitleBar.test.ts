@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { findRoute, routes } from '@/routes'
 import { appRouteSource, screenLoader } from '@/routes/screens'
 import { createHost, type Host } from '../testing/host'
+import { until } from '../testing/until'
 import {
   onLoad,
   onNavigationBarButtonTap,
@@ -123,6 +124,14 @@ describe('title bar forms', () => {
     const cancel = button(host, 0)!
     expect([cancel.textContent, cancel.style.right, cancel.style.width, cancel.style.fontSize]).toEqual(['取消', '0px', '60px', '16px'])
     expect(input.parentElement!.style.right).toBe('60px')
+  })
+
+  it('search bar: the keyboard goes down when another screen covers it', async () => {
+    const host = await openOn('pages/audit/search')
+    const input = host.$('.qv-title-bar input') as HTMLInputElement
+    expect(document.activeElement).toBe(input)
+    await host.open('/pages/statistics/detail')
+    await until(() => expect(document.activeElement).not.toBe(input))
   })
 
   it('search bar marked without back arrow draws none; one hidden on load loses it when the screen says so', async () => {
