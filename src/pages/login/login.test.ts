@@ -50,7 +50,7 @@ describe('login screen', () => {
       ['密码', 'password', '40'],
     ])
     expect(host.$$('.input__icon').map((i) => i.getAttribute('src'))).toEqual(['/static/img/login/user.png', '/static/img/login/password.png'])
-    expect(document.activeElement).toBe(host.$('.input--user input'))
+    await until(() => expect(document.activeElement).toBe(host.$('.input--user input')))
     expect(host.$('.version')?.textContent).toBe('办公OA V6.0.6')
   })
 
