@@ -1,4 +1,5 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { afterDrawn } from '../frame'
 import { quitApp } from '../runtime'
 import { closeTopSheet } from '../sheetStack'
 import type { RouteEntry, RouteSource, RuntimeBarButton } from './route'
@@ -76,18 +77,12 @@ export function setRouteSource(source: RouteSource | null): void {
   opened.clear()
 }
 
-/** Runs `fn` once the current frame is drawn (at once where there are no frames). */
-export function afterFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
-  else setTimeout(fn, 0)
-}
-
 /**
  * Loads screens' files with their parts, one after another, without opening them; starts once the
  * current frame is drawn, so the screen on show is not held up. Settles when all have loaded or failed.
  */
 export function preloadScreens(routes: string[]): Promise<void> {
-  return new Promise<void>((resolve) => afterFrame(resolve)).then(async () => {
+  return new Promise<void>((resolve) => afterDrawn(resolve)).then(async () => {
     for (const r of routes) await screenOf(r).catch(() => undefined)
   })
 }
