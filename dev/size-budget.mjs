@@ -33,8 +33,9 @@ import { entryFiles, readManifest, sourcesOf, startChunks } from './bench/chunks
 // 44,775 with the title bar, most of the route table, the watermark and date-range helpers and Vue's teleport,
 // transitions and input bindings loaded with the first screen that uses them (the bar's marks apart from
 // the route forms); + 90 with screens loaded ahead opening without another load, a covered screen taken
-// down after the opened one is drawn and a tap opening once the reply asked ahead is ready; room for the hashes
-export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 44_930
+// down after the opened one is drawn and a tap opening once the reply asked ahead is ready; + 48 with the covered screen kept unseen for that frame and
+// the title bar's keyboard going down with its screen: measured 44,916 bytes; room for the hashes
+export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 44_970
 
 const dist = 'dist'
 const manifest = readManifest(dist)
