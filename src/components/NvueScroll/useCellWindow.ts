@@ -1,6 +1,7 @@
 import { cloneVNode, nextTick, onBeforeUnmount, onMounted, onUpdated, ref, type ComponentPublicInstance, type Ref, type VNode } from 'vue'
 import { Virtualizer, elementScroll, observeElementOffset, observeElementRect, type Range } from '@tanstack/virtual-core'
 import { getWindowInfo } from '@/platform'
+import { hasIdleTime, whenIdle } from '@/platform/idle'
 import type { Cell } from './slotContent'
 
 /** cells drawn beyond each edge of the view */
@@ -15,13 +16,6 @@ const learned = new WeakMap<object, { cell?: number; view?: number }>()
 const FIRST_STEP_COST = 6
 /** ms (two frames) after which a step runs without idle time while the list scrolls */
 const STEP_TIMEOUT = 34
-
-/** Runs `run` in the page's next idle time, or after `timeout` ms if given: its cancel. */
-function whenIdle(run: (idle: IdleDeadline) => void, timeout: number | undefined): () => void {
-  const id = requestIdleCallback(run, timeout === undefined ? undefined : { timeout: Math.max(1, timeout) })
-  const cancel = cancelIdleCallback
-  return () => cancel(id)
-}
 
 export interface CellWindow {
   /** the cells to draw, the style of their container and the container's ref */
@@ -71,7 +65,7 @@ export function useCellWindow(root: Ref<HTMLElement | null>): CellWindow {
   let cancelStep: (() => void) | undefined
   let plannedUrgent = false
   let stepCost = FIRST_STEP_COST
-  const idleSteps = typeof requestIdleCallback === 'function'
+  const idleSteps = hasIdleTime()
   let box: HTMLElement | null = null
   let boxStyle = { paddingTop: '', minHeight: '' }
   // the virtualizer sees the scroller once it has been laid out
