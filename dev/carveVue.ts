@@ -2,18 +2,44 @@ import { parseAst, type Plugin } from 'vite'
 
 /**
  * Vue's runtime is one module per package, so a part that only some screens use (the pop-ups' teleport
- * and transitions, the input bindings) rides with the start in the Vue chunk. In the build this moves
- * such parts, with what only they use, into modules of their own that the package re-exports; the
- * bundler then puts them with the screens that use them. What the rest of the package still uses stays.
+ * and transitions, the input bindings) rides with the start in the Vue chunk; so do Vant's shared helper
+ * modules, of which the start's button needs a few. In the build this moves such parts, with what only
+ * they use, into modules of their own that the package re-exports; the bundler then puts them with the
+ * screens that use them. What the rest of the package still uses stays.
  */
 const parts: Record<string, { file: RegExp; exports: string[] }> = {
-  'core-transitions': {
+  'core-parts': {
     file: /@vue[\\/]runtime-core[\\/]dist[\\/]runtime-core\.esm-bundler\.js$/,
-    exports: ['Teleport', 'BaseTransition', 'BaseTransitionPropsValidators', 'resolveTransitionHooks', 'useTransitionState', 'getTransitionRawChildren', 'setTransitionHooks'],
+    exports: [
+      'Teleport', 'BaseTransition', 'BaseTransitionPropsValidators', 'resolveTransitionHooks', 'useTransitionState', 'getTransitionRawChildren', 'setTransitionHooks',
+      // what compiled templates and components call that the start's screens do not
+      'useModel', 'mergeModels', 'mergeDefaults', 'toHandlers', 'createSlots', 'createStaticVNode', 'useSlots', 'useTemplateRef', 'resolveDirective', 'h',
+    ],
   },
-  'dom-transitions': {
+  'dom-parts': {
     file: /@vue[\\/]runtime-dom[\\/]dist[\\/]runtime-dom\.esm-bundler\.js$/,
-    exports: ['Transition', 'TransitionGroup', 'vModelText', 'vModelCheckbox', 'vModelRadio', 'vModelSelect', 'vModelDynamic', 'withKeys', 'withModifiers'],
+    // (the server-rendering hook reads the input bindings: it goes with them)
+    exports: ['Transition', 'TransitionGroup', 'vModelText', 'vModelCheckbox', 'vModelRadio', 'vModelSelect', 'vModelDynamic', 'withKeys', 'withModifiers', 'initDirectivesForSSR'],
+  },
+  // of these the start's button reads the element and window sizes only
+  'vant-use': {
+    file: /node_modules[\\/]@vant[\\/]use[\\/]dist[\\/]index\.esm\.mjs$/,
+    exports: [
+      'CUSTOM_FIELD_INJECTION_KEY', 'cancelRaf', 'doubleRaf', 'flattenVNodes', 'getScrollParent', 'raf', 'sortChildren', 'useChildren', 'useClickAway',
+      'useCountDown', 'useCustomFieldValue', 'usePageVisibility', 'useParent', 'useRaf', 'useScrollParent', 'useToggle',
+    ],
+  },
+  'vant-format': {
+    file: /node_modules[\\/]vant[\\/]es[\\/]utils[\\/]format\.mjs$/,
+    exports: ['addNumber', 'clamp', 'formatNumber', 'getZIndexStyle', 'kebabCase', 'padZero', 'unitToPx'],
+  },
+  'vant-basic': {
+    file: /node_modules[\\/]vant[\\/]es[\\/]utils[\\/]basic\.mjs$/,
+    exports: ['flat', 'isDate', 'isMobile', 'isPromise', 'isSameValue', 'noop', 'pick', 'toArray'],
+  },
+  'vant-dom': {
+    file: /node_modules[\\/]vant[\\/]es[\\/]utils[\\/]dom\.mjs$/,
+    exports: ['getContainingBlock', 'getElementTop', 'getRootScrollTop', 'getScrollTop', 'isHidden', 'resetScroll', 'setRootScrollTop', 'setScrollTop'],
   },
 }
 
@@ -129,27 +155,38 @@ export function carve(code: string, id: string, partId: string, exports: string[
   return { rest, part }
 }
 
-/** The build's Vue runtime with the parts that the start does not use in modules of their own. */
+/** Vant's components are made by calls of `defineComponent`; marked pure, one that nothing reads is left out (a module imported for its injection key brought its component along). */
+const VANT_ES = /node_modules[\\/]vant[\\/]es[\\/].*\.mjs$/
+export function markComponentsPure(code: string): string {
+  return code.replace(/= defineComponent\(/g, '= /* @__PURE__ */ defineComponent(')
+}
+
+/** The build's Vue runtime and Vant helpers with the parts that the start does not use in modules of their own. */
 export function carveVue(): Plugin {
   const carvedParts = new Map<string, string>()
+  /** the package module each part came from, whose relative imports the part shares */
+  const origins = new Map<string, string>()
   return {
     name: 'qv-carve-vue',
     apply: 'build',
     enforce: 'pre',
-    resolveId(source) {
+    resolveId(source, importer) {
       if (source.startsWith(PREFIX)) return { id: source, moduleSideEffects: false }
+      if (importer?.startsWith(PREFIX) && source.startsWith('.')) return this.resolve(source, origins.get(importer))
       return null
     },
     load(id) {
       return id.startsWith(PREFIX) ? (carvedParts.get(id) ?? null) : null
     },
-    transform(code, id) {
+    transform(source, id) {
+      const code = VANT_ES.test(id) ? markComponentsPure(source) : source
       const entry = Object.entries(parts).find(([, p]) => p.file.test(id))
-      if (!entry) return null
+      if (!entry) return code === source ? null : { code, map: null }
       const partId = PREFIX + entry[0]
       const carved = carve(code, id, partId, entry[1].exports)
       if (!carved) this.error(`cannot move ${entry[0]} out of ${id}: its exports have changed`)
       carvedParts.set(partId, carved.part)
+      origins.set(partId, id)
       return { code: carved.rest, map: null }
     },
   }

@@ -35,7 +35,10 @@ import { entryFiles, readManifest, sourcesOf, startChunks } from './bench/chunks
 // the route forms); + 90 with screens loaded ahead opening without another load, a covered screen taken
 // down after the opened one is drawn and a tap opening once the reply asked ahead is ready; + 48 with the covered screen kept unseen for that frame and
 // the title bar's keyboard going down with its screen: measured 44,916 bytes; room for the hashes
-export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 44_970
+// 43,951 with Vue's model, slot and render helpers, its input bindings and the Vant helpers that the start's
+// button does not read moved out of the start, and Vant's component definitions that nothing reads left out;
+// 43,795 with file uploads and downloads loaded at their first use
+export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 43_840
 
 const dist = 'dist'
 const manifest = readManifest(dist)

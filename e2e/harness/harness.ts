@@ -2,7 +2,8 @@
 import 'vant/lib/index.css'
 import { createApp, h, reactive } from 'vue'
 import * as storage from '@/platform/storage'
-import * as http from '@/platform/http'
+import * as requests from '@/platform/http'
+import * as transfer from '@/platform/transfer'
 import * as files from '@/platform/files'
 import * as pickers from '@/platform/pickers'
 import * as media from '@/platform/media'
@@ -11,6 +12,8 @@ import * as documents from '@/platform/documents'
 import * as chart from '@/platform/chart'
 import * as clipboard from '@/platform/clipboard'
 import { MapView, createMapContext, type RegionChangeEvent } from '@/platform/map'
+
+const http = { ...requests, ...transfer }
 
 const mapEvents: RegionChangeEvent[] = []
 const mapProps = reactive({ latitude: 39.9087, longitude: 116.3975 })

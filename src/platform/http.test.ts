@@ -3,7 +3,8 @@ import { until } from '@/platform/testing/until'
 import { createFakeServer, type FakeServer } from '../../dev/fake-server/server'
 import { fakes } from './testing/host'
 import { FakeHttp } from './testing/fakes'
-import { downloadFile, request, setHttpBackend, uploadFile } from './http'
+import { request, setHttpBackend } from './http'
+import { downloadFile, uploadFile } from './transfer'
 import { readFile, saveTempFile } from './files'
 
 /** fetch answered by the fake server, so the browser backing runs its own code. */

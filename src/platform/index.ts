@@ -29,21 +29,8 @@ export {
   storageGeneration,
   type StorageInfo,
 } from './storage'
-export {
-  request,
-  uploadFile,
-  downloadFile,
-  encodeQuery,
-  type RequestOptions,
-  type RequestReply,
-  type UploadOptions,
-  type UploadReply,
-  type DownloadOptions,
-  type DownloadReply,
-  type HttpFailure,
-  type Method,
-  type QueryValue,
-} from './http'
+export { request, encodeQuery, type RequestOptions, type RequestReply, type HttpFailure, type Method, type QueryValue } from './http'
+export { uploadFile, downloadFile, type UploadOptions, type UploadReply, type DownloadOptions, type DownloadReply } from './transfer'
 export { getNetworkType, onNetworkStatusChange, type NetworkType } from './network'
 export {
   appName,
