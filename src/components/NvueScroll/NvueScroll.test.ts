@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { usePagedList, type PageReply } from '@/composables/usePagedList'
+import { getWindowInfo, rpx } from '@/platform'
 import NvueScroll from './NvueScroll.vue'
 
 // The fake runtime is 375 px wide: the 120-unit header is 60 px high. The list follows the finger
@@ -519,6 +520,19 @@ describe('NvueScroll with a size on screen', () => {
     expect(last.length).toBeLessThan(30)
     // a list of the same rows opened again: as many as its view held at their measured size
     expect(drawn(open())).toEqual(Array.from({ length: VIEW / ROW }, (_, i) => i))
+  })
+
+  it.each([
+    ['at 120 px a cell', undefined],
+    ['at the size it is given', 400],
+  ])('with idle time, a new kind of rows is first drawn a window height of them %s', (_, cellSize) => {
+    const px = cellSize ? rpx(cellSize) : 120
+    idleTime()
+    const Row = defineComponent({ props: { i: { type: Number, required: true } }, setup: (p) => () => h('div', { class: 'row' }, `row ${p.i}`) })
+    const w = onPage(
+      mount(NvueScroll, { attachTo: document.body, props: { cellSize }, slots: { default: () => Array.from({ length: 50 }, (_, i) => h(Row, { key: i, i })) } }) as Scroll,
+    )
+    expect(w.findAll('.row').length).toBe(Math.ceil(getWindowInfo().windowHeight / px))
   })
 
   it('with idle time, moves its window a cell at a time in it, drawing the view at once', async () => {

@@ -38,7 +38,7 @@ function pitch(el: Element): number {
 /**
  * Draws only the cells near the view of the scroller `root`. Until the scroller has had a size on
  * screen the cells are drawn in the flow: with idle time a view's height of them (at the sizes
- * last measured in a list of their kind), else all; a size of 0 later (the page is covered) keeps
+ * last measured in a list of their kind, else at `firstEstimate` px), else all; a size of 0 later (the page is covered) keeps
  * the window as it was. The scroller is first read in its resize observer's callback, where the
  * layout is fresh, so that a mount forces no layout. The drawn window moves only when the view
  * nears its edge; cells that stay keep their vnodes, so a move patches only the cells that come
@@ -46,7 +46,7 @@ function pitch(el: Element): number {
  * in it, laid out there too, so that no frame builds a batch of them; the cells in the view are
  * drawn at once. Cells are measured by a ResizeObserver.
  */
-export function useCellWindow(root: Ref<HTMLElement | null>): CellWindow {
+export function useCellWindow(root: Ref<HTMLElement | null>, firstEstimate: () => number | undefined = () => undefined): CellWindow {
   const version = ref(0)
   let sized = false
   let drawing = false
@@ -72,7 +72,7 @@ export function useCellWindow(root: Ref<HTMLElement | null>): CellWindow {
   let live = false
   // what the list's first cell draws: a list of the same kind opened again starts from its sizes
   let kind: object | null = null
-  const estimate = () => (sizes.size ? sizeSum / sizes.size : ((kind && learned.get(kind)?.cell) ?? FIRST_ESTIMATE))
+  const estimate = () => (sizes.size ? sizeSum / sizes.size : ((kind && learned.get(kind)?.cell) ?? firstEstimate() ?? FIRST_ESTIMATE))
   function learn(what: { cell?: number; view?: number }): void {
     if (kind) learned.set(kind, { ...learned.get(kind), ...what })
   }

@@ -1,6 +1,7 @@
 /** Server calls of the customer and visit lists. */
 import type { PageReply, PageRows } from '@/composables/usePagedList'
 import { fetchStoredFile } from '@/composables/useAttachmentRows'
+import { afterDrawn } from '@/platform/frame'
 import request, { baseURL, type CachedGet } from '@/utils/Request'
 import { storedToken } from '@/utils/session'
 import { sendUpload, type UploadOutcome } from '@/utils/upload'
@@ -38,6 +39,45 @@ interface Paging {
 
 const visitPath = (opportunityId: string) => (opportunityId ? VISIT_LIST_OPPO : VISIT_LIST)
 
+/** sends held for the frame being drawn, in the order they were asked */
+let held: Array<() => void> | null = null
+
+function afterFrame<T>(send: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    if (!held) {
+      const run: Array<() => void> = (held = [])
+      afterDrawn(() => {
+        held = null
+        run.forEach((f) => f())
+      })
+    }
+    held.push(() => void send().then(resolve, reject))
+  })
+}
+
+/**
+ * A cached GET whose stored reply is drawn with the screen's first frame: with one at hand the
+ * request goes out once that frame is drawn, so that sending adds nothing to it; without one, at
+ * once, unless requests asked before it are held (they go out in the order they were asked).
+ */
+export function storedFirst<T>(get: CachedGet<T>): CachedGet<T> {
+  const first: CachedGet<T> = {
+    do(callback) {
+      const kept = get.stored?.()
+      if (!kept && !held) return get.do(callback)
+      if (kept) callback?.(kept.value, null)
+      return afterFrame(() => get.do())
+    },
+    stored: get.stored,
+    each: (apply) =>
+      first.do(apply).then(
+        (value) => (apply(value), value),
+        () => undefined,
+      ),
+  }
+  return first
+}
+
 export const customerApi = {
   /** cached: the stored page first, then the fresh one */
   list: (paging: Paging, filter: FilterParams): CachedGet<CustomerPage> =>
@@ -47,8 +87,8 @@ export const customerApi = {
   /** the form's load, without the reply cache */
   detail: (clientId: string): Promise<CustomerRecord> =>
     request.fetch<CustomerRecord>({ url: CLIENT_DETAIL, data: { clientId }, cache: false }),
-  /** the detail screen's load: the stored reply first, then the fresh one */
-  shownDetail: (clientId: string): CachedGet<CustomerRecord> => request.fetch<CustomerRecord>({ url: CLIENT_DETAIL, data: { clientId } }),
+  /** the detail screen's load: the stored reply first, then the fresh one (asked once it is drawn) */
+  shownDetail: (clientId: string): CachedGet<CustomerRecord> => storedFirst(request.fetch<CustomerRecord>({ url: CLIENT_DETAIL, data: { clientId } })),
   /** the whole reply: the save carries no data */
   save: (body: Record<string, unknown>): Promise<{ code?: number; msg?: string }> =>
     request.fetch<{ code?: number; msg?: string }>({ url: CLIENT_SAVE, method: 'POST', data: body }),
@@ -56,16 +96,17 @@ export const customerApi = {
     request.fetch<unknown>({ url: CLIENT_DELETE_LINK, method: 'POST', data: contact }),
 }
 
-/** The list tabs of the customer detail, one cached page each. */
+const tabPage =
+  (url: string) =>
+  (clientId: string, paging: Paging): CachedGet<PageReply<unknown>> =>
+    storedFirst(request.fetch<PageReply<unknown>>({ url, data: { clientId, ...paging } }))
+
+/** The list tabs of the customer detail, one cached page each (a stored page drawn first). */
 export const customerTabsApi = {
-  visits: (clientId: string, paging: Paging): CachedGet<PageReply<unknown>> =>
-    request.fetch<PageReply<unknown>>({ url: VISIT_CLIENT_LIST, data: { clientId, ...paging } }),
-  opportunities: (clientId: string, paging: Paging): CachedGet<PageReply<unknown>> =>
-    request.fetch<PageReply<unknown>>({ url: OPPORTUNITY_LIST_CLIENT_SHOW, data: { clientId, ...paging } }),
-  contracts: (clientId: string, paging: Paging): CachedGet<PageReply<unknown>> =>
-    request.fetch<PageReply<unknown>>({ url: CONTRACT_CLIENT_LIST, data: { clientId, ...paging } }),
-  projects: (clientId: string, paging: Paging): CachedGet<PageReply<unknown>> =>
-    request.fetch<PageReply<unknown>>({ url: PROJECT_CLIENT_LIST, data: { clientId, ...paging } }),
+  visits: tabPage(VISIT_CLIENT_LIST),
+  opportunities: tabPage(OPPORTUNITY_LIST_CLIENT_SHOW),
+  contracts: tabPage(CONTRACT_CLIENT_LIST),
+  projects: tabPage(PROJECT_CLIENT_LIST),
 }
 
 export const visitApi = {

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { until } from '@/platform/testing/until'
 import { NvueScroll } from '@/components'
 import type { Host } from '@/platform/testing/host'
 import type { CustomerFollower } from '@/types/records'
@@ -135,17 +136,21 @@ const one = [visit('v1', 10)]
 const opp = [{ id: 'o1', opportunityName: '一期', status: 1, saleStage: '01' }]
 
 describe('customer detail', () => {
-  it('asks the five tabs in order on every show, each for its current page', async () => {
+  it('asks the five tabs in order on every show, each for its current page; a show with stored replies draws them first', async () => {
     const host = await openDetail('c1')
     const order = () => host.http.sent.map((r) => new URL(r.url).pathname).filter((p) => p !== '/vektOffice4Com/office/index')
     const FIVE = [VISIT_CLIENT_LIST, OPPORTUNITY_LIST_CLIENT_SHOW, CONTRACT_CLIENT_LIST, PROJECT_CLIENT_LIST, CLIENT_DETAIL]
+    const tabs = () => host.$$('.nvue-tabbar__tab').map((t) => t.textContent?.trim())
     expect(order()).toEqual(FIVE)
     expect(asked(host, VISIT_CLIENT_LIST)[0]).toEqual({ clientId: 'c1', pageNumber: '0', pageSize: '20' })
     await host.open('/pages/empty/empty')
+    host.http.sent.length = 0
+    host.http.server.script({ path: OPPORTUNITY_LIST_CLIENT_SHOW, body: page([], 1, 7) })
     await host.back()
-    expect(order()).toEqual([...FIVE, ...FIVE])
-    expect(host.$$('.nvue-tabbar__tab').map((t) => t.textContent?.trim())).toEqual(['拜访', '商机(45)', '项目(5)', '合同(6)', '基本信息'])
+    await until(() => expect(order()).toEqual(FIVE))
+    await until(() => expect(tabs()).toEqual(['拜访', '商机(7)', '项目(5)', '合同(6)', '基本信息']))
   })
+
 
   it.each<[string, Scripted, boolean, Array<string | null>, Array<unknown>]>([
     ['first follower and salesman', { followers: [f('u2')], visits: one, opportunities: opp }, true, ['新增拜访', '新增商机', null, null, '编辑客户信息'], [null, null]],
