@@ -2,8 +2,8 @@
  * A cached GET asked for at the tap that opens a screen, while the screen's code loads: the screen
  * takes its reply in place of asking again, and draws it with its first drawing.
  */
-import { afterDrawn } from '@/platform/frame'
 import type { CachedGet } from './Request'
+import { storedFirst } from './storedFirst'
 
 interface Slot {
   at: number
@@ -39,12 +39,11 @@ export function ahead<T>(key: string, ask: () => CachedGet<T>): Ahead<T> {
   return {
     send() {
       if (kept(slots.get(key))) return
-      const get = ask()
-      const stored = get.stored?.()
-      const slot: Slot = { at: Date.now(), stored, fresh: Promise.resolve() }
+      const slot: Slot = { at: Date.now(), fresh: Promise.resolve() }
       // with a stored reply the screen draws that one first: the fresh one is asked once the tap's frame is drawn
-      const fresh = stored ? new Promise<void>((drawn) => afterDrawn(drawn)).then(() => get.do()) : get.do((value) => (slot.stored = { value }))
-      slot.fresh = fresh.then((value) => (slot.done = { value }).value)
+      slot.fresh = storedFirst(ask())
+        .do((value) => (slot.stored = { value }))
+        .then((value) => (slot.done = { value }).value)
       // the request layer shows a failure; the screen that takes the reply gets nothing, as with `each`
       slot.fresh.catch(() => undefined)
       slots.set(key, slot)

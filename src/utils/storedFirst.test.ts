@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { CachedGet } from '@/utils/Request'
-import { storedFirst } from './api'
+import type { CachedGet } from './Request'
+import { storedFirst } from './storedFirst'
 
 /** A cached GET named `name` that notes its send in `sent`; `kept` is its stored reply. */
 function fakeGet(name: string, kept: boolean, sent: string[]): CachedGet<string> {
