@@ -6,6 +6,7 @@ import { resetStack, setRouteSource, settled, stackState } from '@/platform/page
 import { setHttpBackend } from '@/platform/http'
 import { saveTempFile } from '@/platform/files'
 import { fakes } from '@/platform/testing/host'
+import { until } from '@/platform/testing/until'
 import { PUBLIC_LANDING, publicRouteSource } from '@/routes/public'
 import { startPublicApp, type PublicApp } from './publicApp'
 
@@ -72,7 +73,8 @@ describe('public onboarding build', () => {
     await start()
     expect(stack()).toEqual(['scanDeclare'])
     expect(address()).toBe('#/' + PUBLIC_LANDING)
-    expect(document.querySelector('.qv-title-bar__title')?.textContent).toBe('欢迎入职')
+    // the title bar's code loads with the first screen that has one
+    await until(() => expect(document.querySelector('.qv-title-bar__title')?.textContent).toBe('欢迎入职'))
     expect(document.querySelector('.qv-title-bar__back')).toBeNull()
   })
 
