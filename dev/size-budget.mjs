@@ -37,8 +37,9 @@ import { entryFiles, readManifest, sourcesOf, startChunks } from './bench/chunks
 // the title bar's keyboard going down with its screen: measured 44,916 bytes; room for the hashes
 // 43,951 with Vue's model, slot and render helpers, its input bindings and the Vant helpers that the start's
 // button does not read moved out of the start, and Vant's component definitions that nothing reads left out;
-// 43,795 with file uploads and downloads loaded at their first use
-export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 43_840
+// 43,795 with file uploads and downloads loaded at their first use; 43,250 with the onboarding screens'
+// history in a file of its own, which only their start loads
+export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 43_250
 
 const dist = 'dist'
 const manifest = readManifest(dist)

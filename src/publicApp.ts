@@ -7,7 +7,7 @@ import request from './utils/Request'
 import { initStorage, memoryOnlyBackend, setStorageBackends } from './platform/storage'
 import { setRouteSource } from './platform/pages/stack'
 import type { RouteSource } from './platform'
-import { startPublicHistory } from './platform/pages/history'
+import { startPublicHistory } from './platform/pages/publicHistory'
 import { MEMORY_ONLY_QUERY, PUBLIC_LANDING, publicRouteSource } from './routes/public'
 
 export interface PublicApp {
