@@ -113,15 +113,17 @@ describe('page stack', () => {
     expect(log).toContain('keep:unload:back')
   })
 
-  it('keeps every stacked page mounted and shows only the top one, the covered one taken down once the opened one is drawn', async () => {
+  it('keeps every stacked page mounted and shows only the top one, the covered ones kept hidden', async () => {
     const host = await start()
     await host.open('/pages/a/one')
     await host.open('/pages/a/two')
     const frames = [...document.querySelectorAll<HTMLElement>('.qv-page')]
-    const shown = () => frames.map((f) => f.style.display !== 'none')
+    const shown = () => frames.map((f) => !f.closest('.qv-page-slot--covered'))
     expect(frames.map((f) => f.dataset.route)).toEqual(['pages/start/start', 'pages/a/one', 'pages/a/two'])
-    await until(() => expect(shown()).toEqual([false, false, true]))
+    expect(shown()).toEqual([false, false, true])
     expect(host.text()).toContain('two')
+    await host.back()
+    expect(shown().slice(0, 2)).toEqual([false, true])
   })
 
   it('lets a page keep itself on the back key but not on its own back, and reports the source', async () => {
