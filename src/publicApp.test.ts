@@ -130,7 +130,7 @@ describe('public onboarding build', () => {
     expect(address()).toBe('#/pages/entryManagement/legalInstrument?id=42')
     expect(location.href).not.toContain('11010519491231002X')
     expect(top().options).toEqual({ id: '42', idCardNumber: '11010519491231002X' })
-    expect(document.querySelector('.qv-page:not([style*="display: none"]) .qv-title-bar__back')).toBeNull()
+    expect(document.querySelector('.qv-page-slot:not(.qv-page-slot--covered) .qv-title-bar__back')).toBeNull()
 
     history.back()
     await flush()

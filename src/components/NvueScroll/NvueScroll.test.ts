@@ -522,6 +522,26 @@ describe('NvueScroll with a size on screen', () => {
     expect(drawn(open())).toEqual(Array.from({ length: VIEW / ROW }, (_, i) => i))
   })
 
+  it('with idle time, a list on an unseen page (covered, its layout kept) draws no more cells until it is seen', async () => {
+    const idle = idleTime()
+    let seen = true
+    const check = HTMLElement.prototype.checkVisibility
+    HTMLElement.prototype.checkVisibility = () => seen
+    restore.push(() => (HTMLElement.prototype.checkVisibility = check))
+    const w = onPage(mount(NvueScroll, { attachTo: document.body, slots: { default: () => Array.from({ length: 500 }, (_, i) => h('div', { key: i, class: 'row' }, `row ${i}`)) } }) as Scroll)
+    const count = () => w.findAll('.row').length
+    await vi.advanceTimersByTimeAsync(1)
+    const first = count()
+    seen = false
+    for (let i = 0; i < 5; i++) await idle.run()
+    expect(count()).toBe(first)
+    seen = true
+    const el = w.find('.nvue-scroll').element as HTMLElement
+    el.dispatchEvent(new Event('scroll'))
+    for (let i = 0; i < 5; i++) await idle.run()
+    expect(count()).toBeGreaterThan(first)
+  })
+
   it.each([
     ['at 120 px a cell', undefined],
     ['at the size it is given', 400],

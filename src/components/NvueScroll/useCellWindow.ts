@@ -27,6 +27,11 @@ export interface CellWindow {
  * between them (their margins, also a margin of their content) counts; else its height with margins.
  * Read in a resize observer's callback, where the layout is fresh.
  */
+/** Has a size and is seen: asked first, so an unseen page (kept laid out under the top one) is not laid out by the read. */
+function laidOut(el: HTMLElement | null): boolean {
+  return !!el && (el.checkVisibility?.() ?? true) && el.clientHeight > 0
+}
+
 function pitch(el: Element): number {
   const top = el.getBoundingClientRect().top
   const next = el.nextElementSibling
@@ -146,7 +151,7 @@ export function useCellWindow(root: Ref<HTMLElement | null>, firstEstimate: () =
       (idle) => {
         cancelStep = undefined
         // a covered page lays nothing out: its next change plans again
-        if (!root.value?.clientHeight) return
+        if (!laidOut(root.value)) return
         const overdue = virtualizer.isScrolling && Date.now() - since >= STEP_TIMEOUT
         if (!overdue && idle.timeRemaining() < stepCost) return planStep(since)
         const start = performance.now()
@@ -203,7 +208,7 @@ export function useCellWindow(root: Ref<HTMLElement | null>, firstEstimate: () =
   let observer: ResizeObserver | null = null
   function resized(entries: ResizeObserverEntry[]): void {
     // a covered page lays nothing out: its cells keep the sizes they had
-    if (!root.value?.clientHeight) return
+    if (!laidOut(root.value)) return
     const touched = new Set<Element>()
     for (const { target } of entries) {
       touched.add(target)

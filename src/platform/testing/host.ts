@@ -118,7 +118,7 @@ export async function createHost(o: { storage?: Map<string, string>; files?: Map
   // the page's own frame, drawn (a covered one stays drawn under the top one for a frame)
   const frameOf = (p: Page) => {
     const frame = p.el?.closest<HTMLElement>('.qv-page')
-    return frame && frame.style.display !== 'none' ? frame : null
+    return frame && !frame.closest('.qv-page-slot--covered') ? frame : null
   }
   const host: Host = {
     ...f,
