@@ -1,5 +1,6 @@
 /** Server calls of the home area: the home screen, the module hub, notices and version notes. */
 import request from '@/utils/Request'
+import { ahead } from '@/utils/askAhead'
 import { appStore, type AppStore } from '@/store'
 import {
   ACCOUNTS,
@@ -121,14 +122,18 @@ export interface VersionInfoRecord {
   publishTime: number
 }
 
+const detail = (pageType: PageType, id: string) => {
+  const [url, param] = DETAIL_SOURCES[pageType]
+  return request.fetch<NoticeDetail>({ url, data: { [param]: id } })
+}
+
 /** The notice list, the home screen's articles and the version notes. */
 export const noticeApi = {
   list: (pageNumber: number, pageSize: number) =>
     request.fetch<PagedListReply<NoticeRecord>>({ url: NOTICE_LIST, data: { pageNumber, pageSize } }),
-  detail: (pageType: PageType, id: string) => {
-    const [url, param] = DETAIL_SOURCES[pageType]
-    return request.fetch<NoticeDetail>({ url, data: { [param]: id } })
-  },
+  detail,
+  /** the detail asked at the row's tap, taken by the detail screen */
+  detailAhead: (pageType: PageType, id: string) => ahead(`${DETAIL_SOURCES[pageType][0]}?${id}`, () => detail(pageType, id)),
   versions: (pageNumber: number, pageSize: number) =>
     request.fetch<PagedListReply<VersionInfoRecord>>({ url: VERSION_LIST, data: { pageNumber, pageSize } }),
   versionDetail: (id: string) => request.fetch<{ versionExplain?: string | null }>({ url: VERSION_DETAIL, data: { id } }),

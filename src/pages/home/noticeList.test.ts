@@ -133,14 +133,17 @@ describe('notice list', () => {
     expect(cards(host)[1].querySelector('.notice-card__dot')).not.toBeNull()
   })
 
-  it('opens one detail for several quick taps, and a new one after the return', async () => {
+  it('opens one detail for several quick taps, asked once, and a new one after the return', async () => {
     const host = await noticeList()
     const card = cards(host)[1]
+    const title = host.http.server.state(noticesArea).notices[1].title
     card.click()
     card.click()
     card.querySelector<HTMLElement>('.notice-card__title')!.click()
     await host.flush()
     expect(host.routes()).toEqual(['pages/home/home', 'pages/home/noticeList', 'pages/home/noticeDetail'])
+    expect(host.http.to('/vektOffice4Com/notice/detail').map((r) => queryOf(r.url))).toEqual([{ noticeId: 'notice2' }])
+    expect(host.$('.notice-detail__title')?.textContent).toBe(title)
     await host.back()
     await host.tap(cards(host)[2])
     expect(host.top().options).toMatchObject({ noticeId: 'notice3' })
