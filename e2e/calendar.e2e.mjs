@@ -41,6 +41,7 @@ test('the calendar from the clock-in tab: a missed morning applies for a card; d
   await calendar.getByText('请选择你要提交的申请单').waitFor()
   await calendar.getByText('• 补卡申请').click()
   await screen(page, 'applyForCard').waitFor()
+  await page.waitForURL(/applyForCard\?/)
   const url = new URL(page.url().replace('#/', ''))
   assert.equal(url.searchParams.get('AMPM'), 'AM')
   assert.equal(url.searchParams.get('time'), String(Date.UTC(2026, 2, 2, 16)))

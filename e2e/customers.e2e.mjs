@@ -107,5 +107,5 @@ test('a salesman filters and searches the customers, filters the visits by recor
   await page.locator(MORE).waitFor({ state: 'visible' })
   await page.goBack()
   await home.waitFor({ state: 'visible' })
-  assert.match(page.url(), /#\/pages\/home\/home$/)
+  await page.waitForURL(/#\/pages\/home\/home$/)
 })

@@ -23,7 +23,7 @@ test('the home screen shows the demo favourites, a module without the right says
   const noAccess = page.locator('.qv-page[data-route="pages/noAccess/noAccess"]')
   await noAccess.getByText('暂无权限访问，请联系管理员开通权限').waitFor()
   assert.equal(await noAccess.locator('.qv-title-bar__title').textContent(), '任务列表')
-  assert.match(decodeURIComponent(page.url()), /#\/pages\/noAccess\/noAccess\?title=任务列表$/)
+  await page.waitForURL((u) => /#\/pages\/noAccess\/noAccess\?title=任务列表$/.test(decodeURIComponent(u.href)))
   await page.goBack()
   await home.waitFor({ state: 'visible' })
   await home.locator('.home__menu-btn').click()

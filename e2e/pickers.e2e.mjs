@@ -29,7 +29,7 @@ test('the person picker walks two levels, ticks people, confirms, and the choice
   // every picker page above the start is gone
   await page.locator(NODE).first().waitFor({ state: 'detached' })
   await page.locator(ROOT).waitFor({ state: 'visible' })
-  assert.match(decodeURIComponent(page.url()), /#\/pages\/personPicker\/personPicker\?type=follow$/)
+  await page.waitForURL((u) => /#\/pages\/personPicker\/personPicker\?type=follow$/.test(decodeURIComponent(u.href)))
 
   // the choice is in the store: the next node page preselects both people
   await rowDown(page.locator(ROOT), '销售部')

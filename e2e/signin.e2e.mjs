@@ -19,7 +19,7 @@ test('sign-in road: cold start → login → account choice → home; the token 
   await page.goto(base + '/')
   const login = page.locator('.qv-page[data-route="pages/login/login"]')
   await login.getByText('欢迎来到Quorvia办公').waitFor()
-  assert.equal(await page.evaluate(() => location.hash), '#/pages/login/login')
+  await waitForHash(page, '#/pages/login/login')
   let log = await serverLog(base)
   assert.deepEqual(log[0], { method: 'GET', path: VERSION, authorized: false })
 

@@ -49,6 +49,7 @@ test('the contract-query holder counts a month of one product line and opens a d
 
   const list = page.locator(page$('contractSeal/staticsList'))
   await list.locator('.seal-card').first().waitFor()
+  await page.waitForURL(/staticsList\?/)
   const url = new URL(page.url().replace('#/', ''))
   assert.equal(url.searchParams.get('selectProductType'), '0')
   assert.equal(url.searchParams.get('earnType'), 'true')

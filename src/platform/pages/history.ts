@@ -1,4 +1,5 @@
 import { manifest } from '@/manifest'
+import { afterDrawn } from '../frame'
 import { buildUrl } from './url'
 import { onStackChange, pressBack, reLaunch, setAppVisible, stackState, topPage } from './stack'
 
@@ -26,6 +27,22 @@ function sync(): void {
   }
 }
 
+let syncing = false
+
+/**
+ * The guard entry goes in at once, so a back right after the opening stays in the app; the address
+ * follows once the frame showing the change is drawn, since writing history holds up that frame.
+ */
+function syncOnChange(): void {
+  if (stackState().pages.length > 1 && !guard) return sync()
+  if (syncing) return
+  syncing = true
+  afterDrawn(() => {
+    syncing = false
+    sync()
+  })
+}
+
 /** The page a cold start opens: the address's page (a stack of one), else the entry screen. */
 export function startUrl(fallback: string = manifest.entryPage): string {
   const h = location.hash.replace(/^#\/?/, '')
@@ -34,7 +51,7 @@ export function startUrl(fallback: string = manifest.entryPage): string {
 
 export async function startHistory(): Promise<void> {
   history.replaceState({ qv: 'base' }, '', location.href)
-  onStackChange(sync)
+  onStackChange(syncOnChange)
   window.addEventListener('popstate', () => {
     guard = false
     void pressBack().then(sync)
