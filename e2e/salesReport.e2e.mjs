@@ -118,7 +118,7 @@ test('a salesperson without report departments reads the own dashboard, its proj
     const u = new URL(r.url())
     return u.pathname === '/vektOffice4Com/contract/report/list' && u.searchParams.get('pageNumber') === '1' && u.searchParams.get('type') === 'ALL'
   })
-  await payments.locator('.van-swipe-item').first().locator('.nvue-scroll').evaluate((el) => {
+  await payments.locator('.tab-pages__page').first().locator('.nvue-scroll').evaluate((el) => {
     el.scrollTop = el.scrollHeight
   })
   await second

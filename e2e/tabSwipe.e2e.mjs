@@ -12,17 +12,22 @@ const SCREENS = [
   ['opportunity-list', '/pages/customerManagement/opportunityList', {}],
 ]
 
-/** A finger drawn across the pages from one side to the other, in small steps. */
-async function swipe(page, pages, direction) {
-  const box = await pages.boundingBox()
+/** A finger drawn over the screen from one point to another, in small steps. */
+async function drawFinger(page, [x0, y0], [x1, y1]) {
   const cdp = await page.context().newCDPSession(page)
   const touch = (type, x, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  const y = box.y + Math.min(box.height / 2, 200)
-  const [from, to] = direction === 'left' ? [0.8, 0.2] : [0.2, 0.8]
-  await touch('touchStart', box.x + box.width * from, y)
-  for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width * (from + ((to - from) * i) / 8), y + i)
+  await touch('touchStart', x0, y0)
+  for (let i = 1; i <= 8; i++) await touch('touchMove', x0 + ((x1 - x0) * i) / 8, y0 + ((y1 - y0) * i) / 8)
   await touch('touchEnd')
   await cdp.detach()
+}
+
+/** A finger drawn across the pages from one side to the other. */
+async function swipe(page, pages, direction) {
+  const box = await pages.boundingBox()
+  const y = box.y + Math.min(box.height / 2, 200)
+  const [from, to] = direction === 'left' ? [0.8, 0.2] : [0.2, 0.8]
+  await drawFinger(page, [box.x + box.width * from, y], [box.x + box.width * to, y + 8])
 }
 
 test('a swipe left and right over the tab pages moves the tab, the bar and the list of each tabbed family', async ({ page, base }) => {
@@ -50,4 +55,24 @@ test('a swipe left and right over the tab pages moves the tab, the bar and the l
     await swipe(page, pager, 'right')
     await stands(start)
   }
+})
+
+test('a finger moving up and down over the tab pages scrolls the shown list and leaves the pages where they stand', async ({ page, base }) => {
+  await page.goto(base + '/')
+  await page.evaluate(() => localStorage.setItem('qv:_token', JSON.stringify('qv-demo-token')))
+  await page.goto('about:blank')
+  await page.goto(`${base}/#/pages/audit/audit`)
+  const screen = page.locator('.qv-page[data-route="pages/audit/audit"]')
+  const shown = screen.locator('.tab-pages__page--shown')
+  const list = shown.locator('.nvue-scroll')
+  await list.locator('.claim-card').nth(3).waitFor()
+  const start = await shown.getAttribute('data-tab')
+  const track = screen.locator('.tab-pages__track')
+  const rest = await track.evaluate((el) => getComputedStyle(el).transform)
+  const box = await list.boundingBox()
+  // up the screen, a little aslant
+  await drawFinger(page, [box.x + box.width / 2, box.y + box.height * 0.8], [box.x + box.width / 2 - 40, box.y + box.height * 0.3])
+  await page.waitForFunction((el) => el.scrollTop > 100, await list.elementHandle())
+  assert.equal(await screen.locator('.tab-pages__page--shown').getAttribute('data-tab'), start)
+  assert.equal(await track.evaluate((el) => getComputedStyle(el).transform), rest)
 })

@@ -1,18 +1,33 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { Swipe } from 'vant'
 import tabPages from './tabPages.vue'
+import { dragTabPages, swipeTabPages, type FingerPoint } from './tabPages.testing'
 
 const tabBars = [{ name: '待审核' }, { name: '需确认' }, { name: '已审核' }]
+const WIDTH = 375
 
 function mountPages(props: Record<string, unknown> = {}) {
-  return mount(tabPages, {
+  const w = mount(tabPages, {
     props: { tabBars, value: 0, ...props },
     slots: { default: ({ index }: { index: number }) => h('p', { class: 'page-body' }, `page ${index}`) },
   })
+  // a phone-wide pager: the test DOM lays nothing out
+  Object.defineProperty(w.find('.tab-pages__pager').element, 'offsetWidth', { value: WIDTH })
+  return w
 }
-const drawn = (w: ReturnType<typeof mountPages>) => w.findAll('.page-body').map((p) => p.text())
+type Pages = ReturnType<typeof mountPages>
+const drawn = (w: Pages) => w.findAll('.page-body').map((p) => p.text())
+const track = (w: Pages) => w.find('.tab-pages__track').element as HTMLElement
+const settle = async (w: Pages) => {
+  track(w).dispatchEvent(new Event('transitionend', { bubbles: true }))
+  await nextTick()
+}
+const folded = (w: Pages) => w.findAll('.tab-pages__page--folded').map((p) => p.attributes('data-tab'))
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('tabPages', () => {
   it('draws a page only once it has been shown, and keeps it drawn', async () => {
@@ -24,26 +39,75 @@ describe('tabPages', () => {
     expect(w.find('.tab-pages__page--shown').attributes('data-tab')).toBe('0')
   })
 
+  it('stands on its first page without a slide, and slides to each new value', async () => {
+    const w = mountPages({ value: 2, duration: 100 })
+    expect([track(w).style.transform, track(w).style.transitionDuration]).toEqual(['translateX(-200%)', '100ms'])
+    await w.setProps({ value: 1 })
+    expect([track(w).style.transform, track(w).style.transitionDuration]).toEqual(['translateX(-100%)', '100ms'])
+  })
+
   it('reports a tap on the bar and a swipe of the pages, but not the move that follows its own value', async () => {
     const w = mountPages()
     await w.findAll('.nvue-tabbar__tab')[2].trigger('click')
-    w.findComponent(Swipe).vm.$emit('change', 1)
+    swipeTabPages(w.element, 'left')
     await w.setProps({ value: 1 })
-    w.findComponent(Swipe).vm.$emit('change', 1)
-    expect(w.emitted('change')).toEqual([[2], [1]])
+    swipeTabPages(w.element, 'right')
+    expect(w.emitted('change')).toEqual([[2], [1], [0]])
   })
 
-  it('takes no swipe where only a tap changes the tab', () => {
-    expect(mountPages({ swipe: false }).findComponent(Swipe).props('touchable')).toBe(false)
-    expect(mountPages().findComponent(Swipe).props('touchable')).toBe(true)
+  it('moves the track with the finger, and lets it slide on from where the finger left it', () => {
+    const held = (points: FingerPoint[]) => {
+      const w = mountPages({ value: 1 })
+      dragTabPages(w.element, points, { hold: true })
+      const shown = [track(w).style.transform, track(w).style.transitionDuration]
+      track(w).dispatchEvent(new TouchEvent('touchend', { touches: [] }))
+      return [...shown, track(w).style.transform, track(w).style.transitionDuration]
+    }
+    expect(held([[200, 300], [180, 301], [100, 303]])).toEqual([`translateX(${-WIDTH - 100}px)`, '0ms', 'translateX(-200%)', '300ms'])
+    expect(held([[100, 300], [120, 299], [160, 290]])).toEqual([`translateX(${-WIDTH + 60}px)`, '0ms', 'translateX(0%)', '300ms'])
   })
 
-  it('folds the hidden pages unless they fill the height', async () => {
+  // [what, start page, finger points (x, y, ms), the page it settles on, the pager takes the moves]
+  it.each<[string, number, FingerPoint[], number, boolean]>([
+    ['a slow drag past half the page', 0, [[300, 200, 0], [280, 201, 100], [100, 202, 1000]], 1, true],
+    ['a slow short drag goes back', 1, [[200, 200, 0], [220, 201, 100], [300, 202, 1000]], 1, true],
+    ['a quick short flick', 1, [[200, 200, 0], [220, 201, 50], [260, 202, 100]], 0, true],
+    ['a vertical scroll', 1, [[200, 400, 0], [195, 380, 20], [180, 200, 60]], 1, false],
+    ['a drag back from the first page', 0, [[100, 200, 0], [120, 201, 20], [300, 202, 60]], 0, false],
+    ['a drag on from the last page', 2, [[300, 200, 0], [280, 201, 20], [100, 202, 60]], 2, false],
+  ])('%s', (_, start, points, settled, taken) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const w = mountPages({ value: start })
+    const moves = dragTabPages(w.element, points, { advance: (ms) => vi.advanceTimersByTime(ms) })
+    expect(w.emitted('change')).toEqual(settled === start ? undefined : [[settled]])
+    expect([track(w).style.transform, track(w).style.transitionDuration]).toEqual([`translateX(${-settled * 100}%)`, '300ms'])
+    // the moves the pager leaves alone scroll the page
+    expect(moves.map((m) => m.defaultPrevented)).toEqual([taken, taken])
+  })
+
+  it('takes no swipe where only a tap changes the tab', async () => {
+    const w = mountPages({ swipe: false })
+    const moves = swipeTabPages(w.element, 'left')
+    expect([w.emitted('change'), moves.some((m) => m.defaultPrevented), track(w).style.transform]).toEqual([undefined, false, 'translateX(0%)'])
+    await w.findAll('.nvue-tabbar__tab')[1].trigger('click')
+    expect(w.emitted('change')).toEqual([[1]])
+  })
+
+  it('folds the hidden pages unless they fill the height, and unfolds the neighbours while they slide', async () => {
     const flow = mountPages({ fill: false })
     await flow.setProps({ value: 1 })
-    flow.find('.van-swipe__track').element.dispatchEvent(new Event('transitionend', { bubbles: true }))
+    expect(folded(flow)).toEqual([])
+    await settle(flow)
+    expect(folded(flow)).toEqual(['0', '2'])
+    // a drag shows the neighbours until its slide ends
+    dragTabPages(flow.element, [[300, 200], [250, 200]], { hold: true })
     await nextTick()
-    expect(flow.findAll('.tab-pages__page--folded').map((p) => p.attributes('data-tab'))).toEqual(['0', '2'])
+    expect(folded(flow)).toEqual([])
+    track(flow).dispatchEvent(new TouchEvent('touchend', { touches: [] }))
+    await flow.setProps({ value: 2 })
+    expect(folded(flow)).toEqual([])
+    await settle(flow)
+    expect(folded(flow)).toEqual(['0', '1'])
     expect(mountPages().findAll('.tab-pages__page--folded')).toHaveLength(0)
   })
 

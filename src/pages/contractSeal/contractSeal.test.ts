@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Swipe } from 'vant'
 import { buildUrl } from '@/platform'
 import { createAppStore } from '@/store'
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
 import { SEAL_PRIVATE_LIST, SEAL_SUMMARY, SEAL_WAITING_LIST } from '@/features/contractSeal/paths'
 import { contractSeal } from '../../../dev/fake-server/routes/contractSeal'
+import { swipeTabPages } from '@/components/tabPages/tabPages.testing'
 import { LOGINS, queries, sealHost, useStubScreens, warmSealScreens, type SealLogin } from './testing'
 
 warmSealScreens()
@@ -120,16 +120,16 @@ describe('the contract seal list', () => {
   it('a swipe over the pages changes the tab and sends nothing', async () => {
     const host = await openList('manager', true)
     const sent = host.http.sent.length
-    // the pager reports a swipe as a change of its page
-    const swipe = async (to: number) => {
-      host.wrapper.findAllComponents(Swipe).find((c) => (c.element as HTMLElement).closest('.contract-seal'))!.vm.$emit('change', to)
+    const swipe = async (direction: 'left' | 'right') => {
+      swipeTabPages(host.$('.contract-seal')!, direction)
       await host.flush()
     }
     const shown = () => host.$('.tab-pages__page--shown .contract-seal__page')?.dataset.tab
-    await swipe(2)
+    await swipe('left')
     expect(shown()).toBe('2')
     expect(host.$('.nvue-tabbar__tab--active')?.textContent).toContain('已处理')
-    await swipe(0)
+    await swipe('right')
+    await swipe('right')
     expect(shown()).toBe('0')
     expect(host.http.sent.length).toBe(sent)
   })

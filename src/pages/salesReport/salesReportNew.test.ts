@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { Swipe } from 'vant'
 import { setRouteSource } from '@/platform/pages/stack'
 import { createHost, type Host } from '@/platform/testing/host'
 import { queryOf, signedIn } from '@/platform/testing/signedIn'
@@ -7,6 +6,7 @@ import { useStubScreens } from '@/platform/testing/stubScreens'
 import { until } from '@/platform/testing/until'
 import { salesReport as area } from '../../../dev/fake-server/routes/salesReport'
 import { SALE_REPORT, SALE_REPORT_DEPT } from '@/features/salesReport/paths'
+import { swipeTabPages } from '@/components/tabPages/tabPages.testing'
 
 const REPORT = '/pages/salesReport/salesReportNew'
 // 12 May 2025 in Shanghai: the second quarter
@@ -203,16 +203,20 @@ describe('links', () => {
 describe('tabs and pager', () => {
   it('opened on status 2: 商机 bold, the line at 40 + 2 × 150; a tab tap and a swipe keep both in step', async () => {
     const host = await openReport(`${REPORT}?status=2`)
-    const swipe = host.wrapper.findComponent(Swipe).vm as unknown as { state: { active: number }; swipeTo(i: number): void }
+    const pager = host.$('.sales-report__pager')!
+    const shown = () => (pager.querySelector('.tab-pages__track') as HTMLElement).style.transform
     expect(texts(host, '.report-tabbar__tab--active')).toEqual(['商机'])
-    expect(swipe.state.active).toBe(2)
+    expect(shown()).toBe('translateX(-200%)')
     const line = (host.$('.report-tabbar__line') as HTMLElement)
     // 375 px wide: one layout unit is half a pixel
     expect([line.style.left, line.style.transform]).toEqual(['20px', 'translateX(150px)'])
     await host.tap(host.$$('.report-tabbar__tab')[4])
-    await until(() => expect(swipe.state.active).toBe(4))
+    await until(() => expect(shown()).toBe('translateX(-400%)'))
     expect(line.style.transform).toBe('translateX(300px)')
-    swipe.swipeTo(1)
+    for (let i = 0; i < 3; i++) {
+      swipeTabPages(pager, 'right')
+      await until(() => expect(shown()).toBe(`translateX(-${300 - i * 100}%)`))
+    }
     await until(() => expect(texts(host, '.report-tabbar__tab--active')).toEqual(['合同']))
     expect(line.style.transform).toBe('translateX(75px)')
   })
