@@ -8,7 +8,7 @@ import uniVoiceContent from '../uniVoiceContent/uniVoiceContent.vue'
 import uniVoiceConversion from '../uniVoiceConversion/uniVoiceConversion.vue'
 
 const opacity = (w: VueWrapper, arc: 'middle' | 'outer') =>
-  (w.find(`.voice-sign__arc--${arc}`).element as HTMLElement).style.opacity
+  (w.find('.voice-sign').element as HTMLElement).style.getPropertyValue(`--voice-${arc}`)
 
 describe('nvueVoicePlay', () => {
   beforeEach(() => vi.useFakeTimers())

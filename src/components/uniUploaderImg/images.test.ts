@@ -75,6 +75,9 @@ describe('nvueImgList', () => {
       false, false, true, false, false, true, false,
     ])
     expect(imgs[0].attributes('loading')).toBe('lazy')
+    // lazy only holds when set before the address
+    const names = imgs[0].element.getAttributeNames()
+    expect(names.indexOf('loading')).toBeLessThan(names.indexOf('src'))
   })
 
   it('a tap on the fifth opens the viewer on all seven at the fifth, and goes no further', async () => {

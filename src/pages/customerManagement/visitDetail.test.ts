@@ -1,7 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { customers as customersArea } from '../../../dev/fake-server/routes/customers'
 import type { Host } from '@/platform/testing/host'
-import VoiceSign from '@/components/uniVoicePlay/VoiceSign.vue'
 import { openOver, useScreenCases } from './testing'
 
 const DETAIL = '/pages/customerManagement/visitDetail'
@@ -40,7 +39,7 @@ describe('visit detail', () => {
     const host = await openOver(`${DETAIL}?visitId=v1`)
     await host.flush()
     const voice = () => host.$('.visit-detail__voice .voice-indicator')!
-    const lit = () => host.wrapper.findAllComponents(VoiceSign).at(-1)!.props('animate')
+    const lit = () => host.$$('.visit-detail__voice .voice-sign').at(-1)!.classList.contains('voice-sign--animate')
     await host.tap(voice())
     const player = host.media.players.at(-1)!
     expect(player.src).toContain('voice.mp3')
