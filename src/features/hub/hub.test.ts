@@ -263,6 +263,13 @@ describe('module tap', () => {
     expect(r.opened.map((u) => resolveUrl(u).route)).toEqual(['pages/noAccess/noAccess'])
   })
 
+  it('loads no screen ahead for a module whose tap picks another screen than its module page', async () => {
+    const prefetched: string[] = []
+    const r = await tap({ index: 26, rights: {} }, { prefetch: (u) => prefetched.push(u) })
+    expect(prefetched).toEqual([])
+    expect(r.opened.map((u) => resolveUrl(u).route)).toEqual(['pages/salesReport/individualSalesReportNew'])
+  })
+
   it('passes titles holding "&" and "=" whole', async () => {
     const r = await tap({ index: 27, rights: { SCORE_STAT: [{ id: 'd&1', deptName: '研发&测试=部' }] } })
     expect(resolveUrl(r.opened[0]).query).toEqual({ deptId: 'd&1', deptName: '研发&测试=部' })

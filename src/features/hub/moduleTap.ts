@@ -208,9 +208,17 @@ const RULES: Record<number, (c: RuleContext) => string | null | undefined> = {
   },
 }
 
+// modules whose module page the tap never opens (it picks another screen by the rights)
+const OPENS_ANOTHER = new Set([26])
+
+/** The screen a module's tap is likely to open, known before its rights are in. */
+function likelyPage(index: number): string | undefined {
+  return OPENS_ANOTHER.has(index) ? undefined : modulePage(index)
+}
+
 /** The screens the tiles open load ahead in idle time, so a tap waits only for its rights. */
 export function preloadTileScreens(tiles: ModuleItem[]): void {
-  preloadWhenIdle(tiles.map((t) => modulePage(t.index)).filter((u): u is string => !!u))
+  preloadWhenIdle(tiles.map((t) => likelyPage(t.index)).filter((u): u is string => !!u))
 }
 
 /** What the tap sends and how it opens a screen; tests hand in their own. */
@@ -245,7 +253,7 @@ export async function moduleTap(store: HubStore, title: string, index: number, d
   void deps.logTap(title).catch(() => undefined)
   // the rights go out first; the module's own screen loads while they are asked for
   const asked = index !== ALL_MODULES ? deps.rights(index) : Promise.resolve({})
-  const likely = modulePage(index)
+  const likely = likelyPage(index)
   if (likely) deps.prefetch?.(likely)
   let record: unknown = {}
   let questionnaire: QuestionnaireState = { commited: false, checked: false }
