@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { MemoryStorage } from './testing/fakes'
-import { until } from './testing/until'
 import {
   clearStorageSync,
   getStorageInfoSync,
@@ -9,7 +8,6 @@ import {
   initStorage,
   localStorageBackend,
   removeStorageSync,
-  setStorageAfterFrame,
   setStorageBackends,
   setStorageSync,
   type StorageBackend,
@@ -128,51 +126,5 @@ describe('start on a backend that reads synchronously', () => {
     data.delete('b') // gone behind the app's back
     expect([getStorageSync('b'), hasStorageKey('b')]).toEqual(['', false])
     expect(getStorageInfoSync().keys).toEqual(['a'])
-  })
-})
-
-describe('a value stored after the frame', () => {
-  let plain: MemoryStorage
-  let secure: MemoryStorage
-  beforeEach(async () => {
-    plain = new MemoryStorage()
-    secure = new MemoryStorage()
-    setStorageBackends(plain, secure)
-    await initStorage()
-  })
-
-  it('reads back at once and reaches the platform storage once the frame is drawn', async () => {
-    expect(setStorageAfterFrame('_r', { n: 1 })).toBe(7)
-    expect([getStorageSync('_r'), hasStorageKey('_r'), plain.data.has('_r')]).toEqual([{ n: 1 }, true, false])
-    await until(() => plain.data.get('_r') === '{"n":1}')
-  })
-
-  it.each([
-    ['removed', () => removeStorageSync('_r'), undefined],
-    ['cleared', () => clearStorageSync(), undefined],
-    ['stored again at once', () => setStorageSync('_r', 2), '2'],
-  ])('%s before the frame: the later step wins', async (_step, step, expected) => {
-    setStorageAfterFrame('_r', 1)
-    step()
-    setStorageAfterFrame('_other', 0)
-    await until(() => plain.data.has('_other'))
-    expect(plain.data.get('_r')).toBe(expected)
-  })
-
-  it('is written before the backends change or the keys are listed anew, and the token at once', async () => {
-    setStorageAfterFrame('_r', 1)
-    setStorageAfterFrame('_token', 'tok-1')
-    expect(secure.data.get('_token')).toBe('"tok-1"')
-    setStorageBackends(plain, secure)
-    expect(plain.data.get('_r')).toBe('1')
-    setStorageAfterFrame('_s', 2)
-    await initStorage()
-    expect([plain.data.get('_s'), getStorageSync('_s')]).toEqual(['2', 2])
-  })
-
-  it('is written when the page is left', () => {
-    setStorageAfterFrame('_r', 1)
-    dispatchEvent(new Event('pagehide'))
-    expect(plain.data.get('_r')).toBe('1')
   })
 })

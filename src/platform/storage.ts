@@ -1,4 +1,3 @@
-import { afterDrawn } from './frame'
 import { isNativePlatform, plugins } from './native'
 import { settings } from '@/settings'
 
@@ -108,25 +107,8 @@ function backendFor(key: string): StorageBackend {
   return SECURE_KEYS.has(key) ? secure : plain
 }
 
-/** Texts stored here whose platform write waits for the drawn frame, by key. */
-const held = new Map<string, string>()
-let flushPlanned = false
-
-function writeHeld(): void {
-  flushPlanned = false
-  for (const [key, text] of held) backendFor(key).set(key, text)
-  held.clear()
-}
-
-if (typeof addEventListener === 'function') {
-  // a page left or put away keeps what it stored
-  addEventListener('pagehide', writeHeld)
-  addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && writeHeld())
-}
-
 /** Test and platform wiring: one backend for plain keys, optionally another for the secure ones. */
 export function setStorageBackends(p: StorageBackend, s: StorageBackend = p): void {
-  writeHeld()
   plain = p
   secure = s
   mirror.clear()
@@ -148,7 +130,6 @@ async function load(b: StorageBackend, take: (key: string) => boolean): Promise<
 
 /** Lists the stored keys (with their values where the backend cannot read them later); runs before the first screen. */
 export async function initStorage(): Promise<void> {
-  writeHeld()
   mirror.clear()
   generation++
   await load(plain, (k) => !SECURE_KEYS.has(k) || secure === plain)
@@ -191,36 +172,17 @@ export function hasStorageKey(key: string): boolean {
 export function setStorageSync(key: string, value: unknown): number {
   const text = JSON.stringify(value === undefined ? null : value)
   mirror.set(key, text)
-  held.delete(key)
   backendFor(key).set(key, text)
   return text.length
 }
 
-/**
- * Stores the value at once for every reader here; the platform storage is written once the current
- * frame is drawn, or when the page is left first. Secure keys are written at once.
- */
-export function setStorageAfterFrame(key: string, value: unknown): number {
-  if (SECURE_KEYS.has(key)) return setStorageSync(key, value)
-  const text = JSON.stringify(value === undefined ? null : value)
-  mirror.set(key, text)
-  held.set(key, text)
-  if (!flushPlanned) {
-    flushPlanned = true
-    afterDrawn(writeHeld)
-  }
-  return text.length
-}
-
 export function removeStorageSync(key: string): void {
-  held.delete(key)
   mirror.delete(key)
   backendFor(key).remove(key)
 }
 
 /** Removes every key, the secure ones too. */
 export function clearStorageSync(): void {
-  held.clear()
   mirror.clear()
   generation++
   plain.clear()

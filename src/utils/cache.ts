@@ -1,6 +1,6 @@
 import type { App } from 'vue'
 // on the start path: from its own file, since the platform barrel brings every platform module into the start
-import { getStorageInfoSync, getStorageSync, hasStorageKey, removeStorageSync, setStorageAfterFrame, setStorageSync, storageGeneration, storedLength } from '@/platform/storage'
+import { getStorageInfoSync, getStorageSync, hasStorageKey, removeStorageSync, setStorageSync, storageGeneration, storedLength } from '@/platform/storage'
 
 /** Stored characters of later list pages kept before the oldest go. */
 export const LATER_PAGES_LIMIT = 1 << 20
@@ -80,11 +80,6 @@ export const cache = {
   /** Keeps the value until it is deleted (or, for a later list page, pushed out); 0 is the only lifetime in use. */
   set(key: string, value: unknown, _lifetime: 0 = 0): void {
     const length = setStorageSync(key, value)
-    if (isLaterPage(key)) keepLaterPage(key, length)
-  },
-  /** As `set`; the platform storage is written once the current frame is drawn (a reply drawn in this task). */
-  setAfterFrame(key: string, value: unknown): void {
-    const length = setStorageAfterFrame(key, value)
     if (isLaterPage(key)) keepLaterPage(key, length)
   },
   /** The stored value; "" when nothing is stored. */
