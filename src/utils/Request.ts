@@ -307,7 +307,7 @@ export class Request {
     const after = Request.requestAfter(replyValue(body))
     const value = (o.transform ? o.transform(after) : after) as T
     // a reply asked under an earlier login belongs to nobody's cache
-    if (o.cache && askedUnder === loginStamp()) cache.setAfterFrame(key ?? storeKey(o.url, o.data), value)
+    if (o.cache && askedUnder === loginStamp()) cache.set(key ?? storeKey(o.url, o.data), value, 0)
     return Promise.resolve(value)
   }
 }
