@@ -4,6 +4,7 @@ import App from './App.vue'
 import { installServices } from './services'
 import { isAllowedServerBase, settings } from './settings'
 import { initStorage } from './platform/storage'
+import { hasIdleTime, whenIdle } from './platform/idle'
 import { manifest } from './manifest'
 import { getCurrentPages, prefetchScreen, preloadScreens, setRouteSource } from './platform/pages/stack'
 import { startHistory } from './platform/pages/history'
@@ -38,8 +39,9 @@ async function start(): Promise<void> {
     // in the store yet, since only the home screen loads it
     void import('./features/hub/api').then((m) => m.loadSignedInUser()).catch(() => {})
   }
-  // a stored cache past its bound (an older version's) is brought within it once the start is over
-  setTimeout(trimStoredPages, TRIM_DELAY)
+  // a stored cache past its bound (an older version's) is brought within it once the start is over,
+  // in idle time so that it does not hold up a tap
+  setTimeout(() => (hasIdleTime() ? void whenIdle(() => trimStoredPages()) : trimStoredPages()), TRIM_DELAY)
 }
 
 /** ms after the start at which the stored list pages are trimmed */

@@ -79,11 +79,14 @@ describe('option merging', () => {
 
 describe('token step', () => {
   const foreign = 'https://elsewhere.example/vektOffice4Com/probe/echo'
+  const serverOrigin = new globalThis.URL(baseURL).origin
   it.each<[string, { token?: string; stack?: string[]; o: RequestOptions }, { headers: Record<string, string>; routes: string[] }]>([
     ['a stored token is added to the default headers, unchanged', { token: 'tok-1', o: { url: PATH } }, { headers: { ...DEFAULT_HEADERS, Authorization: 'tok-1' }, routes: [LIST] }],
     ['a caller header set gets the token and replaces the defaults', { token: 'tok-1', o: { url: PATH, header: { version: '5.7.6' } } }, { headers: { version: '5.7.6', Authorization: 'tok-1' }, routes: [LIST] }],
     ['an empty header set sends no headers at all', { token: 'tok-1', o: { url: PATH, header: {} } }, { headers: {}, routes: [LIST] }],
     ['the token never goes to another origin', { token: 'tok-1', o: { url: foreign } }, { headers: DEFAULT_HEADERS, routes: [LIST] }],
+    ['nor to a host that begins as the server origin', { token: 'tok-1', o: { url: `${serverOrigin}.elsewhere.example/x` } }, { headers: DEFAULT_HEADERS, routes: [LIST] }],
+    ['nor to a host after the server origin as user info', { token: 'tok-1', o: { url: `${serverOrigin}@elsewhere.example/x` } }, { headers: DEFAULT_HEADERS, routes: [LIST] }],
     ['no token, a no-token path: sent without a token, no relaunch', { o: { url: '/zqAuth/vekt/pre-authentication', method: 'POST' } }, { headers: DEFAULT_HEADERS, routes: [LIST] }],
     ['no token, another path: relaunched on the login screen and still sent', { o: { url: PATH } }, { headers: DEFAULT_HEADERS, routes: [LOGIN] }],
     ['no token, a complete address of a no-token path with a query: no relaunch', { o: { url: `${baseURL}${APP_VERSION}?v=1` } }, { headers: DEFAULT_HEADERS, routes: [LIST] }],
