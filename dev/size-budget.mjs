@@ -39,8 +39,9 @@ import { entryFiles, readManifest, sourcesOf, startChunks } from './bench/chunks
 // button does not read moved out of the start, and Vant's component definitions that nothing reads left out;
 // 43,795 with file uploads and downloads loaded at their first use; 43,250 with the onboarding screens'
 // history in a file of its own, which only their start loads; + 85, most of it the address written once the
-// opened screen's frame is drawn (writing history held up that frame): measured 43,287 bytes
-export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 43_335
+// opened screen's frame is drawn (writing history held up that frame): measured 43,287 bytes; + 86 with the
+// stored-page trim run in idle time (the idle helpers come with the start), so that it lands in no tap
+export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 43_390
 
 const dist = 'dist'
 const manifest = readManifest(dist)

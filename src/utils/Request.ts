@@ -102,14 +102,6 @@ function originOf(url: string): string | null {
   }
 }
 
-const serverOrigin = originOf(baseURL)
-
-/** Whether the address has the server's origin; parsed only when it does not start with that origin and a "/". */
-function atServer(url: string): boolean {
-  if (serverOrigin !== null && url.startsWith(serverOrigin + '/')) return true
-  return originOf(url) === serverOrigin
-}
-
 /** The address's path below the server base, without query or fragment; a foreign address stays whole. */
 function serverPath(o: MergedOptions): string {
   const address = o.url.split(/[?#]/)[0]
@@ -171,7 +163,7 @@ export class Request {
     const token = storedToken()
     if (token) {
       // the token never leaves for another origin
-      if (!atServer(options.url)) return {}
+      if (originOf(options.url) !== originOf(baseURL)) return {}
       return { header: { ...options.header, Authorization: String(token) } }
     }
     if (noTokenPaths.includes(serverPath(options))) return {}
@@ -229,7 +221,6 @@ export class Request {
     const o = this.mergeOptions(options)
     if (!o.cache) return this.then<T>(o)
     const key = storeKey(o.url, o.data)
-    const send = () => this.then<T>(o, key)
     const stored = () => {
       const value = cache.has(key) && cache.get<T>(key)
       return value ? { value: value as T } : undefined
@@ -238,7 +229,7 @@ export class Request {
       do: (callback) => {
         const kept = callback && stored()
         if (kept) callback(kept.value, null)
-        return send()
+        return this.then<T>(o)
       },
       stored,
       each: (apply) =>
@@ -254,7 +245,7 @@ export class Request {
   }
 
   /** Sends one request; fulfilled with the value, refused with a failure, never settled on 401 and 99801. */
-  then<T = unknown>(options: MergedOptions, key?: string): Promise<T> {
+  then<T = unknown>(options: MergedOptions): Promise<T> {
     if (this.isConnected !== true) return Promise.reject(OFFLINE)
     const askedUnder = loginStamp()
     return send({
@@ -264,7 +255,7 @@ export class Request {
       header: options.header,
       timeout: manifest.networkTimeout.request,
     }).then(
-      (reply) => this.settle<T>(reply, options, askedUnder, key),
+      (reply) => this.settle<T>(reply, options, askedUnder),
       (failure: HttpFailure) => {
         console.error(`request failed: ${where(options)}, no reply`)
         toast(TEXT_NO_REPLY)
@@ -273,7 +264,7 @@ export class Request {
     )
   }
 
-  private settle<T>(reply: RequestReply, o: MergedOptions, askedUnder: number, key?: string): Promise<T> {
+  private settle<T>(reply: RequestReply, o: MergedOptions, askedUnder: number): Promise<T> {
     const { statusCode, data: body } = reply
     const code = isObj(body) && typeof body.code === 'number' ? body.code : undefined
     // a 500 without a result code is a proxy page or an empty body, never a success
@@ -307,7 +298,7 @@ export class Request {
     const after = Request.requestAfter(replyValue(body))
     const value = (o.transform ? o.transform(after) : after) as T
     // a reply asked under an earlier login belongs to nobody's cache
-    if (o.cache && askedUnder === loginStamp()) cache.set(key ?? storeKey(o.url, o.data), value, 0)
+    if (o.cache && askedUnder === loginStamp()) cache.set(storeKey(o.url, o.data), value, 0)
     return Promise.resolve(value)
   }
 }
