@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setRouteSource } from '@/platform/pages/stack'
+import { until } from '@/platform/testing/until'
 import type { Host } from '@/platform/testing/host'
 import { leave } from '../../../dev/fake-server/routes/leave'
 import { ATTEND_AUDIT_LIST, ATTEND_COPY_LIST } from '@/features/attendance/approvals/paths'
@@ -18,6 +19,9 @@ const SCREENS = [INBOX, FILTER]
 async function openInbox(o: Parameters<typeof approvalHost>[1] = {}, url = `/${INBOX}`): Promise<Host> {
   const host = await approvalHost(SCREENS, o)
   await host.open(url)
+  await host.flush()
+  // the copied list is asked last, once the inbox is drawn
+  await until(() => asked(host, ATTEND_COPY_LIST).length > 0)
   await host.flush()
   return host
 }
