@@ -11,8 +11,8 @@ useClaimScreens(['pages/audit/detail', 'pages/register/cost'])
 const open = (id: string, isAudit = true, prepare?: (h: Host) => void) => openScreen(detailUrl(id, isAudit), { now: NOW, prepare })
 const buttons = (host: Host) => texts(host, '.uni-bottom-btn__btn')
 const rows = (host: Host) =>
-  host.$$('.claim-items .uni-list-item').map((r) => [
-    r.querySelector('.uni-list-item__title')?.textContent?.trim(),
+  host.$$('.claim-items__row').map((r) => [
+    r.querySelector('.claim-items__title')?.textContent?.trim(),
     r.querySelector('.claim-items__money')?.textContent,
     r.querySelector('.claim-items__init')?.textContent ?? null,
   ])
@@ -59,8 +59,26 @@ describe('the claim audit detail by state and viewer', () => {
     ])
     expect(host.$('.claim-items__sum')?.textContent).toBe('￥2,735.00')
     // rows of a claim not under audit open nothing
-    await host.tap(host.$('.claim-items .uni-list-item')!)
+    await host.tap(host.$('.claim-items__row')!)
     expect(host.routes().at(-1)).toBe('pages/audit/detail')
+  })
+
+  it.each([
+    // under audit every row opens the item screen; otherwise only a budget row does something (it folds)
+    { id: 'bx5', pressed: { '08': true, '10': true, '30': true } },
+    { id: 'bx6', pressed: { '09': false, '10': false, '13': true } },
+  ])('$id: a held row shows its pressed state where a tap does something', async ({ id, pressed }) => {
+    const host = await open(id)
+    const shown: Record<string, boolean> = {}
+    for (const row of host.$$('.claim-items__row')) {
+      row.dispatchEvent(new Event('pointerdown'))
+      await host.flush()
+      shown[row.getAttribute('data-apply-type')!] = row.classList.contains('claim-items__row--pressed')
+      row.dispatchEvent(new Event('pointerleave'))
+      await host.flush()
+      expect(row.classList.contains('claim-items__row--pressed')).toBe(false)
+    }
+    expect(shown).toEqual(pressed)
   })
 
   it('shows no state, no audit section and no buttons until the first reply, and stays so when it fails', async () => {
@@ -111,7 +129,7 @@ describe('changing amounts on the item screen', () => {
 
   it('a row tap opens the item screen at that item', async () => {
     const host = await open('bx5')
-    await host.tap(host.$$('.claim-items .uni-list-item')[1])
+    await host.tap(host.$$('.claim-items__row')[1])
     expect(host.top().options).toEqual({ selectIndex: '3', reimburseId: 'bx5', applyUserId: 'u3' })
     expect(document.activeElement).toBe(amountInput(host, '10'))
   })

@@ -49,7 +49,7 @@ describe('the claim record detail by state, import and owner', () => {
   it('shows the changed amounts struck through, the note, and the labels only with values', async () => {
     const host = await open('bx6')
     expect(texts(host, '.claim-info__label')).toEqual(['审核编号', '所在部门', '核算单元', '备\u2003\u2003注', '审核时间'])
-    const rows = host.$$('.claim-items .uni-list-item').map((r) => [r.querySelector('.uni-list-item__title')?.textContent?.trim(), r.querySelector('.claim-items__money')?.textContent, r.querySelector('.claim-items__init')?.textContent ?? null])
+    const rows = host.$$('.claim-items__row').map((r) => [r.querySelector('.claim-items__title')?.textContent?.trim(), r.querySelector('.claim-items__money')?.textContent, r.querySelector('.claim-items__init')?.textContent ?? null])
     expect(rows).toEqual([
       ['差旅费', '￥1,800.00', '2,000.00'],
       ['交通费', '￥35.00', '0.00'],
@@ -62,11 +62,11 @@ describe('the claim record detail by state, import and owner', () => {
 
   it('the budget tables start folded and fold on their own', async () => {
     const host = await open('bx6')
-    const table = () => host.$$('.budget-item-row[data-apply-type="13"] .cost-list-item')
+    const table = () => host.$$('.claim-items__row[data-apply-type="13"] + .cost-budget-table .cost-list-item')
     expect(table()).toHaveLength(0)
-    await host.tap(host.$('.budget-item-row[data-apply-type="13"] .uni-list-item')!)
+    await host.tap(host.$('.claim-items__row[data-apply-type="13"]')!)
     expect(table()).toHaveLength(1)
-    await host.tap(host.$('.budget-item-row[data-apply-type="13"] .uni-list-item')!)
+    await host.tap(host.$('.claim-items__row[data-apply-type="13"]')!)
     expect(table()).toHaveLength(0)
   })
 
