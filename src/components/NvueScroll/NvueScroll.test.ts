@@ -545,14 +545,17 @@ describe('NvueScroll with a size on screen', () => {
   it.each([
     ['at 120 px a cell', undefined],
     ['at the size it is given', 400],
+    ['at the size given for each', (i: number) => (i % 3 ? 300 : 900)],
   ])('with idle time, a new kind of rows is first drawn a window height of them %s', (_, cellSize) => {
-    const px = cellSize ? rpx(cellSize) : 120
+    const px = (i: number) => (typeof cellSize === 'function' ? rpx(cellSize(i)) : cellSize ? rpx(cellSize) : 120)
+    let drawn = 0
+    for (let room = getWindowInfo().windowHeight; room > 0; drawn++) room -= px(drawn)
     idleTime()
     const Row = defineComponent({ props: { i: { type: Number, required: true } }, setup: (p) => () => h('div', { class: 'row' }, `row ${p.i}`) })
     const w = onPage(
       mount(NvueScroll, { attachTo: document.body, props: { cellSize }, slots: { default: () => Array.from({ length: 50 }, (_, i) => h(Row, { key: i, i })) } }) as Scroll,
     )
-    expect(w.findAll('.row').length).toBe(Math.ceil(getWindowInfo().windowHeight / px))
+    expect(w.findAll('.row').length).toBe(drawn)
   })
 
   it('with idle time, moves its window a cell at a time in it, drawing the view at once', async () => {

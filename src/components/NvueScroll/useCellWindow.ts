@@ -51,7 +51,7 @@ function pitch(el: Element): number {
  * in it, laid out there too, so that no frame builds a batch of them; the cells in the view are
  * drawn at once. Cells are measured by a ResizeObserver.
  */
-export function useCellWindow(root: Ref<HTMLElement | null>, firstEstimate: () => number | undefined = () => undefined): CellWindow {
+export function useCellWindow(root: Ref<HTMLElement | null>, firstEstimate: (index: number) => number | undefined = () => undefined): CellWindow {
   const version = ref(0)
   let sized = false
   let drawing = false
@@ -77,7 +77,7 @@ export function useCellWindow(root: Ref<HTMLElement | null>, firstEstimate: () =
   let live = false
   // what the list's first cell draws: a list of the same kind opened again starts from its sizes
   let kind: object | null = null
-  const estimate = () => (sizes.size ? sizeSum / sizes.size : ((kind && learned.get(kind)?.cell) ?? firstEstimate() ?? FIRST_ESTIMATE))
+  const estimate = (index: number) => (sizes.size ? sizeSum / sizes.size : ((kind && learned.get(kind)?.cell) ?? firstEstimate(index) ?? FIRST_ESTIMATE))
   function learn(what: { cell?: number; view?: number }): void {
     if (kind) learned.set(kind, { ...learned.get(kind), ...what })
   }
@@ -320,7 +320,13 @@ export function useCellWindow(root: Ref<HTMLElement | null>, firstEstimate: () =
       if (!sized) {
         // a view's height of cells (a screen's for a new kind of list); the rest once the scroller has a size
         const height = (kind && learned.get(kind)?.view) ?? getWindowInfo().windowHeight
-        const count = idleSteps ? Math.min(cells.length, Math.max(1, Math.ceil(height / estimate()))) : cells.length
+        let count = cells.length
+        if (idleSteps) {
+          // the cells that fill the height at their estimates
+          let room = height
+          for (count = 0; count < cells.length && room > 0; count++) room -= estimate(count)
+          count = Math.min(cells.length, Math.max(1, count))
+        }
         shown = [0, count - 1]
         return { nodes: cells.slice(0, count).map((c) => cloneVNode(c.node, { key: c.key })), style: undefined, box: setBox }
       }

@@ -80,6 +80,21 @@ export function visitDayGroups(visits: ClientVisit[]): VisitDayGroup[] {
   return groups
 }
 
+/**
+ * rpx a visit day takes at least, as its part draws it: its top padding, and for each visit the head,
+ * the place and the gaps, one line of text, a row of photos for each three, the voice.
+ */
+export function visitDaySize(group: VisitDayGroup): number {
+  let size = 24
+  for (const row of group.list) {
+    size += 28 + 44 + 48
+    if (row.dscription) size += 54
+    if (row.imgDirArr.length) size += 16 + Math.ceil(row.imgDirArr.length / 3) * 236
+    if (row.soundLength !== 0) size += 180
+  }
+  return size
+}
+
 export interface CustomerRights {
   isCanAddVisit: boolean
   isCanAddOppotunity: boolean
