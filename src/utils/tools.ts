@@ -265,13 +265,15 @@ export interface SwiperHeightHost {
 /**
  * Called as a method of a screen: 200 ms later sets `swiperItemHeight` to 2.1 × the height of the
  * first match inside the screen, measuring again every 200 ms until the element exists or the
- * screen is closed.
+ * screen is closed. Gives the call that stops the measuring.
  */
-export function getSwiperItemHeight(this: SwiperHeightHost, selector: string): void {
+export function getSwiperItemHeight(this: SwiperHeightHost, selector: string): () => void {
   const root = this.$el instanceof Element ? this.$el : undefined
-  void waitForRect(selector, { delay: 200, root }).result.then((r) => {
+  const wait = waitForRect(selector, { delay: 200, root })
+  void wait.result.then((r) => {
     this.swiperItemHeight = r.height * 2.1
   })
+  return wait.cancel
 }
 
 export function clipBoard(text: string): void {
