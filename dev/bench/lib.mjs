@@ -108,6 +108,12 @@ export function median(xs) {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 
+/** The value that `p` % of `xs` do not exceed. */
+export function percentile(xs, p) {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length ? s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] : 0
+}
+
 export function summary(xs) {
   return { median: median(xs), min: Math.min(...xs), max: Math.max(...xs), runs: xs }
 }

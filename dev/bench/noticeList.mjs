@@ -10,6 +10,7 @@ import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { build, createServer, preview } from 'vite'
 import { chromium } from 'playwright-core'
+import { percentile } from './lib.mjs'
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url))
 const PAGE_SIZE = 20
@@ -81,10 +82,6 @@ async function serve(dist, rows, listCase = NOTICES) {
   }
 }
 
-const percentile = (xs, p) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length ? s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] : 0
-}
 
 /** The longest main-thread task of the page's renderer in a trace. */
 function longestTask(trace) {
@@ -186,6 +183,8 @@ export async function benchNoticeList({ rows = 2000, dist = 'dist', browser: sha
       rows,
       longestTaskMs: Math.round(longest),
       p95FrameMs: Math.round(percentile(frames, 95)),
+      // longer than two frames of 60 Hz: more than 5 % of them make the 95th percentile 50 ms
+      framesOver34: frames.filter((f) => f > 34).length,
       framesOver50: frames.filter((f) => f > 50).length,
       frames: frames.length,
       nodesAt20,
@@ -263,7 +262,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     const mark = (b) => (b ? 'ok' : 'over')
     console.log(`${customers ? 'customer' : 'notice'} list at ${r.rows} rows, ${CPU}× CPU, 375 × 812`)
     console.log(`  longest task while scrolling  ${r.longestTaskMs} ms (goal ≤ ${GOALS.longestTask}: ${mark(ok.longestTask)})`)
-    console.log(`  95th-percentile frame         ${r.p95FrameMs} ms (goal ≤ ${GOALS.p95Frame}: ${mark(ok.p95Frame)}); ${r.framesOver50} frames over 50 ms`)
+    console.log(`  95th-percentile frame         ${r.p95FrameMs} ms (goal ≤ ${GOALS.p95Frame}: ${mark(ok.p95Frame)}); ${r.framesOver34} frames over 34 ms, ${r.framesOver50} over 50`)
     console.log(`  DOM nodes                     ${r.nodesAtAll} at ${r.rows} rows, ${r.nodesAt20} at 20 rows (goal ≤ ${GOALS.nodesRatio}×: ${mark(ok.nodes)})`)
     if (!customers) console.log(`  tap on the last row → detail  ${r.lastDetailMs} ms with its title, ${r.lastPageMs} ms to the screen (goal ≤ ${GOALS.lastDetail}: ${mark(ok.lastDetail)})`)
   }

@@ -8,14 +8,16 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build, preview } from 'vite'
 import { entryFiles } from './chunks.mjs'
-import { launchBrowser, marksOf, openPage, summary, table } from './lib.mjs'
+import { launchBrowser, marksOf, openPage, percentile, summary, table } from './lib.mjs'
 import { appTaps, floorTaps, rowTaps, withStoredPages } from './taps.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7)
-// BENCH_ONLY=start measures the starts alone, BENCH_ONLY=taps the taps alone (while working on them)
+// BENCH_ONLY=start measures the starts alone, BENCH_ONLY=taps the taps alone, BENCH_ONLY=lists the plain
+// 2,000-row page and the long lists alone, each of these RUNS times (while working on them)
 const ONLY_STARTS = process.env.BENCH_ONLY === 'start'
 const ONLY_TAPS = process.env.BENCH_ONLY === 'taps'
+const ONLY_LISTS = process.env.BENCH_ONLY === 'lists'
 const OUT = resolve('bench')
 const APP_DIST = join(OUT, 'app')
 const PAGES_DIST = join(OUT, 'pages')
@@ -150,7 +152,7 @@ async function cachedList(storageState) {
   }
 }
 
-/** The longest main-thread task while the 2,000-row page scrolls from top to bottom. */
+/** The longest main-thread task and the frames while the 2,000-row page scrolls from top to bottom. */
 async function longList() {
   const { context, page } = await openPage(browser)
   try {
@@ -160,17 +162,21 @@ async function longList() {
       () =>
         new Promise((done) => {
           let longest = 0
+          const gaps = []
+          let last = 0
           const observer = new PerformanceObserver((l) => {
             for (const e of l.getEntries()) longest = Math.max(longest, e.duration)
           })
           observer.observe({ type: 'longtask' })
-          const step = () => {
+          const step = (t) => {
+            if (last) gaps.push(t - last)
+            last = t
             const before = window.scrollY
             window.scrollBy(0, 120)
             if (window.scrollY === before) {
               setTimeout(() => {
                 observer.disconnect()
-                done(longest)
+                done({ longest, gaps })
               }, 100)
               return
             }
@@ -184,20 +190,22 @@ async function longList() {
   }
 }
 
-const runs = { loading: [], login: [], floor: [], sameWork: [], home: [], home9: [], home500: [], cachedList: [], longTask: [] }
+const runs = { loading: [], login: [], floor: [], sameWork: [], home: [], home9: [], home500: [], cachedList: [], longTask: [], plainP95: [] }
 const TAPPED = ['approval', 'customer', 'dept', 'contract', 'task', 'claim', 'floor']
 const taps = Object.fromEntries(TAPPED.flatMap((n) => [[`${n}First`, []], [`${n}Repeat`, []]]))
 const SAME_WORK = app.base + '/floors/startFloor.html'
-let token = await signIn()
+let token = ONLY_LISTS ? undefined : await signIn()
 // the starts after one that found 9 or 500 stored list pages (as a scroll through 10,000 customers leaves them)
-const stored = ONLY_TAPS ? {} : { 9: await settledStorage(withStoredPages(token, app.base, 9)), 500: await settledStorage(withStoredPages(token, app.base, 500)) }
-const bytes = {
-  app: await bytesTo(app.base + '/', 'login'),
-  floor: await bytesTo(pages.base + '/floor.html', 'floor'),
-  sameWork: await bytesTo(SAME_WORK, 'sameWork'),
-}
+const stored = ONLY_TAPS || ONLY_LISTS ? {} : { 9: await settledStorage(withStoredPages(token, app.base, 9)), 500: await settledStorage(withStoredPages(token, app.base, 500)) }
+const bytes = ONLY_LISTS
+  ? undefined
+  : {
+      app: await bytesTo(app.base + '/', 'login'),
+      floor: await bytesTo(pages.base + '/floor.html', 'floor'),
+      sameWork: await bytesTo(SAME_WORK, 'sameWork'),
+    }
 
-for (let i = 0; i < (ONLY_TAPS ? 0 : RUNS); i++) {
+for (let i = 0; i < (ONLY_TAPS || ONLY_LISTS ? 0 : RUNS); i++) {
   // app and floor alternate, so a busy moment of the machine falls on both
   const a = await coldStart(app.base + '/', ['loading', 'login'])
   runs.loading.push(a.loading)
@@ -209,7 +217,7 @@ for (let i = 0; i < (ONLY_TAPS ? 0 : RUNS); i++) {
   runs.home500.push((await coldStart(app.base + '/', ['home'], stored[500])).home)
   process.stdout.write('.')
 }
-for (let i = 0; i < (ONLY_STARTS ? 0 : RUNS); i++) {
+for (let i = 0; i < (ONLY_STARTS || ONLY_LISTS ? 0 : RUNS); i++) {
   const a = await appTaps(browser, app.base, token)
   const f = await floorTaps(browser, app.base + '/floors/tapFloor.html')
   const rows = await rowTaps(browser, app.base, token)
@@ -217,37 +225,44 @@ for (let i = 0; i < (ONLY_STARTS ? 0 : RUNS); i++) {
   process.stdout.write('.')
 }
 for (let i = 0; i < (ONLY_STARTS || ONLY_TAPS ? 0 : RUNS); i++) {
-  runs.cachedList.push(await cachedList(token))
-  token = await signIn()
-  runs.longTask.push(await longList())
+  if (!ONLY_LISTS) {
+    runs.cachedList.push(await cachedList(token))
+    token = await signIn()
+  }
+  const plain = await longList()
+  runs.longTask.push(plain.longest)
+  runs.plainP95.push(percentile(plain.gaps, 95))
   process.stdout.write('.')
 }
 console.log('')
 
 // the real notice list paged to 2,000 rows (its own benchmark, on the same build and browser)
 const extra = []
+const LIST_RUNS = ONLY_LISTS ? RUNS : Math.min(RUNS, 3)
 const noticeList = join(here, 'noticeList.mjs')
 if (!ONLY_STARTS && !ONLY_TAPS && existsSync(noticeList)) {
   const { benchNoticeList } = await import(noticeList)
   const lists = []
-  for (let i = 0; i < Math.min(RUNS, 3); i++) lists.push(await benchNoticeList({ dist: APP_DIST, browser }))
+  for (let i = 0; i < LIST_RUNS; i++) lists.push(await benchNoticeList({ dist: APP_DIST, browser }))
   const of = (k) => summary(lists.map((l) => l[k]))
   const range = (x) => `${x.min}–${x.max}`
   const nodes = of('nodesAtAll')
   extra.push(
     { name: 'notice list, 2,000 rows: longest task scrolling, ms', median: of('longestTaskMs').median, range: range(of('longestTaskMs')) },
     { name: 'notice list, 2,000 rows: 95th-percentile frame, ms', median: of('p95FrameMs').median, range: range(of('p95FrameMs')) },
+    { name: 'notice list, 2,000 rows: frames over 34 ms (of 299)', median: of('framesOver34').median, range: range(of('framesOver34')) },
     { name: 'notice list: DOM nodes at 2,000 rows (at 20)', median: nodes.median, range: `(${of('nodesAt20').median})` },
     { name: 'notice list: tap on the last row to its detail, ms', median: of('lastDetailMs').median, range: range(of('lastDetailMs')) },
   )
   // the customer list paged to 10,000 rows, against the plain 2,000-row page's longest task above
   const { CUSTOMERS } = await import(noticeList)
   const customers = []
-  for (let i = 0; i < Math.min(RUNS, 3); i++) customers.push(await benchNoticeList({ dist: APP_DIST, browser, rows: 10_000, listCase: CUSTOMERS }))
+  for (let i = 0; i < LIST_RUNS; i++) customers.push(await benchNoticeList({ dist: APP_DIST, browser, rows: 10_000, listCase: CUSTOMERS }))
   const cof = (k) => summary(customers.map((l) => l[k]))
   extra.push(
     { name: 'customer list, 10,000 rows: longest task scrolling, ms', median: cof('longestTaskMs').median, range: range(cof('longestTaskMs')) },
     { name: 'customer list, 10,000 rows: 95th-percentile frame, ms', median: cof('p95FrameMs').median, range: range(cof('p95FrameMs')) },
+    { name: 'customer list, 10,000 rows: frames over 34 ms (of 299)', median: cof('framesOver34').median, range: range(cof('framesOver34')) },
     { name: 'customer list, 10,000 rows: frames over 50 ms (of 299)', median: cof('framesOver50').median, range: range(cof('framesOver50')) },
   )
 }
@@ -298,11 +313,17 @@ console.log(
         : []),
       ...tapRows,
       ...(s.cachedList ? [row('cached list: tap to stored rows (replies held 3 s), ms', s.cachedList)] : []),
-      ...(s.longTask ? [row('longest task scrolling 2,000 rows, ms (0: none over 50)', s.longTask)] : []),
+      ...(s.longTask
+        ? [row('longest task scrolling 2,000 rows, ms (0: none over 50)', s.longTask), row('  its 95th-percentile frame, ms', s.plainP95)]
+        : []),
       ...extra.map((e) => [e.name, e.median, e.range ?? '', '']),
-      ['login screen loads JS / CSS, gzip bytes', bytes.app.js, bytes.app.css, ''],
-      ['floor page loads JS / CSS, gzip bytes', bytes.floor.js, bytes.floor.css, ''],
-      ['same-work floor loads JS / CSS, gzip bytes', bytes.sameWork.js, bytes.sameWork.css, `${(bytes.app.js / bytes.sameWork.js).toFixed(2)} × JS`],
+      ...(bytes
+        ? [
+            ['login screen loads JS / CSS, gzip bytes', bytes.app.js, bytes.app.css, ''],
+            ['floor page loads JS / CSS, gzip bytes', bytes.floor.js, bytes.floor.css, ''],
+            ['same-work floor loads JS / CSS, gzip bytes', bytes.sameWork.js, bytes.sameWork.css, `${(bytes.app.js / bytes.sameWork.js).toFixed(2)} × JS`],
+          ]
+        : []),
     ]),
 )
 

@@ -5,6 +5,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { usePagedList, type PageReply } from '@/composables/usePagedList'
 import { getWindowInfo, rpx } from '@/platform'
 import NvueScroll from './NvueScroll.vue'
+import { HIDDEN } from './useCellWindow'
 
 // The fake runtime is 375 px wide: the 120-unit header is 60 px high. The list follows the finger
 // one to one up to the header's height and slower past it, so a finger move of d < 60 pulls by d.
@@ -520,6 +521,39 @@ describe('NvueScroll with a size on screen', () => {
     expect(last.length).toBeLessThan(30)
     // a list of the same rows opened again: as many as its view held at their measured size
     expect(drawn(open())).toEqual(Array.from({ length: VIEW / ROW }, (_, i) => i))
+  })
+
+  it('with idle time, builds a cell hidden in one slice and lays it out in a later one, or at once when the view reaches it', async () => {
+    const idle = idleTime()
+    const { w, el, scrollTo } = await longList()
+    const cells = w.find('.nvue-scroll__cells').element as HTMLElement
+    const rows = () => [...el.querySelectorAll('.row')]
+    const hidden = () => rows().filter((r) => r.hasAttribute(HIDDEN)).map((r) => Number(r.getAttribute('data-index')))
+    // a slice with room for one step only
+    const slice = async () => {
+      const now = [...idle.queue.values()]
+      idle.queue.clear()
+      let asked = 0
+      now.forEach((run) => run({ didTimeout: false, timeRemaining: () => (asked++ ? 0 : 50) }))
+      await vi.advanceTimersByTimeAsync(0)
+    }
+    await scrollTo(100 * ROW)
+    const first = Number(rows()[0].getAttribute('data-index'))
+    expect(hidden()).toEqual([])
+    // up to the window's top edge: the cells above are built one a slice, hidden, and take no room yet
+    await scrollTo(first * ROW)
+    await slice()
+    expect(hidden()).toEqual([first - 1])
+    expect(cells.style.paddingTop).toBe(`${first * ROW}px`)
+    await slice()
+    expect(hidden()).not.toContain(first - 1)
+    expect(cells.style.paddingTop).toBe(`${(first - 1) * ROW}px`)
+    // a hidden cell the view reaches is laid out at once
+    await slice()
+    expect(hidden()).toContain(first - 2)
+    await scrollTo((first - 2) * ROW)
+    expect(hidden()).not.toContain(first - 2)
+    expect(cells.style.paddingTop).toBe(`${(first - 2) * ROW}px`)
   })
 
   it('with idle time, a list on an unseen page (covered, its layout kept) draws no more cells until it is seen', async () => {

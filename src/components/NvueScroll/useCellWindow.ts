@@ -6,20 +6,36 @@ import type { Cell } from './slotContent'
 
 /** cells drawn beyond each edge of the view */
 const OVERSCAN = 12
-/** the window moves once the view comes this many cells near its edge */
-const EDGE = 4
+/** the window moves once the view comes this many cells near its edge (the built cells keep as far ahead) */
+const EDGE = 8
 /** px a cell is taken to be before any cell of its kind was measured */
 const FIRST_ESTIMATE = 120
 /** the mean cell size and the view's height last measured in a list, by the component its first cell draws */
 const learned = new WeakMap<object, { cell?: number; view?: number }>()
 /** ms a step is taken to cost before one was timed */
 const FIRST_STEP_COST = 6
+/** A step of the cells toward the window: one laid out (and one past it hidden), one built hidden, or a hidden one dropped. */
+type Step = 'show' | 'build' | 'drop'
 /** ms (two frames) after which a step runs without idle time while the list scrolls */
 const STEP_TIMEOUT = 34
+/** marks a drawn cell that is not laid out (the scroller's style hides it): built ahead, or past the window */
+export const HIDDEN = 'data-nvue-hidden'
 
 export interface CellWindow {
   /** the cells to draw, the style of their container and the container's ref */
   draw(cells: Cell[]): { nodes: VNode[]; style: Record<string, string> | undefined; box: (el: Element | ComponentPublicInstance | null) => void }
+}
+
+/** Has a size and is seen: asked first, so an unseen page (kept laid out under the top one) is not laid out by the read. */
+function laidOut(el: HTMLElement | null): boolean {
+  return !!el && (el.checkVisibility?.() ?? true) && el.clientHeight > 0
+}
+
+/** The laid-out cell next to `el` (`dir` 1) or before it (-1). */
+function neighbour(el: Element, dir: 1 | -1): Element | null {
+  let n = dir > 0 ? el.nextElementSibling : el.previousElementSibling
+  while (n?.hasAttribute(HIDDEN)) n = dir > 0 ? n.nextElementSibling : n.previousElementSibling
+  return n?.hasAttribute('data-index') ? n : null
 }
 
 /**
@@ -27,15 +43,10 @@ export interface CellWindow {
  * between them (their margins, also a margin of their content) counts; else its height with margins.
  * Read in a resize observer's callback, where the layout is fresh.
  */
-/** Has a size and is seen: asked first, so an unseen page (kept laid out under the top one) is not laid out by the read. */
-function laidOut(el: HTMLElement | null): boolean {
-  return !!el && (el.checkVisibility?.() ?? true) && el.clientHeight > 0
-}
-
 function pitch(el: Element): number {
   const top = el.getBoundingClientRect().top
-  const next = el.nextElementSibling
-  if (next?.hasAttribute('data-index')) return Math.round(next.getBoundingClientRect().top - top)
+  const next = neighbour(el, 1)
+  if (next) return Math.round(next.getBoundingClientRect().top - top)
   const css = getComputedStyle(el)
   return Math.round(el.getBoundingClientRect().height + (parseFloat(css.marginTop) || 0) + (parseFloat(css.marginBottom) || 0))
 }
@@ -48,13 +59,16 @@ function pitch(el: Element): number {
  * layout is fresh, so that a mount forces no layout. The drawn window moves only when the view
  * nears its edge; cells that stay keep their vnodes, so a move patches only the cells that come
  * and go. Where the browser tells its idle time, the cells off the view come and go one at a time
- * in it, laid out there too, so that no frame builds a batch of them; the cells in the view are
- * drawn at once. Cells are measured by a ResizeObserver.
+ * in it, so that no frame builds a batch of them, in short steps that each fit an idle slice: a
+ * cell is built hidden (a frame in between neither styles nor lays it out), then laid out as one
+ * past the window is hidden, and a hidden one is dropped later. The cells in the view are drawn and
+ * laid out at once. Cells are measured by a ResizeObserver.
  */
 export function useCellWindow(root: Ref<HTMLElement | null>, firstEstimate: (index: number) => number | undefined = () => undefined): CellWindow {
   const version = ref(0)
   let sized = false
   let drawing = false
+  let measuring = false
   let keys: string[] = []
   const indexOf = new Map<string, number>()
   // the running mean of the measured cells is the estimate of the others
@@ -64,12 +78,15 @@ export function useCellWindow(root: Ref<HTMLElement | null>, firstEstimate: (ind
   let from = 0
   let to = -1
   let drawn: [number, number] = [0, -1]
-  // the cells in the view, and those drawn (they follow from..to a cell at a time in idle time)
+  // the cells in the view; those drawn (they follow from..to a cell at a time in idle time); and
+  // those of them laid out, the others (at either end) hidden
   let view: [number, number] = [0, -1]
   let shown: [number, number] = [0, -1]
+  let laid: [number, number] = [0, -1]
   let cancelStep: (() => void) | undefined
   let plannedUrgent = false
-  let stepCost = FIRST_STEP_COST
+  // the ms a step of each kind takes
+  const stepCost: Record<Step, number> = { build: FIRST_STEP_COST, show: FIRST_STEP_COST, drop: FIRST_STEP_COST }
   const idleSteps = hasIdleTime()
   let box: HTMLElement | null = null
   let boxStyle = { paddingTop: '', minHeight: '' }
@@ -98,7 +115,8 @@ export function useCellWindow(root: Ref<HTMLElement | null>, firstEstimate: (ind
 
   function styleNow(): { paddingTop: string; minHeight: string } {
     virtualizer.getVirtualItems()
-    const first = virtualizer.measurementsCache[shown[0]]
+    // hidden cells take no room
+    const first = virtualizer.measurementsCache[laid[1] < laid[0] ? shown[0] : laid[0]]
     return { paddingTop: `${first?.start ?? 0}px`, minHeight: `${virtualizer.getTotalSize()}px` }
   }
 
@@ -112,7 +130,7 @@ export function useCellWindow(root: Ref<HTMLElement | null>, firstEstimate: (ind
   }
 
   function changed(): void {
-    if (drawing || !sized) return
+    if (drawing || measuring || !sized) return
     virtualizer.getVirtualIndexes()
     if (!idleSteps) {
       if (from !== drawn[0] || to !== drawn[1]) version.value++
@@ -122,19 +140,51 @@ export function useCellWindow(root: Ref<HTMLElement | null>, firstEstimate: (ind
     // the view is drawn now; the rest follows in idle time
     if (view[0] < shown[0] || view[1] > shown[1]) version.value++
     else {
+      if (view[0] < laid[0] || view[1] > laid[1]) layIn([Math.min(laid[0], view[0]), Math.max(laid[1], view[1])])
       restyle()
       planStep()
     }
   }
 
-  /** The drawn cells one step nearer from..to: a cell added and one taken away, where there are such. */
-  function nextShown(): [number, number] {
+  /** Lays out the drawn cells of `next` and hides the others. */
+  function layIn(next: [number, number]): void {
+    laid = next
+    for (let i = shown[0]; i <= shown[1]; i++) {
+      const el = elements.get(keys[i])
+      const hide = i < laid[0] || i > laid[1]
+      if (el && el.hasAttribute(HIDDEN) !== hide) el.toggleAttribute(HIDDEN, hide)
+    }
+  }
+
+  /** What the next step toward from..to is: show a built cell (and hide one past the window), build one, or drop a hidden one. */
+  function nextStep(): Step | undefined {
+    const [a, b] = shown
+    const [l0, l1] = laid
+    if (l1 < to) return l1 < b ? 'show' : 'build'
+    if (l0 > from) return l0 > a ? 'show' : 'build'
+    if (l0 < from || l1 > to) return 'show'
+    if (a < from || b > to) return 'drop'
+    return undefined
+  }
+
+  function step(kind: Step): void {
     let [a, b] = shown
-    if (b < to) b++
-    else if (a > from) a--
-    if (a < from) a++
-    else if (b > to) b--
-    return [a, b]
+    let [l0, l1] = laid
+    if (kind === 'show') {
+      if (l1 < to && l1 < b) l1++
+      else if (l0 > from && l0 > a) l0--
+      if (l0 < from) l0++
+      else if (l1 > to) l1--
+      layIn([l0, l1])
+      return restyle()
+    }
+    // a cell built hidden, toward the window's unlaid end; a hidden one past the window goes
+    if (kind === 'build' && l1 < to) b++
+    else if (kind === 'build') a--
+    if (a < from && a < l0) a++
+    else if (b > to && b > l1) b--
+    shown = [a, b]
+    version.value++
   }
 
   /**
@@ -142,7 +192,8 @@ export function useCellWindow(root: Ref<HTMLElement | null>, firstEstimate: (ind
    * STEP_TIMEOUT ms, so that the drawn cells keep ahead of the view; else it waits for idle time.
    */
   function planStep(since = Date.now()): void {
-    if (!idleSteps || (shown[0] === from && shown[1] === to)) return
+    const next = idleSteps ? nextStep() : undefined
+    if (!next) return
     const urgent = virtualizer.isScrolling
     if (cancelStep && (plannedUrgent || !urgent)) return
     cancelStep?.()
@@ -152,20 +203,42 @@ export function useCellWindow(root: Ref<HTMLElement | null>, firstEstimate: (ind
         cancelStep = undefined
         // a covered page lays nothing out: its next change plans again
         if (!laidOut(root.value)) return
+        const kind = nextStep()
+        if (!kind) return
         const overdue = virtualizer.isScrolling && Date.now() - since >= STEP_TIMEOUT
-        if (!overdue && idle.timeRemaining() < stepCost) return planStep(since)
-        const start = performance.now()
-        shown = nextShown()
-        version.value++
-        // laid out here, in idle time, rather than in the next frame
-        void nextTick(() => {
-          box?.getBoundingClientRect()
-          stepCost = 0.7 * stepCost + 0.3 * (performance.now() - start)
-          planStep()
-        })
+        if (!overdue && idle.timeRemaining() < stepCost[kind]) return planStep(since)
+        runStep(kind, idle, new Set())
       },
       urgent ? STEP_TIMEOUT - (Date.now() - since) : undefined,
     )
+  }
+
+  /**
+   * A step in idle time, laid out there too rather than in the next frame; then a build or a show
+   * in the same slice where it has room, one of each at most.
+   */
+  function runStep(kind: Step, idle: IdleDeadline, done: Set<Step>): void {
+    const start = performance.now()
+    done.add(kind)
+    step(kind)
+    void nextTick(() => {
+      box?.getBoundingClientRect()
+      stepCost[kind] = 0.7 * stepCost[kind] + 0.3 * (performance.now() - start)
+      const next = nextStep()
+      if (next && next !== 'drop' && !done.has(next) && idle.timeRemaining() >= stepCost[next]) runStep(next, idle, done)
+      else planStep()
+    })
+  }
+
+  /** The drawn cells to lay out: all of them, or with idle steps those laid so far and the view's. */
+  function laidNow(): [number, number] {
+    const [a, b] = shown
+    if (!idleSteps || laid[1] < laid[0] || laid[1] < a || laid[0] > b) return [a, b]
+    const vs = Math.max(a, view[0])
+    const ve = Math.min(b, view[1])
+    const l0 = Math.max(laid[0], a)
+    const l1 = Math.min(laid[1], b)
+    return ve < vs ? [l0, l1] : [Math.min(l0, vs), Math.max(l1, ve)]
   }
 
   /** The cells to draw: from..to, or with idle steps those drawn so far and the view's. */
@@ -203,17 +276,20 @@ export function useCellWindow(root: Ref<HTMLElement | null>, firstEstimate: (ind
     onChange: changed,
   })
 
-  // cell element → its key
+  // cell element → its key, and key → its element
   const observed = new Map<Element, string>()
+  const elements = new Map<string, Element>()
   let observer: ResizeObserver | null = null
   function resized(entries: ResizeObserverEntry[]): void {
     // a covered page lays nothing out: its cells keep the sizes they had
     if (!laidOut(root.value)) return
     const touched = new Set<Element>()
     for (const { target } of entries) {
+      // a hidden cell is measured once it is shown
+      if (target.hasAttribute(HIDDEN)) continue
       touched.add(target)
       // the cell before a new one now has its next top to measure to
-      const before = target.previousElementSibling
+      const before = neighbour(target, -1)
       if (before && observed.has(before)) touched.add(before)
     }
     // read every size first, then let the virtualizer write
@@ -227,15 +303,24 @@ export function useCellWindow(root: Ref<HTMLElement | null>, firstEstimate: (ind
       }
       found.push([key, pitch(el)])
     }
-    for (const [key, size] of found) {
-      sizeSum += size - (sizes.get(key) ?? 0)
-      sizes.set(key, size)
-      const index = indexOf.get(key)
-      if (index !== undefined) virtualizer.resizeItem(index, size)
+    // the window follows once for them all
+    measuring = true
+    try {
+      for (const [key, size] of found) {
+        sizeSum += size - (sizes.get(key) ?? 0)
+        sizes.set(key, size)
+        const index = indexOf.get(key)
+        if (index !== undefined) virtualizer.resizeItem(index, size)
+      }
+    } finally {
+      measuring = false
     }
+    if (found.length) changed()
     if (sizes.size) learn({ cell: sizeSum / sizes.size })
   }
   function forget(el: Element): void {
+    const key = observed.get(el)
+    if (key !== undefined && elements.get(key) === el) elements.delete(key)
     observed.delete(el)
     observer?.unobserve(el)
   }
@@ -265,6 +350,7 @@ export function useCellWindow(root: Ref<HTMLElement | null>, firstEstimate: (ind
     stop?.()
     observer?.disconnect()
     observed.clear()
+    elements.clear()
   })
 
   let drawnCells: Cell[] | null = null
@@ -281,6 +367,8 @@ export function useCellWindow(root: Ref<HTMLElement | null>, firstEstimate: (ind
       const el = r instanceof Element ? r : r?.$el
       if (!(el instanceof Element)) return
       el.setAttribute('data-index', String(index))
+      el.toggleAttribute(HIDDEN, index < laid[0] || index > laid[1])
+      elements.set(key, el)
       if (observed.get(el) === key) return
       observed.set(el, key)
       observer ??= typeof ResizeObserver === 'function' ? new ResizeObserver(resized) : null
@@ -328,6 +416,7 @@ export function useCellWindow(root: Ref<HTMLElement | null>, firstEstimate: (ind
           count = Math.min(cells.length, Math.max(1, count))
         }
         shown = [0, count - 1]
+        laid = [0, count - 1]
         return { nodes: cells.slice(0, count).map((c) => cloneVNode(c.node, { key: c.key })), style: undefined, box: setBox }
       }
       drawing = true
@@ -335,6 +424,7 @@ export function useCellWindow(root: Ref<HTMLElement | null>, firstEstimate: (ind
         virtualizer.getVirtualItems()
         drawn = [from, to]
         shown = shownNow(cells.length)
+        layIn(laidNow())
         const next = new Map<string, { src: VNode; index: number; out: VNode }>()
         const nodes: VNode[] = []
         for (let i = shown[0]; i <= shown[1]; i++) nodes.push(cellNode(cells[i], i, next))

@@ -78,7 +78,7 @@ describe('notice list', () => {
     await host.relaunch(LIST)
     const [unread, read] = cards(host)
     expect(unread.querySelector('.notice-card__kind')?.textContent).toBe('任命')
-    expect(unread.querySelector('.notice-card__kind-icon')?.getAttribute('src')).toBe('/static/img/home/icon-notice0.png')
+    expect((unread.querySelector('.notice-card__kind-icon') as HTMLElement | null)?.style.backgroundImage).toMatch(/^url\("?\/static\/img\/home\/icon-notice0\.png"?\)$/)
     expect(unread.querySelector('.notice-card__time')?.textContent).toBe('09:05')
     expect(unread.querySelector('.notice-card__dot')).not.toBeNull()
     expect(unread.querySelector('.notice-card__title')?.textContent).toBe(NBSP3 + '通知')
