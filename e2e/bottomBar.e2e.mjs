@@ -43,6 +43,8 @@ test('scrolled to its end, the last row of each screen with a bottom bar ends ab
     await screen.locator(s.rows).last().waitFor({ state: 'attached', timeout: 10000 })
     const bar = s.bar ?? '.uni-bottom-btn__bar'
     await screen.locator(bar).waitFor({ timeout: 10000 })
+    // a long list builds cells ahead unseen in idle time: measured once they are all laid out
+    await page.waitForFunction((sel) => !document.querySelector(`${sel} [data-nvue-hidden]`), page$(s.route), { timeout: 10000 })
     const at = () => page.evaluate(measure, [s.rows, bar, page$(s.route)])
     // measured again until two measures agree: rows may still come in while it scrolls
     let m = await at()
