@@ -497,7 +497,8 @@ describe('NvueScroll with a size on screen', () => {
 
   it('with idle time, draws a stored page a view at once and the rest of its window a cell at a time', async () => {
     const idle = idleTime()
-    const Row = defineComponent({ props: { i: { type: Number, required: true } }, setup: (p) => () => h('div', { class: 'row' }, `row ${p.i}`) })
+    let renders = 0
+    const Row = defineComponent({ props: { i: { type: Number, required: true } }, setup: (p) => () => (renders++, h('div', { class: 'row' }, `row ${p.i}`)) })
     const open = () =>
       onPage(mount(NvueScroll, { attachTo: document.body, slots: { default: () => Array.from({ length: 500 }, (_, i) => h(Row, { key: i, i })) } }) as Scroll)
     const w = open()
@@ -507,9 +508,13 @@ describe('NvueScroll with a size on screen', () => {
     expect(first).toEqual(first.map((_, i) => i))
     expect(first.length).toBeGreaterThanOrEqual(VIEW / ROW)
     expect(first.length).toBeLessThan(VIEW / ROW + 10)
-    // sized and measured: the same rows, the rest come one at a time
+    // sized and measured: the same rows, not drawn again; the rest come one at a time
+    const cells = w.findAll('.row').map((r) => r.element)
+    const rendered = renders
     await vi.advanceTimersByTimeAsync(1)
     expect(drawn()).toEqual(first)
+    expect(w.findAll('.row').map((r) => r.element)).toEqual(cells)
+    expect(renders).toBe(rendered)
     let last = first
     for (let i = 0; i < 60 && idle.queue.size; i++) {
       await idle.run()

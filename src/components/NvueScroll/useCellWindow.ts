@@ -417,7 +417,11 @@ export function useCellWindow(root: Ref<HTMLElement | null>, firstEstimate: (ind
         }
         shown = [0, count - 1]
         laid = [0, count - 1]
-        return { nodes: cells.slice(0, count).map((c) => cloneVNode(c.node, { key: c.key })), style: undefined, box: setBox }
+        // drawn and measured as they will be once the scroller has a size: that drawing keeps these nodes
+        const next = new Map<string, { src: VNode; index: number; out: VNode }>()
+        const nodes = cells.slice(0, count).map((c, i) => cellNode(c, i, next))
+        made = next
+        return { nodes, style: undefined, box: setBox }
       }
       drawing = true
       try {
