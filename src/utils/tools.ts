@@ -24,9 +24,14 @@ function toTime(time: unknown): number | undefined {
   return Number.isFinite(ms) ? ms : undefined
 }
 
+// the run of each token letter, made once
+const RUNS = new Map<string, RegExp>()
+
 /** Replaces the first run of one token letter. */
 function replaceRun(pattern: string, letter: string, value: (run: string) => string): string {
-  return pattern.replace(new RegExp(`${letter}+`), value)
+  let run = RUNS.get(letter)
+  if (!run) RUNS.set(letter, (run = new RegExp(`${letter}+`)))
+  return pattern.replace(run, value)
 }
 
 /**
