@@ -130,8 +130,8 @@ describe('panels', () => {
     const host = await openReport(`${REPORT}?deptId=d21`)
     const figures = (name: string) => {
       const m = host.$$('.receive-panel__member').find((x) => x.textContent?.includes(name))!
-      const rows = m.querySelectorAll<HTMLElement>('.receive-rows__row')
-      return { rate: rows[2].querySelector<HTMLElement>('.receive-rows__rate')?.style.color, cost: rows[4].querySelector<HTMLElement>('.receive-rows__figure')!.style.color }
+      const cells = m.querySelectorAll<HTMLElement>('.receive-rows__figure')
+      return { rate: cells[2].querySelector<HTMLElement>('.receive-rows__rate')?.style.color, cost: cells[4].style.color }
     }
     // 李娜: exactly 100 and 80 of plan; 刘洋: just over 100 and 100 of plan
     expect(figures('李娜')).toEqual({ rate: '#00B5A9', cost: '#FF943E' })
