@@ -100,7 +100,7 @@ describe('loading', () => {
     await host.open(REPORT)
     expect(host.$('.sales-report__title')?.textContent).toBe('销售部')
     // only the opened panel is drawn
-    expect(host.$$('.sales-report__page').map((p) => p.firstElementChild?.className)).toEqual(['report-panel receive-panel'])
+    expect(host.$$('.sales-report__pager .tab-pages__page > *').map((p) => p.className)).toEqual(['report-panel receive-panel'])
     await host.tap(host.$$('.report-tabbar__tab')[4])
     expect(host.$$('.project-panel .nvue-card')).toHaveLength(10)
     await until(() => expect(host.$$('.project-panel .nvue-card')).toHaveLength(9))
