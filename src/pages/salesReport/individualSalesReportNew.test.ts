@@ -50,10 +50,10 @@ describe('individual sales report', () => {
     expect(host.$('.early-report__chip')?.textContent?.trim()).toBe('刘洋')
     expect(new Set(texts(host, '.report-watermark__text'))).toEqual(new Set(['销售部-王芳']))
     // 刘洋's quarter goes just over its goal: red; his variable cost sits at its plan: yellow
-    const rows = host.$$('.single-report__panel--0 .receive-rows__row')
-    expect((rows[2].querySelector('.receive-rows__rate') as HTMLElement).style.color).toBe('#F73035')
-    expect((rows[4].querySelector('.receive-rows__figure') as HTMLElement).style.color).toBe('#FF943E')
-    expect(rows[3].textContent).toContain('本年回款')
+    const figures = host.$$('.single-report__panel--0 .receive-rows__figure')
+    expect((figures[2].querySelector('.receive-rows__rate') as HTMLElement).style.color).toBe('#F73035')
+    expect((figures[4] as HTMLElement).style.color).toBe('#FF943E')
+    expect(host.$$('.single-report__panel--0 .receive-rows__caption')[3].textContent).toContain('本年回款')
   })
 
   const links: Array<[string, (h: Host) => Element, string, Array<[string, string]>]> = [

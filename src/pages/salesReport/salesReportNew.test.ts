@@ -100,7 +100,7 @@ describe('loading', () => {
     await host.open(REPORT)
     expect(host.$('.sales-report__title')?.textContent).toBe('销售部')
     // only the opened panel is drawn
-    expect(host.$$('.sales-report__page').map((p) => p.firstElementChild?.className)).toEqual(['report-panel receive-panel'])
+    expect(host.$$('.sales-report__pager .tab-pages__page > *').map((p) => p.className)).toEqual(['report-panel receive-panel'])
     await host.tap(host.$$('.report-tabbar__tab')[4])
     expect(host.$$('.project-panel .nvue-card')).toHaveLength(10)
     await until(() => expect(host.$$('.project-panel .nvue-card')).toHaveLength(9))
@@ -130,8 +130,8 @@ describe('panels', () => {
     const host = await openReport(`${REPORT}?deptId=d21`)
     const figures = (name: string) => {
       const m = host.$$('.receive-panel__member').find((x) => x.textContent?.includes(name))!
-      const rows = m.querySelectorAll<HTMLElement>('.receive-rows__row')
-      return { rate: rows[2].querySelector<HTMLElement>('.receive-rows__rate')?.style.color, cost: rows[4].querySelector<HTMLElement>('.receive-rows__figure')!.style.color }
+      const cells = m.querySelectorAll<HTMLElement>('.receive-rows__figure')
+      return { rate: cells[2].querySelector<HTMLElement>('.receive-rows__rate')?.style.color, cost: cells[4].style.color }
     }
     // 李娜: exactly 100 and 80 of plan; 刘洋: just over 100 and 100 of plan
     expect(figures('李娜')).toEqual({ rate: '#00B5A9', cost: '#FF943E' })
