@@ -75,7 +75,6 @@ export { default as uniDetailListItem } from './uniDetailListItem/uniDetailListI
 export { default as nvueListItem } from './nvueListItem/nvueListItem.vue'
 export { default as nvueBadge } from './nvueBadge/nvueBadge.vue'
 export { default as uniRelateHead } from './uniRelateHead/uniRelateHead.vue'
-export { default as uniCostListItem } from './uniCostListItem/uniCostListItem.vue'
 /** the budget table under a budget-linked claim item */
 export { default as uniCostBudgetTable } from './uniCostListItem/uniCostBudgetTable.vue'
 export { default as uniStatusBar } from './uniStatusBar/uniStatusBar.vue'
