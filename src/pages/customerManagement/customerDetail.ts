@@ -42,19 +42,24 @@ export interface VisitDayGroup {
   day: string
   /** the id of its first visit */
   id: string
-  list: VisitDayRow[]
+  visits: ClientVisit[]
+  /** its visits as drawn, made when first read (only the days drawn need them) */
+  readonly list: VisitDayRow[]
 }
 
 const two = (n: number) => String(n).padStart(2, '0')
 
+const voiceSeconds = (v: ClientVisit) => Math.max(0, Math.floor(Number(v.soundLength) || 0))
+const photosOf = (v: ClientVisit) => (Array.isArray(v.imgDirArr) ? v.imgDirArr : [])
+
 export function visitDayRow(v: ClientVisit): VisitDayRow {
-  const seconds = Math.max(0, Math.floor(Number(v.soundLength) || 0))
+  const seconds = voiceSeconds(v)
   const t = new Date(Number(v.visitTime) || 0)
   return {
     id: v.id,
     accompany: companionsText(v.accompanyList),
     dscription: v.dscription ?? '',
-    imgDirArr: Array.isArray(v.imgDirArr) ? v.imgDirArr : [],
+    imgDirArr: photosOf(v),
     visitAddress: v.visitAddress ?? '',
     isNormal: v.isNormal === true,
     soundLength: seconds,
@@ -62,6 +67,21 @@ export function visitDayRow(v: ClientVisit): VisitDayRow {
     soundDir: v.soundDir ?? '',
     soundWord: v.soundWord ?? '',
     hm: `${two(t.getHours())}:${two(t.getMinutes())}`,
+  }
+}
+
+function dayGroup(year: string, month: string, day: string, id: string): VisitDayGroup {
+  const visits: ClientVisit[] = []
+  let list: VisitDayRow[] | null = null
+  return {
+    year,
+    month,
+    day,
+    id,
+    visits,
+    get list() {
+      return (list ??= visits.map(visitDayRow))
+    },
   }
 }
 
@@ -73,8 +93,8 @@ export function visitDayGroups(visits: ClientVisit[]): VisitDayGroup[] {
     const t = new Date(Number(v.visitTime) || 0)
     const [year, month, day] = [String(t.getFullYear()), two(t.getMonth() + 1), two(t.getDate())]
     const key = `${year}-${month}-${day}`
-    if (key !== last || groups.length === 0) groups.push({ year, month, day, id: v.id, list: [] })
-    groups[groups.length - 1].list.push(visitDayRow(v))
+    if (key !== last || groups.length === 0) groups.push(dayGroup(year, month, day, v.id))
+    groups[groups.length - 1].visits.push(v)
     last = key
   }
   return groups
@@ -86,11 +106,12 @@ export function visitDayGroups(visits: ClientVisit[]): VisitDayGroup[] {
  */
 export function visitDaySize(group: VisitDayGroup): number {
   let size = 24
-  for (const row of group.list) {
+  for (const v of group.visits) {
+    const photos = photosOf(v).length
     size += 28 + 44 + 48
-    if (row.dscription) size += 54
-    if (row.imgDirArr.length) size += 16 + Math.ceil(row.imgDirArr.length / 3) * 236
-    if (row.soundLength !== 0) size += 180
+    if (v.dscription) size += 54
+    if (photos) size += 16 + Math.ceil(photos / 3) * 236
+    if (voiceSeconds(v) !== 0) size += 180
   }
   return size
 }
@@ -213,43 +234,48 @@ export function contractCard(c: ClientContract): Card {
 
 const followerText = (f: CustomerFollower) => `${f.userName}(${f.deptName ?? ''})`
 
-export interface BasicData {
+export interface CustomerHead {
   bannerInfo: BannerInfo
-  rows: DetailItem[]
   mainProcessorObj: CustomerFollower | null
 }
 
-export function basicData(r: CustomerRecord): BasicData {
-  const level = r.clientLevel || '01'
-  const kind = r.clientType || '01'
+const mainFollower = (followers: CustomerFollower[]) => followers.find((f) => f.followLevel === '01') ?? null
+const levelName = (r: CustomerRecord) => clientLevelType[r.clientLevel || '01']?.name ?? ''
+
+/** The banner and the main follower: all the first screen needs of the record. */
+export function customerHead(r: CustomerRecord): CustomerHead {
   const followers = r.clientProcessorList ?? []
-  const main = followers.find((f) => f.followLevel === '01') ?? null
-  const others = followers.filter((f) => f.followLevel === '02').map(followerText)
-  const levelName = clientLevelType[level]?.name ?? ''
   return {
     bannerInfo: {
-      customerType: level,
-      title: levelName,
+      customerType: r.clientLevel || '01',
+      title: levelName(r),
       unitName: r.clientName ?? '',
       address: r.clientAddress ?? '',
       customerName: followers[0]?.userName ?? '',
       deptName: followers[0]?.deptName ?? '',
     },
-    mainProcessorObj: main,
-    rows: [
-      { title: '客户名称', content: r.clientName ?? '' },
-      { title: '客户编码', content: r.clientCode ?? '' },
-      { title: '客户定位', content: r.clientAddress ?? '' },
-      { title: '行政区划', content: r.regionName ?? '' },
-      { title: '详细地址', content: r.detailAddress ?? '' },
-      { title: '创建时间', content: formatDate('YY年MM月dd日', r.creationTime) },
-      { title: '客户性质', content: customerNatureType[kind]?.name ?? '' },
-      { title: '客户分类', content: levelName },
-      { title: '主跟进人', content: main ? followerText(main) : '' },
-      { title: '其他跟进人', content: others.join('、') },
-      { title: '其他', content: r.description ?? '' },
-    ],
+    mainProcessorObj: mainFollower(followers),
   }
+}
+
+/** The rows of the basic data tab. */
+export function basicRows(r: CustomerRecord): DetailItem[] {
+  const followers = r.clientProcessorList ?? []
+  const main = mainFollower(followers)
+  const others = followers.filter((f) => f.followLevel === '02').map(followerText)
+  return [
+    { title: '客户名称', content: r.clientName ?? '' },
+    { title: '客户编码', content: r.clientCode ?? '' },
+    { title: '客户定位', content: r.clientAddress ?? '' },
+    { title: '行政区划', content: r.regionName ?? '' },
+    { title: '详细地址', content: r.detailAddress ?? '' },
+    { title: '创建时间', content: formatDate('YY年MM月dd日', r.creationTime) },
+    { title: '客户性质', content: customerNatureType[r.clientType || '01']?.name ?? '' },
+    { title: '客户分类', content: levelName(r) },
+    { title: '主跟进人', content: main ? followerText(main) : '' },
+    { title: '其他跟进人', content: others.join('、') },
+    { title: '其他', content: r.description ?? '' },
+  ]
 }
 
 /** The tab's bottom button, or null. */
