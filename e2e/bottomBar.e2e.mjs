@@ -18,15 +18,20 @@ const SCREENS = [
   { route: 'pages/timeAttendance/index', rows: '.clock-in > :not(.uni-native-bar)', bar: '.uni-native-bar__bar' },
 ]
 
-/** Scrolls every scrolling box around the last row to its end, then measures the row against the bar. */
-function measure([rowsSel, barSel, pageSel]) {
+/**
+ * Scrolls every scrolling box around the last row to its end, lets the list draw what the view reached
+ * (two frames), then measures the row against the bar.
+ */
+async function measure([rowsSel, barSel, pageSel]) {
   const page = document.querySelector(pageSel)
+  const last = () => [...page.querySelectorAll(rowsSel)].pop()
+  for (let el = last().parentElement; el; el = el.parentElement) if (el.scrollHeight > el.clientHeight) el.scrollTop = el.scrollHeight
+  await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
   const rows = page.querySelectorAll(rowsSel)
   const row = rows[rows.length - 1]
-  for (let el = row.parentElement; el; el = el.parentElement) if (el.scrollHeight > el.clientHeight) el.scrollTop = el.scrollHeight
   const bar = page.querySelector(barSel).getBoundingClientRect()
   const r = row.getBoundingClientRect()
-  return { rows: rows.length, rowHeight: Math.round(r.height), rowBottom: Math.round(r.bottom), barTop: Math.round(bar.top), barBottom: Math.round(bar.bottom), viewport: innerHeight }
+  return { rows: rows.length, hidden: !!row.closest('[data-nvue-hidden]'), rowHeight: Math.round(r.height), rowBottom: Math.round(r.bottom), barTop: Math.round(bar.top), barBottom: Math.round(bar.bottom), viewport: innerHeight }
 }
 
 test('scrolled to its end, the last row of each screen with a bottom bar ends above the bar', async ({ page, base }) => {
@@ -46,10 +51,10 @@ test('scrolled to its end, the last row of each screen with a bottom bar ends ab
     // a long list builds cells ahead unseen in idle time: measured once they are all laid out
     await page.waitForFunction((sel) => !document.querySelector(`${sel} [data-nvue-hidden]`), page$(s.route), { timeout: 10000 })
     const at = () => page.evaluate(measure, [s.rows, bar, page$(s.route)])
-    // measured again until two measures agree: rows may still come in while it scrolls
+    // measured again until two measures agree on a drawn row: rows may still come in while it scrolls
     let m = await at()
-    for (let last = null, n = 0; JSON.stringify(m) !== last && n < 20; n++) [last, m] = [JSON.stringify(m), await at()]
-    if (!m.rowHeight || m.barBottom > m.viewport || m.rowBottom > m.barTop) wrong.push(`${s.route} ${s.rows}: ${JSON.stringify(m)}`)
+    for (let last = null, n = 0; (m.hidden || JSON.stringify(m) !== last) && n < 40; n++) [last, m] = [JSON.stringify(m), await at()]
+    if (m.hidden || !m.rowHeight || m.barBottom > m.viewport || m.rowBottom > m.barTop) wrong.push(`${s.route} ${s.rows}: ${JSON.stringify(m)}`)
   }
   if (wrong.length) throw new Error('rows under the bar:\n' + wrong.join('\n'))
 })
