@@ -3,7 +3,7 @@ import { afterDrawn } from '../frame'
 import { quitApp } from '../runtime'
 import { closeTopSheet } from '../sheetStack'
 import type { RouteEntry, RouteSource, RuntimeBarButton } from './route'
-import { resolveUrl, type PageQuery } from './url'
+import { resolveRoute, resolveUrl, type PageQuery } from './url'
 
 export type HookName =
   | 'load'
@@ -89,7 +89,7 @@ export function preloadScreens(routes: string[]): Promise<void> {
 
 /** Starts loading a screen's route and file at once, ahead of its opening (a tap that first asks the server). */
 export function prefetchScreen(url: string): void {
-  screenOf(resolveUrl(url).route).catch(() => undefined)
+  screenOf(resolveRoute(url)).catch(() => undefined)
 }
 
 const preloaded = new Set<string>()

@@ -46,16 +46,17 @@ export interface ResolvedUrl {
  */
 export function resolveUrl(url: string, openerRoute?: string): ResolvedUrl {
   const q = url.indexOf('?')
-  const pathPart = q < 0 ? url : url.slice(0, q)
   const search = q < 0 ? '' : url.slice(q + 1)
-  let route: string
-  if (pathPart.startsWith('/')) {
-    route = normalise(pathPart.slice(1))
-  } else {
-    const base = openerRoute ? openerRoute.split('/').slice(0, -1) : []
-    route = normalise([...base, pathPart].join('/'))
-  }
-  return { route, query: parseQuery(search), search }
+  return { route: resolveRoute(url, openerRoute), query: parseQuery(search), search }
+}
+
+/** The route of an address as `resolveUrl` gives it, its query left unread. */
+export function resolveRoute(url: string, openerRoute?: string): string {
+  const q = url.indexOf('?')
+  const pathPart = q < 0 ? url : url.slice(0, q)
+  if (pathPart.startsWith('/')) return normalise(pathPart.slice(1))
+  const base = openerRoute ? openerRoute.split('/').slice(0, -1) : []
+  return normalise([...base, pathPart].join('/'))
 }
 
 function normalise(path: string): string {
