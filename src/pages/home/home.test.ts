@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { NvueScroll } from '@/components'
 import { findRoute } from '@/routes'
@@ -211,6 +211,19 @@ describe('home content', () => {
     expect(host.$('.home__notice-icon')?.getAttribute('src')).toBe('/static/img/home/notice.gif')
     await host.tap('.home__notice')
     expect(host.top().route).toBe('pages/home/noticeList')
+  })
+
+  it('redraws the banner and the honour slides once each after a pull-down, under keys of their own', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    try {
+      const host = await home()
+      scrollList(host).vm.$emit('refresh')
+      await host.flush()
+      expect([host.$$('.home__banner').length, host.$$('.home__honour').length]).toEqual([1, 1])
+      expect(warn.mock.calls.filter((c) => String(c[0]).includes('Duplicate keys'))).toEqual([])
+    } finally {
+      warn.mockRestore()
+    }
   })
 
   it('opens the tapped banner and honour slide by their ids', async () => {
