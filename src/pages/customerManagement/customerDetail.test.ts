@@ -18,8 +18,8 @@ describe('visit days', () => {
     ['none', [], []],
   ])('%s', (_, days, groups) => {
     const list = visitDayGroups(days.map((d, i) => visit('abcd'[i], d)))
-    expect(list.map((g) => [`${g.month}/${g.day}`, g.list.map((r) => r.id)])).toEqual(groups)
-    expect(list.every((g) => g.year === '2025' && g.id === g.list[0].id)).toBe(true)
+    expect(list.map((g) => [`${g.month}/${g.day}`, g.visits.map((v) => v.id)])).toEqual(groups)
+    expect(list.every((g) => g.year === '2025' && g.id === g.visits[0].id)).toBe(true)
   })
 
   it.each([

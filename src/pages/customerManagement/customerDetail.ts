@@ -42,9 +42,8 @@ export interface VisitDayGroup {
   day: string
   /** the id of its first visit */
   id: string
+  /** its visits in reply order; a drawn day makes their rows (`visitDayRow`) */
   visits: ClientVisit[]
-  /** its visits as drawn, made when first read (only the days drawn need them) */
-  readonly list: VisitDayRow[]
 }
 
 const two = (n: number) => String(n).padStart(2, '0')
@@ -70,21 +69,6 @@ export function visitDayRow(v: ClientVisit): VisitDayRow {
   }
 }
 
-function dayGroup(year: string, month: string, day: string, id: string): VisitDayGroup {
-  const visits: ClientVisit[] = []
-  let list: VisitDayRow[] | null = null
-  return {
-    year,
-    month,
-    day,
-    id,
-    visits,
-    get list() {
-      return (list ??= visits.map(visitDayRow))
-    },
-  }
-}
-
 /** Visits in reply order; a visit of the same local day as the one before it joins its group. */
 export function visitDayGroups(visits: ClientVisit[]): VisitDayGroup[] {
   const groups: VisitDayGroup[] = []
@@ -93,7 +77,7 @@ export function visitDayGroups(visits: ClientVisit[]): VisitDayGroup[] {
     const t = new Date(Number(v.visitTime) || 0)
     const [year, month, day] = [String(t.getFullYear()), two(t.getMonth() + 1), two(t.getDate())]
     const key = `${year}-${month}-${day}`
-    if (key !== last || groups.length === 0) groups.push(dayGroup(year, month, day, v.id))
+    if (key !== last || groups.length === 0) groups.push({ year, month, day, id: v.id, visits: [] })
     groups[groups.length - 1].visits.push(v)
     last = key
   }
