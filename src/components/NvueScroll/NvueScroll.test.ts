@@ -582,17 +582,22 @@ describe('NvueScroll with a size on screen', () => {
   })
 
   it.each([
-    ['at 120 px a cell', undefined],
-    ['at the size it is given', 400],
-    ['at the size given for each', (i: number) => (i % 3 ? 300 : 900)],
-  ])('with idle time, a new kind of rows is first drawn a window height of them %s', (_, cellSize) => {
+    ['at 120 px a cell', undefined, undefined],
+    ['at the size it is given', 400, undefined],
+    ['at the size given for each', (i: number) => (i % 3 ? 300 : 900), undefined],
+    ['less the inset it is given', 400, 600],
+  ])('with idle time, a new kind of rows is first drawn a window height of them %s', (_, cellSize, viewInset) => {
     const px = (i: number) => (typeof cellSize === 'function' ? rpx(cellSize(i)) : cellSize ? rpx(cellSize) : 120)
     let drawn = 0
-    for (let room = getWindowInfo().windowHeight; room > 0; drawn++) room -= px(drawn)
+    for (let room = getWindowInfo().windowHeight - (viewInset ? rpx(viewInset) : 0); room > 0; drawn++) room -= px(drawn)
     idleTime()
     const Row = defineComponent({ props: { i: { type: Number, required: true } }, setup: (p) => () => h('div', { class: 'row' }, `row ${p.i}`) })
     const w = onPage(
-      mount(NvueScroll, { attachTo: document.body, props: { cellSize }, slots: { default: () => Array.from({ length: 50 }, (_, i) => h(Row, { key: i, i })) } }) as Scroll,
+      mount(NvueScroll, {
+        attachTo: document.body,
+        props: { cellSize, viewInset },
+        slots: { default: () => Array.from({ length: 50 }, (_, i) => h(Row, { key: i, i })) },
+      }) as Scroll,
     )
     expect(w.findAll('.row').length).toBe(drawn)
   })

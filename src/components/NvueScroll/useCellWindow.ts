@@ -54,7 +54,7 @@ function pitch(el: Element): number {
 /**
  * Draws only the cells near the view of the scroller `root`. Until the scroller has had a size on
  * screen the cells are drawn in the flow: with idle time a view's height of them (at the sizes
- * last measured in a list of their kind, else at `firstEstimate` px), else all; while the page is
+ * last measured in a list of their kind, else at `firstEstimate` px; a new kind fills the window's height less `viewInset` px), else all; while the page is
  * unseen (covered, its layout kept) or has no size the window stays as it was. The scroller is first read in its resize observer's callback, where the
  * layout is fresh, so that a mount forces no layout. The drawn window moves only when the view
  * nears its edge; cells that stay keep their vnodes, so a move patches only the cells that come
@@ -64,7 +64,11 @@ function pitch(el: Element): number {
  * past the window is hidden, and a hidden one is dropped later. The cells in the view are drawn and
  * laid out at once. Cells are measured by a ResizeObserver.
  */
-export function useCellWindow(root: Ref<HTMLElement | null>, firstEstimate: (index: number) => number | undefined = () => undefined): CellWindow {
+export function useCellWindow(
+  root: Ref<HTMLElement | null>,
+  firstEstimate: (index: number) => number | undefined = () => undefined,
+  viewInset: () => number = () => 0,
+): CellWindow {
   const version = ref(0)
   let sized = false
   let drawing = false
@@ -406,8 +410,8 @@ export function useCellWindow(root: Ref<HTMLElement | null>, firstEstimate: (ind
         if (next.length !== keys.length || next.some((k, i) => k !== keys[i])) relayout(next)
       }
       if (!sized) {
-        // a view's height of cells (a screen's for a new kind of list); the rest once the scroller has a size
-        const height = (kind && learned.get(kind)?.view) ?? getWindowInfo().windowHeight
+        // a view's height of cells (a screen's less the inset for a new kind of list); the rest once the scroller has a size
+        const height = (kind && learned.get(kind)?.view) ?? getWindowInfo().windowHeight - viewInset()
         let count = cells.length
         if (idleSteps) {
           // the cells that fill the height at their estimates
