@@ -6,6 +6,7 @@ import { rpxToColumnUnit } from './dev/rpx'
 import { vantStylesPerComponent } from './dev/vantStyles'
 import { carveVue } from './dev/carveVue'
 import { preloadFirstScreen } from './dev/preloadFirstScreen'
+import { compileAhead } from './dev/compileAhead'
 import { manifest } from './src/manifest'
 
 export default defineConfig(({ mode }) => ({
@@ -22,6 +23,8 @@ export default defineConfig(({ mode }) => ({
     mode === 'test' ? null : fakeCompanyServer(),
     // the loading screen comes with the entry
     preloadFirstScreen({ page: 'index.html', screen: manifest.entryPage }),
+    // what loads after the start compiles whole as it loads
+    compileAhead({ startScreens: [manifest.entryPage, 'pages/login/login'] }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -1,4 +1,5 @@
 import { shallowRef, type Ref } from 'vue'
+import { afterDrawn } from '@/platform/frame'
 
 /** A screen's tile taps: the tile whose tap is under way shows taken until the tap ends. */
 export interface TileTaps {
@@ -9,13 +10,18 @@ export interface TileTaps {
 
 export function useTileTaps(tap: (title: string, index: number) => Promise<unknown>): TileTaps {
   const pressed = shallowRef<number | null>(null)
+  let presses = 0
   return {
     pressed,
     press(title, index) {
+      const press = ++presses
       pressed.value = index
-      void tap(title, index).finally(() => {
-        if (pressed.value === index) pressed.value = null
-      })
+      // let go once the frame after the tap is drawn: the screen it opened then draws without the tiles
+      void tap(title, index).finally(() =>
+        afterDrawn(() => {
+          if (press === presses) pressed.value = null
+        }),
+      )
     },
   }
 }
