@@ -126,6 +126,28 @@ describe('panels', () => {
     expect(rates(north)).toEqual([])
   })
 
+  it('receipts: the first frame draws the rows a screen shows, the rest follow once it is drawn', async () => {
+    const frames: FrameRequestCallback[] = []
+    const raf = globalThis.requestAnimationFrame
+    globalThis.requestAnimationFrame = (fn) => frames.push(fn)
+    try {
+      const host = await createHost({ storage: signedIn(), start: '/pages/empty/empty' })
+      host.http.server.clock.set(MAY)
+      host.store.commit('operatinRoleInfo/setOperationInfo', [{ id: 'd2', deptName: '销售部' }])
+      await host.open(REPORT)
+      await until(() => expect(host.$('.sales-report__title')?.textContent).toBe('销售部'))
+      const rows = () => host.$$('.receive-panel .report-block').map((b) => b.querySelectorAll('.receive-rows__caption').length)
+      // the department, its one member, the top of the first sub-department
+      expect(rows()).toEqual([5, 5, 2])
+      globalThis.requestAnimationFrame = raf
+      frames.splice(0).forEach((fn) => fn(performance.now()))
+      await until(() => expect(rows()).toEqual([5, 5, 5, 5]))
+      host.unmount()
+    } finally {
+      globalThis.requestAnimationFrame = raf
+    }
+  })
+
   it('variable cost colours and completion on the thresholds, for the people of 华东销售组', async () => {
     const host = await openReport(`${REPORT}?deptId=d21`)
     const figures = (name: string) => {
