@@ -76,7 +76,8 @@ for (const [when, start, shot] of MORNINGS) {
     const rows = choice.locator('.place-row')
     await rows.first().waitFor()
     assert.equal(await choice.locator('.select-position__caption').textContent(), '选择考勤范围')
-    assert.ok(await choice.locator('.leaflet-container').isVisible())
+    // the map is made once its library has loaded, which may come after the rows
+    await choice.locator('.leaflet-container').waitFor()
     const abnormal = rows.filter({ has: page.locator('.place-row__tag--abnormal') }).first()
     const placeName = await abnormal.locator('.place-row__name').textContent()
     await abnormal.click()
