@@ -85,7 +85,8 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['src/platform/testing/setup.ts'],
     env: { TZ: 'Asia/Shanghai' },
     restoreMocks: true,
-    // a screen's first test also compiles it; a loaded machine must not fail it
+    // a screen's first test (or the hook that loads it ahead) also compiles it; a loaded machine must not fail it
     testTimeout: 20000,
+    hookTimeout: 20000,
   },
 }))

@@ -1,22 +1,17 @@
 /* global test */
 import assert from 'node:assert/strict'
+import { atInstant } from './clock.mjs'
 
 const OFFICE = { latitude: 39.989179, longitude: 116.475391 }
 // Tuesday 2026-03-10 10:00 in Shanghai; the 3rd of March has an afternoon clock-out and no morning card
 const MORNING = Date.UTC(2026, 2, 10, 2, 0)
-
-async function setServerClock(base, time) {
-  const r = await fetch(base + '/__fake__/clock', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ time }) })
-  assert.equal(r.status, 200)
-}
 
 const screen = (page, route) => page.locator(`.qv-page[data-route="pages/timeAttendance/${route}"]`)
 
 test('the calendar from the clock-in tab: a missed morning applies for a card; department statistics lead to a person’s summary', async ({ page, base, context }) => {
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation(OFFICE)
-  await context.clock.install({ time: MORNING })
-  await setServerClock(base, MORNING)
+  await atInstant({ context, base }, MORNING)
   await page.addInitScript(() => {
     if (!sessionStorage.getItem('qv-e2e-started')) {
       sessionStorage.setItem('qv-e2e-started', '1')

@@ -1,15 +1,10 @@
 /* global test */
 import assert from 'node:assert/strict'
+import { atInstant } from './clock.mjs'
 
 // the demo office in WGS-84, as a device reports it (the app turns it into GCJ-02), and 450 m north of it
 const OFFICE = { latitude: 39.989179, longitude: 116.475391 }
 const AWAY = { latitude: 39.993226, longitude: 116.47539 }
-
-/** Sets the fake server's clock; the page clock is installed at the same instant. */
-async function setServerClock(base, time) {
-  const r = await fetch(base + '/__fake__/clock', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ time }) })
-  assert.equal(r.status, 200)
-}
 
 async function script(base, fault) {
   await fetch(base + '/__fake__/script', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) })
@@ -19,8 +14,7 @@ async function script(base, fault) {
 async function openClockIn({ page, base, context }, time) {
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation(OFFICE)
-  await context.clock.install({ time })
-  await setServerClock(base, time)
+  await atInstant({ context, base }, time)
   await page.addInitScript(() => {
     if (!sessionStorage.getItem('qv-e2e-started')) {
       sessionStorage.setItem('qv-e2e-started', '1')
@@ -76,7 +70,8 @@ for (const [when, start, shot] of MORNINGS) {
     const rows = choice.locator('.place-row')
     await rows.first().waitFor()
     assert.equal(await choice.locator('.select-position__caption').textContent(), '选择考勤范围')
-    assert.ok(await choice.locator('.leaflet-container').isVisible())
+    // the map is made once its library has loaded, which may come after the rows
+    await choice.locator('.leaflet-container').waitFor()
     const abnormal = rows.filter({ has: page.locator('.place-row__tag--abnormal') }).first()
     const placeName = await abnormal.locator('.place-row__name').textContent()
     await abnormal.click()

@@ -14,7 +14,8 @@ test('the customer address picker lists the places around the device, follows a 
   assert.equal(await names.first().textContent(), 'Quorvia科技大厦')
   assert.equal(await names.count(), 20)
   assert.equal((await page.locator('.map-picker-top__city-name').textContent()).trim(), '北京')
-  assert.ok(await page.locator('.check-address__map .leaflet-container').isVisible())
+  // the map is made once its library has loaded, which may come after the rows
+  await page.locator('.check-address__map .leaflet-container').waitFor()
 
   const map = await page.locator('.qv-map').boundingBox()
   await page.mouse.move(map.x + 250, map.y + 140)

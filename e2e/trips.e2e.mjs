@@ -3,6 +3,7 @@
 // then the clock-in screen of a day with a missed morning card → the card replacement form → submit.
 import assert from 'node:assert/strict'
 import { logIn } from './logIn.mjs'
+import { atInstant } from './clock.mjs'
 
 const page$ = (route) => `.qv-page[data-route="${route}"]:visible`
 const LIST_PATH = '/vektOffice4Com/leave/business/private/list'
@@ -21,8 +22,7 @@ async function confirmPicker(page) {
 }
 
 test('trip road: add a trip from the empty records, find it "待审核", delete it; then a card replacement from the clock-in screen', async ({ page, base, context }) => {
-  await post(base, '/__fake__/clock', { time: NOW })
-  await context.clock.install({ time: NOW })
+  await atInstant({ context, base }, NOW)
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation(OFFICE)
   await logIn(page, base, '13800000000')

@@ -49,11 +49,15 @@ async function openForm(o: Open): Promise<Host> {
 const rows = (host: Host, kind: 'self' | 'leader' | 'revise') => host.$$(`.eval-row--${kind}`)
 const firstRow = (host: Host, kind: 'self' | 'leader' | 'revise') => rows(host, kind)[0]
 const sheetOpen = (_host: Host) => document.querySelector('.vun-popup:not(.vun-popup--leaving)')
+/** Until no sheet is drawn: a closing one slides away for 200 ms, and its layer takes the taps till then. */
+const sheetGone = () => until(() => expect(document.querySelector('.vun-popup')).toBeNull())
 async function choose(host: Host, value: string): Promise<void> {
-  const option = [...document.querySelectorAll<HTMLElement>('.vun-popup:not(.vun-popup--leaving) .option-sheet__option')].find((e) => Number(e.dataset.value) === Number(value))
-  if (!option) throw new Error(`no option ${value}`)
+  const option = await drawn(() =>
+    [...document.querySelectorAll<HTMLElement>('.vun-popup:not(.vun-popup--leaving) .option-sheet__option')].find((e) => Number(e.dataset.value) === Number(value)) ?? null,
+  )
   option.click()
   await host.flush()
+  await sheetGone()
 }
 const item = (host: Host, id: string, titleId = 't1') => area(host).evaluations.find((e) => e.id === id)!.items[titleId]
 
@@ -92,7 +96,6 @@ describe('choosing values and remarks', () => {
     expect(sheetOpen(host)).not.toBeNull()
     await choose(host, '1.0')
     expect(items()[1].querySelector('.eval-row--self .eval-row__value')?.textContent).toContain('优秀')
-    await until(() => expect(sheetOpen(host)).toBeNull())
     await host.tap(items()[1].querySelector('.eval-row__select')!)
     const marked = [...document.querySelectorAll('.vun-popup .van-radio__icon--checked')].map((e) => e.closest('.option-sheet__option')?.getAttribute('data-value'))
     expect(marked).toEqual(['1.0'])
@@ -104,7 +107,6 @@ describe('choosing values and remarks', () => {
 async function chooseFor(host: Host, kind: 'self' | 'leader' | 'revise', value: string, at = 0): Promise<void> {
   await host.tap(rows(host, kind)[at].querySelector('.eval-row__select')!)
   await choose(host, value)
-  await until(() => expect(sheetOpen(host)).toBeNull())
 }
 async function remark(host: Host, kind: 'self' | 'leader' | 'revise', text: string): Promise<void> {
   await host.tap(firstRow(host, kind).querySelector('.eval-row__remark-btn')!)
@@ -114,7 +116,7 @@ async function remark(host: Host, kind: 'self' | 'leader' | 'revise', text: stri
   await host.flush()
   document.querySelector<HTMLElement>('.vun-popup:not(.vun-popup--leaving) .text-sheet__confirm')!.click()
   await host.flush()
-  await until(() => expect(sheetOpen(host)).toBeNull())
+  await sheetGone()
 }
 const bar = (host: Host, title: string) => host.tap(host.$$('.uni-bottom-btn__btn').find((b) => b.textContent?.trim() === title)!)
 const lastBody = (host: Host) => bodies(host, EVALUATION_SAVE).at(-1) as Record<string, unknown> & { titles: Array<{ titleGroups: Array<Record<string, unknown>> }> }
@@ -182,7 +184,6 @@ describe('the superior composite evaluation, ranking and comment, and the checks
     expect(host.ui.lastToast).toBe('请完善综合评价填写~')
     await host.tap('.leader-section__composite')
     await choose(host, '0')
-    await until(() => expect(sheetOpen(host)).toBeNull())
     expect(host.$('.leader-section__first')?.textContent).toBe('不合格')
     await bar(host, '提交')
     expect(host.ui.lastToast).toBe('请完善评语填写~')

@@ -145,7 +145,8 @@ describe('the item scoring list', () => {
       '标杆（系数1.2）',
     ])
     ;(layer()!.querySelector('.score-layer__close') as HTMLElement).click()
-    await until(() => expect(layer()).toBeNull())
+    // the closing layer slides away for 200 ms and takes the taps till then
+    await until(() => expect(document.querySelector('.vun-popup')).toBeNull())
     await host.tap('.score-head__explain')
     expect(layer()?.textContent).toContain('本期回款额与目标之比')
   })

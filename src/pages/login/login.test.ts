@@ -152,8 +152,8 @@ describe('login screen', () => {
     host.http.server.script({ path: PRE, delay: 20 })
     loginButton(host).click()
     loginButton(host).click()
-    await new Promise((r) => setTimeout(r, 40))
-    await host.flush()
+    // until the sign-in has ended: home opens
+    await until(() => expect(host.routes()).toEqual([HOME]))
     expect(host.http.to(PRE)).toHaveLength(1)
   })
 
@@ -185,13 +185,20 @@ describe('login screen', () => {
     host.runtime.platformName = 'android'
     host.runtime.size = { width: 360, height: 600 }
     host.keyboard.heightPx = 280
-    await host.relaunch('/pages/login/login')
+    const page = await host.relaunch('/pages/login/login')
     const block = () => (host.$('.keyboard-space') as HTMLElement).style.height
-    host.$('.input--password input')?.dispatchEvent(new FocusEvent('focus'))
+    const password = host.$('.input--password input') as HTMLInputElement
+    // the user name takes the focus once the screen is drawn
+    await until(() => expect(document.activeElement).toBe(host.$('.input--user input')))
+    expect(block()).toBe('280px')
+    password.focus()
     await host.flush()
     expect(block()).toBe('280px')
-    host.$('.input--password input')?.dispatchEvent(new FocusEvent('blur'))
+    password.blur()
     await host.flush()
+    expect(block()).toBe('0px')
+    // the page scrolls 200 ms after the focus; the block stays closed
+    await until(() => expect(page.el?.scrollTop).toBe(200))
     expect(block()).toBe('0px')
   })
 

@@ -70,9 +70,9 @@ describe('leave home', () => {
   })
 
   it('a pull-down starts again at page 0 with the rows emptied', async () => {
-    const host = await openHome(LIST)
-    // the scroll list ignores pulls for a while after each load has settled: keep its timers still
+    // the scroll list ignores pulls for a while after each load has settled: keep its timers still from the first load on
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const host = await openHome(LIST)
     await scrollToEnd(host)
     host.http.server.state(leaveArea).records.find((r) => r.id === 'lv1')!.status = 3
     await pullToRefresh(host)
