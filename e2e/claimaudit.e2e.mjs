@@ -1,14 +1,11 @@
 /* global test */
 import assert from 'node:assert/strict'
-import { atInstant } from './clock.mjs'
+import { A_MONDAY, atInstant } from './clock.mjs'
 
 const page$ = (route) => `.qv-page[data-route="${route}"]`
 const confirmDialog = (page) => page.locator('.van-dialog:visible .van-dialog__confirm').click()
-// Monday 2026-12-28, 10:00 in Shanghai: the fake server dates its records back from the day, so what the lists show depends on it
-const NOW = Date.UTC(2026, 11, 28, 2, 0)
-
 test('an auditor lowers an amount and sends the claim for confirmation; the claimant agrees; an air ticket is registered', async ({ page, base, context }) => {
-  await atInstant({ context, base }, NOW)
+  await atInstant({ context, base }, A_MONDAY)
   await page.addInitScript(() => {
     if (!sessionStorage.getItem('qv-e2e-started')) {
       sessionStorage.setItem('qv-e2e-started', '1')

@@ -2,7 +2,7 @@
 // The contract seal road: the seal manager signs in, audits an application and finds it handled.
 import assert from 'node:assert/strict'
 import { keepShot } from './shot.mjs'
-import { atInstant } from './clock.mjs'
+import { A_MONDAY, atInstant } from './clock.mjs'
 
 const HOME = '.qv-page[data-route="pages/home/home"]'
 const MORE = '.qv-page[data-route="pages/home/moreModules"]'
@@ -11,11 +11,8 @@ const DETAIL = '.qv-page[data-route="pages/contractSeal/detail"]'
 const SCREEN = '.qv-page[data-route="pages/contractSeal/contractSealScreen"]'
 
 const shownPage = (list) => list.locator('.tab-pages__page--shown .contract-seal__page')
-// Monday 2026-12-28, 10:00 in Shanghai: the fake server dates its records back from the day, so what the lists show depends on it
-const NOW = Date.UTC(2026, 11, 28, 2, 0)
-
 test('the seal manager passes an application with an opinion, finds it handled, and filters by a state', async ({ page, base, context }) => {
-  await atInstant({ context, base }, NOW)
+  await atInstant({ context, base }, A_MONDAY)
   await page.goto(base + '/')
   const login = page.locator('.qv-page[data-route="pages/login/login"]')
   await login.locator('.input--user input').fill('13800000001')

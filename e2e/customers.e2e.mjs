@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict'
 import { logIn } from './logIn.mjs'
 import { keepShot } from './shot.mjs'
-import { atInstant } from './clock.mjs'
+import { A_MONDAY, atInstant } from './clock.mjs'
 
 const page$ = (route) => `.qv-page[data-route="pages/${route}"]`
 const HOME = page$('home/home')
@@ -21,9 +21,6 @@ const nextRequest = (page, path, query = {}) =>
     return u.pathname === path && Object.entries(query).every(([k, v]) => u.searchParams.get(k) === v)
   })
 
-// Monday 2026-12-28, 10:00 in Shanghai: the fake server dates its records back from the day, so what the lists show depends on it
-const NOW = Date.UTC(2026, 11, 28, 2, 0)
-
 async function scrollToEnd(list) {
   await list.locator('.nvue-scroll').evaluate((el) => {
     el.scrollTop = el.scrollHeight
@@ -31,7 +28,7 @@ async function scrollToEnd(list) {
 }
 
 test('a salesman filters and searches the customers, filters the visits by record state, plays a voice note and goes back to the hub', async ({ page, base, context }) => {
-  await atInstant({ context, base }, NOW)
+  await atInstant({ context, base }, A_MONDAY)
   await logIn(page, base, '13800000000')
   const home = page.locator(HOME)
   await home.getByText('Hi~王芳').waitFor()

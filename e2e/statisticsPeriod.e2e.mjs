@@ -3,13 +3,9 @@
 // applications; project statistics from the hub down to a filtered list and back with one back.
 import assert from 'node:assert/strict'
 import { keepShot } from './shot.mjs'
-import { atInstant } from './clock.mjs'
+import { A_MONDAY, atInstant } from './clock.mjs'
 
 const page$ = (route) => `.qv-page[data-route="pages/${route}"]`
-// Monday 2026-12-28, 10:00 in Shanghai: a year's week list holds the weeks whose Monday lies in it, so near New Year
-// the current week may lie in the list of the year before
-const NOW = Date.UTC(2026, 11, 28, 2, 0)
-
 const signIn = (t) => {
   if (!sessionStorage.getItem('qv-e2e-started')) {
     sessionStorage.setItem('qv-e2e-started', '1')
@@ -18,7 +14,7 @@ const signIn = (t) => {
 }
 
 test('the contract-query holder counts a month of one product line and opens a department', async ({ page, base, context }) => {
-  await atInstant({ context, base }, NOW)
+  await atInstant({ context, base }, A_MONDAY)
   await page.addInitScript(signIn, 'qv-seal-query-token')
   await page.goto(base + '/#/pages/home/home')
   await page.locator(page$('home/home')).locator('.module-tiles__tile', { hasText: '全部' }).click()

@@ -54,9 +54,10 @@ function pitch(el: Element): number {
 /**
  * Draws only the cells near the view of the scroller `root`. Until the scroller has had a size on
  * screen the cells are drawn in the flow: with idle time a view's height of them (at the sizes
- * last measured in a list of their kind, else at `firstEstimate` px; a new kind fills the window's height less `viewInset` px), else all; while the page is
- * unseen (covered, its layout kept) or has no size the window stays as it was. The scroller is first read in its resize observer's callback, where the
- * layout is fresh, so that a mount forces no layout. The drawn window moves only when the view
+ * last measured in a list of their kind, else at `firstEstimate` px; a new kind fills the window's
+ * height less `viewInset` px), else all; while the page is unseen (covered, its layout kept) or has
+ * no size the window stays as it was. The scroller is first read in its resize observer's callback,
+ * where the layout is fresh, so that a mount forces no layout. The drawn window moves only when the view
  * nears its edge; cells that stay keep their vnodes, so a move patches only the cells that come
  * and go. Where the browser tells its idle time, the cells off the view come and go one at a time
  * in it, so that no frame builds a batch of them, in short steps that each fit an idle slice: a
