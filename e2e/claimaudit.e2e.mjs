@@ -57,6 +57,7 @@ test('an auditor lowers an amount and sends the claim for confirmation; the clai
 
   // an air ticket from the all-modules grid
   await page.goBack()
+  await expenses.waitFor({ state: 'visible' })
   await page.goBack()
   await home.waitFor({ state: 'visible' })
   await home.locator('.module-tiles__tile', { hasText: '全部' }).click()
