@@ -39,8 +39,13 @@ const Form = defineComponent({
           if (keep) guard.hold()
         })
         .catch(() => undefined)
+    const ask = () => guard.confirm('确定通过吗', () => new Promise<void>((resolve, reject) => sends.push({ resolve, reject }))).catch(() => undefined)
     return () =>
-      h('div', [h('div', { class: 'save', onClick: () => send(false) }, '保存'), h('div', { class: 'submit', onClick: () => send(true) }, '提交')])
+      h('div', [
+        h('div', { class: 'save', onClick: () => send(false) }, '保存'),
+        h('div', { class: 'submit', onClick: () => send(true) }, '提交'),
+        h('div', { class: 'ask', onClick: ask }, '通过'),
+      ])
   },
 })
 const FORM = 'pages/t/form'
@@ -110,6 +115,36 @@ describe('submit once', () => {
     await host.back()
     await host.tap('.save')
     expect(sends).toHaveLength(2)
+  })
+})
+
+describe('asked, then sent once', () => {
+  it('the guard is taken at the tap: a declined or closed question frees it, a confirmed one holds it until the reply', async () => {
+    const host = await createHost({ start: `/${FORM}` })
+    host.ui.answerModals('cancel', 'dismissed')
+    await host.tap('.ask')
+    await host.tap('.ask')
+    expect(host.ui.modals).toEqual([
+      { content: '确定通过吗', cancelText: '取消', confirmText: '确认' },
+      { content: '确定通过吗', cancelText: '取消', confirmText: '确认' },
+    ])
+    expect(sends).toHaveLength(0)
+
+    // an open question and then a running send refuse every tap, the save's too
+    await host.tap('.ask')
+    await host.tap('.ask')
+    await host.tap('.save')
+    expect(host.ui.openModals).toHaveLength(1)
+    host.ui.closeModal('confirm')
+    await host.flush()
+    await host.tap('.ask')
+    expect([host.ui.modals.length, sends.length]).toEqual([3, 1])
+
+    sends[0].reject()
+    await host.flush()
+    host.ui.answerModals('confirm')
+    await host.tap('.ask')
+    expect([host.ui.modals.length, sends.length]).toEqual([4, 2])
   })
 })
 

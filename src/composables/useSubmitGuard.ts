@@ -2,12 +2,18 @@ import { ref, type Ref } from 'vue'
 // on the start path (the login screen): from their own files, not the platform barrel
 import { navigateTo, prefetchScreen } from '@/platform/pages/stack'
 import { onShow } from '@/platform/pages/hooks'
+import { showModal, type ModalOptions } from '@/platform/ui'
 
 export interface SubmitGuard {
   /** true = a tap may submit */
   canClick: Ref<boolean>
   /** runs `send` unless a submit is running; the flag is set again when it ends or fails */
   run<T>(send: () => Promise<T>): Promise<T | undefined>
+  /**
+   * asks `question` ("取消" / "确认" unless given) and once it is confirmed runs `send`, all as one `run`:
+   * taken at the tap, so no second question opens; given back when the question is declined or the send ends
+   */
+  confirm<T>(question: string | ModalOptions, send: () => Promise<T>): Promise<T | undefined>
   /** no further tap until `ms` have passed, or without `ms` until `release()` or (by default) the screen shows again */
   hold(ms?: number): void
   /** a tap may go through: false while held or running, otherwise holds as `hold(ms)` and gives true */
@@ -41,17 +47,23 @@ export function useSubmitGuard(o: SubmitGuardOptions = {}): SubmitGuard {
     timer = ms === undefined ? undefined : setTimeout(release, ms)
   }
 
+  async function run<T>(send: () => Promise<T>): Promise<T | undefined> {
+    if (!canClick.value) return undefined
+    canClick.value = false
+    try {
+      return await send()
+    } finally {
+      canClick.value = !held
+    }
+  }
+
   if (o.releaseOnShow !== false) onShow(release)
   return {
     canClick,
-    async run(send) {
-      if (!canClick.value) return undefined
-      canClick.value = false
-      try {
-        return await send()
-      } finally {
-        canClick.value = !held
-      }
+    run,
+    confirm(question, send) {
+      const asked: ModalOptions = typeof question === 'string' ? { content: question, cancelText: '取消', confirmText: '确认' } : question
+      return run(async () => ((await showModal(asked)) === 'confirm' ? send() : undefined))
     },
     hold,
     enter(ms) {

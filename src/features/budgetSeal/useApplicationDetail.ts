@@ -1,6 +1,8 @@
 import { computed, ref, shallowRef } from 'vue'
-import { buildUrl, goBack, onLoad, openPage, showModal } from '@/platform'
+import { buildUrl, onLoad, openPage } from '@/platform'
 import type { BottomButton } from '@/components'
+import { useSubmitGuard } from '@/composables/useSubmitGuard'
+import { confirmThenBack } from '@/composables/useSendBack'
 import { useAppStore } from '@/store'
 import { actionSet, type ApplicationAction, type ApplicationRecord } from './application'
 
@@ -26,6 +28,8 @@ export function useApplicationDetail<R extends ApplicationRecord>(o: Application
   const queryId = ref('')
   const record = shallowRef<R | null>(null)
   const action = ref<ApplicationAction>('none')
+  /** revoke and pass: one at a time, from the tap through the question until the reply */
+  const guard = useSubmitGuard()
   const id = () => String(record.value?.id ?? queryId.value)
 
   onLoad((q) => {
@@ -55,31 +59,17 @@ export function useApplicationDetail<R extends ApplicationRecord>(o: Application
     }
   })
 
-  async function revoke(): Promise<void> {
-    const answer = await showModal({ content: o.revoke.question, cancelText: '取消', confirmText: o.revoke.confirmText })
-    if (answer !== 'confirm') return
-    await o.revoke.send(id())
-    goBack()
-    o.revoke.done?.()
-  }
-
-  async function pass(): Promise<void> {
-    const answer = await showModal({ content: '确认审核通过吗?', cancelText: '取消', confirmText: '确认' })
-    if (answer !== 'confirm') return
-    await o.pass(id())
-    goBack()
-  }
+  const revoke = () => confirmThenBack(guard, { content: o.revoke.question, cancelText: '取消', confirmText: o.revoke.confirmText }, () => o.revoke.send(id()), o.revoke.done)
+  const pass = () => confirmThenBack(guard, '确认审核通过吗?', () => o.pass(id()))
 
   function tap(index: number): void {
-    const run = (): Promise<void> | void => {
-      if (action.value === 'revoke') return revoke()
-      if (action.value === 'again') return openPage(buildUrl(o.again[0], { [o.again[1]]: id() }))
-      if (action.value !== 'audit') return
-      if (index === 0) return openPage(buildUrl(o.reject[0], { [o.reject[1]]: id() }))
-      return pass()
-    }
-    // a failed request has shown why; the screen stays as it was
-    void Promise.resolve(run()).catch(() => undefined)
+    // while a decision is asked or sent, the bar does nothing
+    if (!guard.canClick.value) return
+    if (action.value === 'revoke') void revoke()
+    else if (action.value === 'again') openPage(buildUrl(o.again[0], { [o.again[1]]: id() }))
+    else if (action.value !== 'audit') return
+    else if (index === 0) openPage(buildUrl(o.reject[0], { [o.reject[1]]: id() }))
+    else void pass()
   }
 
   return { record, action, buttons, tap }

@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
-import { goBack, onLoad, onShow, showModal, toast } from '@/platform'
+import { onLoad, onShow, toast } from '@/platform'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
+import { confirmThenBack } from '@/composables/useSendBack'
 import { useAppStore } from '@/store'
 import { projectApi, type ProjectRecord } from '@/features/project/api'
 import { canManage } from './detailRules'
@@ -29,18 +30,7 @@ export function useProjectDetail(applied?: () => void) {
 
   /** asks `question`; confirmed, sends once and on success goes back with the toast `done` */
   function change(question: string, send: () => Promise<unknown>, done: string): void {
-    void guard.run(async () => {
-      const answer = await showModal({ content: question, cancelText: '取消', confirmText: '确认' })
-      if (answer !== 'confirm') return
-      try {
-        await send()
-      } catch {
-        // the request layer has shown why; the screen stays as it is
-        return
-      }
-      goBack()
-      toast(done, { icon: 'none' })
-    })
+    void confirmThenBack(guard, question, send, () => toast(done, { icon: 'none' }))
   }
 
   return { id, record, manages, change }

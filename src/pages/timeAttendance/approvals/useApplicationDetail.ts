@@ -2,14 +2,14 @@ import { computed, ref, type Ref } from 'vue'
 import {
   DEFAULT_BUTTON_WIDTH,
   buildUrl,
-  goBack,
   onLoad,
   onNavigationBarButtonTap,
   openPage,
-  showModal,
   toast,
   useTitleBar,
 } from '@/platform'
+import { useSubmitGuard } from '@/composables/useSubmitGuard'
+import { confirmThenBack } from '@/composables/useSendBack'
 import { useAppStore } from '@/store'
 import { bottomActions, deleteShown, leaveViewer, type ButtonTable, type LeaveAction, type LeaveViewer } from '../leave/detail'
 
@@ -41,6 +41,8 @@ export interface ApplicationDetailOptions<R> {
 export function useApplicationDetail<R extends { userId?: string; status?: number | null }>(o: ApplicationDetailOptions<R>) {
   const store = useAppStore()
   const bar = useTitleBar()
+  /** pass, revoke and delete: one at a time, from the tap through the question until the reply */
+  const guard = useSubmitGuard()
   const id = ref('')
   const viewer = ref<LeaveViewer>('applicant')
   const record = ref(null) as Ref<R | null>
@@ -71,33 +73,20 @@ export function useApplicationDetail<R extends { userId?: string; status?: numbe
     )
   })
 
-  /** Asks, sends, and on success goes back one page with the toast. */
-  function confirmed(content: string, send: () => Promise<unknown>, done: () => void): void {
-    void showModal({ content, cancelText: '取消', confirmText: '确认' }).then((answer) => {
-      if (answer !== 'confirm') return
-      send().then(
-        () => {
-          goBack()
-          done()
-        },
-        () => undefined,
-      )
-    })
-  }
-
   function act(index: number): void {
     const action = actions.value[index]?.action
     const r = record.value
-    if (!r) return
-    if (action === 'pass') confirmed('确认审核通过吗?', () => o.pass(id.value), () => toast('审核已完成~'))
-    else if (action === 'revoke') confirmed(o.revokeAsk.content, () => o.revoke(id.value), o.revokeAsk.done)
+    // while a decision is asked or sent, the bar does nothing
+    if (!r || !guard.canClick.value) return
+    if (action === 'pass') void confirmThenBack(guard, '确认审核通过吗?', () => o.pass(id.value), () => toast('审核已完成~'))
+    else if (action === 'revoke') void confirmThenBack(guard, o.revokeAsk.content, () => o.revoke(id.value), o.revokeAsk.done)
     else if (action === 'reject') openPage(buildUrl('/pages/timeAttendance/noPass', { id: id.value, type: o.rejectType }))
     else if (action === 'applyAgain') openPage(o.applyAgainUrl(id.value, query, r))
   }
 
   onNavigationBarButtonTap(() => {
     if (!mayDelete.value) return
-    confirmed('是否确认删除?', () => o.remove(id.value), () => toast('删除成功~', { icon: 'success' }))
+    void confirmThenBack(guard, '是否确认删除?', () => o.remove(id.value), () => toast('删除成功~', { icon: 'success' }))
   })
 
   return { id, viewer, record, buttons, act }
