@@ -59,12 +59,14 @@ const day = (d) =>
   ])
 
 export default {
-  props: { record: { type: Object, default: null }, visits: { type: Object, default: null } },
+  /** the record's reply and the visits' */
+  props: { replies: { type: Array, required: true } },
   setup(props) {
     return () => {
-      const r = props.record ?? {}
+      const [record, visits] = props.replies
+      const r = record ?? {}
       const follower = r.clientProcessorList?.[0] ?? {}
-      const list = Array.isArray(props.visits?.list) ? props.visits.list : []
+      const list = Array.isArray(visits?.list) ? visits.list : []
       return h('div', { class: 'floor-page customer-floor' }, [
         h('div', { class: 'top-banner' }, [
           h('div', { class: 'top-banner__title' }, '潜在客户'),

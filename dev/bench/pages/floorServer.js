@@ -1,6 +1,6 @@
 // What the same-work floors share: the app's server calls (its token and headers, from the app's
 // origin), a reply kept as the app keeps one (its text in storage), the tap rows and the tab bar.
-import { h } from 'vue'
+import { h, shallowRef } from 'vue'
 import { Cell } from 'vant'
 import 'vant/es/cell/style/index'
 
@@ -52,3 +52,33 @@ export const tabBar = (names) =>
     ...names.map((name, i) => h('div', { class: i === 0 ? 'floor-tabbar__tab floor-tabbar__tab--active' : 'floor-tabbar__tab' }, h('span', name))),
     h('div', { class: 'floor-tabbar__line' }),
   ])
+
+/**
+ * A floor's page opened by a tap: its file (`load`) loads while `before` is asked (the inbox's
+ * rights); with every path's reply stored the page is drawn from them at once and the fresh ones are
+ * asked after that frame, else it waits for them. `shown` is the page and its replies, or null.
+ */
+export function tapOpens(paths, load, before = () => Promise.resolve()) {
+  const shown = shallowRef(null)
+  let open = 0
+  async function tap() {
+    const at = ++open
+    const file = load()
+    await before()
+    const kept = paths.map(stored)
+    if (kept.every((r) => r !== undefined)) {
+      const page = (await file).default
+      if (at !== open) return
+      shown.value = { page, replies: kept }
+      afterFrame(() => Promise.all(paths.map(askKept)).then((replies) => at === open && (shown.value = { page, replies })))
+    } else {
+      const [mod, ...replies] = await Promise.all([file, ...paths.map(askKept)])
+      if (at === open) shown.value = { page: mod.default, replies }
+    }
+  }
+  window.__floorBack = () => {
+    open++
+    shown.value = null
+  }
+  return { shown, tap }
+}

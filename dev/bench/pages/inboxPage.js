@@ -34,12 +34,14 @@ function card(row) {
 }
 
 export default {
-  props: { reply: { type: Object, default: null } },
+  /** the list's reply */
+  props: { replies: { type: Array, required: true } },
   setup(props) {
     return () => {
-      const list = Array.isArray(props.reply?.list) ? props.reply.list : []
+      const [reply] = props.replies
+      const list = Array.isArray(reply?.list) ? reply.list : []
       return h('div', { class: 'floor-page inbox-floor' }, [
-        tabBar([`待我审核(${props.reply?.totalRow ?? 0})`, '我已审核', '抄送我']),
+        tabBar([`待我审核(${reply?.totalRow ?? 0})`, '我已审核', '抄送我']),
         h('div', { class: 'floor-scroll' }, list.map(card)),
       ])
     }
