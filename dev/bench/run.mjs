@@ -343,5 +343,13 @@ console.log('\nfetched with the entry (index.html):\n' + table([['file', 'kind',
 
 mkdirSync(OUT, { recursive: true })
 const file = join(OUT, `results-${new Date().toISOString().replace(/[:.]/g, '-')}.json`)
-writeFileSync(file, JSON.stringify({ runs: RUNS, cpuSlowdown: 4, summary: s, taps: t, extra, bytes, entryChunks: chunks }, null, 2))
+// each tap's median against the tap floor's, and the two with a same-work floor against theirs
+const ratio = (a, b) => (a && b ? Number((a.median / b.median).toFixed(2)) : undefined)
+const tapRatios = Object.fromEntries(
+  ['First', 'Repeat'].flatMap((when) => [
+    ...['approval', 'approvalRows', 'customer', 'customerRows', 'dept', 'contract', 'task', 'claim'].map((k) => [`${k}${when}ToTapFloor`, ratio(t[`${k}${when}`], t[`floor${when}`])]),
+    ...['approval', 'customer'].map((k) => [`${k}Rows${when}ToSameWork`, ratio(t[`${k}Rows${when}`], t[`${k}Floor${when}`])]),
+  ]),
+)
+writeFileSync(file, JSON.stringify({ runs: RUNS, cpuSlowdown: 4, summary: s, taps: t, tapRatios, extra, bytes, entryChunks: chunks }, null, 2))
 console.log(`\nwritten ${file}`)
