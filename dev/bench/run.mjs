@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url'
 import { build, preview } from 'vite'
 import { entryFiles } from './chunks.mjs'
 import { launchBrowser, marksOf, openPage, percentile, summary, table } from './lib.mjs'
-import { appTaps, floorTaps, rowTaps, withStoredPages } from './taps.mjs'
+import { appTaps, floorTaps, rowTaps, sameWorkTaps, withStoredPages } from './taps.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7)
@@ -46,7 +46,7 @@ await build({
     target: 'es2022',
     rolldownOptions: {
       ...quiet,
-      input: Object.fromEntries(['floor', 'list', 'tapFloor', 'startFloor'].map((n) => [n, join(here, `pages/${n}.html`)])),
+      input: Object.fromEntries(['floor', 'list', 'tapFloor', 'startFloor', 'inboxFloor', 'customerFloor'].map((n) => [n, join(here, `pages/${n}.html`)])),
     },
   },
 })
@@ -191,7 +191,7 @@ async function longList() {
 }
 
 const runs = { loading: [], login: [], floor: [], sameWork: [], home: [], home9: [], home500: [], cachedList: [], longTask: [], plainP95: [] }
-const TAPPED = ['approval', 'customer', 'dept', 'contract', 'task', 'claim', 'floor']
+const TAPPED = ['approval', 'approvalRows', 'approvalFloor', 'customer', 'customerRows', 'customerFloor', 'dept', 'contract', 'task', 'claim', 'floor']
 const taps = Object.fromEntries(TAPPED.flatMap((n) => [[`${n}First`, []], [`${n}Repeat`, []]]))
 const SAME_WORK = app.base + '/floors/startFloor.html'
 let token = ONLY_LISTS ? undefined : await signIn()
@@ -220,8 +220,9 @@ for (let i = 0; i < (ONLY_TAPS || ONLY_LISTS ? 0 : RUNS); i++) {
 for (let i = 0; i < (ONLY_STARTS || ONLY_LISTS ? 0 : RUNS); i++) {
   const a = await appTaps(browser, app.base, token)
   const f = await floorTaps(browser, app.base + '/floors/tapFloor.html')
+  const same = await sameWorkTaps(browser, app.base, token)
   const rows = await rowTaps(browser, app.base, token)
-  for (const [k, v] of Object.entries({ ...a, ...rows, floorFirst: f.first, floorRepeat: f.repeat })) taps[k].push(v)
+  for (const [k, v] of Object.entries({ ...a, ...same, ...rows, floorFirst: f.first, floorRepeat: f.repeat })) taps[k].push(v)
   process.stdout.write('.')
 }
 for (let i = 0; i < (ONLY_STARTS || ONLY_TAPS ? 0 : RUNS); i++) {
@@ -280,10 +281,20 @@ const tapRows = t.floorFirst
   ? [
       tapRow('tap floor: row → detail, first open, ms', t.floorFirst),
       tapRow('tap floor: row → detail, repeat, ms', t.floorRepeat),
-      tapRow('home tile 审批 → approval inbox, first open, ms', t.approvalFirst, t.floorFirst),
-      tapRow('home tile 审批 → approval inbox, repeat, ms', t.approvalRepeat, t.floorRepeat),
-      tapRow('customer row → customer detail, first open, ms', t.customerFirst, t.floorFirst),
-      tapRow('customer row → customer detail, repeat, ms', t.customerRepeat, t.floorRepeat),
+      ...[
+        ['approval', 'home tile 审批 → approval inbox', 'its first card'],
+        ['customer', 'customer row → customer detail', 'its banner and first visit day'],
+      ].flatMap(([k, name, rows]) =>
+        ['First', 'Repeat'].flatMap((when) => {
+          const label = when === 'First' ? 'first open' : 'repeat'
+          const floor = t[`${k}Floor${when}`]
+          return [
+            tapRow(`${name}, ${label}, ms`, t[`${k}${when}`], t[`floor${when}`]),
+            tapRow(`  to ${rows} drawn, ms`, t[`${k}Rows${when}`], t[`floor${when}`]),
+            [`  its same-work floor, ms`, ms(floor.median), `${ms(floor.min)}–${ms(floor.max)}`, `${(t[`${k}Rows${when}`].median / floor.median).toFixed(2)} × same-work`],
+          ]
+        }),
+      ),
       ...[
         ['dept', 'department row → sales dashboard'],
         ['contract', 'contract row → contract detail'],
@@ -332,5 +343,13 @@ console.log('\nfetched with the entry (index.html):\n' + table([['file', 'kind',
 
 mkdirSync(OUT, { recursive: true })
 const file = join(OUT, `results-${new Date().toISOString().replace(/[:.]/g, '-')}.json`)
-writeFileSync(file, JSON.stringify({ runs: RUNS, cpuSlowdown: 4, summary: s, taps: t, extra, bytes, entryChunks: chunks }, null, 2))
+// each tap's median against the tap floor's, and the two with a same-work floor against theirs
+const ratio = (a, b) => (a && b ? Number((a.median / b.median).toFixed(2)) : undefined)
+const tapRatios = Object.fromEntries(
+  ['First', 'Repeat'].flatMap((when) => [
+    ...['approval', 'approvalRows', 'customer', 'customerRows', 'dept', 'contract', 'task', 'claim'].map((k) => [`${k}${when}ToTapFloor`, ratio(t[`${k}${when}`], t[`floor${when}`])]),
+    ...['approval', 'customer'].map((k) => [`${k}Rows${when}ToSameWork`, ratio(t[`${k}Rows${when}`], t[`${k}Floor${when}`])]),
+  ]),
+)
+writeFileSync(file, JSON.stringify({ runs: RUNS, cpuSlowdown: 4, summary: s, taps: t, tapRatios, extra, bytes, entryChunks: chunks }, null, 2))
 console.log(`\nwritten ${file}`)

@@ -1,36 +1,75 @@
 // Taps that open the next screen: the app's against the tap floor (a row whose lazily loaded detail
-// needs one server reply), each first open and repeat in a fresh context at 4× CPU.
+// needs one server reply) and, for the approval inbox and the customer detail, against a same-work
+// floor (the same replies in the same order, the same rows drawn), each first open and repeat in a
+// fresh context at 4× CPU.
 import { openPage } from './lib.mjs'
 
 /**
- * In the page: taps the first element of `tap` (holding `text`, if given), then waits for a frame in
- * which `shown` is drawn (with `filled`, also holding text: a detail's reply is in). Gives ms from the
- * tap to that frame.
+ * In the page: taps the first element of `tap` (holding `text`, if given), then waits for the frames
+ * in which each end of `ends` is drawn: `{ name: { shown, filled } }`, where every selector of `shown`
+ * is drawn (with `filled`, each also holds text: a reply is in). Gives ms from the tap to each.
  */
-function timeTap(page, tap, text, shown, filled = false) {
+function timeTapTo(page, tap, text, ends) {
   return page.evaluate(
-    ([tap, text, shown, filled]) =>
+    ([tap, text, ends]) =>
       new Promise((done, fail) => {
         const el = [...document.querySelectorAll(tap)].find((e) => e.getClientRects().length > 0 && (!text || e.textContent.includes(text)))
         if (!el) return fail(new Error(`nothing to tap: ${tap} ${text}`))
         const at = performance.now()
         el.click()
+        const drawn = (sel, filled) => {
+          const s = document.querySelector(sel)
+          return s && s.getClientRects().length > 0 && (!filled || s.textContent.trim() !== '')
+        }
+        const out = {}
         const look = () => {
-          const s = document.querySelector(shown)
-          if (s && s.getClientRects().length > 0 && (!filled || s.textContent.trim() !== '')) return done(performance.now() - at)
-          if (performance.now() - at > 20_000) return fail(new Error(`not shown within 20 s: ${shown}`))
+          const now = performance.now()
+          for (const [name, { shown, filled }] of Object.entries(ends))
+            if (out[name] === undefined && [shown].flat().every((sel) => drawn(sel, filled))) out[name] = now - at
+          if (Object.keys(out).length === Object.keys(ends).length) return done(out)
+          if (now - at > 20_000) return fail(new Error(`not shown within 20 s: ${JSON.stringify(ends)}`))
           requestAnimationFrame(look)
         }
         requestAnimationFrame(look)
       }),
-    [tap, text, shown, filled],
+    [tap, text, ends],
   )
+}
+
+/** As timeTapTo with one end: ms from the tap to the frame in which `shown` is drawn. */
+async function timeTap(page, tap, text, shown, filled = false) {
+  return (await timeTapTo(page, tap, text, { at: { shown, filled } })).at
 }
 
 const screen = (route, sel = '') => `.qv-page[data-route="${route}"] ${sel}`.trim()
 const HOME = screen('pages/home/home', '.home__news')
+const INBOX = 'pages/timeAttendance/approval'
+const CUSTOMER = 'pages/customerManagement/customerDetail'
 
-/** App taps, each first open and repeat: the home tile 审批, and a customer row of the customer list. */
+/**
+ * The ends of the taps that have a same-work floor: the screen shown (its frame) and its rows drawn
+ * from the replies (the ones the floor draws): the inbox's first card, the customer's banner name and
+ * first visit day.
+ */
+export const SAME_WORK_ENDS = {
+  approval: {
+    app: { shown: screen(INBOX, '.approval__page'), rows: screen(INBOX, '.approval__page[data-tab="0"] .audit-card') },
+    floor: { rows: '.inbox-floor .audit-card' },
+  },
+  customer: {
+    app: {
+      shown: screen(CUSTOMER, '.customer-detail__pane'),
+      rows: [screen(CUSTOMER, '.top-banner__name'), screen(CUSTOMER, '.customer-detail__visits .visit-day')],
+    },
+    floor: { rows: ['.customer-floor .top-banner__name', '.customer-floor .visit-day'] },
+  },
+}
+const endsOf = (e) => Object.fromEntries(Object.entries(e).map(([name, shown]) => [name, { shown, filled: name === 'rows' }]))
+
+/**
+ * App taps, each first open and repeat: the home tile 审批, and a customer row of the customer list,
+ * each to its screen shown (`approvalFirst`) and to its rows drawn (`approvalRowsFirst`).
+ */
 export async function appTaps(browser, base, storageState) {
   const { context, page } = await openPage(browser, { storageState })
   try {
@@ -38,29 +77,60 @@ export async function appTaps(browser, base, storageState) {
     await page.locator(HOME).first().waitFor({ timeout: 30_000 })
     await page.waitForTimeout(500)
     const out = {}
-    const twice = async (name, tap, text, shown, back) => {
-      out[`${name}First`] = await timeTap(page, tap, text, shown)
-      await back()
-      await page.waitForTimeout(300)
-      out[`${name}Repeat`] = await timeTap(page, tap, text, shown)
-      await back()
-      await page.waitForTimeout(300)
+    const twice = async (name, tap, text, back) => {
+      const ends = endsOf(SAME_WORK_ENDS[name].app)
+      for (const when of ['First', 'Repeat']) {
+        const t = await timeTapTo(page, tap, text, ends)
+        out[`${name}${when}`] = t.shown
+        out[`${name}Rows${when}`] = t.rows
+        await back()
+        await page.waitForTimeout(300)
+      }
     }
     const backTo = (sel) => async () => {
       await page.goBack()
       await page.locator(sel).first().waitFor({ timeout: 30_000 })
     }
     const tile = screen('pages/home/home', '.module-tiles__tile')
-    await twice('approval', tile, '审批', screen('pages/timeAttendance/approval', '.approval__page'), backTo(HOME))
+    await twice('approval', tile, '审批', backTo(HOME))
     // the customer list opens from its tile; its first row opens the detail
     await timeTap(page, tile, '客户管理', screen('pages/customerManagement/customerList', '.customer-cell'))
     await page.waitForTimeout(500)
     const list = screen('pages/customerManagement/customerList', '.customer-cell')
-    await twice('customer', list, '', screen('pages/customerManagement/customerDetail', '.customer-detail__pane'), backTo(list))
+    await twice('customer', list, '', backTo(list))
     return out
   } finally {
     await context.close()
   }
+}
+
+/**
+ * The same-work floors' taps, first open and repeat, each page in a fresh context with the signed-in
+ * storage (the floors ask the app's server with its token): `approvalFloorFirst`, `customerFloorRepeat` ….
+ */
+export async function sameWorkTaps(browser, base, storageState) {
+  const out = {}
+  for (const [name, file, tap] of [
+    ['approval', 'inboxFloor', '.inbox-floor__tile'],
+    ['customer', 'customerFloor', '.customer-floor__row'],
+  ]) {
+    const { context, page } = await openPage(browser, { storageState })
+    try {
+      await page.goto(`${base}/floors/${file}.html`)
+      await page.locator(tap).first().waitFor({ timeout: 30_000 })
+      await page.waitForTimeout(500)
+      const ends = endsOf(SAME_WORK_ENDS[name].floor)
+      for (const when of ['First', 'Repeat']) {
+        out[`${name}Floor${when}`] = (await timeTapTo(page, tap, '', ends)).rows
+        await page.evaluate(() => window.__floorBack())
+        await page.locator(tap).first().waitFor()
+        await page.waitForTimeout(300)
+      }
+    } finally {
+      await context.close()
+    }
+  }
+  return out
 }
 
 const MORE = screen('pages/home/moreModules', '.module-tiles__tile')
