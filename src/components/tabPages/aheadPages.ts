@@ -5,6 +5,8 @@ import { hasIdleTime, whenIdle } from '@/platform/idle'
 const SLICE = 15
 
 interface AheadOptions {
+  /** whether a swipe can bring a page in (a tap draws the page it slides to as the slide starts) */
+  enabled: () => boolean
   shown: () => number
   count: () => number
   drawn: (index: number) => boolean
@@ -19,7 +21,7 @@ interface AheadOptions {
 export function aheadPages(o: AheadOptions) {
   let cancel: (() => void) | null = null
   let stopped = false
-  const waiting = () => [o.shown() + 1, o.shown() - 1].filter((i) => i >= 0 && i < o.count() && !o.drawn(i))
+  const waiting = () => (o.enabled() ? [o.shown() + 1, o.shown() - 1].filter((i) => i >= 0 && i < o.count() && !o.drawn(i)) : [])
 
   function step(): void {
     cancel = null

@@ -151,8 +151,11 @@ describe('tabPages', () => {
     expect(moves.map((m) => m.defaultPrevented)).toEqual([taken, taken])
   })
 
-  it('takes no swipe where only a tap changes the tab', async () => {
+  it('takes no swipe where only a tap changes the tab, and draws no page ahead of a tap', async () => {
     const w = mountPages({ swipe: false })
+    await frame()
+    await idleSlice()
+    expect(drawn(w)).toEqual(['page 0'])
     const moves = swipeTabPages(w.element, 'left')
     expect([w.emitted('change'), moves.some((m) => m.defaultPrevented), track(w).style.transform]).toEqual([undefined, false, 'translateX(0%)'])
     await w.findAll('.nvue-tabbar__tab')[1].trigger('click')
