@@ -1,8 +1,13 @@
 /* global test */
-// Screens with a bottom bar and a list: scrolled to its end, the last row of each ends above the bar.
+// Screens with a bottom bar or a floating add button over a list: scrolled to its end, the last row of
+// each ends above the bar or the button.
 const page$ = (route) => `.qv-page[data-route="${route}"]`
 
-/** route with its query, the rows whose last one must stay clear of the bar, the bar (the button bar unless named), taps before measuring */
+/**
+ * route with its query (or `hub`: the module tile that opens it from the home screen, as the rights it
+ * sets decide the button), the rows whose last one must stay clear of the bar, the bar (the button bar
+ * unless named), taps before measuring
+ */
 const SCREENS = [
   { route: 'pages/assessment/assessmentList', rows: '.member-row', before: ['.switch__pos:has-text("按个人")'] },
   { route: 'pages/assessment/assessmentList', rows: '.item-row' },
@@ -16,7 +21,18 @@ const SCREENS = [
   { route: 'pages/register/register', rows: '.uni-list-item', bar: '.uni-footer__bar' },
   { route: 'pages/timeAttendance/attendGroup', rows: '.nvue-card', bar: '.uni-native-bar__bar' },
   { route: 'pages/timeAttendance/index', rows: '.clock-in > :not(.uni-native-bar)', bar: '.uni-native-bar__bar' },
+  // 项目登记, 客户管理, 商机管理 under the floating add button
+  { route: 'pages/projectManagement/projectManagement', hub: 9, rows: '.tab-pages__page--shown .project-card', bar: '.add-button' },
+  { route: 'pages/customerManagement/customerList', hub: 12, rows: '.customer-cell', bar: '.add-button' },
+  { route: 'pages/customerManagement/opportunityList', hub: 13, rows: '.tab-pages__page--shown .oppo-card', bar: '.add-button' },
 ]
+
+/** Opens a module from the home screen's "全部" tile. */
+async function fromHub(page, base, index) {
+  await page.goto(base + '/')
+  await page.locator(`${page$('pages/home/home')} .module-tiles__tile`, { hasText: '全部' }).click()
+  await page.locator(`${page$('pages/home/moreModules')} .module-tiles__tile[data-index="${index}"]`).click()
+}
 
 /**
  * Scrolls every scrolling box around the last row to its end, lets the list draw what the view reached
@@ -34,7 +50,7 @@ async function measure([rowsSel, barSel, pageSel]) {
   return { rows: rows.length, hidden: !!row.closest('[data-nvue-hidden]'), rowHeight: Math.round(r.height), rowBottom: Math.round(r.bottom), barTop: Math.round(bar.top), barBottom: Math.round(bar.bottom), viewport: innerHeight }
 }
 
-test('scrolled to its end, the last row of each screen with a bottom bar ends above the bar', async ({ page, base }) => {
+test('scrolled to its end, the last row of each screen with a bottom bar or a floating add button ends above it', async ({ page, base }) => {
   // a short phone, so that most lists run past the bar
   await page.setViewportSize({ width: 375, height: 560 })
   await page.addInitScript(() => location.protocol === 'http:' && localStorage.setItem('qv:_token', JSON.stringify('qv-demo-token')))
@@ -42,7 +58,8 @@ test('scrolled to its end, the last row of each screen with a bottom bar ends ab
   for (const s of SCREENS) {
     // a cold start for each screen
     await page.goto('about:blank')
-    await page.goto(`${base}/#/${s.route}${s.query ? `?${s.query}` : ''}`)
+    if (s.hub) await fromHub(page, base, s.hub)
+    else await page.goto(`${base}/#/${s.route}${s.query ? `?${s.query}` : ''}`)
     const screen = page.locator(page$(s.route))
     for (const tap of s.before ?? []) await screen.locator(tap).click({ timeout: 10000 })
     await screen.locator(s.rows).last().waitFor({ state: 'attached', timeout: 10000 })

@@ -4,6 +4,25 @@ import { mount } from '@vue/test-utils'
 import tabPages from './tabPages.vue'
 import { dragTabPages, swipeTabPages, type FingerPoint } from './tabPages.testing'
 
+// the frames and idle slices of the page, run by the tests
+const later = vi.hoisted(() => ({ idleTime: true, frames: [] as Array<() => void>, idle: [] as Array<(d: IdleDeadline) => void> }))
+vi.mock('@/platform/frame', () => ({ afterDrawn: (fn: () => void) => later.frames.push(fn) }))
+vi.mock('@/platform/idle', () => ({
+  hasIdleTime: () => later.idleTime,
+  whenIdle: (fn: (d: IdleDeadline) => void) => {
+    later.idle.push(fn)
+    return () => later.idle.splice(later.idle.indexOf(fn) >>> 0, 1)
+  },
+}))
+const frame = async () => {
+  for (const fn of later.frames.splice(0)) fn()
+  await nextTick()
+}
+const idleSlice = async (ms = 50) => {
+  for (const fn of later.idle.splice(0)) fn({ timeRemaining: () => ms, didTimeout: false })
+  await nextTick()
+}
+
 const tabBars = [{ name: '待审核' }, { name: '需确认' }, { name: '已审核' }]
 const WIDTH = 375
 
@@ -27,16 +46,63 @@ const folded = (w: Pages) => w.findAll('.tab-pages__page--folded').map((p) => p.
 
 afterEach(() => {
   vi.useRealTimers()
+  Object.assign(later, { idleTime: true, frames: [], idle: [] })
 })
 
 describe('tabPages', () => {
-  it('draws a page only once it has been shown, and keeps it drawn', async () => {
+  it('draws only the shown page at first, and keeps each page shown drawn', async () => {
     const w = mountPages({ value: 1 })
     expect(drawn(w)).toEqual(['page 1'])
     await w.setProps({ value: 2 })
     await w.setProps({ value: 0 })
     expect(drawn(w)).toEqual(['page 0', 'page 1', 'page 2'])
     expect(w.find('.tab-pages__page--shown').attributes('data-tab')).toBe('0')
+  })
+
+  it('draws the neighbours of the shown page after its frame, one per idle slice, the next one first', async () => {
+    const w = mountPages({ value: 1 })
+    await idleSlice()
+    expect(drawn(w)).toEqual(['page 1'])
+    await frame()
+    expect(drawn(w)).toEqual(['page 1'])
+    // a slice too short for a page is left to other work
+    await idleSlice(5)
+    expect(drawn(w)).toEqual(['page 1'])
+    await idleSlice()
+    expect(drawn(w)).toEqual(['page 1', 'page 2'])
+    await idleSlice()
+    expect(drawn(w)).toEqual(['page 0', 'page 1', 'page 2'])
+    expect(later.idle).toHaveLength(0)
+  })
+
+  it("draws the new page's neighbours after a change, and without idle time one in the task after each frame", async () => {
+    later.idleTime = false
+    const five = [...tabBars, { name: '四' }, { name: '五' }]
+    const w = mountPages({ tabBars: five })
+    await frame()
+    await frame()
+    expect(drawn(w)).toEqual(['page 0', 'page 1'])
+    await w.setProps({ value: 3 })
+    expect(drawn(w)).toEqual(['page 0', 'page 1', 'page 3'])
+    await frame()
+    await frame()
+    expect(drawn(w)).toEqual(['page 0', 'page 1', 'page 3', 'page 4'])
+    await frame()
+    await frame()
+    expect(drawn(w)).toEqual(['page 0', 'page 1', 'page 2', 'page 3', 'page 4'])
+  })
+
+  it('draws the neighbours at the start of a drag that comes before the idle time, and plans nothing once gone', async () => {
+    const w = mountPages({ value: 1 })
+    await frame()
+    dragTabPages(w.element, [[200, 300], [180, 301], [150, 302]], { hold: true })
+    await nextTick()
+    expect(drawn(w)).toEqual(['page 0', 'page 1', 'page 2'])
+    expect(later.idle).toHaveLength(0)
+    const gone = mountPages()
+    gone.unmount()
+    await frame()
+    expect(later.idle).toHaveLength(0)
   })
 
   it('stands on its first page without a slide, and slides to each new value', async () => {
@@ -85,8 +151,11 @@ describe('tabPages', () => {
     expect(moves.map((m) => m.defaultPrevented)).toEqual([taken, taken])
   })
 
-  it('takes no swipe where only a tap changes the tab', async () => {
+  it('takes no swipe where only a tap changes the tab, and draws no page ahead of a tap', async () => {
     const w = mountPages({ swipe: false })
+    await frame()
+    await idleSlice()
+    expect(drawn(w)).toEqual(['page 0'])
     const moves = swipeTabPages(w.element, 'left')
     expect([w.emitted('change'), moves.some((m) => m.defaultPrevented), track(w).style.transform]).toEqual([undefined, false, 'translateX(0%)'])
     await w.findAll('.nvue-tabbar__tab')[1].trigger('click')

@@ -56,9 +56,7 @@ describe('opportunity lists', () => {
     const host = await open(`${P}opportunityStatistics?quarter=2&deptId=d2&tabIndex=1`)
     await until(() => expect(texts(host, '.nvue-tabbar__caption')).toEqual(['已签合同(45)', '预测成交(25)']))
     expect(texts(host, '.nvue-tabbar__tab--active')).toEqual(['预测成交(25)'])
-    // only the shown tab is drawn
-    expect(scrollers(host)).toHaveLength(1)
-    await scrollToEnd(host, scrollers(host)[0])
+    await scrollToEnd(host, tabScroller(host, 1))
     await until(() => expect(asked(host, OPPORTUNITY_REPORT).filter((q) => q.sign === 'false').map((q) => q.pageNumber)).toEqual(['0', '1']))
     await host.tap(host.$$('.nvue-card-customer')[0])
     await host.back()

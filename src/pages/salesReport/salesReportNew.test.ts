@@ -54,15 +54,15 @@ describe('loading', () => {
   })
 
   it('where the browser has idle time, the watermark follows in it, after the screen\'s own drawing', async () => {
-    const idle: Array<() => void> = []
+    const idle: Array<(d: IdleDeadline) => void> = []
     const g = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown }
-    g.requestIdleCallback = (fn: () => void) => idle.push(fn)
+    g.requestIdleCallback = (fn: (d: IdleDeadline) => void) => idle.push(fn)
     g.cancelIdleCallback = () => undefined
     try {
       const host = await openReport()
       expect(host.$$('.receive-panel__member').length).toBeGreaterThan(0)
       expect(host.$$('.report-watermark__text')).toHaveLength(0)
-      idle.forEach((fn) => fn())
+      idle.forEach((fn) => fn({ timeRemaining: () => 50, didTimeout: false }))
       await host.flush()
       expect(host.$$('.report-watermark__text')).toHaveLength(30)
       host.unmount()
