@@ -40,8 +40,10 @@ import { entryFiles, readManifest, sourcesOf, startChunks } from './bench/chunks
 // 43,795 with file uploads and downloads loaded at their first use; 43,250 with the onboarding screens'
 // history in a file of its own, which only their start loads; + 85, most of it the address written once the
 // opened screen's frame is drawn (writing history held up that frame): measured 43,287 bytes; + 86 with the
-// stored-page trim run in idle time (the idle helpers come with the start), so that it lands in no tap
-export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 43_390
+// stored-page trim run in idle time (the idle helpers come with the start), so that it lands in no tap;
+// + 147 with what a screen reader needs of the start's screens: the page body reachable by keyboard under
+// the screen's title, the login's password eye named and worked by Enter and space (measured 43,476 bytes)
+export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 43_537
 
 const dist = 'dist'
 const manifest = readManifest(dist)

@@ -1,9 +1,29 @@
 /* global test */
 // Every route of the route table, each on a fresh load after the demo login: no page error, no unhandled
 // rejection, no request the fake server has no route for, no raw "undefined", "null", "NaN",
-// "[object Object]" or "Invalid Date" on the screen.
+// "[object Object]" or "Invalid Date" on the screen, and no control a screen reader cannot name
+// (axe-core's WCAG 2 A/AA rules).
 import { readdirSync, readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { logIn } from './logIn.mjs'
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+const AXE_OPTIONS = {
+  runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+  rules: {
+    // the screens' colours are fixed by the product's design, and the phone web view keeps its zoom lock
+    // (user-scalable=no, maximum-scale): both stay as they are
+    'color-contrast': { enabled: false },
+    'meta-viewport': { enabled: false },
+  },
+  resultTypes: ['violations'],
+}
+
+/** "rule: target" of every axe violation on the page as it stands (axe is put in every document at its start). */
+async function axeViolations(page) {
+  const violations = await page.evaluate((options) => window.axe.run(document, options), AXE_OPTIONS)
+  return violations.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`))
+}
 
 /** The route table's paths, read from its files. */
 function routePaths() {
@@ -46,11 +66,13 @@ const RAW = /\bundefined\b|\bnull\b|\bNaN\b|\[object Object\]|Invalid Date/
 /** longest wait for one screen's requests to end */
 const QUIET_LIMIT = 5000
 
-test('every route opens on a fresh load without an error, a missing fake route or a raw value on screen', async ({ page, base, errors }) => {
+test('every route opens on a fresh load without an error, a missing fake route, a raw value on screen or a control without a name', async ({ page, base, errors }) => {
   await page.addInitScript(() => {
     window.__qvRejections = []
     window.addEventListener('unhandledrejection', (e) => window.__qvRejections.push(String(e.reason?.message ?? e.reason)))
   })
+  // handed to each new document by the browser: far cheaper than sending the source after every load
+  await page.addInitScript({ content: AXE_SOURCE })
   await logIn(page, base, '13800000000')
   await page.locator('.qv-page[data-route="pages/home/home"]').waitFor()
 
@@ -99,6 +121,7 @@ test('every route opens on a fresh load without an error, a missing fake route o
     while (Date.now() < until && (inflight > 0 || Date.now() - lastChange < 300)) await page.waitForTimeout(50)
     const seen = await page.evaluate(() => ({ text: document.body.innerText, rejections: window.__qvRejections }))
     const raw = seen.text.split('\n').filter((l) => RAW.test(l))
+    const unnamed = await axeViolations(page)
     const problems = [
       ...current.errors.map((e) => `page error: ${e}`),
       ...seen.rejections.map((e) => `unhandled rejection: ${e}`),
@@ -106,6 +129,7 @@ test('every route opens on a fresh load without an error, a missing fake route o
       // opened with an id of the fake server, the record must be there
       ...(given ? current.unknown.map((m) => `unknown record: ${m}`) : []),
       ...raw.map((l) => `shows: ${l.trim().slice(0, 80)}`),
+      ...unnamed.map((v) => `axe ${v}`),
     ]
     if (problems.length) failures.push(`${route}${query}\n      ${problems.join('\n      ')}`)
   }

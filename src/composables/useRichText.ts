@@ -33,6 +33,11 @@ const MARKUP_TAGS = [
 ]
 const MARKUP_ATTRS = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'valign', 'color']
 
+// a server picture without a text of its own is read as decoration, not as its file name
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
+})
+
 /** Server markup made safe to show: only the tags and plain attributes above, addresses only http(s). */
 export function sanitizeHtml(html: string): string {
   return DOMPurify.sanitize(String(html ?? ''), {

@@ -30,6 +30,7 @@ export const blueTextButton: Mark = (e) =>
 const deleteButton: BarButton = {
   type: 'none',
   text: DELETE_GLYPH,
+  label: '删除',
   fontSrc: ICON_FONT,
   fontSize: 17,
   color: '#757575',
@@ -44,6 +45,12 @@ const ICON_SIZE: Record<string, [number, number]> = {
   [FILTER_ICON]: [20, 20],
   [EDIT_ICON]: [18, 18],
 }
+/** the name a screen reader gives the button over each icon */
+const ICON_LABEL: Record<string, string> = {
+  [SEARCH_ICON]: '搜索',
+  [FILTER_ICON]: '筛选',
+  [EDIT_ICON]: '编辑',
+}
 
 /** Icons at their offsets from the right edge, each under a blank button; both lists run from the edge inwards. */
 function iconButtons(icons: Array<[src: string, right: number]>, widths: number[]): Mark {
@@ -52,7 +59,7 @@ function iconButtons(icons: Array<[src: string, right: number]>, widths: number[
       const [width, height] = ICON_SIZE[src]
       return { src, right, width, height }
     })
-    for (const width of widths) addButton(e, { type: 'none', text: '', width, overImage: true })
+    widths.forEach((width, i) => addButton(e, { type: 'none', text: '', width, overImage: true, label: ICON_LABEL[icons[i][0]] }))
   }
 }
 

@@ -18,6 +18,15 @@ describe('qvInput', () => {
     expect(field().attributes('type')).toBe('password')
   })
 
+  it('the eye is a button named after what a tap does, and the Enter key works it too', async () => {
+    const w = mount(qvInput, { props: { type: 'password', value: 'secret' } })
+    const eye = () => w.find('.qv-input__eye')
+    expect([eye().attributes('role'), eye().attributes('tabindex'), eye().attributes('aria-label')]).toEqual(['button', '0', '显示密码'])
+    await eye().trigger('keydown', { key: 'Enter' })
+    expect(w.find('input').attributes('type')).toBe('text')
+    expect(eye().attributes('aria-label')).toBe('隐藏密码')
+  })
+
   it('a plain input has no eye', () => {
     expect(mount(qvInput).find('.qv-input__eye').exists()).toBe(false)
   })

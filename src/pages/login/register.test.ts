@@ -76,9 +76,9 @@ describe('password reset', () => {
     const host = await start()
     const input = () => host.$('.field__input--one') as HTMLInputElement
     const eye = () => host.$('.field__eye--one') as HTMLImageElement
-    expect([input().type, eye().getAttribute('src')]).toEqual(['password', '/static/img/login/password_close.png'])
+    expect([input().type, eye().getAttribute('src'), eye().getAttribute('aria-label')]).toEqual(['password', '/static/img/login/password_close.png', '显示密码'])
     await host.tap(eye())
-    expect([input().type, eye().getAttribute('src')]).toEqual(['text', '/static/img/login/password_open.png'])
+    expect([input().type, eye().getAttribute('src'), eye().getAttribute('aria-label')]).toEqual(['text', '/static/img/login/password_open.png', '隐藏密码'])
   })
 
   it('checks the number, then sends the code with the same signature and runs the 61-second countdown', async () => {

@@ -15,6 +15,8 @@ export interface BarButton {
   fontSrc?: string
   /** a tap area without text over an image tag of the bar */
   overImage?: boolean
+  /** what a screen reader reads for a button whose face is an icon or a glyph */
+  label?: string
   /** goes back one screen when the screen has no tap handler of its own (search "取消", sheet close glyph) */
   goesBack?: boolean
 }

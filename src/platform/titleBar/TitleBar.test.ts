@@ -168,6 +168,30 @@ describe('taps by index', () => {
   })
 })
 
+describe('button names', () => {
+  it.each<[string, Record<string, string>]>([
+    ['pages/personnelManagement/leaveRegister', { '/static/img/email/filter.png': '筛选', '/static/img/titleNview/search.png': '搜索' }],
+    ['pages/projectManagement/projectManagement', { '/static/img/titleNview/search.png': '搜索', '/static/img/email/filter.png': '筛选' }],
+    ['pages/undertakeRegister/undertakenDetail', { '/static/img/titleNview/edit.png': '编辑' }],
+  ])('%s: the button over each icon is named after it', async (path, icons) => {
+    const host = await openOn(path)
+    for (const [src, name] of Object.entries(icons)) expect(buttonOverIcon(host, src).getAttribute('aria-label'), src).toBe(name)
+  })
+
+  it.each([
+    ['delete glyph', 'pages/statistics/detail', '删除'],
+    ['sheet close glyph', 'pages/register/cost', '关闭'],
+  ])('the %s is named', async (_name, path, label) => {
+    const host = await openOn(path)
+    expect(button(host, 0)!.getAttribute('aria-label')).toBe(label)
+  })
+
+  it('a text button is read by its text', async () => {
+    const host = await openOn('pages/register/subordinate')
+    expect(button(host, 0)!.hasAttribute('aria-label')).toBe(false)
+  })
+})
+
 describe('search input events', () => {
   it('reports the whole text on each change and on confirm, and hides the keyboard on confirm', async () => {
     const host = await openOn('pages/statistics/search')
