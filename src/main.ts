@@ -8,6 +8,7 @@ import { hasIdleTime, whenIdle } from './platform/idle'
 import { manifest } from './manifest'
 import { getCurrentPages, prefetchScreen, preloadScreens, setRouteSource } from './platform/pages/stack'
 import { startHistory } from './platform/pages/history'
+import { appStarted } from './platform/runtime'
 import { nextScreens, startRouteSource } from './routes/startSource'
 import { cache, trimStoredPages } from './utils/cache'
 import { TOKEN_KEY } from './utils/Request'
@@ -25,6 +26,7 @@ async function start(): Promise<void> {
   installServices(app)
   app.mount('#app')
   await startHistory()
+  appStarted()
   // while the loading screen checks the version, the screen it goes on to loads with its parts
   // (the rest of the route table and of the screen list loads at its first need)
   const first = getCurrentPages()[0]?.route

@@ -9,13 +9,32 @@ export interface RuntimeBackend {
   quit(): void
   canQuit(): boolean
   openURL(url: string): void
+  /**
+   * Downloads an update package itself (a device's update store); without it the package is downloaded
+   * as a file. `path` names what `install` takes.
+   */
+  download?(url: string, folder: string): Promise<PackageDownload>
   /** installs an update package; resolves on success */
   install(path: string): Promise<void>
   restart(): void
+  /** the app has started: an installed package is kept */
+  started?(): void
+  /** calls fn on each press of the system back key */
+  onBackKey?(fn: () => void): void
   lockPortrait(): void
   windowSize(): { width: number; height: number }
   /** calls fn after each change of the window size */
   onResize(fn: () => void): void
+}
+
+export interface PackageDownload {
+  statusCode: number
+  path: string
+}
+
+export interface InstallFailure {
+  code: number | string
+  message: string
 }
 
 /** Phone column cap of the web build, in px. */
@@ -27,26 +46,25 @@ function detectPlatform(): PlatformName {
   return p === 'ios' || p === 'android' ? p : 'web'
 }
 
-const deviceRuntime: RuntimeBackend = {
+function installFailure(e: unknown): InstallFailure {
+  const err = e as { code?: unknown; message?: unknown } | undefined
+  return { code: typeof err?.code === 'string' || typeof err?.code === 'number' ? err.code : -1, message: String(err?.message ?? e ?? '') }
+}
+
+const browserRuntime: RuntimeBackend = {
   platform: detectPlatform,
-  quit() {
-    if (isNativePlatform()) void plugins.app((app) => app.exitApp())
-  },
-  canQuit: () => nativePlatform() === 'android',
+  quit() {},
+  canQuit: () => false,
   openURL(url) {
     window.open(url, '_blank', 'noopener')
   },
   install() {
-    return Promise.reject({ code: -1, message: '当前环境不支持安装更新包' })
+    return Promise.reject({ code: -1, message: '当前环境不支持安装更新包' } satisfies InstallFailure)
   },
   restart() {
     location.replace(location.pathname + location.search)
   },
   lockPortrait() {
-    if (isNativePlatform()) {
-      void plugins.orientation((o) => o.lock({ orientation: 'portrait-primary' })).catch(() => undefined)
-      return
-    }
     // browsers lock only in full screen; elsewhere the request is refused and the page stays as it is
     const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
     void orientation?.lock?.('portrait-primary').catch(() => undefined)
@@ -59,13 +77,58 @@ const deviceRuntime: RuntimeBackend = {
   },
 }
 
-let backend: RuntimeBackend = deviceRuntime
+let bundleSeq = 0
+
+/** The app shell: exit, the system browser, the live-update store of installed packages, the back key. */
+export const nativeRuntime: RuntimeBackend = {
+  ...browserRuntime,
+  quit() {
+    void plugins.app((app) => app.exitApp()).catch(() => undefined)
+  },
+  canQuit: () => nativePlatform() === 'android',
+  openURL(url) {
+    void plugins.browser((b) => b.open({ url })).catch(() => window.open(url, '_blank', 'noopener'))
+  },
+  async download(url) {
+    // a fresh id per download: the store keeps a bundle under its id until it is no longer used
+    const bundleId = `update-${Date.now().toString(36)}-${++bundleSeq}`
+    try {
+      await plugins.liveUpdate((u) => u.downloadBundle({ url, bundleId }))
+      return { statusCode: 200, path: bundleId }
+    } catch {
+      return { statusCode: 0, path: '' }
+    }
+  },
+  async install(path) {
+    try {
+      await plugins.liveUpdate((u) => u.setNextBundle({ bundleId: path }))
+    } catch (e) {
+      throw installFailure(e)
+    }
+  },
+  restart() {
+    void plugins.liveUpdate((u) => u.reload()).catch(() => browserRuntime.restart())
+  },
+  started() {
+    void plugins.liveUpdate((u) => u.ready()).catch(() => undefined)
+  },
+  onBackKey(fn) {
+    void plugins.app((app) => app.addListener('backButton', () => fn())).catch(() => undefined)
+  },
+  lockPortrait() {
+    void plugins.orientation((o) => o.lock({ orientation: 'portrait-primary' })).catch(() => undefined)
+  },
+}
+
+const deviceRuntime = (): RuntimeBackend => (isNativePlatform() ? nativeRuntime : browserRuntime)
+
+let backend: RuntimeBackend = deviceRuntime()
 // read once per size: reading the window size forces a layout
 let size: { width: number; height: number } | null = null
 const subscribed = new WeakSet<RuntimeBackend>()
 
 export function setRuntimeBackend(b: RuntimeBackend | null): void {
-  backend = b ?? deviceRuntime
+  backend = b ?? deviceRuntime()
   size = null
 }
 
@@ -119,8 +182,29 @@ export function openURL(url: string): boolean {
   return true
 }
 
+/** Downloads an update package into `folder` (or the device's update store); `path` is what installPackage takes. */
+export async function downloadUpdate(url: string, folder: string): Promise<PackageDownload> {
+  const b = backend
+  if (b.download) return b.download(url, folder)
+  // the file download loads with the first update, not with the start
+  const { downloadFile } = await import('./transfer')
+  const r = await downloadFile({ url, folder })
+  return { statusCode: r.statusCode, path: r.tempFilePath }
+}
+
+/** Installs a downloaded update package; rejects with an InstallFailure. */
 export function installPackage(path: string): Promise<void> {
   return backend.install(path)
+}
+
+/** The first screen is open: on a device the running update package is kept. */
+export function appStarted(): void {
+  backend.started?.()
+}
+
+/** Calls fn on each press of the system back key (Android). */
+export function onBackKey(fn: () => void): void {
+  backend.onBackKey?.(fn)
 }
 
 export function restartApp(): void {

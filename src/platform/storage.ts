@@ -14,6 +14,8 @@ export interface StorageBackend {
   clear(): void
 }
 
+const writeFailed = (key: string, e: unknown) => console.error('storage write failed', key, (e as Error)?.message ?? e)
+
 /** Keys that live in the platform's secure store where it has one. */
 const SECURE_KEYS = new Set(['_token'])
 const PREFIX = 'qv:'
@@ -57,7 +59,8 @@ export const memoryOnlyBackend: StorageBackend = {
   clear: () => undefined,
 }
 
-const preferencesBackend: StorageBackend = {
+/** A device's stored texts: Capacitor Preferences. */
+export const preferencesBackend: StorageBackend = {
   async loadAll() {
     return plugins.preferences(async (Preferences) => {
       const out: Record<string, string> = {}
@@ -69,12 +72,13 @@ const preferencesBackend: StorageBackend = {
       return out
     })
   },
-  set: (key, value) => void plugins.preferences((p) => p.set({ key, value })),
-  remove: (key) => void plugins.preferences((p) => p.remove({ key })),
-  clear: () => void plugins.preferences((p) => p.clear()),
+  set: (key, value) => void plugins.preferences((p) => p.set({ key, value })).catch((e) => writeFailed(key, e)),
+  remove: (key) => void plugins.preferences((p) => p.remove({ key })).catch((e) => writeFailed(key, e)),
+  clear: () => void plugins.preferences((p) => p.clear()).catch((e) => writeFailed('*', e)),
 }
 
-const secureBackend: StorageBackend = {
+/** The login token on a device: the system's keychain or keystore. */
+export const secureBackend: StorageBackend = {
   async loadAll() {
     const out: Record<string, string> = {}
     for (const key of SECURE_KEYS) {

@@ -1,5 +1,6 @@
 import { manifest } from '@/manifest'
 import { afterDrawn } from '../frame'
+import { onBackKey } from '../runtime'
 import { buildUrl } from './url'
 import { onStackChange, pressBack, reLaunch, setAppVisible, stackState, topPage } from './stack'
 
@@ -56,6 +57,8 @@ export async function startHistory(): Promise<void> {
     guard = false
     void pressBack().then(sync)
   })
+  // Android's back key: the entry screen leaves the app, elsewhere one screen back unless the screen keeps it
+  onBackKey(() => void pressBack().then(sync))
   document.addEventListener('visibilitychange', () => setAppVisible(document.visibilityState === 'visible'))
   await reLaunch(startUrl()).catch(() => reLaunch('/' + manifest.entryPage))
 }
