@@ -3,6 +3,7 @@ import type { Directory } from '@capacitor/filesystem'
 import { pickFiles } from './fileInput'
 import { cleanFileName, localFileUrl, readFile, saveTempFile } from './files'
 import { isNativePlatform, plugins } from './native'
+import { shellPlugins } from './shell'
 
 export interface PickedDocument {
   /** 200 when a file was picked */
@@ -90,7 +91,7 @@ export const nativeDocuments: DocumentBackend = {
   async pick(o) {
     let picked
     try {
-      picked = await plugins.filePicker((p) => p.pickFiles({ types: pickerTypes(o.types), limit: 1 }))
+      picked = await shellPlugins.filePicker((p) => p.pickFiles({ types: pickerTypes(o.types), limit: 1 }))
     } catch (e) {
       if (isCancel(e)) return null
       throw e
@@ -113,7 +114,7 @@ export const nativeDocuments: DocumentBackend = {
       fs.writeFile({ path: `open/${Date.now().toString(36)}/${name}`, data: await base64(f.blob), directory: 'CACHE' as Directory, recursive: true }),
     )
     const contentType = f.blob.type || SUFFIX_TYPES[suffixOf(name)] || 'application/octet-stream'
-    await plugins.fileOpener((o) => o.open({ filePath: written.uri, contentType, openWithDefault: true }))
+    await shellPlugins.fileOpener((o) => o.open({ filePath: written.uri, contentType, openWithDefault: true }))
   },
 }
 

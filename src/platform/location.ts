@@ -1,5 +1,6 @@
 /** Device position in GCJ-02 degrees and the system location service. */
-import { isNativePlatform, openSystemSettings, plugins } from './native'
+import { isNativePlatform, plugins } from './native'
+import { openSystemSettings } from './shell'
 
 export interface Position {
   latitude: number

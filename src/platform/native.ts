@@ -39,24 +39,5 @@ export const plugins = {
   geolocation: lazy(() => import('@capacitor/geolocation'), (m) => m.Geolocation),
   filesystem: lazy(() => import('@capacitor/filesystem'), (m) => m.Filesystem),
   push: lazy(() => import('@capacitor/push-notifications'), (m) => m.PushNotifications),
-  browser: lazy(() => import('@capacitor/browser'), (m) => m.Browser),
-  liveUpdate: lazy(() => import('@capawesome/capacitor-live-update'), (m) => m.LiveUpdate),
-  settings: lazy(() => import('capacitor-native-settings'), (m) => m),
-  filePicker: lazy(() => import('@capawesome/capacitor-file-picker'), (m) => m.FilePicker),
-  fileOpener: lazy(() => import('@capacitor-community/file-opener'), (m) => m.FileOpener),
 }
 
-/**
- * Opens a system settings page: the position settings, or this app's details page (its permissions).
- * iOS opens only the app's own page, where its position permission is switched too.
- */
-export function openSystemSettings(page: 'location' | 'app'): Promise<boolean> {
-  return plugins
-    .settings((m) =>
-      m.NativeSettings.open({
-        optionAndroid: page === 'location' ? m.AndroidSettings.Location : m.AndroidSettings.ApplicationDetails,
-        optionIOS: m.IOSSettings.App,
-      }),
-    )
-    .then((r) => r?.status === true, () => false)
-}

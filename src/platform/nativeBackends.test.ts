@@ -1,14 +1,15 @@
 // The device backends of the platform layer, each with its Capacitor plugin faked: what the app asks,
 // and what it does when the plugin refuses or fails.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nativeRuntime, downloadUpdate, installPackage, setRuntimeBackend } from './runtime'
+import { downloadUpdate, installPackage, setRuntimeBackend } from './runtime'
+import { installShell, nativeRuntime, openSystemSettings, shellPlugins } from './shell'
 import { preferencesBackend, secureBackend } from './storage'
 import { deviceLocation } from './location'
 import { nativeNetwork } from './network'
 import { devicePush } from './push'
 import { devicePermission } from './permission'
 import { nativeDocuments, pickerTypes } from './documents'
-import { openSystemSettings, plugins } from './native'
+import { plugins } from './native'
 import { readFile, saveTempFile } from './files'
 import { until } from './testing/until'
 
@@ -55,8 +56,8 @@ const modules = {
 /** Each device plugin answers from its fake, handed over as the plugin loader hands the real one. */
 function fakePlugins(): void {
   for (const [name, fake] of Object.entries(modules)) {
-    vi.spyOn(plugins, name as keyof typeof plugins).mockImplementation(((use: (p: unknown) => unknown) =>
-      Promise.resolve().then(() => use(fake))) as never)
+    const owner = (name in plugins ? plugins : shellPlugins) as unknown as Record<string, (use: unknown) => unknown>
+    vi.spyOn(owner, name).mockImplementation(((use: (p: unknown) => unknown) => Promise.resolve().then(() => use(fake))) as never)
   }
 }
 
@@ -80,6 +81,18 @@ afterEach(() => {
 })
 
 describe('runtime and the update package', () => {
+  it('the shell takes over the runtime on a device only', async () => {
+    installShell()
+    expect(await downloadUpdate('https://oa.example.com/u.zip', '_doc/update/')).toMatchObject({ statusCode: 200 })
+    expect(device.LiveUpdate.downloadBundle).toHaveBeenCalledTimes(1)
+    setRuntimeBackend(null)
+    delete (globalThis as { Capacitor?: unknown }).Capacitor
+    installShell()
+    await nativeRuntime.install('update-1')
+    expect(device.LiveUpdate.setNextBundle).toHaveBeenCalledTimes(1)
+    await expect(installPackage('_doc/update/app.wgt')).rejects.toEqual({ code: -1, message: '当前环境不支持安装更新包' })
+  })
+
   it('downloads the package into the update store under a fresh id, and reports a failed download as status 0', async () => {
     const url = 'https://oa.example.com/update/app.zip'
     const first = await nativeRuntime.download!(url, '_doc/update/')
@@ -112,12 +125,12 @@ describe('runtime and the update package', () => {
     else await expect(outcome).resolves.toBeUndefined()
   })
 
-  it('restarts into the next bundle, and keeps a started bundle; a refused call throws nothing', async () => {
+  it('restarts into the next bundle; the shell keeps the running bundle, and a refused call throws nothing', async () => {
     nativeRuntime.restart()
-    nativeRuntime.started!()
+    installShell()
     await until(() => device.LiveUpdate.reload.mock.calls.length === 1 && device.LiveUpdate.ready.mock.calls.length === 1)
     device.LiveUpdate.ready.mockRejectedValueOnce(refused('not native'))
-    nativeRuntime.started!()
+    installShell()
     await until(() => device.LiveUpdate.ready.mock.calls.length === 2)
   })
 

@@ -1,5 +1,6 @@
 /** The storage permission the document and picture screens need on Android. */
-import { isNativePlatform, nativePlatform, openSystemSettings, plugins } from './native'
+import { isNativePlatform, nativePlatform, plugins } from './native'
+import { openSystemSettings } from './shell'
 import { toast } from './ui'
 
 export interface PermissionBackend {

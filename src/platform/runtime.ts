@@ -17,8 +17,6 @@ export interface RuntimeBackend {
   /** installs an update package; resolves on success */
   install(path: string): Promise<void>
   restart(): void
-  /** the app has started: an installed package is kept */
-  started?(): void
   /** calls fn on each press of the system back key */
   onBackKey?(fn: () => void): void
   lockPortrait(): void
@@ -46,15 +44,13 @@ function detectPlatform(): PlatformName {
   return p === 'ios' || p === 'android' ? p : 'web'
 }
 
-function installFailure(e: unknown): InstallFailure {
-  const err = e as { code?: unknown; message?: unknown } | undefined
-  return { code: typeof err?.code === 'string' || typeof err?.code === 'number' ? err.code : -1, message: String(err?.message ?? e ?? '') }
-}
-
-const browserRuntime: RuntimeBackend = {
+/** A browser, or a device until its shell's backend is set (shell.ts). */
+export const deviceRuntime: RuntimeBackend = {
   platform: detectPlatform,
-  quit() {},
-  canQuit: () => false,
+  quit() {
+    if (isNativePlatform()) void plugins.app((app) => app.exitApp())
+  },
+  canQuit: () => nativePlatform() === 'android',
   openURL(url) {
     window.open(url, '_blank', 'noopener')
   },
@@ -65,6 +61,10 @@ const browserRuntime: RuntimeBackend = {
     location.replace(location.pathname + location.search)
   },
   lockPortrait() {
+    if (isNativePlatform()) {
+      void plugins.orientation((o) => o.lock({ orientation: 'portrait-primary' })).catch(() => undefined)
+      return
+    }
     // browsers lock only in full screen; elsewhere the request is refused and the page stays as it is
     const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
     void orientation?.lock?.('portrait-primary').catch(() => undefined)
@@ -77,58 +77,13 @@ const browserRuntime: RuntimeBackend = {
   },
 }
 
-let bundleSeq = 0
-
-/** The app shell: exit, the system browser, the live-update store of installed packages, the back key. */
-export const nativeRuntime: RuntimeBackend = {
-  ...browserRuntime,
-  quit() {
-    void plugins.app((app) => app.exitApp()).catch(() => undefined)
-  },
-  canQuit: () => nativePlatform() === 'android',
-  openURL(url) {
-    void plugins.browser((b) => b.open({ url })).catch(() => window.open(url, '_blank', 'noopener'))
-  },
-  async download(url) {
-    // a fresh id per download: the store keeps a bundle under its id until it is no longer used
-    const bundleId = `update-${Date.now().toString(36)}-${++bundleSeq}`
-    try {
-      await plugins.liveUpdate((u) => u.downloadBundle({ url, bundleId }))
-      return { statusCode: 200, path: bundleId }
-    } catch {
-      return { statusCode: 0, path: '' }
-    }
-  },
-  async install(path) {
-    try {
-      await plugins.liveUpdate((u) => u.setNextBundle({ bundleId: path }))
-    } catch (e) {
-      throw installFailure(e)
-    }
-  },
-  restart() {
-    void plugins.liveUpdate((u) => u.reload()).catch(() => browserRuntime.restart())
-  },
-  started() {
-    void plugins.liveUpdate((u) => u.ready()).catch(() => undefined)
-  },
-  onBackKey(fn) {
-    void plugins.app((app) => app.addListener('backButton', () => fn())).catch(() => undefined)
-  },
-  lockPortrait() {
-    void plugins.orientation((o) => o.lock({ orientation: 'portrait-primary' })).catch(() => undefined)
-  },
-}
-
-const deviceRuntime = (): RuntimeBackend => (isNativePlatform() ? nativeRuntime : browserRuntime)
-
-let backend: RuntimeBackend = deviceRuntime()
+let backend: RuntimeBackend = deviceRuntime
 // read once per size: reading the window size forces a layout
 let size: { width: number; height: number } | null = null
 const subscribed = new WeakSet<RuntimeBackend>()
 
 export function setRuntimeBackend(b: RuntimeBackend | null): void {
-  backend = b ?? deviceRuntime()
+  backend = b ?? deviceRuntime
   size = null
 }
 
@@ -195,11 +150,6 @@ export async function downloadUpdate(url: string, folder: string): Promise<Packa
 /** Installs a downloaded update package; rejects with an InstallFailure. */
 export function installPackage(path: string): Promise<void> {
   return backend.install(path)
-}
-
-/** The first screen is open: on a device the running update package is kept. */
-export function appStarted(): void {
-  backend.started?.()
 }
 
 /** Calls fn on each press of the system back key (Android). */
