@@ -12,6 +12,7 @@ import { nativeDocuments, pickerTypes } from './documents'
 import { plugins } from './native'
 import { readFile, saveTempFile } from './files'
 import { until } from './testing/until'
+import { chooseImage, setMediaBackend, type ChooseImageOptions } from './media'
 
 type Fn = ReturnType<typeof vi.fn>
 const device = vi.hoisted(() => {
@@ -19,6 +20,7 @@ const device = vi.hoisted(() => {
   return {
     App: { exitApp: f(), addListener: f() },
     Browser: { open: f() },
+    Camera: { takePhoto: f(), chooseFromGallery: f() },
     LiveUpdate: { downloadBundle: f(), setNextBundle: f(), reload: f(), ready: f() },
     NativeSettings: { open: f() },
     FilePicker: { pickFiles: f() },
@@ -36,6 +38,7 @@ const device = vi.hoisted(() => {
 const modules = {
   app: device.App,
   browser: device.Browser,
+  camera: device.Camera,
   liveUpdate: device.LiveUpdate,
   settings: {
     NativeSettings: device.NativeSettings,
@@ -72,6 +75,8 @@ beforeEach(() => {
   for (const plugin of Object.values(device)) for (const fn of Object.values(plugin)) (fn as Fn).mockReset().mockResolvedValue(undefined)
   fakePlugins()
   onDevice('android')
+  // the device's own media backend in place of the test fake
+  setMediaBackend(null)
   errors = vi.spyOn(console, 'error').mockImplementation(() => undefined) as unknown as Fn
 })
 afterEach(() => {
@@ -396,5 +401,47 @@ describe('documents', () => {
     device.Filesystem.writeFile.mockResolvedValue({ uri: 'file:///cache/x.pdf' })
     const path = arrange() ?? saveTempFile(new Blob(['x']), 'x.pdf')
     await expect(nativeDocuments.open(path)).rejects.toThrow(message)
+  })
+})
+
+describe('pictures', () => {
+  const picture = (bytes: string) => new Response(new Blob([bytes], { type: 'image/jpeg' }), { status: 200 })
+
+  it.each<[string, ChooseImageOptions, string, object]>([
+    ['the camera', { sourceType: ['camera'] }, 'takePhoto', { quality: 100, correctOrientation: true }],
+    ['the camera, compressed', { sourceType: ['camera'], sizeType: ['compressed'] }, 'takePhoto', { quality: 80, targetWidth: 1280, targetHeight: 1280, correctOrientation: true }],
+    ['the album, up to 3', { sourceType: ['album'], count: 3 }, 'chooseFromGallery', { quality: 100, mediaType: 0, allowMultipleSelection: true, limit: 3 }],
+    ['the album, one', { sourceType: ['album'], count: 1 }, 'chooseFromGallery', { quality: 100, mediaType: 0, allowMultipleSelection: false, limit: 1 }],
+  ])('%s through the camera plugin', async (_, o, method, asked) => {
+    device.Camera.takePhoto.mockResolvedValue({ webPath: 'https://localhost/_capacitor_file_/a/p1.jpeg' })
+    device.Camera.chooseFromGallery.mockResolvedValue({ results: [{ webPath: 'https://localhost/_capacitor_file_/a/p1.jpeg' }, { webPath: undefined }] })
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async () => picture('jpeg'))
+    const got = await chooseImage(o)
+    expect((device.Camera as Record<string, Fn>)[method]).toHaveBeenCalledWith(asked)
+    expect(got).toEqual([{ path: expect.stringMatching(/^_temp\/\d+\/p1\.jpeg$/), size: 4, name: 'p1.jpeg' }])
+  })
+
+  it.each<[string, unknown, 'null' | 'reject']>([
+    ['the camera left', Object.assign(new Error('User cancelled photos app'), { code: 'OS-PLUG-CAMR-0006' }), 'null'],
+    ['the album left', Object.assign(new Error('x'), { code: 'OS-PLUG-CAMR-0020' }), 'null'],
+    ['the camera refused', Object.assign(new Error('Camera access was denied'), { code: 'OS-PLUG-CAMR-0003' }), 'reject'],
+  ])('%s', async (_, failure, outcome) => {
+    device.Camera.takePhoto.mockRejectedValue(failure)
+    device.Camera.chooseFromGallery.mockRejectedValue(failure)
+    for (const sourceType of [['camera'], ['album']] as const) {
+      const got = chooseImage({ sourceType: [...sourceType] })
+      if (outcome === 'null') await expect(got).resolves.toBeNull()
+      else await expect(got).rejects.toBe(failure)
+    }
+  })
+
+  it('both sources go to the web view\'s chooser, not the plugin', async () => {
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      this.dispatchEvent(new Event('cancel'))
+    })
+    expect(await chooseImage({ sourceType: ['album', 'camera'] })).toBeNull()
+    expect(click).toHaveBeenCalledTimes(1)
+    expect(device.Camera.takePhoto).not.toHaveBeenCalled()
+    expect(device.Camera.chooseFromGallery).not.toHaveBeenCalled()
   })
 })

@@ -7,6 +7,7 @@ import { deviceRuntime, setRuntimeBackend, type InstallFailure, type RuntimeBack
 
 export const shellPlugins = {
   browser: lazy(() => import('@capacitor/browser'), (m) => m.Browser),
+  camera: lazy(() => import('@capacitor/camera'), (m) => m.Camera),
   liveUpdate: lazy(() => import('@capawesome/capacitor-live-update'), (m) => m.LiveUpdate),
   settings: lazy(() => import('capacitor-native-settings'), (m) => m),
   filePicker: lazy(() => import('@capawesome/capacitor-file-picker'), (m) => m.FilePicker),
