@@ -39,6 +39,8 @@ const config: CapacitorConfig = {
     LiveUpdate: {
       autoDeleteBundles: true,
       readyTimeout: 10000,
+      // with a key, only packages the server signs (X-Signature) are installed
+      ...(env.VITE_UPDATE_PUBLIC_KEY ? { publicKey: env.VITE_UPDATE_PUBLIC_KEY } : {}),
     },
   },
 }

@@ -8,6 +8,7 @@ import { nativeSettings, syncNative } from './sync.mjs'
 
 const TEST_SERVER = 'https://oa.example.com'
 const TEST_UPDATE_HOSTS = 'dl.example.com'
+const TEST_UPDATE_KEY = '-----BEGIN PUBLIC KEY-----MFwwDQYJKoZIhvcNAQEBBQADSwAwSAJBAKj34GkxFhD90vcNLYLInFEX6Ppy1tPf9Cnzj4p4WGeKLs1Pt8QuKUpRKfFLfRYC9AIKjbJTWit+CqvjWYzvQwECAwEAAQ==-----END PUBLIC KEY-----'
 
 /** What the platform layer asks of an Android device, and nothing more. */
 export const ANDROID_PERMISSIONS = [
@@ -86,6 +87,7 @@ check('a company server over http is refused', (() => {
 const started = Date.now()
 process.env.VITE_SERVER_BASE_URL = TEST_SERVER
 process.env.VITE_UPDATE_HOSTS = TEST_UPDATE_HOSTS
+process.env.VITE_UPDATE_PUBLIC_KEY = TEST_UPDATE_KEY
 let synced = false
 try {
   syncNative()
@@ -142,6 +144,7 @@ for (const [platform, dir] of [['Android', 'android/app/src/main/assets'], ['iOS
   const config = JSON.parse(readFileSync(join(root, dir, 'capacitor.config.json'), 'utf8'))
   check(`${platform}: the company server and update hosts of the build settings are the navigable hosts`,
     sameSet(config.server?.allowNavigation ?? [], ['oa.example.com', 'dl.example.com']) && config.appName === NAME && config.server?.cleartext === false)
+  check(`${platform}: update packages are checked against the build settings' signing key`, config.plugins?.LiveUpdate?.publicKey === TEST_UPDATE_KEY)
   const git = spawnSync('git', ['ls-files', join(dir, 'public'), join(dir, 'capacitor.config.json')], { cwd: root, encoding: 'utf8' })
   check(`${platform}: the copied build stays out of git`, git.status === 0 && git.stdout.trim() === '')
 }

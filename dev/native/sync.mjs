@@ -6,11 +6,11 @@ import { fileURLToPath } from 'node:url'
 import { loadEnv } from 'vite'
 import { capCli, localNode, root, unshadowNode } from './localNode.mjs'
 
-/** The build settings the native projects take: the company server and the update hosts. */
+/** The build settings the native projects take: the company server, the update hosts and the update signing key. */
 export function nativeSettings(env = loadEnv('native', root, 'VITE_')) {
   const server = env.VITE_SERVER_BASE_URL ?? ''
   if (server && !/^https:\/\//.test(server)) throw new Error(`VITE_SERVER_BASE_URL must be https for the phone apps: ${server}`)
-  return { VITE_SERVER_BASE_URL: server, VITE_UPDATE_HOSTS: env.VITE_UPDATE_HOSTS ?? '' }
+  return { VITE_SERVER_BASE_URL: server, VITE_UPDATE_HOSTS: env.VITE_UPDATE_HOSTS ?? '', VITE_UPDATE_PUBLIC_KEY: env.VITE_UPDATE_PUBLIC_KEY ?? '' }
 }
 
 function step(cmd, args, env) {
