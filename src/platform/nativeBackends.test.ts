@@ -219,7 +219,7 @@ describe('storage', () => {
     device.Preferences.set.mockRejectedValueOnce(refused('disk full'))
     preferencesBackend.set('k', 'v')
     await until(() => errors.mock.calls.length === 1)
-    expect(errors.mock.calls[0]).toEqual(['storage write failed', 'k', 'disk full'])
+    expect(errors.mock.calls[0]).toEqual(['storage write failed', 'k', 'Error'])
   })
 
   it.each<[string, () => void, Record<string, string>]>([

@@ -152,10 +152,6 @@ export function installPackage(path: string): Promise<void> {
   return backend.install(path)
 }
 
-/** Calls fn on each press of the system back key (Android). */
-export function onBackKey(fn: () => void): void {
-  backend.onBackKey?.(fn)
-}
 
 export function restartApp(): void {
   backend.restart()

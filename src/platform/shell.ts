@@ -3,6 +3,7 @@
  * and the rest with its first use. The plugins come in with their first call.
  */
 import { isNativePlatform, lazy, plugins } from './native'
+import { pressBack } from './pages/stack'
 import { deviceRuntime, setRuntimeBackend, type InstallFailure, type RuntimeBackend } from './runtime'
 
 export const shellPlugins = {
@@ -74,5 +75,14 @@ export function openSystemSettings(page: 'location' | 'app'): Promise<boolean> {
 export function installShell(): void {
   if (!isNativePlatform()) return
   setRuntimeBackend(nativeRuntime)
+  listenBackKey(nativeRuntime)
   void shellPlugins.liveUpdate((u) => u.ready()).catch(() => undefined)
+}
+
+/**
+ * Android's back key goes to the page stack: the entry screen leaves the app, elsewhere one screen back
+ * unless the screen keeps it. The address follows the stack as after any other move.
+ */
+export function listenBackKey(runtime: RuntimeBackend): void {
+  runtime.onBackKey?.(() => void pressBack())
 }

@@ -14,7 +14,7 @@ export interface StorageBackend {
   clear(): void
 }
 
-const writeFailed = (key: string, e: unknown) => console.error('storage write failed', key, (e as Error)?.message ?? e)
+const writeFailed = (key: string, e: unknown) => console.error('storage write failed', key, (e as Error)?.name)
 
 /** Keys that live in the platform's secure store where it has one. */
 const SECURE_KEYS = new Set(['_token'])
@@ -42,7 +42,7 @@ export const localStorageBackend: StorageBackend = {
     try {
       localStorage.setItem(PREFIX + k, v)
     } catch (e) {
-      console.error('storage write failed', k, (e as Error).name)
+      writeFailed(k, e)
     }
   },
   remove: (k) => localStorage.removeItem(PREFIX + k),

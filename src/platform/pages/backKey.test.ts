@@ -4,6 +4,7 @@ import { restoreScreens, stubScreens } from '../testing/stubScreens'
 import { until } from '../testing/until'
 import { APP_VERSION } from '@/features/hub/paths'
 import { startHistory } from './history'
+import { listenBackKey } from '../shell'
 
 afterEach(() => restoreScreens())
 
@@ -16,6 +17,7 @@ describe('the system back key', () => {
     host.http.server.script({ path: APP_VERSION, delay: 60_000 })
     location.hash = ''
     await startHistory()
+    listenBackKey(host.runtime)
     expect(host.routes()).toEqual(['pages/loading/loading'])
 
     host.runtime.pressBackKey()

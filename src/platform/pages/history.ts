@@ -1,6 +1,5 @@
 import { manifest } from '@/manifest'
 import { afterDrawn } from '../frame'
-import { onBackKey } from '../runtime'
 import { buildUrl } from './url'
 import { onStackChange, pressBack, reLaunch, setAppVisible, stackState, topPage } from './stack'
 
@@ -57,8 +56,6 @@ export async function startHistory(): Promise<void> {
     guard = false
     void pressBack().then(sync)
   })
-  // Android's back key: the entry screen leaves the app, elsewhere one screen back unless the screen keeps it
-  onBackKey(() => void pressBack().then(sync))
   document.addEventListener('visibilitychange', () => setAppVisible(document.visibilityState === 'visible'))
   await reLaunch(startUrl()).catch(() => reLaunch('/' + manifest.entryPage))
 }
