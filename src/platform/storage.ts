@@ -59,6 +59,10 @@ export const memoryOnlyBackend: StorageBackend = {
   clear: () => undefined,
 }
 
+type Preferences = Parameters<Parameters<typeof plugins.preferences>[0]>[0]
+const writePreferences = (key: string, op: (p: Preferences) => Promise<void>): void =>
+  void plugins.preferences(op).catch((e) => writeFailed(key, e))
+
 /** A device's stored texts: Capacitor Preferences. */
 export const preferencesBackend: StorageBackend = {
   async loadAll() {
@@ -72,9 +76,9 @@ export const preferencesBackend: StorageBackend = {
       return out
     })
   },
-  set: (key, value) => void plugins.preferences((p) => p.set({ key, value })).catch((e) => writeFailed(key, e)),
-  remove: (key) => void plugins.preferences((p) => p.remove({ key })).catch((e) => writeFailed(key, e)),
-  clear: () => void plugins.preferences((p) => p.clear()).catch((e) => writeFailed('*', e)),
+  set: (key, value) => writePreferences(key, (p) => p.set({ key, value })),
+  remove: (key) => writePreferences(key, (p) => p.remove({ key })),
+  clear: () => writePreferences('*', (p) => p.clear()),
 }
 
 /** The login token on a device: the system's keychain or keystore. */
