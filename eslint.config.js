@@ -18,7 +18,7 @@ const handBuiltQuery = [
 ].map((selector) => ({ selector, message: HAND_BUILT_QUERY }))
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'dev/data/**', 'bench/**'] },
+  { ignores: ['dist/**', 'dist-native/**', 'android/**', 'ios/**', 'node_modules/**', 'test-results/**', 'dev/data/**', 'bench/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

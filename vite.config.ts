@@ -37,14 +37,17 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1200,
-    manifest: true,
+    // the phone build (mode "native", copied into the native projects) carries no maps and no manifest
+    outDir: mode === 'native' ? 'dist-native' : 'dist',
+    manifest: mode !== 'native',
     // maps are written for the size check, not linked from the bundle
-    sourcemap: 'hidden',
+    sourcemap: mode === 'native' ? false : 'hidden',
     // the app, and the public onboarding screens that open in a browser without a login
     rollupOptions: {
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
-        onboarding: fileURLToPath(new URL('./onboarding.html', import.meta.url)),
+        // the public onboarding site is not part of the phone app
+        ...(mode === 'native' ? {} : { onboarding: fileURLToPath(new URL('./onboarding.html', import.meta.url)) }),
       },
       output: {
         codeSplitting: {

@@ -1,4 +1,4 @@
-// npm test: type check, lint, unit and screen tests, production build, browser tests.
+// npm test: type check, lint, unit and screen tests, production build, native projects, browser tests.
 // Ends with one line "N passed, N failed" over all test runs.
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
 import { spawnSync } from 'node:child_process'
@@ -48,6 +48,15 @@ if (built) {
     failed += r.failed
   } else failed++
 }
+
+// the native projects: synced under the project's Node 22, then read
+rmSync('test-results/native.json', { force: true })
+run('native projects', 'node', ['dev/native/check.mjs'])
+if (existsSync('test-results/native.json')) {
+  const r = JSON.parse(readFileSync('test-results/native.json', 'utf8'))
+  passed += r.passed
+  failed += r.failed
+} else failed++
 
 rmSync('test-results/e2e.json', { force: true })
 if (built) {

@@ -8,6 +8,7 @@ import { hasIdleTime, whenIdle } from './platform/idle'
 import { manifest } from './manifest'
 import { getCurrentPages, prefetchScreen, preloadScreens, setRouteSource } from './platform/pages/stack'
 import { startHistory } from './platform/pages/history'
+import { isNativePlatform } from './platform/native'
 import { nextScreens, startRouteSource } from './routes/startSource'
 import { cache, trimStoredPages } from './utils/cache'
 import { TOKEN_KEY } from './utils/Request'
@@ -24,6 +25,8 @@ async function start(): Promise<void> {
   const app = createApp(App)
   installServices(app)
   app.mount('#app')
+  // on a device the shell's runtime (update store, back key) is in before the first screen
+  if (isNativePlatform()) await import('./platform/shell').then((m) => m.installShell())
   await startHistory()
   // while the loading screen checks the version, the screen it goes on to loads with its parts
   // (the rest of the route table and of the screen list loads at its first need)

@@ -1,5 +1,6 @@
 /** Device position in GCJ-02 degrees and the system location service. */
-import { isNativePlatform, nativePlatform, plugins } from './native'
+import { isNativePlatform, plugins } from './native'
+import { openSystemSettings } from './shell'
 
 export interface Position {
   latitude: number
@@ -56,7 +57,7 @@ const browserLocation: LocationBackend = {
   },
 }
 
-const deviceLocation: LocationBackend = {
+export const deviceLocation: LocationBackend = {
   async getLocation() {
     try {
       const p = await plugins.geolocation((g) => g.getCurrentPosition({ enableHighAccuracy: true, timeout: TIMEOUT }))
@@ -76,7 +77,7 @@ const deviceLocation: LocationBackend = {
     }
   },
   openLocationSettings() {
-    if (nativePlatform() === 'ios') window.location.href = 'App-Prefs:root=Privacy&path=LOCATION'
+    openSystemSettings('location')
   },
 }
 

@@ -1,4 +1,5 @@
 /** Pictures (pick, preview) and audio (recorder, player). */
+import { isNativePlatform } from './native'
 
 export interface ChosenImage {
   /** local temporary path (show it through localFileUrl) */
@@ -96,7 +97,8 @@ function lazyPlayer(): AudioPlayer {
 }
 
 const lazyBrowserMedia: MediaBackend = {
-  chooseImage: (o) => loadBrowser().then((b) => b.chooseImage(o)),
+  chooseImage: (o) =>
+    isNativePlatform() ? import('./media/deviceImages').then((m) => m.chooseDeviceImage(o)) : loadBrowser().then((b) => b.chooseImage(o)),
   previewImage: (o) => void loadBrowser().then((b) => b.previewImage(o)),
   createRecorder: lazyRecorder,
   createAudioPlayer: lazyPlayer,

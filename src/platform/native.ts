@@ -40,3 +40,4 @@ export const plugins = {
   filesystem: lazy(() => import('@capacitor/filesystem'), (m) => m.Filesystem),
   push: lazy(() => import('@capacitor/push-notifications'), (m) => m.PushNotifications),
 }
+

@@ -27,12 +27,14 @@ const browserNetwork: NetworkBackend = {
   },
 }
 
-function nativeNetwork(): NetworkBackend {
+/** A device's connection: Capacitor Network. */
+export function nativeNetwork(): NetworkBackend {
   let type: NetworkType = browserType()
   const map = (s: { connected: boolean; connectionType: string }): NetworkType =>
     !s.connected ? 'none' : s.connectionType === 'wifi' ? 'wifi' : s.connectionType === 'cellular' ? '4g' : 'unknown'
+  // without an answer the browser's guess stands
   void plugins.network((n) => n.getStatus())
-    .then((s) => (type = map(s)))
+    .then((s) => (type = map(s)), () => undefined)
   return {
     current: () => type,
     watch(fn) {

@@ -1,5 +1,6 @@
 /** The storage permission the document and picture screens need on Android. */
-import { nativePlatform, plugins } from './native'
+import { isNativePlatform, nativePlatform, plugins } from './native'
+import { openSystemSettings } from './shell'
 import { toast } from './ui'
 
 export interface PermissionBackend {
@@ -9,7 +10,7 @@ export interface PermissionBackend {
   openAppSettings(): void
 }
 
-const devicePermission: PermissionBackend = {
+export const devicePermission: PermissionBackend = {
   async requestStorage() {
     if (nativePlatform() !== 'android') return true
     const now = await plugins.filesystem((fs) => fs.requestPermissions())
@@ -17,7 +18,8 @@ const devicePermission: PermissionBackend = {
     return now?.publicStorage === 'granted'
   },
   openAppSettings() {
-    // needs a settings plugin on the device; a browser has no such page
+    // a browser has no such page
+    if (isNativePlatform()) openSystemSettings('app')
   },
 }
 

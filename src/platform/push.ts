@@ -27,7 +27,8 @@ const webPush: PushBackend = {
   },
 }
 
-const devicePush: PushBackend = {
+/** A device's push registration token. */
+export const devicePush: PushBackend = {
   register(ready) {
     void plugins.push(async (push) => {
         void push.addListener('registration', (t) => ready(t.value))

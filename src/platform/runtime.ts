@@ -9,13 +9,30 @@ export interface RuntimeBackend {
   quit(): void
   canQuit(): boolean
   openURL(url: string): void
+  /**
+   * Downloads an update package itself (a device's update store); without it the package is downloaded
+   * as a file. `path` names what `install` takes.
+   */
+  download?(url: string, folder: string): Promise<PackageDownload>
   /** installs an update package; resolves on success */
   install(path: string): Promise<void>
   restart(): void
+  /** calls fn on each press of the system back key */
+  onBackKey?(fn: () => void): void
   lockPortrait(): void
   windowSize(): { width: number; height: number }
   /** calls fn after each change of the window size */
   onResize(fn: () => void): void
+}
+
+export interface PackageDownload {
+  statusCode: number
+  path: string
+}
+
+export interface InstallFailure {
+  code: number | string
+  message: string
 }
 
 /** Phone column cap of the web build, in px. */
@@ -27,7 +44,8 @@ function detectPlatform(): PlatformName {
   return p === 'ios' || p === 'android' ? p : 'web'
 }
 
-const deviceRuntime: RuntimeBackend = {
+/** A browser, or a device until its shell's backend is set (shell.ts). */
+export const deviceRuntime: RuntimeBackend = {
   platform: detectPlatform,
   quit() {
     if (isNativePlatform()) void plugins.app((app) => app.exitApp())
@@ -37,7 +55,7 @@ const deviceRuntime: RuntimeBackend = {
     window.open(url, '_blank', 'noopener')
   },
   install() {
-    return Promise.reject({ code: -1, message: '当前环境不支持安装更新包' })
+    return Promise.reject({ code: -1, message: '当前环境不支持安装更新包' } satisfies InstallFailure)
   },
   restart() {
     location.replace(location.pathname + location.search)
@@ -119,9 +137,21 @@ export function openURL(url: string): boolean {
   return true
 }
 
+/** Downloads an update package into `folder` (or the device's update store); `path` is what installPackage takes. */
+export async function downloadUpdate(url: string, folder: string): Promise<PackageDownload> {
+  const b = backend
+  if (b.download) return b.download(url, folder)
+  // the file download loads with the first update, not with the start
+  const { downloadFile } = await import('./transfer')
+  const r = await downloadFile({ url, folder })
+  return { statusCode: r.statusCode, path: r.tempFilePath }
+}
+
+/** Installs a downloaded update package; rejects with an InstallFailure. */
 export function installPackage(path: string): Promise<void> {
   return backend.install(path)
 }
+
 
 export function restartApp(): void {
   backend.restart()

@@ -14,6 +14,8 @@ export interface StorageBackend {
   clear(): void
 }
 
+const writeFailed = (key: string, e: unknown) => console.error('storage write failed', key, (e as Error)?.name)
+
 /** Keys that live in the platform's secure store where it has one. */
 const SECURE_KEYS = new Set(['_token'])
 const PREFIX = 'qv:'
@@ -40,7 +42,7 @@ export const localStorageBackend: StorageBackend = {
     try {
       localStorage.setItem(PREFIX + k, v)
     } catch (e) {
-      console.error('storage write failed', k, (e as Error).name)
+      writeFailed(k, e)
     }
   },
   remove: (k) => localStorage.removeItem(PREFIX + k),
@@ -57,7 +59,12 @@ export const memoryOnlyBackend: StorageBackend = {
   clear: () => undefined,
 }
 
-const preferencesBackend: StorageBackend = {
+type Preferences = Parameters<Parameters<typeof plugins.preferences>[0]>[0]
+const writePreferences = (key: string, op: (p: Preferences) => Promise<void>): void =>
+  void plugins.preferences(op).catch((e) => writeFailed(key, e))
+
+/** A device's stored texts: Capacitor Preferences. */
+export const preferencesBackend: StorageBackend = {
   async loadAll() {
     return plugins.preferences(async (Preferences) => {
       const out: Record<string, string> = {}
@@ -69,12 +76,13 @@ const preferencesBackend: StorageBackend = {
       return out
     })
   },
-  set: (key, value) => void plugins.preferences((p) => p.set({ key, value })),
-  remove: (key) => void plugins.preferences((p) => p.remove({ key })),
-  clear: () => void plugins.preferences((p) => p.clear()),
+  set: (key, value) => writePreferences(key, (p) => p.set({ key, value })),
+  remove: (key) => writePreferences(key, (p) => p.remove({ key })),
+  clear: () => writePreferences('*', (p) => p.clear()),
 }
 
-const secureBackend: StorageBackend = {
+/** The login token on a device: the system's keychain or keystore. */
+export const secureBackend: StorageBackend = {
   async loadAll() {
     const out: Record<string, string> = {}
     for (const key of SECURE_KEYS) {

@@ -118,6 +118,25 @@ describe('loading screen', () => {
     expect(host.routes()).toEqual(['pages/loading/loading'])
   })
 
+  it.each<[string, number, string[], string[]]>([
+    ['downloaded', 200, ['update-1'], []],
+    ['refused', 0, [], ['下载wgt失败！']],
+  ])('on a device the update store downloads the package itself (%s)', async (_, statusCode, installs, alerted) => {
+    const host = await createHost()
+    const asked: string[][] = []
+    host.runtime.download = async (url, folder) => {
+      asked.push([url, folder])
+      return { statusCode, path: statusCode === 200 ? 'update-1' : '' }
+    }
+    host.http.server.script({ path: APP_VERSION, body: { code: 200, data: { update: true, wgtUrl: PKG } } })
+    await host.relaunch(LOADING)
+    expect(asked).toEqual([[PKG, '_doc/update/']])
+    expect(host.http.to('/update/app.wgt')).toEqual([])
+    expect(host.runtime.installs).toEqual(installs)
+    expect(host.runtime.restarts).toBe(installs.length)
+    expect(alerts(host)).toEqual(alerted)
+  })
+
   it('a failed installation alerts with the error code and message', async () => {
     const host = await createHost()
     host.runtime.installOutcome = { code: -1205, message: '安装包校验失败' }

@@ -202,6 +202,8 @@ export class FakeRuntime implements RuntimeBackend {
   opened: string[] = []
   installs: string[] = []
   installOutcome: { code: number; message: string } | null = null
+  /** a device's update store; unset, the package is downloaded as a file */
+  download?: (url: string, folder: string) => Promise<{ statusCode: number; path: string }>
   portraitLocks = 0
   sizeReads = 0
 
@@ -223,6 +225,14 @@ export class FakeRuntime implements RuntimeBackend {
   }
   restart(): void {
     this.restarts++
+  }
+  private backKeyListeners: (() => void)[] = []
+  onBackKey(fn: () => void): void {
+    this.backKeyListeners.push(fn)
+  }
+  /** a press of Android's back key */
+  pressBackKey(): void {
+    for (const fn of this.backKeyListeners) fn()
   }
   lockPortrait(): void {
     this.portraitLocks++

@@ -1,0 +1,5 @@
+package com.quorvia.office;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
