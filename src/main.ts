@@ -5,6 +5,7 @@ import { installServices } from './services'
 import { isAllowedServerBase, settings } from './settings'
 import { initStorage } from './platform/storage'
 import { hasIdleTime, whenIdle } from './platform/idle'
+import { loadUiWhenIdle } from './platform/ui'
 import { manifest } from './manifest'
 import { getCurrentPages, prefetchScreen, preloadScreens, setRouteSource } from './platform/pages/stack'
 import { startHistory } from './platform/pages/history'
@@ -25,6 +26,8 @@ async function start(): Promise<void> {
   installServices(app)
   app.mount('#app')
   await startHistory()
+  // what tells the user what happened must not wait for a load at the moment of a failure
+  loadUiWhenIdle()
   // while the loading screen checks the version, the screen it goes on to loads with its parts
   // (the rest of the route table and of the screen list loads at its first need)
   const first = getCurrentPages()[0]?.route

@@ -1,3 +1,5 @@
+import { soonWhenIdle } from './idle'
+import { loadOnce } from './loadOnce'
 
 export interface ToastOptions {
   title: string
@@ -27,17 +29,38 @@ export interface UiBackend {
   hideLoading(): void
 }
 
-// The Vant toasts and dialogs load at their first use, not with the app; calls made meanwhile keep their order.
-let vant: Promise<UiBackend> | null = null
-const loadVant = (): Promise<UiBackend> => (vant ??= import('./vantUi').then((m) => m.vantUi))
+// The Vant toasts and dialogs load in idle time right after the start (`loadUiWhenIdle`), or at their first
+// use if that comes first; calls made meanwhile keep their order. A failed load (offline) is tried again at
+// the next call.
+const loadVant = loadOnce(() => import('./vantUi').then((m) => m.vantUi))
 
-/** Runs each call on the Vant backing once it has loaded. */
+function notLoaded(e: unknown): undefined {
+  console.error('toasts and dialogs could not be loaded', e)
+  return undefined
+}
+
+/** Runs each call on the Vant backing once it has loaded; a call whose load failed is dropped (a modal counts as dismissed). */
 const lazyVantUi: UiBackend = {
-  toast: (o) => void loadVant().then((b) => b.toast(o)),
-  modal: (o) => loadVant().then((b) => b.modal(o)),
-  alert: (c, t) => loadVant().then((b) => b.alert(c, t)),
-  showLoading: (t, m) => void loadVant().then((b) => b.showLoading(t, m)),
-  hideLoading: () => void loadVant().then((b) => b.hideLoading()),
+  toast: (o) => void loadVant().then((b) => b.toast(o), notLoaded),
+  modal: (o) =>
+    loadVant().then(
+      (b) => b.modal(o),
+      (e: unknown): ModalResult => {
+        notLoaded(e)
+        return 'dismissed'
+      },
+    ),
+  alert: (c, t) => loadVant().then((b) => b.alert(c, t), notLoaded),
+  showLoading: (t, m) => void loadVant().then((b) => b.showLoading(t, m), notLoaded),
+  hideLoading: () => void loadVant().then((b) => b.hideLoading(), notLoaded),
+}
+
+/** ms within which the toasts and dialogs load after the start, even when the page is not idle */
+const UI_LOAD_WITHIN = 1000
+
+/** Loads the toasts and dialogs right after the start, so that they are there before anything goes wrong. */
+export function loadUiWhenIdle(): void {
+  if (backend === lazyVantUi) soonWhenIdle(() => void loadVant().catch(() => undefined), UI_LOAD_WITHIN)
 }
 
 let backend: UiBackend = lazyVantUi

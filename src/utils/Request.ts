@@ -2,8 +2,8 @@ import type { App } from 'vue'
 // on the start path: each module from its own file, since the platform barrel brings all of its modules into the start
 import { encodeQuery, request as send, type HttpFailure, type Method, type RequestReply } from '@/platform/http'
 import { getNetworkType, onNetworkStatusChange } from '@/platform/network'
-import { getCurrentPages } from '@/platform/pages/stack'
-import { openPage, relaunchPage } from '@/platform/pages/moves'
+import { getCurrentPages, navigateTo, reLaunch } from '@/platform/pages/stack'
+import { openPage } from '@/platform/pages/moves'
 import { toast } from '@/platform/ui'
 import { manifest } from '@/manifest'
 import { settings } from '@/settings'
@@ -127,6 +127,27 @@ function replyValue(body: Record<string, unknown>): unknown {
 
 const never = <T>() => new Promise<T>(() => undefined)
 
+// the move to the login screen under way, so that a burst of requests opens it once
+let loginMove: Promise<void> | null = null
+
+/** Whether the login screen is on top, or on its way there. */
+function loginShown(): boolean {
+  if (loginMove) return true
+  const pages = getCurrentPages()
+  return pages[pages.length - 1]?.route === LOGIN_PAGE.slice(1)
+}
+
+/** Moves to the login screen (on top, or in place of the stack) unless it is there or on its way. */
+function toLogin(move: typeof navigateTo): void {
+  if (loginShown()) return
+  const moving: Promise<void> = move({ url: LOGIN_PAGE })
+    .catch(() => undefined)
+    .then(() => {
+      if (loginMove === moving) loginMove = null
+    })
+  loginMove = moving
+}
+
 /** A reply the caller cannot use, failed as the layer fails an unreadable body: toast and refused with nothing. */
 export function refuseReply(): Promise<never> {
   toast(TEXT_SERVER_DOWN)
@@ -138,6 +159,8 @@ export class Request {
   config: RequestConfig
   /** true while the platform reports a connection */
   isConnected = false
+  /** false where the app has no login (the public onboarding forms): a code 401 is a failure like any other */
+  hasLogin = true
   private stopWatch: (() => void) | null = null
 
   constructor(config: Partial<RequestConfig> = {}) {
@@ -167,8 +190,7 @@ export class Request {
       return { header: { ...options.header, Authorization: String(token) } }
     }
     if (noTokenPaths.includes(serverPath(options))) return {}
-    const pages = getCurrentPages()
-    if (pages[pages.length - 1]?.route !== LOGIN_PAGE.slice(1)) relaunchPage(LOGIN_PAGE)
+    toLogin(reLaunch)
     return {}
   }
 
@@ -187,8 +209,9 @@ export class Request {
     })
   }
 
-  /** Makes `fetch` the `$request` of every screen. */
-  install(app: App): void {
+  /** Makes `fetch` the `$request` of every screen; `login: false` where the app has no login screen. */
+  install(app: App, o: { login?: boolean } = {}): void {
+    this.hasLogin = o.login !== false
     app.config.globalProperties.$request = this.fetch
     // the platform is ready now; read its connection state again
     this.watchNetwork()
@@ -278,10 +301,13 @@ export class Request {
       console.error(`request failed: ${where(o)}, body not a JSON object`)
       return refuseReply()
     }
-    if (code === 401) {
-      openPage(LOGIN_PAGE)
-      dropToken()
-      toast(TEXT_LOGIN_EXPIRED)
+    if (code === 401 && this.hasLogin) {
+      // once per login: the other replies of the lapsed login find the stamp moved on
+      if (askedUnder === loginStamp()) {
+        toLogin(navigateTo)
+        dropToken()
+        toast(TEXT_LOGIN_EXPIRED)
+      }
       return never<T>()
     }
     if (code === 99801) {
