@@ -4,7 +4,7 @@ import App from './App.vue'
 import { installServices } from './services'
 import { isAllowedServerBase, settings } from './settings'
 import { initStorage } from './platform/storage'
-import { hasIdleTime, whenIdle } from './platform/idle'
+import { soonWhenIdle } from './platform/idle'
 import { loadUiWhenIdle } from './platform/ui'
 import { manifest } from './manifest'
 import { getCurrentPages, prefetchScreen, preloadScreens, setRouteSource } from './platform/pages/stack'
@@ -44,7 +44,7 @@ async function start(): Promise<void> {
   }
   // a stored cache past its bound (an older version's) is brought within it once the start is over,
   // in idle time so that it does not hold up a tap
-  setTimeout(() => (hasIdleTime() ? void whenIdle(() => trimStoredPages()) : trimStoredPages()), TRIM_DELAY)
+  setTimeout(() => soonWhenIdle(trimStoredPages), TRIM_DELAY)
 }
 
 /** ms after the start at which the stored list pages are trimmed */

@@ -230,6 +230,7 @@ describe('public requests', () => {
     ['with a text shows that text', '身份核验已过期，请重新填写', '身份核验已过期，请重新填写'],
     ['without a text shows the server fault', '', undefined],
   ])('a code 401 %s and is refused, with no login screen', async (_case, msg, text) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await start()
     fakes().http.server.script({ path: ENTRY_SAVE, code: 401, msg })
     await expect(request.fetch({ url: ENTRY_SAVE, method: 'POST', data: { id: 'entry-hire-1' } })).rejects.toBe(text)

@@ -32,7 +32,8 @@ export async function startPublicApp(el: HTMLElement, o: { routes?: RouteSource 
   const app = createApp(App)
   app.use(cachePlugin)
   // no login here: a code 401 shows the server's text like any failure
-  app.use(request, { login: false })
+  request.noLogin = true
+  app.use(request)
   app.config.globalProperties.$filters = moneyFilters
   app.mount(el)
   const stopHistory = await startPublicHistory({ landing: PUBLIC_LANDING, memoryOnly: MEMORY_ONLY_QUERY })

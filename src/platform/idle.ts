@@ -11,8 +11,8 @@ export function whenIdle(run: (idle: IdleDeadline) => void, timeout?: number): (
   return () => cancel(id)
 }
 
-/** Runs `run` once the page is idle, within `timeout` ms; where the browser gives no idle time, once the frame is drawn. */
-export function soonWhenIdle(run: () => void, timeout: number): void {
-  if (hasIdleTime()) whenIdle(() => run(), timeout)
+/** Runs `run` once the page is idle (within `timeout` ms if given); where the browser gives no idle time, once the frame is drawn. */
+export function soonWhenIdle(run: () => void, timeout?: number): void {
+  if (hasIdleTime()) whenIdle(run, timeout)
   else afterDrawn(run)
 }

@@ -34,33 +34,23 @@ export interface UiBackend {
 // the next call.
 const loadVant = loadOnce(() => import('./vantUi').then((m) => m.vantUi))
 
-function notLoaded(e: unknown): undefined {
-  console.error('toasts and dialogs could not be loaded', e)
-  return undefined
+/** Runs `call` on the Vant backing once it has loaded; when the load fails the call is dropped, with `failed` as its result. */
+function onVant<R, F = undefined>(call: (b: UiBackend) => R | Promise<R>, failed?: F): Promise<R | F> {
+  return loadVant().then(call, () => failed as F)
 }
 
-/** Runs each call on the Vant backing once it has loaded; a call whose load failed is dropped (a modal counts as dismissed). */
+// a modal whose code could not be loaded counts as dismissed
 const lazyVantUi: UiBackend = {
-  toast: (o) => void loadVant().then((b) => b.toast(o), notLoaded),
-  modal: (o) =>
-    loadVant().then(
-      (b) => b.modal(o),
-      (e: unknown): ModalResult => {
-        notLoaded(e)
-        return 'dismissed'
-      },
-    ),
-  alert: (c, t) => loadVant().then((b) => b.alert(c, t), notLoaded),
-  showLoading: (t, m) => void loadVant().then((b) => b.showLoading(t, m), notLoaded),
-  hideLoading: () => void loadVant().then((b) => b.hideLoading(), notLoaded),
+  toast: (o) => void onVant((b) => b.toast(o)),
+  modal: (o) => onVant((b) => b.modal(o), 'dismissed' as const),
+  alert: (c, t) => onVant((b) => b.alert(c, t)),
+  showLoading: (t, m) => void onVant((b) => b.showLoading(t, m)),
+  hideLoading: () => void onVant((b) => b.hideLoading()),
 }
-
-/** ms within which the toasts and dialogs load after the start, even when the page is not idle */
-const UI_LOAD_WITHIN = 1000
 
 /** Loads the toasts and dialogs right after the start, so that they are there before anything goes wrong. */
 export function loadUiWhenIdle(): void {
-  if (backend === lazyVantUi) soonWhenIdle(() => void loadVant().catch(() => undefined), UI_LOAD_WITHIN)
+  if (backend === lazyVantUi) soonWhenIdle(() => onVant(() => undefined))
 }
 
 let backend: UiBackend = lazyVantUi

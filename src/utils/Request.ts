@@ -128,24 +128,14 @@ function replyValue(body: Record<string, unknown>): unknown {
 const never = <T>() => new Promise<T>(() => undefined)
 
 // the move to the login screen under way, so that a burst of requests opens it once
-let loginMove: Promise<void> | null = null
+let loginMove: Promise<unknown> | null = null
+const moved = () => (loginMove = null)
 
-/** Whether the login screen is on top, or on its way there. */
-function loginShown(): boolean {
-  if (loginMove) return true
-  const pages = getCurrentPages()
-  return pages[pages.length - 1]?.route === LOGIN_PAGE.slice(1)
-}
-
-/** Moves to the login screen (on top, or in place of the stack) unless it is there or on its way. */
+/** Moves to the login screen (on top, or in place of the stack) unless it is on top or on its way there. */
 function toLogin(move: typeof navigateTo): void {
-  if (loginShown()) return
-  const moving: Promise<void> = move({ url: LOGIN_PAGE })
-    .catch(() => undefined)
-    .then(() => {
-      if (loginMove === moving) loginMove = null
-    })
-  loginMove = moving
+  const pages = getCurrentPages()
+  if (loginMove || pages[pages.length - 1]?.route === LOGIN_PAGE.slice(1)) return
+  loginMove = move(LOGIN_PAGE).then(moved, moved)
 }
 
 /** A reply the caller cannot use, failed as the layer fails an unreadable body: toast and refused with nothing. */
@@ -159,8 +149,8 @@ export class Request {
   config: RequestConfig
   /** true while the platform reports a connection */
   isConnected = false
-  /** false where the app has no login (the public onboarding forms): a code 401 is a failure like any other */
-  hasLogin = true
+  /** set where the app has no login (the public onboarding forms): a code 401 is a failure like any other */
+  declare noLogin?: boolean
   private stopWatch: (() => void) | null = null
 
   constructor(config: Partial<RequestConfig> = {}) {
@@ -209,9 +199,8 @@ export class Request {
     })
   }
 
-  /** Makes `fetch` the `$request` of every screen; `login: false` where the app has no login screen. */
-  install(app: App, o: { login?: boolean } = {}): void {
-    this.hasLogin = o.login !== false
+  /** Makes `fetch` the `$request` of every screen. */
+  install(app: App): void {
     app.config.globalProperties.$request = this.fetch
     // the platform is ready now; read its connection state again
     this.watchNetwork()
@@ -293,15 +282,14 @@ export class Request {
     // a 500 without a result code is a proxy page or an empty body, never a success
     if ((statusCode !== 200 && statusCode !== 500) || (statusCode === 500 && code === undefined)) {
       console.error(`request failed: ${where(o)}, HTTP ${statusCode}`)
-      toast(TEXT_SERVER_DOWN)
-      return Promise.reject(undefined)
+      return refuseReply()
     }
     // cut JSON, a portal's HTML page, an empty body, a list or a bare value: nothing to read
     if (!isObj(body)) {
       console.error(`request failed: ${where(o)}, body not a JSON object`)
       return refuseReply()
     }
-    if (code === 401 && this.hasLogin) {
+    if (code === 401 && !this.noLogin) {
       // once per login: the other replies of the lapsed login find the stamp moved on
       if (askedUnder === loginStamp()) {
         toLogin(navigateTo)
