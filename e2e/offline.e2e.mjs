@@ -44,17 +44,25 @@ async function openModule(page, base, tile) {
 
 /** The UI kit's code cannot be fetched until the returned call lets it through again. */
 async function uiKitUnreachable(page) {
-  let asked
-  const tried = new Promise((resolve) => (asked = resolve))
-  const refuse = (route) => {
-    asked()
-    return route.abort('internetdisconnected')
-  }
+  const refuse = (route) => route.abort('internetdisconnected')
   await page.route(UI_KIT, refuse)
+  // asked for (and refused) in idle time after the start
+  const tried = page.waitForRequest(UI_KIT)
+  tried.catch(() => undefined)
   return { tried, reachable: () => page.unroute(UI_KIT, refuse) }
 }
 
 const toastShows = (page, text) => page.locator('.van-toast:visible', { hasText: text }).waitFor()
+
+/** Online again: a failure of the save shows its text and keeps what was typed; the next tap saves. */
+async function failureThenSuccess({ page, base }, { submit, path, failure, field, typed }) {
+  await failNext(base, path, 500, failure)
+  await submit.click()
+  await toastShows(page, failure)
+  assert.equal(await field.inputValue(), typed)
+  await submit.click()
+  await toastShows(page, '提交成功')
+}
 
 async function confirmPicker(page) {
   const sheet = page.locator('.van-popup--bottom:visible')
@@ -83,17 +91,13 @@ test('trip form (a JSON save): offline the loss is told and the save refused; ba
   await form.locator('.auditors-line__name', { hasText: '孙丽' }).waitFor()
 
   // no file can be fetched now: the toast's code came in idle time after the start
+  const submit = form.locator('.uni-bottom-btn__btn', { hasText: '提交' })
   await context.setOffline(true)
   await toastShows(page, '未连接到网络~')
-  await form.locator('.uni-bottom-btn__btn', { hasText: '提交' }).click()
+  await submit.click()
   await context.setOffline(false)
 
-  await failNext(base, TRIP_SAVE, 500, '出差时间与已有申请重叠')
-  await form.locator('.uni-bottom-btn__btn', { hasText: '提交' }).click()
-  await toastShows(page, '出差时间与已有申请重叠')
-  assert.equal(await form.locator('.business-apply__dest').inputValue(), '广州')
-  await form.locator('.uni-bottom-btn__btn', { hasText: '提交' }).click()
-  await toastShows(page, '提交成功')
+  await failureThenSuccess({ page, base }, { submit, path: TRIP_SAVE, failure: '出差时间与已有申请重叠', field: form.locator('.business-apply__dest'), typed: '广州' })
 })
 
 test('leave form (a multipart save): the toasts\' code that failed to load loads at their next use once online', async ({ page, base, context }) => {
@@ -117,17 +121,13 @@ test('leave form (a multipart save): the toasts\' code that failed to load loads
   await context.setOffline(true)
   // the save's transfer (or the code it needs) fails for want of a network before the network is back
   const refused = page.waitForEvent('requestfailed', (r) => !UI_KIT.test(new URL(r.url()).pathname))
-  await form.locator('.uni-bottom-btn__btn', { hasText: '提交' }).click()
+  const submit = form.locator('.uni-bottom-btn__btn', { hasText: '提交' })
+  await submit.click()
   await refused
   await context.setOffline(false)
   await kit.reachable()
 
-  await failNext(base, LEAVE_SAVE, 500, '请假时间与已有申请重叠')
-  await form.locator('.uni-bottom-btn__btn', { hasText: '提交' }).click()
-  await toastShows(page, '请假时间与已有申请重叠')
-  assert.equal(await form.locator('.leave-apply__remark textarea').inputValue(), '回老家办理证件')
-  await form.locator('.uni-bottom-btn__btn', { hasText: '提交' }).click()
-  await toastShows(page, '提交成功')
+  await failureThenSuccess({ page, base }, { submit, path: LEAVE_SAVE, failure: '请假时间与已有申请重叠', field: form.locator('.leave-apply__remark textarea'), typed: '回老家办理证件' })
 })
 
 test('onboarding form\'s last step: "提交" opens "确认提交" again once online; a failure, a 401 and a good save each show the server\'s outcome', async ({ page, base, context }) => {
