@@ -3,6 +3,7 @@
 // are needed, and when their code failed to load it loads again once the network is back.
 import assert from 'node:assert/strict'
 import { atInstant } from './clock.mjs'
+import { settledShot } from './shot.mjs'
 
 const page$ = (route) => `.qv-page[data-route="${route}"]:visible`
 // Monday 2026-01-05, 14:00 in Shanghai
@@ -12,8 +13,8 @@ const TRIP_LIST = '/vektOffice4Com/leave/business/private/list'
 const LEAVE_SAVE = '/vektOffice4Com/leave/save'
 const ENTRY_DRAFT = '/vektOffice4Com/office/staff/entry/public/draft'
 const ENTRY_SAVE = '/vektOffice4Com/office/staff/entry/public/save'
-/** the chunk of the toasts, dialogs and loading indicator, with its style sheet */
-const UI_KIT = /\/assets\/vantUi-[\w-]+\.(js|css)$/
+/** the chunks of the toasts, dialogs and loading indicator, with their style sheets */
+const UI_KIT = /\/assets\/vant(Ui|Toasts)-[\w-]+\.(js|css)$/
 
 async function post(base, path, body) {
   const r = await fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
@@ -52,7 +53,12 @@ async function uiKitUnreachable(page) {
   return { tried, reachable: () => page.unroute(UI_KIT, refuse) }
 }
 
-const toastShows = (page, text) => page.locator('.van-toast:visible', { hasText: text }).waitFor()
+/** The toast shows the text, white on its dark box (the pop-up's style sheet does not paint over it). */
+async function toastShows(page, text) {
+  const shown = page.locator('.van-toast:visible', { hasText: text })
+  await shown.waitFor()
+  assert.deepEqual(await shown.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color]), ['rgba(0, 0, 0, 0.7)', 'rgb(255, 255, 255)'])
+}
 
 /** Online again: a failure of the save shows its text and keeps what was typed; the next tap saves. */
 async function failureThenSuccess({ page, base }, { submit, path, failure, field, typed }) {
@@ -94,6 +100,7 @@ test('trip form (a JSON save): offline the loss is told and the save refused; ba
   const submit = form.locator('.uni-bottom-btn__btn', { hasText: '提交' })
   await context.setOffline(true)
   await toastShows(page, '未连接到网络~')
+  await settledShot(page, 'offline-trip-lost')
   await submit.click()
   await context.setOffline(false)
 
@@ -157,6 +164,11 @@ test('onboarding form\'s last step: "提交" opens "确认提交" again once onl
 
   await failNext(base, ENTRY_SAVE, 500, '入职信息提交失败')
   await submit.click()
+  // the dialog keeps its own width and place over the pop-up's rules
+  const [width, top] = await dialog.evaluate((el) => [getComputedStyle(el).width, parseFloat(getComputedStyle(el).top) / innerHeight])
+  assert.equal(width, '320px')
+  assert.ok(Math.abs(top - 0.45) < 0.01, `top at ${top} of the height`)
+  await settledShot(page, 'offline-onboarding-confirm')
   await dialog.locator('.van-dialog__confirm').click()
   await toastShows(page, '入职信息提交失败')
 
@@ -165,6 +177,7 @@ test('onboarding form\'s last step: "提交" opens "确认提交" again once onl
   await submit.click()
   await dialog.locator('.van-dialog__confirm').click()
   await toastShows(page, '填写链接已失效，请联系人事')
+  await settledShot(page, 'offline-onboarding-401')
   assert.equal(await page.getByText('登录失效，请重新登录~').count(), 0)
 
   await submit.click()

@@ -32,7 +32,7 @@ export interface UiBackend {
 // The Vant toasts and dialogs load in idle time right after the start (`loadUiWhenIdle`), or at their first
 // use if that comes first; calls made meanwhile keep their order. A failed load (offline) is tried again at
 // the next call.
-const loadVant = loadOnce(() => import('./vantUi').then((m) => m.vantUi))
+const loadVant = loadOnce(() => import('./vantUi').then((m) => m.vantUi()))
 
 /** Runs `call` on the Vant backing once it has loaded; when the load fails the call is dropped, with `failed` as its result. */
 function onVant<R, F = undefined>(call: (b: UiBackend) => R | Promise<R>, failed?: F): Promise<R | F> {
