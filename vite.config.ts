@@ -62,7 +62,7 @@ export default defineConfig(({ mode }) => ({
             // file in place of about ten, which the public entry also loads most of
             {
               name: 'start',
-              test: /src[\\/](settings|manifest|filters|app\.ts|App\.vue|platform[\\/](storage|native|sheetStack|runtime|frame|idle|ui|http|network|keyboard|pages[\\/](stack|url|moves|hooks|history|PageHost|PageFrame)|titleBar[\\/]load)|utils[\\/](Request|cache|session|publicPaths|typeTags|storeService|screenMembers)|routes[\\/](start|forms)\.ts|composables[\\/](useRepeating|useSubmitGuard)|components[\\/]qvInput[\\/])/,
+              test: /src[\\/](settings|manifest|filters|app\.ts|App\.vue|platform[\\/](storage|native|sheetStack|runtime|frame|idle|loadOnce|ui|http|network|keyboard|pages[\\/](stack|url|moves|hooks|history|PageHost|PageFrame)|titleBar[\\/]load)|utils[\\/](Request|cache|session|publicPaths|typeTags|storeService|screenMembers)|routes[\\/](start|forms)\.ts|composables[\\/](useRepeating|useSubmitGuard)|components[\\/]qvInput[\\/])/,
             },
             // what the login's button needs of them comes with the start; the rest (pop-ups, touch, lists) with the
             // first screen that uses it

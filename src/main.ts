@@ -4,7 +4,8 @@ import App from './App.vue'
 import { installServices } from './services'
 import { isAllowedServerBase, settings } from './settings'
 import { initStorage } from './platform/storage'
-import { hasIdleTime, whenIdle } from './platform/idle'
+import { soonWhenIdle } from './platform/idle'
+import { loadUiWhenIdle } from './platform/ui'
 import { manifest } from './manifest'
 import { getCurrentPages, prefetchScreen, preloadScreens, setRouteSource } from './platform/pages/stack'
 import { startHistory } from './platform/pages/history'
@@ -28,6 +29,8 @@ async function start(): Promise<void> {
   // on a device the shell's runtime (update store, back key) is in before the first screen
   if (isNativePlatform()) await import('./platform/shell').then((m) => m.installShell())
   await startHistory()
+  // what tells the user what happened must not wait for a load at the moment of a failure
+  loadUiWhenIdle()
   // while the loading screen checks the version, the screen it goes on to loads with its parts
   // (the rest of the route table and of the screen list loads at its first need)
   const first = getCurrentPages()[0]?.route
@@ -44,7 +47,7 @@ async function start(): Promise<void> {
   }
   // a stored cache past its bound (an older version's) is brought within it once the start is over,
   // in idle time so that it does not hold up a tap
-  setTimeout(() => (hasIdleTime() ? void whenIdle(() => trimStoredPages()) : trimStoredPages()), TRIM_DELAY)
+  setTimeout(() => soonWhenIdle(trimStoredPages), TRIM_DELAY)
 }
 
 /** ms after the start at which the stored list pages are trimmed */

@@ -8,6 +8,8 @@ import { saveTempFile } from '@/platform/files'
 import { fakes } from '@/platform/testing/host'
 import { until } from '@/platform/testing/until'
 import { PUBLIC_LANDING, publicRouteSource } from '@/routes/public'
+import { ENTRY_SAVE } from '@/pages/entryManagement/paths'
+import request from '@/utils/Request'
 import { startPublicApp, type PublicApp } from './publicApp'
 
 const loads: Array<{ route: string; query: Record<string, string> }> = []
@@ -220,5 +222,20 @@ describe('public picture upload', () => {
     expect(init.credentials).toBe('omit')
     expect((init.body as FormData).getAll('files[]').map((f) => (f as File).name)).toEqual(['front.jpg'])
     vi.unstubAllGlobals()
+  })
+})
+
+describe('public requests', () => {
+  it.each([
+    ['with a text shows that text', '身份核验已过期，请重新填写', '身份核验已过期，请重新填写'],
+    ['without a text shows the server fault', '', undefined],
+  ])('a code 401 %s and is refused, with no login screen', async (_case, msg, text) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await start()
+    fakes().http.server.script({ path: ENTRY_SAVE, code: 401, msg })
+    await expect(request.fetch({ url: ENTRY_SAVE, method: 'POST', data: { id: 'entry-hire-1' } })).rejects.toBe(text)
+    await flush()
+    expect(fakes().ui.toasts.map((t) => t.title)).toEqual([text ?? '服务器开小差啦，请稍后再试~'])
+    expect(stack()).toEqual(['scanDeclare'])
   })
 })

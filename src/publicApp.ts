@@ -8,6 +8,7 @@ import { initStorage, memoryOnlyBackend, setStorageBackends } from './platform/s
 import { setRouteSource } from './platform/pages/stack'
 import type { RouteSource } from './platform'
 import { startPublicHistory } from './platform/pages/publicHistory'
+import { loadUiWhenIdle } from './platform/ui'
 import { MEMORY_ONLY_QUERY, PUBLIC_LANDING, publicRouteSource } from './routes/public'
 
 export interface PublicApp {
@@ -30,10 +31,13 @@ export async function startPublicApp(el: HTMLElement, o: { routes?: RouteSource 
   setRouteSource(o.routes ?? publicRouteSource())
   const app = createApp(App)
   app.use(cachePlugin)
+  // no login here: a code 401 shows the server's text like any failure
+  request.noLogin = true
   app.use(request)
   app.config.globalProperties.$filters = moneyFilters
   app.mount(el)
   const stopHistory = await startPublicHistory({ landing: PUBLIC_LANDING, memoryOnly: MEMORY_ONLY_QUERY })
+  loadUiWhenIdle()
   return {
     app,
     stop() {

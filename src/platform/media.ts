@@ -1,5 +1,6 @@
 /** Pictures (pick, preview) and audio (recorder, player). */
 import { isNativePlatform } from './native'
+import { loadOnce } from './loadOnce'
 
 export interface ChosenImage {
   /** local temporary path (show it through localFileUrl) */
@@ -64,8 +65,7 @@ export interface MediaBackend {
 }
 
 // The browser's pickers, viewer, recorder and player load with their first use, not with the app.
-let browser: Promise<MediaBackend> | null = null
-const loadBrowser = (): Promise<MediaBackend> => (browser ??= import('./media/browserMedia').then((m) => m.browserMedia))
+const loadBrowser = loadOnce(() => import('./media/browserMedia').then((m) => m.browserMedia))
 
 /** Methods that wait for the real object and are then called on it, in order. */
 function forwarded<T extends object>(real: Promise<T>, target: object, names: ReadonlyArray<keyof T>): T {

@@ -2,6 +2,7 @@
  * Pop-up pickers. Every picker resolves with the choice, or null when cancelled (the field keeps
  * its value). The same pop-ups serve every platform.
  */
+import { loadOnce } from './loadOnce'
 
 export { dayText, parseDay, yearSpan, openDatePicker, type OpenedDatePicker } from './pickers/dates'
 
@@ -71,8 +72,7 @@ export interface PickerBackend {
 }
 
 // The pop-ups load with their first use, not with the app.
-let vant: Promise<PickerBackend> | null = null
-const popups = (): Promise<PickerBackend> => (vant ??= import('./pickers/vantPickers').then((m) => m.vantPickers))
+const popups = loadOnce(() => import('./pickers/vantPickers').then((m) => m.vantPickers))
 let backend: PickerBackend | null = null
 const use = (): Promise<PickerBackend> => (backend ? Promise.resolve(backend) : popups())
 

@@ -1,3 +1,5 @@
+import { soonWhenIdle } from './idle'
+import { loadOnce } from './loadOnce'
 
 export interface ToastOptions {
   title: string
@@ -27,17 +29,28 @@ export interface UiBackend {
   hideLoading(): void
 }
 
-// The Vant toasts and dialogs load at their first use, not with the app; calls made meanwhile keep their order.
-let vant: Promise<UiBackend> | null = null
-const loadVant = (): Promise<UiBackend> => (vant ??= import('./vantUi').then((m) => m.vantUi))
+// The Vant toasts and dialogs load in idle time right after the start (`loadUiWhenIdle`), or at their first
+// use if that comes first; calls made meanwhile keep their order. A failed load (offline) is tried again at
+// the next call.
+const loadVant = loadOnce(() => import('./vantUi').then((m) => m.vantUi()))
 
-/** Runs each call on the Vant backing once it has loaded. */
+/** Runs `call` on the Vant backing once it has loaded; when the load fails the call is dropped, with `failed` as its result. */
+function onVant<R, F = undefined>(call: (b: UiBackend) => R | Promise<R>, failed?: F): Promise<R | F> {
+  return loadVant().then(call, () => failed as F)
+}
+
+// a modal whose code could not be loaded counts as dismissed
 const lazyVantUi: UiBackend = {
-  toast: (o) => void loadVant().then((b) => b.toast(o)),
-  modal: (o) => loadVant().then((b) => b.modal(o)),
-  alert: (c, t) => loadVant().then((b) => b.alert(c, t)),
-  showLoading: (t, m) => void loadVant().then((b) => b.showLoading(t, m)),
-  hideLoading: () => void loadVant().then((b) => b.hideLoading()),
+  toast: (o) => void onVant((b) => b.toast(o)),
+  modal: (o) => onVant((b) => b.modal(o), 'dismissed' as const),
+  alert: (c, t) => onVant((b) => b.alert(c, t)),
+  showLoading: (t, m) => void onVant((b) => b.showLoading(t, m)),
+  hideLoading: () => void onVant((b) => b.hideLoading()),
+}
+
+/** Loads the toasts and dialogs right after the start, so that they are there before anything goes wrong. */
+export function loadUiWhenIdle(): void {
+  if (backend === lazyVantUi) soonWhenIdle(() => onVant(() => undefined))
 }
 
 let backend: UiBackend = lazyVantUi

@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import type { RouteSource, ScreenLoad } from '@/platform'
 // on the start path: from its own file, since the barrel brings every platform module into the start
+import { loadOnce } from '@/platform/loadOnce'
 import { loadTitleBar } from '@/platform/titleBar/load'
 import { loadLateMembers } from '@/utils/screenMembers'
 import { homeRoute, loadingRoute, loginRoute } from './start'
@@ -20,12 +21,8 @@ export const firstScreen = 'pages/loading/loading'
 export const nextScreens = { login: 'pages/login/login', home: 'pages/home/home' }
 
 const known = new Map([loadingRoute, loginRoute, homeRoute].map((r) => [r.path, r]))
-let table: Promise<typeof import('./index')> | null = null
-
-/** The whole route table, loaded once. */
-function loadTable(): Promise<typeof import('./index')> {
-  return (table ??= import('./index'))
-}
+/** The whole route table, loaded once; a failed load is tried again at the next look-up. */
+const loadTable = loadOnce(() => import('./index'))
 
 const trim = (path: string) => path.replace(/^\//, '')
 

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import type { RouteEntry } from '@/routes'
-import { setRouteSource } from '@/platform/pages/stack'
+import { onStackChange, setRouteSource } from '@/platform/pages/stack'
 import { getStorageSync, hasStorageKey } from '@/platform'
 import { createHost, type Host } from '@/platform/testing/host'
 import type { Fault } from '../../dev/fake-server/types'
 import request, { OFFLINE, Request, baseURL, type CachedOptions, type RequestOptions } from './Request'
 import { cache } from './cache'
+import { signIn } from './session'
 import { AUTHENTICATION, CHECK_MOBILE_PHONE, PRE_AUTHENTICATION, SEND_RESET_CODE, UPDATE_PASSWORD } from '@/features/signIn/paths'
 import { APP_VERSION } from '@/features/hub/paths'
 
@@ -172,6 +173,79 @@ describe('failures', () => {
     const lines = error.mock.calls.map((c) => c.join(' '))
     expect(lines).toEqual([expect.stringContaining(`GET ${PATH}, code 500`), expect.stringContaining(`GET ${PATH}, no reply`)])
     expect(lines.join()).not.toMatch(/13800000000|tok-secret|无效/)
+  })
+})
+
+describe('an expired login', () => {
+  const EXPIRED = '登录失效，请重新登录~'
+  const sendAll = (n: number) => {
+    const settled: unknown[] = []
+    for (let i = 0; i < n; i++) request.fetch({ url: PATH, cache: false }).then(settled.push.bind(settled), settled.push.bind(settled))
+    return settled
+  }
+
+  it('a burst of 401 replies opens one login screen on top, drops the token once and tells it once', async () => {
+    const host = await start([LIST], stored({ _token: 'tok-stale' }))
+    host.http.server.script({ path: PATH, code: 401, times: 10 })
+    const settled = sendAll(10)
+    await host.flush()
+    expect(host.http.sent.map((r) => r.headers.Authorization)).toEqual(Array(10).fill('tok-stale'))
+    expect(host.routes()).toEqual([LIST, LOGIN])
+    expect(host.ui.toasts.map((t) => t.title)).toEqual([EXPIRED])
+    expect(hasStorageKey('_token')).toBe(false)
+    expect(settled).toEqual([])
+  })
+
+  it('a 401 while the login screen is on top opens no second one', async () => {
+    const host = await start([LIST, LOGIN])
+    host.http.server.script({ path: PATH, code: 401, times: 3 })
+    sendAll(3)
+    await host.flush()
+    expect(host.routes()).toEqual([LIST, LOGIN])
+    expect(host.ui.toasts.map((t) => t.title)).toEqual([EXPIRED])
+  })
+
+  it('without a token, a burst relaunches the login screen once and its 401 replies open no other', async () => {
+    const host = await start([LIST])
+    const moves = vi.fn()
+    const stop = onStackChange(moves)
+    host.http.server.script({ path: PATH, code: 401, times: 5 })
+    sendAll(5)
+    await host.flush()
+    stop()
+    expect(host.http.sent).toHaveLength(5)
+    expect(host.routes()).toEqual([LOGIN])
+    expect(moves).toHaveBeenCalledTimes(1)
+    expect(host.ui.toasts.map((t) => t.title)).toEqual([EXPIRED])
+  })
+
+  it('a 401 to a request of an earlier login leaves the new login alone', async () => {
+    const host = await start([LIST], stored({ _token: 'tok-old' }))
+    fakeClock()
+    host.http.server.script({ path: PATH, code: 401, delay: 50 })
+    sendAll(1)
+    await host.flush()
+    signIn('tok-new')
+    await vi.advanceTimersByTimeAsync(50)
+    await host.flush()
+    expect(host.routes()).toEqual([LIST])
+    expect(host.ui.toasts).toEqual([])
+    expect(getStorageSync('_token')).toBe('tok-new')
+  })
+
+  it('the next login that lapses opens the login screen again', async () => {
+    const host = await start([LIST], stored({ _token: 'tok-1' }))
+    host.http.server.script({ path: PATH, code: 401, times: 2 })
+    sendAll(2)
+    await host.flush()
+    signIn('tok-2')
+    await host.relaunch(`/${LIST}`)
+    host.http.server.script({ path: PATH, code: 401, times: 2 })
+    sendAll(2)
+    await host.flush()
+    expect(host.routes()).toEqual([LIST, LOGIN])
+    expect(host.ui.toasts.map((t) => t.title)).toEqual([EXPIRED, EXPIRED])
+    expect(hasStorageKey('_token')).toBe(false)
   })
 })
 

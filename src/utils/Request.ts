@@ -2,8 +2,8 @@ import type { App } from 'vue'
 // on the start path: each module from its own file, since the platform barrel brings all of its modules into the start
 import { encodeQuery, request as send, type HttpFailure, type Method, type RequestReply } from '@/platform/http'
 import { getNetworkType, onNetworkStatusChange } from '@/platform/network'
-import { getCurrentPages } from '@/platform/pages/stack'
-import { openPage, relaunchPage } from '@/platform/pages/moves'
+import { getCurrentPages, navigateTo, reLaunch } from '@/platform/pages/stack'
+import { openPage } from '@/platform/pages/moves'
 import { toast } from '@/platform/ui'
 import { manifest } from '@/manifest'
 import { settings } from '@/settings'
@@ -127,6 +127,17 @@ function replyValue(body: Record<string, unknown>): unknown {
 
 const never = <T>() => new Promise<T>(() => undefined)
 
+// the move to the login screen under way, so that a burst of requests opens it once
+let loginMove: Promise<unknown> | null = null
+const moved = () => (loginMove = null)
+
+/** Moves to the login screen (on top, or in place of the stack) unless it is on top or on its way there. */
+function toLogin(move: typeof navigateTo): void {
+  const pages = getCurrentPages()
+  if (loginMove || pages[pages.length - 1]?.route === LOGIN_PAGE.slice(1)) return
+  loginMove = move(LOGIN_PAGE).then(moved, moved)
+}
+
 /** A reply the caller cannot use, failed as the layer fails an unreadable body: toast and refused with nothing. */
 export function refuseReply(): Promise<never> {
   toast(TEXT_SERVER_DOWN)
@@ -138,6 +149,8 @@ export class Request {
   config: RequestConfig
   /** true while the platform reports a connection */
   isConnected = false
+  /** set where the app has no login (the public onboarding forms): a code 401 is a failure like any other */
+  declare noLogin?: boolean
   private stopWatch: (() => void) | null = null
 
   constructor(config: Partial<RequestConfig> = {}) {
@@ -167,8 +180,7 @@ export class Request {
       return { header: { ...options.header, Authorization: String(token) } }
     }
     if (noTokenPaths.includes(serverPath(options))) return {}
-    const pages = getCurrentPages()
-    if (pages[pages.length - 1]?.route !== LOGIN_PAGE.slice(1)) relaunchPage(LOGIN_PAGE)
+    toLogin(reLaunch)
     return {}
   }
 
@@ -270,18 +282,20 @@ export class Request {
     // a 500 without a result code is a proxy page or an empty body, never a success
     if ((statusCode !== 200 && statusCode !== 500) || (statusCode === 500 && code === undefined)) {
       console.error(`request failed: ${where(o)}, HTTP ${statusCode}`)
-      toast(TEXT_SERVER_DOWN)
-      return Promise.reject(undefined)
+      return refuseReply()
     }
     // cut JSON, a portal's HTML page, an empty body, a list or a bare value: nothing to read
     if (!isObj(body)) {
       console.error(`request failed: ${where(o)}, body not a JSON object`)
       return refuseReply()
     }
-    if (code === 401) {
-      openPage(LOGIN_PAGE)
-      dropToken()
-      toast(TEXT_LOGIN_EXPIRED)
+    if (code === 401 && !this.noLogin) {
+      // once per login: the other replies of the lapsed login find the stamp moved on
+      if (askedUnder === loginStamp()) {
+        toLogin(navigateTo)
+        dropToken()
+        toast(TEXT_LOGIN_EXPIRED)
+      }
       return never<T>()
     }
     if (code === 99801) {

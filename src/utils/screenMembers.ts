@@ -1,4 +1,6 @@
 import type { App } from 'vue'
+// on the start path: from its own file, since the platform barrel brings all of its modules into the start
+import { loadOnce } from '@/platform/loadOnce'
 
 const apps = new Set<App>()
 const members: Record<string, unknown> = {}
@@ -18,16 +20,8 @@ export const screenMembersPlugin = {
   },
 }
 
-let late: Promise<unknown> | null = null
-
 /**
  * `$watermark` and `$dateRange`: no screen of the start reads them, so their modules load with the first
  * screen after the login (each module adds its member as it loads).
  */
-export function loadLateMembers(): Promise<unknown> {
-  late ??= Promise.all([import('./watermark'), import('./dateRange')]).catch((e: unknown) => {
-    late = null
-    throw e
-  })
-  return late
-}
+export const loadLateMembers: () => Promise<unknown> = loadOnce(() => Promise.all([import('./watermark'), import('./dateRange')]))

@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import type { ScreenLoad } from '@/platform'
+import { loadOnce } from '@/platform/loadOnce'
 
 export type ScreenFiles = Record<string, () => Promise<unknown>>
 
@@ -24,19 +25,12 @@ export function loaderIn(files: ScreenFiles, route: string): ScreenLoad | undefi
   return load && (async () => ((await load()) as { default: Component }).default)
 }
 
-const loading = new Map<number, Promise<ScreenFiles>>()
+// a failed load may be tried again
+const groupLoads = groups.map(([, load]) => loadOnce(() => load().then((m) => m.files)))
 
 /** The files of the group a route's area belongs to, loaded once; undefined for a route outside pages/. */
 export function groupFiles(route: string): Promise<ScreenFiles> | undefined {
   const area = /^pages\/([^/]+)\//.exec(route)?.[1]
   const i = area === undefined ? -1 : groups.findIndex(([test]) => test.test(area))
-  if (i < 0) return undefined
-  let files = loading.get(i)
-  if (!files) {
-    files = groups[i][1]().then((m) => m.files)
-    // a failed load may be tried again
-    files.catch(() => loading.delete(i))
-    loading.set(i, files)
-  }
-  return files
+  return i < 0 ? undefined : groupLoads[i]()
 }
