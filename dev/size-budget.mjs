@@ -42,8 +42,10 @@ import { entryFiles, readManifest, sourcesOf, startChunks } from './bench/chunks
 // opened screen's frame is drawn (writing history held up that frame): measured 43,287 bytes; + 86 with the
 // stored-page trim run in idle time (the idle helpers come with the start), so that it lands in no tap;
 // + 147 with what a screen reader needs of the start's screens: the page body reachable by keyboard under
-// the screen's title, the login's password eye named and worked by Enter and space (measured 43,476 bytes)
-export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 43_537
+// the screen's title, the login's password eye named and worked by Enter and space (measured 43,476 bytes);
+// + 155 with lazy loads that load again after an offline failure, one login screen for a burst of 401
+// replies, the toasts loaded in idle time after the start and the device shell's loader (measured 43,631)
+export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 43_690
 
 const dist = 'dist'
 const manifest = readManifest(dist)
