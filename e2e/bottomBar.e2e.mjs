@@ -25,6 +25,15 @@ const SCREENS = [
   { route: 'pages/projectManagement/projectManagement', hub: 9, rows: '.tab-pages__page--shown .project-card', bar: '.add-button' },
   { route: 'pages/customerManagement/customerList', hub: 12, rows: '.customer-cell', bar: '.add-button' },
   { route: 'pages/customerManagement/opportunityList', hub: 13, rows: '.tab-pages__page--shown .oppo-card', bar: '.add-button' },
+  // screens with a floating add button of their own look
+  { route: 'pages/contractSeal/contractSeal', hub: 31, rows: '.tab-pages__page--shown .seal-card', bar: '.contract-seal__add' },
+  { route: 'pages/taskApplication/taskApplication', rows: '.tab-pages__page--shown .task-card', bar: '.application-list__add' },
+  { route: 'pages/planeTickRegister/index', rows: '.ticket-card', bar: '.tickets__add' },
+  { route: 'pages/timeAttendance/businessRecord', rows: '.business-item', bar: '.business-record__add' },
+  { route: 'pages/contractRegistration/contractRegistration', rows: '.nvue-card', bar: '.contract-registration__add' },
+  { route: 'pages/budgetApply/index', rows: '.application-cards__cell', bar: '.application-cards__add' },
+  { route: 'pages/sealApply/sealApplyList', rows: '.application-cards__cell', bar: '.application-cards__add' },
+  { route: 'pages/timeAttendance/attendGroup', rows: '.attend-group__list .nvue-card', bar: '.attend-group__add' },
 ]
 
 /** Opens a module from the home screen's "全部" tile. */

@@ -103,12 +103,25 @@ const fromHub = (index) => async (page) => {
   await page.locator(`.qv-page[data-route="pages/home/home"] .module-tiles__tile[data-index="${index}"]`).click()
 }
 
+// the claim records, from the claim module's "报销记录" tile: the module tap sets the rights that give the department tab
+const claimRecords = async (page) => {
+  await page.locator('.qv-page[data-route="pages/home/home"] .module-tiles__tile', { hasText: '全部' }).click()
+  await page.locator('.qv-page[data-route="pages/home/moreModules"] .module-tiles__tile[data-index="4"]').click()
+  await page.locator('.qv-page[data-route="pages/claimingExpenses/claimingExpenses"] .claiming__tile--records').click()
+}
+
 /** name, the account, how the screen is reached once signed in, its route, its card, the tab shown first */
 const HELD = [
   // the seal manager's "待处理" → "已处理"
   ['contract-seal', '13800000001', opened('/pages/contractSeal/contractSeal?isManager=true'), 'pages/contractSeal/contractSeal', '.seal-card', 1],
   ['approval-inbox', '13800000000', fromHub(20), 'pages/timeAttendance/approval', '.audit-card', 0],
   ['claim-audit', '13800000000', opened('/pages/audit/audit'), 'pages/audit/audit', '.claim-card', 0],
+  // searches before a text: the tab coming in shows its picture and prompt
+  ['undertake-search', '13800000000', opened('/pages/undertakeRegister/search'), 'pages/undertakeRegister/search', '.task-search-prompt', 0],
+  ['task-search', '13800000000', opened('/pages/manageTask/search'), 'pages/manageTask/search', '.task-search-prompt', 0],
+  ['project-search', '13800000000', opened('/pages/projectManagement/odSearch'), 'pages/projectManagement/odSearch', '.search-prompt', 0],
+  // "我的报销" → "部门核算": the department's card and months
+  ['claim-records', '13800000000', claimRecords, 'pages/statistics/statistics', '.records__card', 0],
 ]
 
 /**

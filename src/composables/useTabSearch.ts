@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { hideKeyboard, onHide, onNavigationBarSearchInputChanged, onShow, onUnload } from '@/platform'
 import { useDebouncedSearch } from './useDebouncedSearch'
 import type { PagedList, PageReply } from './usePagedList'
@@ -35,6 +35,8 @@ export interface TabSearch<T> extends TabLists<T> {
   text: Ref<string>
   /** shown while the shown tab has no rows */
   prompt: Ref<string>
+  /** per tab: the prompt it shows while it has no rows; a tab not shown has the one a switch to it sets */
+  prompts: ComputedRef<string[]>
   /** per tab: the result count (by `count`) while it shows results, else null */
   counts: Ref<Array<number | null>>
   /** every change of the input */
@@ -54,6 +56,7 @@ export function useTabSearch<V, T, R = PageReply<T>>(
   o: TabSearchOptions<V, T, R>,
 ): TabSearch<T> {
   const typePrompt = (index: number) => (typeof o.typePrompt === 'function' ? o.typePrompt(index) : o.typePrompt)
+  const notFound = (text: string) => (o.notFound ?? notFoundText)(text)
   const isEmpty = (t: string) => (o.trimBlanks ? t.trim() === '' : t === '')
   const prompt = ref(typePrompt(0))
   const counts = ref<Array<number | null>>(values.map(() => null))
@@ -90,7 +93,7 @@ export function useTabSearch<V, T, R = PageReply<T>>(
       return list
     },
     (list, asked) => {
-      if (list.rows.value.length === 0) prompt.value = (o.notFound ?? notFoundText)(asked)
+      if (list.rows.value.length === 0) prompt.value = notFound(asked)
     },
   )
   const schedule = (kind: 'load' | 'more' = 'load') => {
@@ -128,12 +131,24 @@ export function useTabSearch<V, T, R = PageReply<T>>(
       prompt.value = typePrompt(index)
       return
     }
-    if (o.keepLoadedOnSwitch && list.loadover.value) return
+    if (keptOnSwitch(index)) return
     counts.value[index] = null
     list.totalRow.value = 0
     prompt.value = PROMPT_SEARCHING
     schedule()
   }
+
+  function keptOnSwitch(index: number): boolean {
+    return Boolean(o.keepLoadedOnSwitch) && lists[index].loadover.value
+  }
+
+  const prompts = computed(() =>
+    values.map((_, i) => {
+      if (i === tab.value) return prompt.value
+      if (isEmpty(search.text.value)) return typePrompt(i)
+      return keptOnSwitch(i) ? notFound(search.text.value) : PROMPT_SEARCHING
+    }),
+  )
 
   function more(index = tab.value): void {
     const list = lists[index]
@@ -152,5 +167,5 @@ export function useTabSearch<V, T, R = PageReply<T>>(
   onHide(hideKeyboard)
   onUnload(hideKeyboard)
 
-  return { ...tabs, change, text: search.text, prompt, counts, input, more }
+  return { ...tabs, change, text: search.text, prompt, prompts, counts, input, more }
 }

@@ -28,3 +28,6 @@ export function dragTabPages(root: Element, points: FingerPoint[], { advance, ho
 /** A quick sideways swipe of one page: "left" shows the next page, "right" the previous. */
 export const swipeTabPages = (root: Element, direction: 'left' | 'right') =>
   dragTabPages(root, direction === 'left' ? [[300, 200], [250, 202], [100, 204]] : [[75, 200], [125, 202], [275, 204]])
+
+/** A finger drawn aside and back before it is lifted: the page stays, and the drag's start draws the pages beside it. */
+export const nudgeTabPages = (root: Element) => dragTabPages(root, [[300, 200], [270, 201], [300, 202]])

@@ -27,7 +27,7 @@ const wait = async (host: Host, ms: number) => {
   await vi.advanceTimersByTimeAsync(ms)
   await host.flush()
 }
-const prompt = (host: Host) => host.$('.task-search-prompt__text')?.textContent ?? null
+const prompt = (host: Host) => host.$('.tab-pages__page--shown .task-search-prompt__text')?.textContent ?? null
 const count = (host: Host) => host.$('.task-tab-search__count')?.textContent ?? null
 const names = (host: Host) => texts(host, '.task-card .nvue-card__name')
 const sent = (host: Host) => asked(host, PRIVATE_LIST).map((q) => `${q.status}:${q.pageNumber}:${q.searchName}`)
@@ -35,7 +35,7 @@ const sent = (host: Host) => asked(host, PRIVATE_LIST).map((q) => `${q.status}:$
 describe('registered task search', () => {
   it('prompts, searches the shown tab 500 ms after the last change, counts, and says when nothing is found', async () => {
     const host = await openSearch()
-    expect([prompt(host), host.$('.task-search-prompt__picture')?.getAttribute('src')]).toEqual(['请输入您要寻找的任务名称', '/static/img/email/no-email.png'])
+    expect([prompt(host), host.$('.tab-pages__page--shown .task-search-prompt__picture')?.getAttribute('src')]).toEqual(['请输入您要寻找的任务名称', '/static/img/email/no-email.png'])
     expect(texts(host, '.nvue-tabbar__caption')).toEqual(['审核中', '已审核'])
     await host.typeSearch('考勤')
     await wait(host, 300)
@@ -47,7 +47,7 @@ describe('registered task search', () => {
     expect(sent(host)).toEqual(['2:0:考勤机'])
     expect([count(host), names(host)]).toEqual(['为你找到1份结果', ['考勤机数据同步']])
     // the search's cards carry no serial-number line
-    expect(host.$$('.task-card .nvue-card__text')).toHaveLength(3)
+    expect(host.$$('.tab-pages__page--shown .task-card .nvue-card__text')).toHaveLength(3)
     expect(texts(host, '.nvue-tabbar__caption')).toEqual(['审核中', '已审核'])
     await host.typeSearch('一二三四五六七八九十甲')
     await wait(host, 500)

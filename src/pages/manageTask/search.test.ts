@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
+import { nudgeTabPages } from '@/components/tabPages/tabPages.testing'
 import { TASK_LIST } from '@/features/task/paths'
 import { asked, NOW, openAs, useStubScreens } from '@/features/task/testing'
 
@@ -22,9 +23,9 @@ async function wait(host: Host, ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
   await host.flush()
 }
-const prompt = (host: Host) => host.$('.task-search-prompt__text')?.textContent ?? null
+const prompt = (host: Host) => host.$('.tab-pages__page--shown .task-search-prompt__text')?.textContent ?? null
 const count = (host: Host) => host.$('.task-tab-search__count')?.textContent ?? null
-const names = (host: Host) => host.$$('.task-card .nvue-card__name').map((e) => e.textContent)
+const names = (host: Host) => host.$$('.tab-pages__page--shown .task-card .nvue-card__name').map((e) => e.textContent)
 const searches = (host: Host) => asked(host, TASK_LIST).map((q) => `${q.status}:${q.pageNumber}:${q.searchName}`)
 
 describe('task-handling search', () => {
@@ -53,7 +54,7 @@ describe('task-handling search', () => {
     await wait(host, 500)
     expect(count(host)).toBeNull()
     expect(prompt(host)).toBe(shown)
-    expect(host.$('.task-search-prompt__picture')?.getAttribute('src')).toBe('/static/img/book/noLognote.png')
+    expect(host.$('.tab-pages__page--shown .task-search-prompt__picture')?.getAttribute('src')).toBe('/static/img/book/noLognote.png')
   })
 
   it('finds by project and by undertaker; the finished tab searches when shown', async () => {
@@ -74,6 +75,24 @@ describe('task-handling search', () => {
     expect(searches(host).at(-1)).toBe('0:0:办公自动化系统项目')
   })
 
+  it('the tab beside the shown one is drawn at a drag: its prompt, then the rows it found', async () => {
+    const host = await openSearch()
+    const beside = (sel: string) => host.$$(`.tab-pages__page[data-tab="1"] ${sel}`).map((e) => e.textContent)
+    nudgeTabPages(host.$('.tab-pages__track')!)
+    await host.flush()
+    expect(beside('.task-search-prompt__text')).toEqual(['请输入任务单名称/关联项目/受理人'])
+    await host.typeSearch('赵磊')
+    await wait(host, 500)
+    // a switch searches it
+    expect(beside('.task-search-prompt__text')).toEqual(['正在为您寻找...'])
+    await host.tap(host.$$('.nvue-tabbar__tab')[1])
+    await wait(host, 500)
+    await host.tap(host.$$('.nvue-tabbar__tab')[0])
+    await wait(host, 500)
+    expect(beside('.task-card .nvue-card__name')).toEqual(['旧系统数据迁移', '工单系统上线'])
+    expect(searches(host)).toEqual(['0:0:赵磊', '1:0:赵磊', '0:0:赵磊'])
+  })
+
   it('emptying the text shows the first prompt again and asks nothing', async () => {
     const host = await openSearch()
     await host.typeSearch('维护')
@@ -87,7 +106,7 @@ describe('task-handling search', () => {
     const host = await openSearch()
     await host.typeSearch('教务')
     await wait(host, 500)
-    await host.tap(host.$('.task-card > *')!)
+    await host.tap(host.$('.tab-pages__page--shown .task-card > *')!)
     expect(host.top().options).toEqual({ taskId: 't6' })
     await host.back()
     await wait(host, 0)

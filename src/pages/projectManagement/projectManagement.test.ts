@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { NvueScroll } from '@/components'
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
+import { nudgeTabPages } from '@/components/tabPages/tabPages.testing'
 import { project as projectArea } from '../../../dev/fake-server/routes/project'
 import { scrollToEnd } from '@/features/claim/testing'
 import { PROJECT_LIST } from '@/features/project/paths'
@@ -154,6 +155,24 @@ describe('project search', () => {
     const found = host.http.server.state(projectArea).projects.filter((p) => p.status === 1 && p.projectName.includes('育英学校')).length
     expect(host.text()).toContain(`为你找到${found}份结果`)
     expect(searchCards(host)).toHaveLength(found)
+  })
+
+  it('at a drag, the tab beside the shown one shows its prompt, then the rows it found', async () => {
+    const host = await openOver(SEARCH)
+    const beside = (sel: string) => host.$$(`.tab-pages__page[data-tab="1"] ${sel}`)
+    nudgeTabPages(host.$('.tab-pages__track')!)
+    await host.flush()
+    expect(beside('.search-prompt__text').map((e) => e.textContent)).toEqual(['请输入您要寻找的项目名称'])
+    await host.typeSearch('育英')
+    await wait(host, 500)
+    expect(beside('.search-prompt__text').map((e) => e.textContent)).toEqual(['正在为您寻找...'])
+    await host.tap('.nvue-tabbar__tab:nth-child(2)')
+    await wait(host, 500)
+    const found = beside('.project-card').length
+    await host.tap('.nvue-tabbar__tab:nth-child(1)')
+    await wait(host, 500)
+    expect(found).toBeGreaterThan(0)
+    expect(beside('.project-card')).toHaveLength(found)
   })
 
   it('a text without match shows its first 10 characters in the prompt', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildUrl } from '@/platform'
 import type { Host } from '@/platform/testing/host'
+import { nudgeTabPages } from '@/components/tabPages/tabPages.testing'
 import { claimHost, OPENER, openScreen, texts, useClaimScreens, NOW, openSearchScreen, wait } from '@/features/claim/testing'
 import { CLAIM_HISTORY, DEPT_HISTORY, DEPT_HISTORY_SEARCH, SUBDEPT_HISTORY } from './paths'
 
@@ -9,10 +10,12 @@ useClaimScreens(['pages/statistics/statistics', 'pages/statistics/deptDetail', '
 
 const RECORDS = '/pages/statistics/statistics'
 const asked = (host: Host, path: string) => host.http.to(path).map((r) => Object.fromEntries(new URL(r.url, 'http://x').searchParams))
-const heads = (host: Host) => host.$$('.month-groups__head').map((h) => [...h.children].map((c) => c.textContent).join(' '))
+/** the records screen draws both tabs: its helpers read the shown one */
+const SHOWN = '.tab-pages__page--shown '
+const heads = (host: Host, scope = SHOWN) => host.$$(scope + '.month-groups__head').map((h) => [...h.children].map((c) => c.textContent).join(' '))
 /** The head's sum and the sum of the group's row totals, in cents. */
-const groupSums = (host: Host, i: number) => {
-  const group = host.$$('.month-groups__group')[i]
+const groupSums = (host: Host, i: number, scope = SHOWN) => {
+  const group = host.$$(scope + '.month-groups__group')[i]
   const cents = (t: string | null | undefined) => Math.round(Number(String(t ?? '').replace(/[^\d.]/g, '')) * 100)
   return [cents(group.querySelector('.month-groups__sum')?.textContent), [...group.querySelectorAll('.stat-row__total')].reduce((s, e) => s + cents(e.textContent), 0)]
 }
@@ -33,8 +36,8 @@ describe('the claim records', () => {
     const host = await openScreen(RECORDS, { now: NOW })
     expect(asked(host, CLAIM_HISTORY)[0]).toEqual({ year: '2026' })
     expect(heads(host)).toEqual(['12月 已报销金额: 0', '11月 已报销金额: 3828.40', '9月 已报销金额: 199.00'])
-    expect(host.$('.records__count')?.textContent).toBe('4,027.40元')
-    expect(host.$('.records__user')?.textContent).toBe('王芳')
+    expect(host.$('.tab-pages__page--shown .records__count')?.textContent).toBe('4,027.40元')
+    expect(host.$('.tab-pages__page--shown .records__user')?.textContent).toBe('王芳')
   })
 
   it('the department tab sums every row of a month and opens the department month', async () => {
@@ -45,9 +48,20 @@ describe('the claim records', () => {
     expect(heads(host)[0]).toMatch(/^12月 已报销金额: \d+\.\d\d$/)
     const [head, rows] = groupSums(host, 0)
     expect(head).toBe(rows)
-    await host.tap(host.$$('.stat-row')[0])
+    await host.tap(host.$$('.tab-pages__page--shown .stat-row')[0])
     expect(host.routes().at(-1)).toBe('pages/statistics/deptDetail')
     expect(host.top().options).toEqual({ title: '销售部', id: 'd2', hasSubDept: 'false', month: '12', year: '2026' })
+  })
+
+  it('at a drag, the department tab beside the personal one shows its card and months', async () => {
+    const host = await openScreen(RECORDS, { now: NOW })
+    nudgeTabPages(host.$('.tab-pages__track')!)
+    await host.flush()
+    const dept = '.tab-pages__page[data-tab="1"] '
+    expect(host.$(dept + '.records__dept')?.textContent).toBe('销售部')
+    expect(heads(host, dept)[0]).toMatch(/^12月 已报销金额: \d+\.\d\d$/)
+    expect(host.$(dept + '.records__count')?.textContent).toMatch(/元$/)
+    expect(heads(host)).toEqual(['12月 已报销金额: 0', '11月 已报销金额: 3828.40', '9月 已报销金额: 199.00'])
   })
 
   it('a year change on the department tab keeps the personal year and the shown department', async () => {
@@ -61,14 +75,14 @@ describe('the claim records', () => {
     ])
     await tapText(host, '.drop-list__row', '华东销售组')
     expect(asked(host, DEPT_HISTORY).at(-1)).toEqual({ year: '2026', deptId: 'd21' })
-    await host.tap('.records__year')
+    await host.tap('.tab-pages__page--shown .records__year')
     expect(texts(host, '.drop-list__row').map((t) => t.replace('✓', ''))).toEqual(['2023', '2024', '2025', '2026', '2027', '2028', '2029'])
     await tapText(host, '.drop-list__row', '2025')
     expect(host.$('.drop-list')).toBeNull()
     expect(asked(host, DEPT_HISTORY).at(-1)).toEqual({ year: '2025', deptId: 'd21' })
     expect(host.$('.records__dept')?.textContent).toBe('华东销售组')
     await tapText(host, '.nvue-tabbar__tab', '我的报销')
-    expect(host.$('.records__year')?.textContent).toBe('2026')
+    expect(host.$('.tab-pages__page--shown .records__year')?.textContent).toBe('2026')
     expect(asked(host, CLAIM_HISTORY).at(-1)).toEqual({ year: '2026' })
     // the search takes the department card's year
     await host.tapBarButton(0)
@@ -80,7 +94,7 @@ describe('the claim records', () => {
     await tapText(host, '.nvue-tabbar__tab', '部门核算')
     const before = [host.http.to(CLAIM_HISTORY).length, host.http.to(DEPT_HISTORY).length]
     await tapText(host, '.nvue-tabbar__tab', '我的报销')
-    await host.tap(host.$$('.stat-row')[0])
+    await host.tap(host.$$('.tab-pages__page--shown .stat-row')[0])
     expect(host.top().options).toEqual({ id: 'bx1' })
     await host.back()
     expect(host.http.to(CLAIM_HISTORY).length).toBeGreaterThan(before[0])
@@ -107,8 +121,8 @@ describe('the department month', () => {
 
   it('shows departments and persons under the month sum; a department opens the next level, a person the claim', async () => {
     const host = await openScreen(buildUrl('/pages/statistics/deptDetail', { title: '销售部', id: 'd2', hasSubDept: 'true', month: '12', year: '2026' }), { now: NOW })
-    expect(heads(host)[0]).toMatch(/^12月 已报销金额: [\d,]+\.\d\d$/)
-    expect(new Set(groupSums(host, 0)).size).toBe(1)
+    expect(heads(host, '')[0]).toMatch(/^12月 已报销金额: [\d,]+\.\d\d$/)
+    expect(new Set(groupSums(host, 0, '')).size).toBe(1)
     const rows = host.$$('.stat-row')
     expect(rows[0].textContent).toContain('华东销售组')
     await host.tap(rows[0])

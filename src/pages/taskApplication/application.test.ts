@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { buildUrl } from '@/platform'
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
+import { nudgeTabPages } from '@/components/tabPages/tabPages.testing'
 import { PRIVATE_LIST, TASK_DELETE } from '@/features/task/paths'
 import { asked, bodies, NOW, openAs, scrollToEnd, texts, useStubScreens } from '@/features/task/testing'
 
@@ -17,7 +18,7 @@ afterEach(() => {
 
 const shownTab = (host: Host) => host.$('.tab-pages__page--shown .application-list__tab')!
 const cards = (host: Host) => [...shownTab(host).querySelectorAll<HTMLElement>('.task-card > *')]
-const names = (host: Host) => host.$$('.task-card .nvue-card__name').map((e) => e.textContent)
+const names = (host: Host) => host.$$('.tab-pages__page--shown .task-card .nvue-card__name').map((e) => e.textContent)
 const sent = (host: Host) => asked(host, PRIVATE_LIST).map((q) => `${q.status}:${q.pageNumber}${q.searchName === undefined ? '' : `:${q.searchName}`}`)
 
 describe('application list', () => {
@@ -67,12 +68,12 @@ describe('application search', () => {
     await vi.advanceTimersByTimeAsync(ms)
     await host.flush()
   }
-  const prompt = (host: Host) => host.$('.task-search-prompt__text')?.textContent
+  const prompt = (host: Host) => host.$('.tab-pages__page--shown .task-search-prompt__text')?.textContent
 
   it('searches 500 ms after the last change, by task or project name; the count; the prompts', async () => {
     const host = await openSearch()
     expect(prompt(host)).toBe('请输入您要寻找的项目或任务单名称')
-    expect(host.$('.task-search-prompt__picture')?.getAttribute('src')).toBe('/static/img/email/no-email.png')
+    expect(host.$('.tab-pages__page--shown .task-search-prompt__picture')?.getAttribute('src')).toBe('/static/img/email/no-email.png')
     await host.typeSearch('办公')
     await wait(host, 499)
     expect(sent(host)).toEqual([])
@@ -90,12 +91,26 @@ describe('application search', () => {
     expect(prompt(host)).toBe('请输入您要寻找的项目或任务单名称')
   })
 
+  it('a tab beside the shown one that found nothing shows its own prompt at a drag', async () => {
+    const host = await openSearch()
+    await host.typeSearch('办公')
+    await wait(host, 500)
+    await host.tap(host.$$('.nvue-tabbar__tab')[1])
+    await wait(host, 500)
+    await host.tap(host.$$('.nvue-tabbar__tab')[0])
+    await wait(host, 500)
+    nudgeTabPages(host.$('.tab-pages__track')!)
+    await host.flush()
+    expect(host.$('.tab-pages__page[data-tab="1"] .task-search-prompt__text')?.textContent).toBe('暂未找到与"办公"相关的结果')
+    expect(host.$$('.tab-pages__page--shown .task-card')).toHaveLength(11)
+  })
+
   it('the undertaken tab on the search shows the expected date and the stage or "暂无"', async () => {
     const host = await openSearch()
     await host.typeSearch('打卡')
     await host.tap(host.$$('.nvue-tabbar__tab')[1])
     await wait(host, 500)
-    const card = host.$('.task-card')!
+    const card = host.$('.tab-pages__page--shown .task-card')!
     expect([...card.querySelectorAll('.nvue-card__text')].map((e) => e.textContent).slice(2)).toEqual(['2025/07/10', '暂无'])
   })
 })

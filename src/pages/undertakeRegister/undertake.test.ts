@@ -3,6 +3,7 @@ import { until } from '@/platform/testing/until'
 import { buildUrl } from '@/platform'
 import { setRouteSource } from '@/platform/pages/stack'
 import type { Host } from '@/platform/testing/host'
+import { nudgeTabPages } from '@/components/tabPages/tabPages.testing'
 import { ASSIGN_LIST, ASSIGN_SAVE, HANDLE_LIST, START_FINISH, STAGE_UPDATE } from '@/features/task/paths'
 import { asked, bodies, NOW, openAs, taskState, texts, useStubScreens } from '@/features/task/testing'
 
@@ -88,8 +89,8 @@ describe('undertaking search', () => {
     vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setTimeout', 'clearTimeout'] })
     return host
   }
-  const prompt = (host: Host) => host.$('.task-search-prompt__text')?.textContent ?? null
-  const names = (host: Host) => host.$$('.task-card .nvue-card__name').map((e) => e.textContent)
+  const prompt = (host: Host) => host.$('.tab-pages__page--shown .task-search-prompt__text')?.textContent ?? null
+  const names = (host: Host) => host.$$('.tab-pages__page--shown .task-card .nvue-card__name').map((e) => e.textContent)
   const sent = (host: Host) => [...asked(host, ASSIGN_LIST), ...asked(host, HANDLE_LIST)].map((q) => `${q.status}:${q.searchName}`)
 
   it('sends at once on each change, uncached, without the filter; the count line and the prompts', async () => {
@@ -107,6 +108,17 @@ describe('undertaking search', () => {
     await host.typeSearch('')
     expect(prompt(host)).toBe('请输入您要寻找的受理人名称')
     expect(host.http.sent.some((r) => r.url.includes('taskTypes'))).toBe(false)
+  })
+
+  it('at a drag, the tab beside the shown one shows the prompt it shows once switched to', async () => {
+    const host = await openSearch()
+    const beside = () => host.$('.tab-pages__page[data-tab="1"] .task-search-prompt__text')?.textContent
+    nudgeTabPages(host.$('.tab-pages__track')!)
+    await host.flush()
+    expect(beside()).toBe('请输入受理人名称')
+    await host.typeSearch('赵磊')
+    expect(names(host)).toHaveLength(8)
+    expect(beside()).toBe('正在为您寻找...')
   })
 
   it('a burst of tab switches asks once, 500 ms after the last', async () => {
