@@ -179,3 +179,12 @@ export interface TimeSpan {
   startTime: number
   endTime: number
 }
+
+/** One approved budget drawn on by a budget-linked item. */
+export interface BudgetUse {
+  budgetSerialNumber: string
+  amount: number
+  finalCost: string
+  initCost?: string
+  [field: string]: unknown
+}

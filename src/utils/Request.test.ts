@@ -8,8 +8,7 @@ import type { Fault } from '../../dev/fake-server/types'
 import request, { OFFLINE, Request, baseURL, type CachedOptions, type RequestOptions } from './Request'
 import { cache } from './cache'
 import { signIn } from './session'
-import { AUTHENTICATION, CHECK_MOBILE_PHONE, PRE_AUTHENTICATION, SEND_RESET_CODE, UPDATE_PASSWORD } from '@/features/signIn/paths'
-import { APP_VERSION } from '@/features/hub/paths'
+import { APP_VERSION, AUTHENTICATION, CHECK_MOBILE_PHONE, PRE_AUTHENTICATION, SEND_RESET_CODE, UPDATE_PASSWORD } from '@/utils/publicPaths'
 
 const PATH = '/vektOffice4Com/probe/echo'
 const URL = baseURL + PATH

@@ -1,10 +1,10 @@
 import type { Plugin } from 'vue'
-import type { AppStore } from '@/store'
+import type { Store } from 'vuex'
 
-let appStore: (() => AppStore) | null = null
+let appStore: (() => Store<object>) | null = null
 
 /** Set by the store's module as it loads. */
-export function provideAppStore(get: () => AppStore): void {
+export function provideAppStore(get: () => Store<object>): void {
   appStore = get
 }
 

@@ -1,4 +1,4 @@
-/** What the attendance forms share: the overtime length, the submit button, the text limit. */
+/** What the attendance forms share: the overtime length, the submit button, the content limit. */
 
 const DAY_MS = 86400000
 const HOUR_MS = 3600000
@@ -19,10 +19,3 @@ export function overtimeLength(startTime: string, untilTime: string): string {
 
 export const SUBMIT_STYLE = { color: '#fff', background: '#398CFF' }
 export const CONTENT_MAX = 300
-
-/** Cuts a typed text to `max` characters, pasted text included. */
-export function limitText(el: HTMLTextAreaElement | HTMLInputElement, max: number): string {
-  const chars = [...el.value]
-  if (chars.length > max) el.value = chars.slice(0, max).join('')
-  return el.value
-}

@@ -8,5 +8,4 @@ export const BUSINESS_APPLY = '/vektOffice4Com/leave/business/trip'
 export const BUSINESS_REVERT = '/vektOffice4Com/leave/business/revert'
 export const BUSINESS_DELETE = '/vektOffice4Com/leave/business/delete'
 export const BUSINESS_PRIVATE_LIST = '/vektOffice4Com/leave/business/private/list'
-/** the department of a picked sales person */
-export const USER_DEPT = '/vektOffice4Com/office/index/user/dept'
+export { USER_DEPT } from '../../utils/userPaths'

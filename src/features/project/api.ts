@@ -14,8 +14,7 @@ import {
   PROJECT_SAVE,
 } from './paths'
 import * as workPaths from './paths'
-// the user-department lookup the trip form asks too
-import { USER_DEPT } from '../attendance/tripPaths'
+import { USER_DEPT } from '@/utils/userPaths'
 
 export { projectStageType, projectGrade, serviceType } from './codes'
 

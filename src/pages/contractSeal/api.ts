@@ -2,7 +2,7 @@
 import request, { baseURL } from '@/utils/Request'
 import { storedToken } from '@/utils/session'
 import { sendUpload, type UploadOutcome } from '@/utils/upload'
-import { USER_DEPT } from '@/features/attendance/tripPaths'
+import { USER_DEPT } from '@/utils/userPaths'
 import type { SealStatReply } from './sealStats'
 import type { PagedListReply } from '@/utils/serverReply'
 import type { ApprovalStep } from '@/components/uniApproveProcess/approveStep'

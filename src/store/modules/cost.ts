@@ -1,15 +1,9 @@
 import type { Module } from 'vuex'
 import type { RootState } from '..'
 import { deepClone } from '@/utils/tools'
+import type { BudgetUse } from '@/types/records'
 
-/** One approved budget drawn on by a budget-linked item. */
-export interface BudgetUse {
-  budgetSerialNumber: string
-  amount: number
-  finalCost: string
-  initCost?: string
-  [field: string]: unknown
-}
+export type { BudgetUse }
 
 /** One row of the claim's item table. */
 export interface ExpenseItem {
