@@ -222,11 +222,15 @@ export function usePagedList<T, R = PageReply<T>>(loader: PageLoader<T, R>, opti
 }
 
 /**
- * A page loader's request on a cached GET: the stored reply applied at once, then the fresh one;
+ * A page loader's request on a cached GET: the stored reply applied at once (marked `stored`), then the fresh one;
  * `settled` runs when the fresh reply is in or the request failed (the failure is passed on, so the page number stays).
  */
-export function cachedPage<R>(get: CachedGet<R>, apply: (reply: R) => void, settled: () => void): Promise<void> {
-  return freshPage(get.do(apply), apply, settled)
+export function cachedPage<R>(get: CachedGet<R>, apply: (reply: R, stored?: boolean) => void, settled: () => void): Promise<void> {
+  return freshPage(
+    get.do((reply) => apply(reply, true)),
+    (reply) => apply(reply),
+    settled,
+  )
 }
 
 /** A page loader's request without the cache: `settled` runs when the reply is in or the request failed (passed on). */
