@@ -1,4 +1,5 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue'
+import { onShow } from '@/platform'
 
 /** The typed text as the empty-result prompt repeats it: at most 10 characters, then "...". */
 export function cutSearchText(text: string): string {
@@ -18,6 +19,17 @@ export interface DebouncedSearch {
   cancel(): void
 }
 
+export interface DebouncedSearchOptions {
+  delay?: number
+  onError?: (e: unknown, text: string) => void
+  skipEmpty?: boolean
+  /**
+   * each show of the screen after the first, while there is a text, searches again: `true` as a change
+   * to the same text (after the wait), a function in its own way
+   */
+  againOnShow?: boolean | ((text: string) => void)
+}
+
 /**
  * Fires `search` 500 ms after the last change. A reply is handed to `onResult` only while the input
  * still holds the text it was asked for.
@@ -25,7 +37,7 @@ export interface DebouncedSearch {
 export function useDebouncedSearch<R>(
   search: (text: string) => Promise<R>,
   onResult: (result: R, text: string) => void,
-  o: { delay?: number; onError?: (e: unknown, text: string) => void; skipEmpty?: boolean } = {},
+  o: DebouncedSearchOptions = {},
 ): DebouncedSearch {
   const text = ref('')
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -50,16 +62,27 @@ export function useDebouncedSearch<R>(
   }
   onBeforeUnmount(cancel)
 
+  function input(t: string): void {
+    text.value = t
+    cancel()
+    timer = setTimeout(() => {
+      timer = undefined
+      fire()
+    }, delay)
+  }
+
+  const again = o.againOnShow
+  if (again) {
+    let shown = false
+    onShow(() => {
+      if (shown && text.value !== '') (again === true ? input : again)(text.value)
+      shown = true
+    })
+  }
+
   return {
     text,
-    input(t: string) {
-      text.value = t
-      cancel()
-      timer = setTimeout(() => {
-        timer = undefined
-        fire()
-      }, delay)
-    },
+    input,
     inputNow(t: string) {
       text.value = t
       cancel()

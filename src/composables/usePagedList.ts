@@ -60,15 +60,69 @@ export interface PagedList<T> {
   refresh(o?: { pageSize?: number }): Promise<void>
 }
 
-/** The default reading: `{list, totalRow, totalPage}`, the list ends at page totalPage − 1. */
-export function pageReply<T>(reply: PageReply<T>, index: number, pageSize = 20): PageRows<T> {
-  const r: PageReply<T> = reply ?? {}
-  return {
-    rows: r.list === null ? null : (r.list ?? []).slice(0, pageSize),
-    done: index >= (r.totalPage ?? 0) - 1,
-    totalRow: typeof r.totalRow === 'number' ? r.totalRow : undefined,
+/** How a list reply is read; each option's default is the common rule. */
+export interface ListReplyOptions<R, T> {
+  /** a row as the list keeps it; the row itself by default */
+  row?: (r: R) => T
+  /** at most this many rows of a page are kept; 20 by default */
+  cap?: number
+  /**
+   * a reply without a `list` array: 'nullKeeps' (default) leaves the page's rows for a null `list` and
+   * empties it otherwise; 'keep' leaves them in either case; 'empty' empties the page
+   */
+  noList?: 'nullKeeps' | 'keep' | 'empty'
+  /** a reply that is no object: read as an empty one (default), or 'keep' the page as it is, not ending the list */
+  noReply?: 'empty' | 'keep'
+  /** the `totalPage` of a reply without one: 0 by default (the list is complete), or 'open' (never complete) */
+  noTotal?: number | 'open'
+  /** the page that completes the list: 'last' (default) from `totalPage` − 1 on; 'equal' exactly `totalPage` − 1; 'past' exactly `totalPage` */
+  end?: 'last' | 'equal' | 'past'
+  /** a page without rows completes the list too */
+  emptyEnds?: boolean
+  /** `totalRow`: 'read' (default) when it is a number; 'orZero' 0 when missing; 'ignore' never read */
+  total?: 'read' | 'orZero' | 'ignore'
+}
+
+/** A count as the reply gives it: a number, or a number written as text; anything else is missing. */
+function count(x: unknown): number | undefined {
+  if (typeof x === 'number') return Number.isNaN(x) ? undefined : x
+  if (typeof x === 'string' && x.trim() !== '' && Number.isFinite(Number(x))) return Number(x)
+  return undefined
+}
+
+/** The page `page` completes a list of `totalPage` pages (missing: by `noTotal`), by the end rule. */
+export function lastPage(page: number, totalPage: unknown, o: Pick<ListReplyOptions<unknown, unknown>, 'noTotal' | 'end'> = {}): boolean {
+  const total = count(totalPage) ?? o.noTotal ?? 0
+  if (total === 'open') return false
+  if (o.end === 'past') return page === total
+  if (o.end === 'equal') return page === total - 1
+  return page >= total - 1
+}
+
+/** The reader of a paged-list reply `{list, totalRow, totalPage}` for page `page` (counted from the first page). */
+export function listReply<R, T = R>(o: ListReplyOptions<R, T> = {}): (reply: unknown, page: number) => PageRows<T> {
+  return (reply, page) => {
+    if (o.noReply === 'keep' && (!reply || typeof reply !== 'object')) return { rows: null, done: false }
+    const r = (reply && typeof reply === 'object' ? reply : {}) as PageReply<R>
+    const noList = o.noList ?? 'nullKeeps'
+    const kept = Array.isArray(r.list) ? r.list : noList === 'keep' || (noList === 'nullKeeps' && r.list === null) ? null : []
+    const rows = kept && (o.row ? kept.slice(0, o.cap ?? 20).map(o.row) : (kept.slice(0, o.cap ?? 20) as unknown as T[]))
+    const total = o.total === 'ignore' ? undefined : (count(r.totalRow) ?? (o.total === 'orZero' ? 0 : undefined))
+    return {
+      rows,
+      done: lastPage(page, r.totalPage, o) || (o.emptyEnds === true && rows !== null && rows.length === 0),
+      ...(total === undefined ? {} : { totalRow: total }),
+    }
   }
 }
+
+/** The default reading: `{list, totalRow, totalPage}`, the list ends at page totalPage − 1. */
+export function pageReply<T>(reply: PageReply<T>, index: number, pageSize = 20): PageRows<T> {
+  return listReply<T>({ cap: pageSize })(reply, index)
+}
+
+/** A reply without a list keeps the rows its page shows, an empty list empties the page. */
+export const keptPage = <R, T>(row: (r: R) => T, pageSize = 20) => listReply<R, T>({ row, cap: pageSize, noList: 'keep' })
 
 /**
  * Page n's rows stand in place of its earlier rows, whatever order replies arrive in; a page that the
@@ -168,11 +222,15 @@ export function usePagedList<T, R = PageReply<T>>(loader: PageLoader<T, R>, opti
 }
 
 /**
- * A page loader's request on a cached GET: the stored reply applied at once, then the fresh one;
+ * A page loader's request on a cached GET: the stored reply applied at once (marked `stored`), then the fresh one;
  * `settled` runs when the fresh reply is in or the request failed (the failure is passed on, so the page number stays).
  */
-export function cachedPage<R>(get: CachedGet<R>, apply: (reply: R) => void, settled: () => void): Promise<void> {
-  return freshPage(get.do(apply), apply, settled)
+export function cachedPage<R>(get: CachedGet<R>, apply: (reply: R, stored?: boolean) => void, settled: () => void): Promise<void> {
+  return freshPage(
+    get.do((reply) => apply(reply, true)),
+    (reply) => apply(reply),
+    settled,
+  )
 }
 
 /** A page loader's request without the cache: `settled` runs when the reply is in or the request failed (passed on). */

@@ -19,7 +19,7 @@ import { highlight, type TextSpan } from '@/composables/useRichText'
 import { useAppStore } from '@/store'
 import type { PersonRecord } from '@/types/records'
 import type { PagedContentReply } from '@/utils/serverReply'
-import { usePagedList } from '@/composables/usePagedList'
+import { lastPage, usePagedList } from '@/composables/usePagedList'
 import { searchPersons } from './api'
 
 export const PROMPT_TYPE = '请输入您要寻找的人员名称'
@@ -76,7 +76,7 @@ export function usePersonSearch(o: PersonSearchOptions): PersonSearch {
         totalElements.value = total
         const totalPages = Number(reply.totalPages ?? 0)
         const found = (Array.isArray(reply.content) ? reply.content : []).map((p) => ({ ...p, nodeRealName: highlight(p.realName, asked) }))
-        return { rows: found, done: o.end === 'pastLast' ? totalPages === page : page >= totalPages - 1 }
+        return { rows: found, done: lastPage(page, totalPages, { end: o.end === 'pastLast' ? 'past' : 'last' }) }
       },
     },
   )

@@ -1,7 +1,7 @@
 /** How the contract screens show a record: texts, card lines, filter, search prompts. */
 import type { CardLine } from '@/components/nvueCard/cardLine'
 import { parseMoney } from '@/filters'
-import type { PageReply, PageRows } from '@/composables/usePagedList'
+import { listReply, type PageReply, type PageRows } from '@/composables/usePagedList'
 import type { ProjectState } from '@/store/modules/project'
 import { auditStatusType } from '@/utils/constants'
 import { earnType } from './codes'
@@ -136,13 +136,7 @@ export function searchPrompts<O extends object>(extra: O): { options: O & { read
 }
 
 /** A registration page: a reply without `totalPage` leaves the end of the list open. */
-export function registerPage(reply: PageReply<ContractRecord> | undefined, page: number): PageRows<ContractRecord> {
-  return {
-    rows: reply?.list === null ? null : (reply?.list ?? []).slice(0, 20),
-    done: typeof reply?.totalPage === 'number' && page >= reply.totalPage - 1,
-    totalRow: typeof reply?.totalRow === 'number' ? reply.totalRow : undefined,
-  }
-}
+export const registerPage: (reply: PageReply<ContractRecord> | undefined, page: number) => PageRows<ContractRecord> = listReply({ noTotal: 'open' })
 
 /** The field rows of the verifier's detail, in order. */
 export function verificationRows(c: ContractRecord): Array<{ title: string; content: string }> {

@@ -1,9 +1,8 @@
-/** What the two contract lists share: their title-bar buttons, the filter of their pages, cached pages. */
+/** What the two contract lists share: their title-bar buttons and the filter of their pages. */
 import { buildUrl, onNavigationBarButtonTap, onShow, openPage } from '@/platform'
 import type { PagedList } from '@/composables/usePagedList'
 import { useAppStore } from '@/store'
 import type { ProjectState } from '@/store/modules/project'
-import type { CachedGet } from '@/utils/Request'
 import { filterParams, type ListFilter } from './contract'
 
 /** Button 0 empties the list filter and opens the search; button 1 opens the common filter screen. */
@@ -44,9 +43,4 @@ export function useListFilter<F extends object = ListFilter>(
     for (const l of lists) void l.load()
   })
   return { sent: () => sent }
-}
-
-/** A cached page: the stored reply at once, then the fresh one; a failure stays a failure, for the paging. */
-export function cachedPage<R>(get: CachedGet<R>, apply: (reply: R) => void): Promise<void> {
-  return get.do(apply).then(apply)
 }

@@ -1,5 +1,5 @@
 /** Server calls of the customer and visit lists. */
-import type { PageReply, PageRows } from '@/composables/usePagedList'
+import type { PageReply } from '@/composables/usePagedList'
 import { fetchStoredFile } from '@/composables/useAttachmentRows'
 import request, { baseURL, type CachedGet } from '@/utils/Request'
 import { storedToken } from '@/utils/session'
@@ -75,21 +75,6 @@ export const visitApi = {
     request.fetch<VisitPage>({ url: visitPath(opportunityId), data: { opportunityId, ...paging, ...filter } }),
   search: (opportunityId: string, searchParam: string, paging: Paging): CachedGet<VisitPage> =>
     request.fetch<VisitPage>({ url: visitPath(opportunityId), data: { opportunityId, ...paging, searchParam } }),
-}
-
-/**
- * Reads a page whose rows are drawn by `row`: a reply without a list keeps the rows its page shows,
- * an empty list empties the page; the page totalPage − 1 completes the list.
- */
-export function keptPage<R, T>(row: (r: R) => T, pageSize = 20) {
-  return (reply: unknown, page: number): PageRows<T> => {
-    const r = (reply && typeof reply === 'object' ? reply : {}) as PageReply<R>
-    return {
-      rows: Array.isArray(r.list) ? r.list.slice(0, pageSize).map(row) : null,
-      done: page >= (r.totalPage ?? 0) - 1,
-      totalRow: typeof r.totalRow === 'number' ? r.totalRow : undefined,
-    }
-  }
 }
 
 /** A customer row of the choosers, handed on whole. */

@@ -1,7 +1,6 @@
 /** Task lists in tabs, drawn as cards. */
 import { buildUrl } from '@/platform'
-import type { PageRows } from '@/composables/usePagedList'
-import { keptPage } from '../customer/api'
+import { keptPage, type PageRows } from '@/composables/usePagedList'
 
 export const TASK_TABS = ['进行中', '已完成']
 

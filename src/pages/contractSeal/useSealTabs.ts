@@ -1,8 +1,7 @@
 import { computed, type Ref } from 'vue'
-import type { PagedList, PageRows } from '@/composables/usePagedList'
+import { listReply, type PagedList, type PageRows } from '@/composables/usePagedList'
 import { useTabLists, type TabLists } from '@/composables/useTabLists'
 import { type TabBarItem } from '@/components'
-import { isObj } from '@/utils/tools'
 import type { SealListReply, SealTab } from './api'
 import { sealCard, type ContractSealCard } from './sealCard'
 
@@ -11,15 +10,12 @@ export const SEAL_TABS: SealTab[] = [0, 1, 2]
 export const SEAL_PAGE_SIZE = 20
 
 /** A reply's cards; an empty reply is an empty page with no rows and no pages. */
-export function sealPage(reply: SealListReply, page: number): PageRows<ContractSealCard> {
-  const r = isObj(reply) ? reply : {}
-  const list = Array.isArray(r.list) ? r.list : []
-  return {
-    rows: list.slice(0, SEAL_PAGE_SIZE).map(sealCard),
-    done: page >= (typeof r.totalPage === 'number' ? r.totalPage : 0) - 1,
-    totalRow: typeof r.totalRow === 'number' ? r.totalRow : 0,
-  }
-}
+export const sealPage: (reply: SealListReply, page: number) => PageRows<ContractSealCard> = listReply({
+  row: sealCard,
+  cap: SEAL_PAGE_SIZE,
+  noList: 'empty',
+  total: 'orZero',
+})
 
 export interface SealTabs {
   /** the shown tab */

@@ -1,6 +1,6 @@
 /** The opportunity tabs: the set by audit right, the captions and the list filter as it is sent. */
 import { type TabBarItem } from '@/components'
-import type { PageRows } from '@/composables/usePagedList'
+import { listReply, type PageRows } from '@/composables/usePagedList'
 import type { OpportunityState } from '@/store/modules/opportunity'
 import type { OpportunityListFilter, OpportunityTab } from './opportunityApi'
 import { opportunityCard, type CardKind, type OpportunityCard } from './opportunityCard'
@@ -44,11 +44,5 @@ export const EMPTYING: Array<[string, unknown]> = [
 /** A page of cards: `list` null leaves the page as it was; empty or missing empties it. */
 export const cardPage =
   (kind: CardKind) =>
-  (reply: unknown, page: number): PageRows<OpportunityCard> => {
-    const r = (reply && typeof reply === 'object' ? reply : {}) as { list?: OpportunityRecord[] | null; totalPage?: number; totalRow?: number }
-    return {
-      rows: r.list === null ? null : (Array.isArray(r.list) ? r.list : []).slice(0, PAGE_SIZE).map((x) => opportunityCard(x, kind)),
-      done: page >= (Number(r.totalPage) || 0) - 1,
-      totalRow: Number(r.totalRow) || 0,
-    }
-  }
+  (reply: unknown, page: number): PageRows<OpportunityCard> =>
+    listReply({ row: (x: OpportunityRecord) => opportunityCard(x, kind), cap: PAGE_SIZE, total: 'orZero' })(reply, page)

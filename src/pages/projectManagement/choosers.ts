@@ -2,7 +2,7 @@
 import { computed, ref } from 'vue'
 import { goBack, hideKeyboard, onHide, onLoad, onNavigationBarButtonTap, onNavigationBarSearchInputChanged, onShow, onUnload, openPage } from '@/platform'
 import { cutSearchText, useDebouncedSearch } from '@/composables/useDebouncedSearch'
-import { cachedPage, usePagedList } from '@/composables/usePagedList'
+import { cachedPage, listReply, usePagedList } from '@/composables/usePagedList'
 import { PROMPT_SEARCHING } from '@/composables/usePagedSearch'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { useAppStore, type AppState } from '@/store'
@@ -93,10 +93,7 @@ function useChoiceList(member: ChooserMember, search?: { text: () => string; onR
       return cachedPage(projectApi.choices(member.path, data) as never, use, () => undefined)
     },
     {
-      adapt: (reply, page) => {
-        const r = (reply ?? {}) as { list?: ChoiceRow[]; totalPage?: number; totalRow?: number }
-        return { rows: Array.isArray(r.list) ? r.list.slice(0, 20) : [], done: page >= (r.totalPage ?? 0) - 1, totalRow: r.totalRow }
-      },
+      adapt: listReply<ChoiceRow>({ noList: 'empty' }),
     },
   )
   const cells = computed<ChoiceCell[]>(() =>

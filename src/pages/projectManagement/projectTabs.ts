@@ -1,5 +1,5 @@
 /** The two project tabs, running and finished. */
-import { keptPage } from '@/features/customer/api'
+import { keptPage } from '@/composables/usePagedList'
 import { projectCard } from './listRules'
 import type { ProjectListRow } from '@/features/project/api'
 

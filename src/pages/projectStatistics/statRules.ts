@@ -120,5 +120,3 @@ export function statCard(r: ProjectStatRow): StatCard {
   }
 }
 
-/** The list's paging ends only when the page is the last one the reply names. */
-export const lastStatPage = (pageNumber: number, totalPage: unknown) => pageNumber === Number(totalPage ?? 0) - 1

@@ -1,5 +1,5 @@
 /** The report searches: typed text, 500 ms, then page 0; a return reloads the page reached; the keyboard hides with the screen. */
-import { hideKeyboard, onHide, onNavigationBarSearchInputChanged, onShow, onUnload } from '@/platform'
+import { hideKeyboard, onHide, onNavigationBarSearchInputChanged, onUnload } from '@/platform'
 import type { PageReply } from '@/composables/usePagedList'
 import { usePagedSearch } from '@/composables/usePagedSearch'
 import type { CachedGet } from '@/utils/Request'
@@ -11,14 +11,9 @@ type Paging = { pageNumber: number; pageSize: number }
 export function useReportSearch<T>(get: (text: string, paging: Paging) => CachedGet<PageReply<T>>, typePrompt: string) {
   const search = usePagedSearch<T>(
     (text, pageNumber, pageSize, apply) => get(text, { pageNumber, pageSize }).each((r) => apply(isObj(r) ? r : {})),
-    { pageSize: 20, typePrompt, notFound: reportNotFound },
+    { pageSize: 20, typePrompt, notFound: reportNotFound, againOnShow: 'page' },
   )
   onNavigationBarSearchInputChanged(({ text }) => search.input(text))
-  let shown = false
-  onShow(() => {
-    if (shown && search.text.value !== '') void search.load()
-    shown = true
-  })
   onHide(hideKeyboard)
   onUnload(hideKeyboard)
   return search

@@ -1,6 +1,6 @@
 /** The two person searches of the attendance statistics: prompts, results and the debounced search. */
 import { ref, shallowRef } from 'vue'
-import { hideKeyboard, onHide, onNavigationBarSearchInputChanged, onShow, onUnload } from '@/platform'
+import { hideKeyboard, onHide, onNavigationBarSearchInputChanged, onUnload } from '@/platform'
 import { cutSearchText, useDebouncedSearch } from '@/composables/useDebouncedSearch'
 import { PROMPT_SEARCHING } from '@/composables/usePagedSearch'
 
@@ -14,17 +14,12 @@ export function useNameSearch<R>(find: (text: string) => Promise<R[] | null | un
   const search = useDebouncedSearch(find, (found, text) => {
     if (Array.isArray(found) && found.length) rows.value = found
     else prompt.value = noMatchPrompt(text)
-  })
+  }, { againOnShow: true })
 
   onNavigationBarSearchInputChanged(({ text }) => {
     rows.value = []
     prompt.value = text ? PROMPT_SEARCHING : PROMPT_TYPE
     search.input(text)
-  })
-  let shown = false
-  onShow(() => {
-    if (shown && search.text.value) search.input(search.text.value)
-    shown = true
   })
   onHide(() => hideKeyboard())
   onUnload(() => {
