@@ -1,4 +1,4 @@
-import { onScopeDispose } from 'vue'
+import { getCurrentInstance, getCurrentScope, onScopeDispose } from 'vue'
 // on the start path (the loading screen): from its own file, not the platform barrel
 import { onUnload } from '@/platform/pages/hooks'
 
@@ -8,32 +8,45 @@ export interface Repeating {
   stop(): void
 }
 
+/** Repeating timers under keys, each on its own; starting a running key begins it anew. */
+export interface RepeatingEach<K> {
+  start(key: K, fn: () => void, o?: { immediate?: boolean }): void
+  stop(key: K): void
+}
+
 /**
- * A repeating timer that stops with the screen: on its unload, or when the component that made it
- * goes away. At most one run is pending; the next is scheduled before `fn` runs, so a run that
- * throws or starts slow work does not end or delay the repetition.
+ * Repeating timers every `ms` that stop with the screen: on its unload, or when the component that
+ * made them goes away (made outside a component, they stop only when told). At most one run per key is
+ * pending; the next is scheduled before `fn` runs, so a run that throws or starts slow work does not
+ * end or delay the repetition.
  */
-export function useRepeating(fn: () => void, ms: number, o: { immediate?: boolean } = {}): Repeating {
-  let timer: ReturnType<typeof setTimeout> | undefined
+export function useRepeatingEach<K>(ms: number): RepeatingEach<K> {
+  const timers = new Map<K, ReturnType<typeof setTimeout>>()
 
-  function stop(): void {
-    clearTimeout(timer)
-    timer = undefined
+  function stop(key: K): void {
+    clearTimeout(timers.get(key))
+    timers.delete(key)
   }
 
-  function run(): void {
-    stop()
-    timer = setTimeout(run, ms)
-    fn()
-  }
-
-  function start(): void {
+  function start(key: K, fn: () => void, o: { immediate?: boolean } = {}): void {
+    const run = (): void => {
+      stop(key)
+      timers.set(key, setTimeout(run, ms))
+      fn()
+    }
     if (o.immediate !== false) return run()
-    stop()
-    timer = setTimeout(run, ms)
+    stop(key)
+    timers.set(key, setTimeout(run, ms))
   }
 
-  onUnload(stop)
-  onScopeDispose(stop)
+  const stopAll = (): void => [...timers.keys()].forEach(stop)
+  if (getCurrentInstance()) onUnload(stopAll)
+  if (getCurrentScope()) onScopeDispose(stopAll)
   return { start, stop }
+}
+
+/** One repeating timer of `fn` (see `useRepeatingEach`). */
+export function useRepeating(fn: () => void, ms: number, o: { immediate?: boolean } = {}): Repeating {
+  const each = useRepeatingEach<0>(ms)
+  return { start: () => each.start(0, fn, o), stop: () => each.stop(0) }
 }
