@@ -8,6 +8,41 @@ export interface Repeating {
   stop(): void
 }
 
+/** Stops on the screen's unload or when the component (or scope) that made the timer goes away. */
+function stopWithScreen(stop: () => void): void {
+  if (getCurrentInstance()) onUnload(stop)
+  if (getCurrentScope()) onScopeDispose(stop)
+}
+
+/**
+ * A repeating timer that stops with the screen (made outside a component, only when told). At most
+ * one run is pending; the next is scheduled before `fn` runs, so a run that throws or starts slow
+ * work does not end or delay the repetition.
+ */
+export function useRepeating(fn: () => void, ms: number, o: { immediate?: boolean } = {}): Repeating {
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  function stop(): void {
+    clearTimeout(timer)
+    timer = undefined
+  }
+
+  function run(): void {
+    stop()
+    timer = setTimeout(run, ms)
+    fn()
+  }
+
+  function start(): void {
+    if (o.immediate !== false) return run()
+    stop()
+    timer = setTimeout(run, ms)
+  }
+
+  stopWithScreen(stop)
+  return { start, stop }
+}
+
 /** Repeating timers under keys, each on its own; starting a running key begins it anew. */
 export interface RepeatingEach<K> {
   start(key: K, fn: () => void, o?: { immediate?: boolean }): void
@@ -15,38 +50,23 @@ export interface RepeatingEach<K> {
 }
 
 /**
- * Repeating timers every `ms` that stop with the screen: on its unload, or when the component that
- * made them goes away (made outside a component, they stop only when told). At most one run per key is
- * pending; the next is scheduled before `fn` runs, so a run that throws or starts slow work does not
- * end or delay the repetition.
+ * Many repeating timers of one interval, one per key (a note, a tap), that stop with the screen as
+ * `useRepeating` does. Each runs on a steady interval, so a run that throws does not end it.
  */
 export function useRepeatingEach<K>(ms: number): RepeatingEach<K> {
-  const timers = new Map<K, ReturnType<typeof setTimeout>>()
+  const timers = new Map<K, ReturnType<typeof setInterval>>()
 
   function stop(key: K): void {
-    clearTimeout(timers.get(key))
+    clearInterval(timers.get(key))
     timers.delete(key)
   }
 
   function start(key: K, fn: () => void, o: { immediate?: boolean } = {}): void {
-    const run = (): void => {
-      stop(key)
-      timers.set(key, setTimeout(run, ms))
-      fn()
-    }
-    if (o.immediate !== false) return run()
     stop(key)
-    timers.set(key, setTimeout(run, ms))
+    timers.set(key, setInterval(fn, ms))
+    if (o.immediate !== false) fn()
   }
 
-  const stopAll = (): void => [...timers.keys()].forEach(stop)
-  if (getCurrentInstance()) onUnload(stopAll)
-  if (getCurrentScope()) onScopeDispose(stopAll)
+  stopWithScreen(() => [...timers.keys()].forEach(stop))
   return { start, stop }
-}
-
-/** One repeating timer of `fn` (see `useRepeatingEach`). */
-export function useRepeating(fn: () => void, ms: number, o: { immediate?: boolean } = {}): Repeating {
-  const each = useRepeatingEach<0>(ms)
-  return { start: () => each.start(0, fn, o), stop: () => each.stop(0) }
 }
