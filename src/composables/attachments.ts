@@ -2,10 +2,10 @@
 import { cleanFileName, downloadFile, moveFile, toast } from '@/platform'
 import { type FileAttachment } from '@/components'
 
-/** Past 15 characters: the first 7, "..." and the last 8. */
-export function shortFileName(name: string | null | undefined): string {
+/** Past 15 characters (or `longest`): the first 7 (`head`), "..." and the last 8 (`tail`). */
+export function shortFileName(name: string | null | undefined, longest = 15, head = 7, tail = 8): string {
   const chars = [...String(name ?? '')]
-  return chars.length > 15 ? `${chars.slice(0, 7).join('')}...${chars.slice(-8).join('')}` : chars.join('')
+  return chars.length > longest ? `${chars.slice(0, head).join('')}...${chars.slice(-tail).join('')}` : chars.join('')
 }
 
 /**

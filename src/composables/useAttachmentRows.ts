@@ -3,7 +3,7 @@ import { type FileAttachment } from '@/components'
 import { downloadRow, shortFileName } from './attachments'
 
 /** The shown name of a listed file: past 15 characters the first 7, "..." and the last 8. */
-export const shownFileName = shortFileName
+export const shownFileName = (name: string | null | undefined): string => shortFileName(name)
 
 /** A stored file fetched again without the token: its local path, or null when it could not be. */
 export async function fetchStoredFile(url: string): Promise<string | null> {
