@@ -1,5 +1,6 @@
-import { downloadFile, moveFile, openDocument, toast } from '@/platform'
+import { openDocument } from '@/platform'
 import { type FileAttachment } from '@/components'
+import { downloadRow, localFileName, shortFileName } from './attachments'
 
 /** An attachment row of a detail screen: the shown name and its download state. */
 export interface AttachmentRow extends FileAttachment {
@@ -12,21 +13,10 @@ export interface AttachmentRow extends FileAttachment {
 }
 
 /** A name over 15 characters shows as its first 7, "..." and its last 8. */
-export function shownAttachmentName(name: string): string {
-  const chars = [...name]
-  return chars.length > 15 ? `${chars.slice(0, 7).join('')}...${chars.slice(-8).join('')}` : name
-}
+export const shownAttachmentName = (name: string): string => shortFileName(name)
 
-/**
- * The local name of a downloaded file: the shown name before its first ".", the time, "." and the
- * suffix; no path separators, "..", or control characters, the suffix letters and digits only.
- */
-export function downloadedName(shownName: string, suffix: string, now: number): string {
-  // eslint-disable-next-line no-control-regex
-  const base = shownName.split('.')[0].replace(/[\u0000-\u001f\u007f/\\]/g, '')
-  const cleanSuffix = suffix.replace(/[^A-Za-z0-9]/g, '')
-  return cleanSuffix ? `${base}${now}.${cleanSuffix}` : `${base}${now}`
-}
+/** The local name of a downloaded file (see `localFileName`). */
+export const downloadedName = (shownName: string, suffix: string, now: number): string => localFileName(shownName, suffix, now)
 
 export function attachmentRow(f: FileAttachment, extra: Partial<FileAttachment> = {}): AttachmentRow {
   return {
@@ -40,32 +30,9 @@ export function attachmentRow(f: FileAttachment, extra: Partial<FileAttachment> 
   }
 }
 
-/**
- * Downloads the row's file with its progress; a reply other than 200 shows "下载失败！", a failure without
- * one offers the download again silently. The file is moved within its folder to its local name.
- */
+/** Downloads the row's file with its progress to its local name. */
 export function downloadAttachment(row: AttachmentRow): void {
-  if (row.downLoadType === 2) return
-  row.downLoadType = 2
-  downloadFile({
-    url: String(row.filePath ?? ''),
-    onProgress: (p) => {
-      if (p) row.progress = p
-    },
-  }).then(
-    async (reply) => {
-      if (reply.statusCode !== 200) {
-        toast('下载失败！', { icon: 'none' })
-        row.downLoadType = 1
-        return
-      }
-      row.tempFilePath = await moveFile(reply.tempFilePath, downloadedName(row.fileName, row.fileSuffix, Date.now())).catch(() => reply.tempFilePath)
-      row.downLoadType = 3
-    },
-    () => {
-      row.downLoadType = 1
-    },
-  )
+  void downloadRow(row)
 }
 
 export function openAttachment(row: AttachmentRow): void {

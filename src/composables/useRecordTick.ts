@@ -1,5 +1,6 @@
-import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import type { Recorder } from '@/platform'
+import { useRepeating } from './useRepeating'
 
 export const HINT_HOLD = '长按说话'
 export const HINT_RELEASE = '松开完成'
@@ -26,20 +27,9 @@ export function useRecordTick(recorder: () => Recorder, endRecord: () => void): 
   const isRecord = ref(false)
   const longText = ref(HINT_HOLD)
   const msg = ref('')
-  let timer: ReturnType<typeof setTimeout> | null = null
+  const tick = useRepeating(step, 1000)
 
-  function stopTick(): void {
-    if (timer !== null) clearTimeout(timer)
-    timer = null
-  }
-
-  function startRecord(): void {
-    stopTick()
-    timer = setTimeout(recordHandle, 1000)
-  }
-
-  function recordHandle(): void {
-    startRecord()
+  function step(): void {
     intervalTime.value += 1
     if (intervalTime.value >= 1 && !isRecord.value) {
       isRecord.value = true
@@ -51,6 +41,5 @@ export function useRecordTick(recorder: () => Recorder, endRecord: () => void): 
     if (intervalTime.value >= 60) endRecord()
   }
 
-  if (getCurrentInstance()) onBeforeUnmount(stopTick)
-  return { intervalTime, isRecord, longText, msg, recordHandle, stopTick }
+  return { intervalTime, isRecord, longText, msg, recordHandle: tick.start, stopTick: tick.stop }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, effectScope, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { useRepeating, type Repeating } from './useRepeating'
+import { useRepeating, useRepeatingEach, type Repeating } from './useRepeating'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -76,5 +76,29 @@ describe('a repeating timer', () => {
     expect(() => timer.start()).toThrow('position service gone')
     vi.advanceTimersByTime(2000)
     expect(runs).toBe(3)
+  })
+})
+
+describe('repeating timers under keys', () => {
+  it('each key runs on its own, a run may stop its key, and all stop with their scope', () => {
+    const runs: string[] = []
+    const scope = effectScope()
+    const each = scope.run(() => useRepeatingEach<string>(1000))!
+    each.start('a', () => runs.push('a'), { immediate: false })
+    each.start('b', () => (runs.push('b'), runs.length >= 3 && each.stop('b')))
+    vi.advanceTimersByTime(3000)
+    expect(runs).toEqual(['b', 'a', 'b', 'a', 'a'])
+    scope.stop()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('made outside a component, they run until stopped', () => {
+    const fn = vi.fn()
+    const timer = useRepeating(fn, 1000)
+    timer.start()
+    vi.advanceTimersByTime(2000)
+    timer.stop()
+    vi.advanceTimersByTime(5000)
+    expect([fn.mock.calls.length, vi.getTimerCount()]).toEqual([3, 0])
   })
 })

@@ -1,5 +1,6 @@
-import { onBeforeUnmount, reactive } from 'vue'
+import { reactive } from 'vue'
 import { createAudioPlayer, type AudioPlayer } from '@/platform'
+import { useRepeatingEach } from './useRepeating'
 
 /** A voice note as a row, a detail or a form offers it to the player. */
 export interface VoiceNote {
@@ -35,12 +36,8 @@ export function useVoiceNotes(o: { secondTap?: SecondTap } = {}): VoiceNotes {
   const secondTap = o.secondTap ?? 'pause'
   let player: AudioPlayer | null = null
   const playing = reactive(new Set<string>())
-  const tickers = new Map<string, ReturnType<typeof setInterval>>()
-
-  function stopTicker(id: string): void {
-    clearInterval(tickers.get(id))
-    tickers.delete(id)
-  }
+  const tickers = useRepeatingEach<string>(1000)
+  const stopTicker = (id: string): void => tickers.stop(id)
 
   function sharedPlayer(): AudioPlayer {
     if (!player) {
@@ -49,10 +46,6 @@ export function useVoiceNotes(o: { secondTap?: SecondTap } = {}): VoiceNotes {
     }
     return player
   }
-
-  onBeforeUnmount(() => {
-    for (const id of [...tickers.keys()]) stopTicker(id)
-  })
 
   return {
     isPlaying: (id) => playing.has(id),
@@ -69,14 +62,15 @@ export function useVoiceNotes(o: { secondTap?: SecondTap } = {}): VoiceNotes {
       playing.add(note.id)
       if (note.soundLength > 0 && note.soundDir) sharedPlayer().src = note.soundDir
       let count = 0
-      tickers.set(
+      tickers.start(
         note.id,
-        setInterval(() => {
+        () => {
           count++
           if (count < note.soundLength) return
           playing.delete(note.id)
           stopTicker(note.id)
-        }, 1000),
+        },
+        { immediate: false },
       )
     },
     drop(id) {

@@ -3,7 +3,10 @@ import { setHttpBackend } from '@/platform/http'
 import { FakeHttp } from '@/platform/testing/fakes'
 // the scripted faults are the fake server's
 import '@/platform/testing/host'
-import { sendUpload, uploadOutcome } from './upload'
+import { sendUpload, uploadOutcome, uploadTo } from './upload'
+import { baseURL } from './Request'
+import { cache } from './cache'
+import { TOKEN_KEY } from './session'
 
 const SAVE = '/x/save'
 const PORTAL = '<!DOCTYPE html><html><body>请先登录网络</body></html>'
@@ -35,5 +38,17 @@ describe('multipart save outcome', () => {
 
   it('reads a numeric text code as the number', () => {
     expect(uploadOutcome(200, '{"code":"200","data":null}')).toEqual({ ok: true, data: null })
+  })
+})
+
+describe('a save to a server path', () => {
+  afterEach(() => cache.delete(TOKEN_KEY))
+
+  it('goes to the server origin with the stored token first and the save\'s own headers after it', async () => {
+    cache.set(TOKEN_KEY, 't-1')
+    http.server.script({ path: SAVE, body: { code: 200, data: null } })
+    await expect(uploadTo(SAVE, { files: [], header: { version: '2' } })).resolves.toEqual({ ok: true, data: null })
+    const [sent] = http.to(SAVE)
+    expect([sent.url.startsWith(`${baseURL}${SAVE}`), sent.headers.Authorization, sent.headers.version]).toEqual([true, 't-1', '2'])
   })
 })

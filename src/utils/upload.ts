@@ -1,6 +1,7 @@
 /** The outcome rule of every multipart save: the upload goes straight to the platform, never through the request layer. */
 import { uploadFile, type UploadOptions } from '@/platform'
-import { TEXT_NO_REPLY, TEXT_SERVER_DOWN } from './Request'
+import { TEXT_NO_REPLY, TEXT_SERVER_DOWN, baseURL } from './Request'
+import { storedToken } from './session'
 import { isObj } from './tools'
 
 /** Done with the reply's `data`, or failed with the text to show; `status` is the HTTP status, null when no reply came. */
@@ -35,4 +36,9 @@ export async function sendUpload(o: UploadOptions): Promise<UploadOutcome> {
     return { ok: false, toast: TEXT_NO_REPLY, status: null }
   }
   return uploadOutcome(reply.statusCode, reply.data)
+}
+
+/** A multipart save to a company server path, with the stored token (and any other `header` after it). */
+export function uploadTo(path: string, o: Omit<UploadOptions, 'url'>): Promise<UploadOutcome> {
+  return sendUpload({ ...o, url: baseURL + path, header: { Authorization: storedToken(), ...o.header } })
 }

@@ -1,5 +1,5 @@
 /** A claim as the auditor and the claimant read it after an audit: filling, listed items, changes, the audit save. */
-import { parseMoney } from '@/filters'
+import { fixedAmount, parseMoney } from '@/filters'
 import { formatDate } from '@/utils/tools'
 import type { ExpenseEntry, ExpenseItem } from '@/store/modules/cost'
 import { amountValue } from './amounts'
@@ -39,7 +39,7 @@ export function claimInfoRows(claim: ClaimDetail, withImporter = false): Array<{
   ]
 }
 
-const twoDecimals = (v: unknown): string => (text(v) === '' ? '' : amountValue(v).toFixed(2))
+const twoDecimals = (v: unknown): string => (text(v) === '' ? '' : fixedAmount(amountValue(v)))
 
 /** The items of a loaded claim under audit: those with an amount other than 0, both amounts with two decimals. */
 export function auditEntries(list: ClaimRecord['detailList']): ExpenseEntry[] {

@@ -1,4 +1,5 @@
 /** The claim form's rules as plain functions: filling, the claimant change, changed or not, leaving, the save body. */
+import { fixedAmount } from '@/filters'
 import { budgetLinkedItems, type BudgetUse, type ExpenseEntry, type ExpenseItem } from '@/store/modules/cost'
 import { formatDate } from '@/utils/tools'
 import { amountValue } from './amounts'
@@ -53,7 +54,7 @@ export function entriesOfClaim(list: ClaimRecord['detailList']): ExpenseEntry[] 
   return (list ?? [])
     .filter((item) => item && text(item.finalCost) !== '' && amountValue(item.finalCost) !== 0)
     .map((item) => {
-      const cost = amountValue(item.finalCost).toFixed(2)
+      const cost = fixedAmount(amountValue(item.finalCost))
       return { type: item.type, applyType: item.applyType, finalCost: cost, initCost: cost, subList: item.subList ?? [] }
     })
 }

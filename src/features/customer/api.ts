@@ -1,10 +1,9 @@
 /** Server calls of the customer and visit lists. */
 import type { PageReply } from '@/composables/usePagedList'
 import { fetchStoredFile } from '@/composables/useAttachmentRows'
-import request, { baseURL, type CachedGet } from '@/utils/Request'
-import { storedToken } from '@/utils/session'
+import request, { type CachedGet } from '@/utils/Request'
 import { storedFirst } from '@/utils/storedFirst'
-import { sendUpload, type UploadOutcome } from '@/utils/upload'
+import { uploadTo, type UploadOutcome } from '@/utils/upload'
 import type { FilterParams } from './screenFilter'
 import type { ContactRecord } from '@/store/modules/contacter'
 import type { CustomerRecord } from '@/types/records'
@@ -126,7 +125,7 @@ export const visitFormApi = {
   save(fields: Record<string, string>, images: string[], sound: string): Promise<UploadOutcome> {
     const files = images.map((path, i) => ({ name: `images[${i}]`, path }))
     if (sound) files.push({ name: 'sound', path: sound })
-    return sendUpload({ url: baseURL + VISIT_SAVE, files, formData: fields, header: { Authorization: storedToken() } })
+    return uploadTo(VISIT_SAVE, { files, formData: fields })
   },
   /** a stored file fetched again, without the token; null when it could not be */
   fetchStored: fetchStoredFile,

@@ -1,5 +1,5 @@
 /** A visit of the list reply as the visit list and its search draw it. */
-import { formatDate } from '@/utils/tools'
+import { formatDate, zeroPadding } from '@/utils/tools'
 
 export interface Companion {
   userId?: string
@@ -36,13 +36,12 @@ export interface VisitRow {
   soundWord: string
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
 
 /** 5 s → 00'05''; 75 s → 1'15''. */
 export function voiceLengthText(seconds: number): string {
   const s = Math.max(0, Math.floor(seconds))
   const minutes = Math.floor(s / 60)
-  return `${minutes ? String(minutes) : '00'}'${two(s % 60)}''`
+  return `${minutes ? String(minutes) : '00'}'${zeroPadding(s % 60)}''`
 }
 
 /** One companion by name, several as the first name with 等N人, none as an empty text. */

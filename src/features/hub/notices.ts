@@ -1,6 +1,6 @@
 /** Notices, article details and version notes: the rows the screens keep. */
 import { type FileAttachment } from '@/components'
-import { cleanFileName } from '@/platform'
+import { localFileName as localName, shortFileName } from '@/composables/attachments'
 import { isObj } from '@/utils/tools'
 import { DETAIL_SOURCES, type PageType } from './api'
 import { cutText } from './hub'
@@ -59,11 +59,7 @@ export interface NoticeDetail {
   type?: number
 }
 
-/** Over 15 characters: the first 7, "..." and the last 8. */
-export function shortFileName(name: string): string {
-  const chars = [...name]
-  return chars.length > 15 ? chars.slice(0, 7).join('') + '...' + chars.slice(-8).join('') : name
-}
+export { shortFileName }
 
 /** Download rows of an article's attachments, none loaded yet. */
 export function attachmentRows(list: unknown): FileAttachment[] {
@@ -81,8 +77,7 @@ export function attachmentRows(list: unknown): FileAttachment[] {
   }))
 }
 
-/** The name a downloaded attachment is kept under: its name up to the first ".", the time, "." and the suffix. */
+/** The name a downloaded attachment is kept under; a suffix that is not letters and digits is left off. */
 export function localFileName(row: Pick<FileAttachment, 'fileName' | 'fileSuffix'>, now: number): string {
-  const base = String(row.fileName ?? '').split('.')[0]
-  return cleanFileName(`${base}${now}.${row.fileSuffix ?? ''}`)
+  return localName(row.fileName, row.fileSuffix, now, { oddSuffix: 'drop' })
 }

@@ -1,8 +1,7 @@
 /** Server calls and record types of the leaver's resignation process. */
 import { downloadFile } from '@/platform'
-import request, { baseURL, type CachedGet } from '@/utils/Request'
-import { storedToken } from '@/utils/session'
-import { sendUpload, type UploadOutcome } from '@/utils/upload'
+import request, { type CachedGet } from '@/utils/Request'
+import { uploadTo, type UploadOutcome } from '@/utils/upload'
 import { settings } from '@/settings'
 import { fetchStoredFile } from '@/composables/useAttachmentRows'
 import type { ApprovalStep } from '@/components/uniApproveProcess/approveStep'
@@ -144,7 +143,7 @@ export type HandOverKey = (typeof HAND_OVER_KEYS)[number]
 export type HandOverTexts = Record<HandOverKey, string>
 
 const multipart = (path: string, files: Array<{ name: string; path: string }>, formData: Record<string, string | boolean>): Promise<UploadOutcome> =>
-  sendUpload({ url: baseURL + path, files, formData, header: { Authorization: storedToken() } })
+  uploadTo(path, { files, formData })
 
 export const leaveApi = {
   /** the own resignation with an empty id */

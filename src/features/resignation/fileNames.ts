@@ -1,11 +1,7 @@
 import { shownFileName } from '@/composables/useAttachmentRows'
+import { shortFileName as shorten } from '@/composables/attachments'
 
 /** Names and kinds of the files the leaver picks and the server lists. */
-
-function shorten(name: string, longest: number, head: number, tail: number): string {
-  const chars = [...name]
-  return chars.length > longest ? `${chars.slice(0, head).join('')}...${chars.slice(-tail).join('')}` : name
-}
 
 /** A picked image: the name up to its first ".", shortened past 15 characters; the rest is the suffix. */
 export function imageName(fileName: string): { fileName: string; fileSuffix: string } {

@@ -1,4 +1,5 @@
 /** The task screens' rules: card lines, the status bar, the viewer's roles, department and workload texts. */
+import { fixedAmount } from '@/filters'
 import type { CardLine } from '@/components/nvueCard/cardLine'
 import { relateTaskType, statusType } from './codes'
 import { formatDate } from '@/utils/tools'
@@ -7,7 +8,7 @@ import type { TaskDepartment, TaskListRow, TaskRecord } from './api'
 const GREY = '#666'
 
 /** A number with two decimals; missing reads 0. */
-export const twoDecimals = (v: number | string | null | undefined): string => (Number(v) || 0).toFixed(2)
+export const twoDecimals = (v: number | string | null | undefined): string => fixedAmount(v)
 
 /** The card lines of a row on the running (0) or the finished (1) tab. */
 export function taskCardItems(row: TaskListRow, tab: number): CardLine[] {

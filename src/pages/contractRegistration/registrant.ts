@@ -1,5 +1,5 @@
 /** How the registrant's contract detail shows a record. */
-import { parseMoney } from '@/filters'
+import { fixedAmount, parseMoney } from '@/filters'
 import { accMul } from '@/utils/tools'
 import type { ContractRecord } from '@/features/contract/api'
 import { earnName, signDay } from '@/features/contract/contract'
@@ -14,7 +14,7 @@ export function yuan(value: number | string | undefined | null): string {
 /** A share as proportion × 100 rounded to two decimals without trailing zeros, then "%". */
 export function sharePercentShort(proportion: number | string | undefined | null): string {
   const p = accMul(proportion ?? 0, 100) ?? 0
-  return `${Number(p.toFixed(2))}%`
+  return `${Number(fixedAmount(p))}%`
 }
 
 /** The rows of the registrant's detail, in order. */

@@ -1,7 +1,6 @@
 /** Server calls and record types of the contract seal area. */
-import request, { baseURL } from '@/utils/Request'
-import { storedToken } from '@/utils/session'
-import { sendUpload, type UploadOutcome } from '@/utils/upload'
+import request from '@/utils/Request'
+import { uploadTo, type UploadOutcome } from '@/utils/upload'
 import { USER_DEPT } from '@/utils/userPaths'
 import type { SealStatReply } from './sealStats'
 import type { PagedListReply } from '@/utils/serverReply'
@@ -154,5 +153,5 @@ export const sealApi = {
   userDept: (userId: string) => request.fetch<{ id?: string; deptName?: string }>({ url: USER_DEPT, data: { userId }, cache: false }),
   /** the application with its files, straight to the file transfer with the token in "Authorization" */
   save: (fields: Record<string, string>, files: Array<{ name: string; path: string }>): Promise<UploadOutcome> =>
-    sendUpload({ url: baseURL + SEAL_SAVE, files, formData: fields, header: { Authorization: storedToken() } }),
+    uploadTo(SEAL_SAVE, { files, formData: fields }),
 }

@@ -4,6 +4,7 @@ import { contractStatus, contractType, payType, productLine, userType } from './
 import { earnType } from '@/features/contract/codes'
 import type { CodeTable, NameItem } from '@/utils/constants'
 import { downloadedName, shownAttachmentName } from '@/composables/useAttachmentDownload'
+import { shortFileName as shorten } from '@/composables/attachments'
 import type { ContractSealRecord } from './api'
 
 export const ORANGE = '#ff943e'
@@ -124,11 +125,6 @@ export function acceptsSuffix(group: SealFileGroup, suffix: string): boolean {
 /** "originalFiles[0]": the part name of a group's file by its index. */
 export function filePartName(group: SealFileGroup, index: number): string {
   return `${group.part}[${index}]`
-}
-
-function shorten(name: string, longest: number, head: number, tail: number): string {
-  const chars = [...name]
-  return chars.length > longest ? `${chars.slice(0, head).join('')}...${chars.slice(-tail).join('')}` : name
 }
 
 /** The form shows a name over 30 characters as its first 15, "..." and its last 15. */

@@ -1,7 +1,8 @@
 /** The files of the contract seal application form: picking, removing, and the parts of the upload. */
 import { reactive, type Ref } from 'vue'
-import { downloadFile, hideKeyboard, moveFile, pickDocument, platformName, showModal, toast } from '@/platform'
+import { downloadFile, hideKeyboard, pickDocument, platformName, showModal, toast } from '@/platform'
 import { TEXT_NO_REPLY } from '@/utils/Request'
+import { downloadAndMove } from '@/composables/attachments'
 import { loadedFile, pickedFile, redownloadedName, type FormFile } from './sealForm'
 import { SEAL_FILE_GROUPS, filePartName, type SealFileGroupKey } from './sealRecord'
 import type { ContractSealRecord } from './api'
@@ -46,10 +47,9 @@ export function useSealFormFiles(contractId: Ref<string>) {
   /** The local path of a file for the upload: a loaded one is fetched again. */
   async function partPath(f: FormFile): Promise<string> {
     if (!(f.isDownload && contractId.value)) return f.filePath
-    const reply = await downloadFile({ url: f.filePath })
-    if (reply.statusCode !== 200) throw { errMsg: REFETCH_FAILED }
-    const renamed = redownloadedName(reply.tempFilePath, f.fileSuffix)
-    return renamed ? moveFile(reply.tempFilePath, renamed) : reply.tempFilePath
+    const done = await downloadAndMove(f.filePath, (temp) => redownloadedName(temp, f.fileSuffix), { strictMove: true })
+    if (done.statusCode !== 200) throw { errMsg: REFETCH_FAILED }
+    return done.path
   }
 
   /** The upload's file parts, or the text to show when one cannot be had. */

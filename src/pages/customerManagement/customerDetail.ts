@@ -6,7 +6,7 @@ import type { CustomerFollower, CustomerRecord } from '@/types/records'
 import { auditStatusType, clientLevelType } from '@/utils/constants'
 import { customerNatureType } from './codes'
 import { opportunitySaleStage } from '@/features/customer/codes'
-import { formatDate, parseMoney } from '@/utils/tools'
+import { formatDate, parseMoney, freeDateFormat } from '@/utils/tools'
 import { companionsText, voiceLengthText, type Companion } from '@/features/customer/visitRow'
 
 export interface ClientVisit {
@@ -46,7 +46,6 @@ export interface VisitDayGroup {
   visits: ClientVisit[]
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
 
 const voiceSeconds = (v: ClientVisit) => Math.max(0, Math.floor(Number(v.soundLength) || 0))
 const photosOf = (v: ClientVisit) => (Array.isArray(v.imgDirArr) ? v.imgDirArr : [])
@@ -65,7 +64,7 @@ export function visitDayRow(v: ClientVisit): VisitDayRow {
     soundLengthFormat: seconds ? voiceLengthText(seconds) : '',
     soundDir: v.soundDir ?? '',
     soundWord: v.soundWord ?? '',
-    hm: `${two(t.getHours())}:${two(t.getMinutes())}`,
+    hm: freeDateFormat('HH:MM', t),
   }
 }
 
@@ -75,7 +74,7 @@ export function visitDayGroups(visits: ClientVisit[]): VisitDayGroup[] {
   let last = ''
   for (const v of visits) {
     const t = new Date(Number(v.visitTime) || 0)
-    const [year, month, day] = [String(t.getFullYear()), two(t.getMonth() + 1), two(t.getDate())]
+    const [year, month, day] = freeDateFormat('Y mm dd', t).split(' ')
     const key = `${year}-${month}-${day}`
     if (key !== last || groups.length === 0) groups.push({ year, month, day, id: v.id, visits: [] })
     groups[groups.length - 1].visits.push(v)

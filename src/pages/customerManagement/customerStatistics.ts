@@ -1,4 +1,5 @@
 /** The rules of the department statistics: figures, chart labels, splits and the tooltip. */
+import { freeDateFormat } from '@/utils/tools'
 import type { ScreenDateState } from '@/store/modules/screenDate'
 import type { CustomerStatisticsReply, StatisticsFigures, StatisticsPoint, StatisticsSubRow } from './statisticsApi'
 
@@ -58,13 +59,10 @@ export function labelForm(p: ScreenDateState): LabelForm {
   return 'day'
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
 
 export function pointLabel(time: number, form: LabelForm): string {
   const t = new Date(time)
-  if (form === 'hour') return `${two(t.getHours())}:${two(t.getMinutes())}`
-  const day = `${two(t.getMonth() + 1)}.${two(t.getDate())}`
-  return form === 'year' ? `${t.getFullYear()}.${day}` : day
+  return freeDateFormat(form === 'hour' ? 'HH:MM' : form === 'year' ? 'Y.mm.dd' : 'mm.dd', t)
 }
 
 /** The y axis splits: the largest of 5, 4, 3, 2 that some value reaches, else 1. */

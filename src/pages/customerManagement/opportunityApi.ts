@@ -1,12 +1,11 @@
 /** Server calls of the opportunity screens. */
 import type { PageReply } from '@/composables/usePagedList'
 import { PRODUCTIONS } from '@/features/project/optionPaths'
-import request, { baseURL, type CachedGet } from '@/utils/Request'
-import { storedToken } from '@/utils/session'
+import request, { type CachedGet } from '@/utils/Request'
 import { visitFormApi } from '@/features/customer/api'
 import type { OpportunityDetailRecord } from './opportunityDetail'
 import { isUpdate, type OpportunityRecord, type SaveContext } from './opportunityForm'
-import { sendUpload, type UploadOutcome } from '@/utils/upload'
+import { uploadTo, type UploadOutcome } from '@/utils/upload'
 import type { PossibilityOption, ProductionItem } from './opportunityRules'
 import {
   CONTRACT_PASS_LIST,
@@ -74,12 +73,7 @@ export const opportunityApi = {
   fetchStored: (url: string): Promise<string | null> => visitFormApi.fetchStored(url),
   /** straight to the file transfer, with the token alone */
   save: (fields: Record<string, string>, sound: string, c: Pick<SaveContext, 'mode' | 'opportunityId'>): Promise<UploadOutcome> =>
-    sendUpload({
-      url: baseURL + (isUpdate(c) ? OPPORTUNITY_UPDATE : OPPORTUNITY_SAVE),
-      files: sound ? [{ name: 'sound', path: sound }] : [],
-      formData: fields,
-      header: { Authorization: storedToken() },
-    }),
+    uploadTo(isUpdate(c) ? OPPORTUNITY_UPDATE : OPPORTUNITY_SAVE, { files: sound ? [{ name: 'sound', path: sound }] : [], formData: fields }),
   /** the detail screen's load: the stored reply first, then the fresh one */
   shownDetail: (opportunityId: string): CachedGet<OpportunityDetailRecord> =>
     request.fetch<OpportunityDetailRecord>({ url: OPPORTUNITY_DETAIL, data: { opportunityId } }),

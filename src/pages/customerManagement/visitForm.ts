@@ -1,5 +1,5 @@
 /** The visit form's rules: the submit rule, the change test, the save's fields and the reading of its reply. */
-import { accMul } from '@/utils/tools'
+import { accMul, freeDateFormat } from '@/utils/tools'
 import type { PlaceRecord } from '@/types/records'
 
 export interface Companion {
@@ -35,12 +35,10 @@ export interface VisitFormState {
 
 /** The visit time to the minute. */
 export const toMinute = (ms: number): number => Math.floor(ms / 60000) * 60000
-const two = (n: number) => String(n).padStart(2, '0')
 /** "2024-03-05 09:07" in the phone's time */
 export function visitTimeText(ms: number): string {
   if (!ms) return ''
-  const t = new Date(ms)
-  return `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())} ${two(t.getHours())}:${two(t.getMinutes())}`
+  return freeDateFormat('Y-mm-dd HH:MM', new Date(ms))
 }
 
 /** The shown companions: repeated user ids dropped, the first stays. */

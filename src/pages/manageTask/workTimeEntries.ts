@@ -1,4 +1,5 @@
 /** What the work-time screens share: the hours as a list shows them, the form's address for an entry. */
+import { fixedAmount } from '@/filters'
 import { buildUrl, goBack, toast } from '@/platform'
 import type { SubmitGuard } from '@/composables/useSubmitGuard'
 import { taskApi, type WorkTimeEntry } from '@/features/task/api'
@@ -6,7 +7,7 @@ import { taskApi, type WorkTimeEntry } from '@/features/task/api'
 /** Hours with two decimals; `missing` for an absent value. */
 export function hoursText(v: WorkTimeEntry['realWorkLoad'], missing: string): string {
   if (v === null || v === undefined || v === '') return missing
-  return (Number(v) || 0).toFixed(2)
+  return fixedAmount(v)
 }
 
 /** The form for an entry; `more` names the person acted for. */

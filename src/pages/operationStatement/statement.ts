@@ -1,5 +1,5 @@
 /** The records of the operation statements and the rules that shape them for the screens. */
-import { parseMoney } from '@/filters'
+import { fixedAmount, parseMoney } from '@/filters'
 import { accMul } from '@/utils/tools'
 
 /** One line of a statement section. */
@@ -72,7 +72,7 @@ export function rowRatio(ratio: unknown): string {
   if (ratio === undefined || ratio === null || ratio === '' || ratio === 0) return '-'
   if (Number(ratio) === 0) return '0.00'
   const product = accMul(ratio as number | string, 100)
-  return product === undefined ? '-' : product.toFixed(2)
+  return product === undefined ? '-' : fixedAmount(product)
 }
 
 /** The dividers of card n: a cross between the first four. */

@@ -1,6 +1,6 @@
 /** How the register reads: the display row, the progress, the filter's days, the detail's rows. */
 import { dimissionStatus } from './codes'
-import { formatDate } from '@/utils/tools'
+import { formatDate, freeDateFormat } from '@/utils/tools'
 import type { DimissionRegisterRecord, DimissionStatusOption, RegisterFilter } from './api'
 
 export interface DisplayRow {
@@ -36,13 +36,12 @@ export function displayRow(r: DimissionRegisterRecord): DisplayRow {
 /** An option's code as a whole number. */
 export const optionCode = (o: DimissionStatusOption) => Math.trunc(Number(o.type))
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const text = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+const text = (d: Date) => freeDateFormat('Y-mm-dd', d)
 
 /** The pickers' span: the same day five years either side of today. */
 export function filterSpan(today: Date): { start: string; end: string } {
   const y = today.getFullYear()
-  const md = `${pad(today.getMonth() + 1)}-${pad(today.getDate())}`
+  const md = freeDateFormat('mm-dd', today)
   return { start: `${y - 5}-${md}`, end: `${y + 5}-${md}` }
 }
 

@@ -1,7 +1,7 @@
 /** The rows of a project's task and service lists and the days of their filter panel. */
 import { buildUrl } from '@/platform'
 import type { CardLine } from '@/components/nvueCard/cardLine'
-import { formatDate } from '@/utils/tools'
+import { formatDate, freeDateFormat, zeroPadding } from '@/utils/tools'
 import { serviceType } from '@/features/project/codes'
 import { statusType } from '@/features/task/codes'
 import type { ContractProjectRow, ProjectServiceRecord, TaskRecord } from '@/features/project/api'
@@ -103,9 +103,8 @@ export function contractProjectCard(p: ContractProjectRow): WorkCard & { row: Co
 
 // ---- the filter panel's days ----
 
-const pad = (n: number) => String(n).padStart(2, '0')
 /** "YYYY-MM-DD" of a local date. */
-export const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+export const dayOf = (d: Date) => freeDateFormat('Y-mm-dd', d)
 
 /** 00:00 of a "YYYY-MM-DD" text; a day the month lacks runs on into the next month (31 February: 3 March). */
 export function readDay(day: string): number | null {
@@ -117,7 +116,7 @@ export function readDay(day: string): number | null {
 export function defaultEndText(today: Date): string {
   const month = today.getMonth() + 1 + 2
   const year = today.getFullYear() + (month > 12 ? 1 : 0)
-  return `${year}-${pad(month > 12 ? month - 12 : month)}-${pad(today.getDate())}`
+  return `${year}-${zeroPadding(month > 12 ? month - 12 : month)}-${zeroPadding(today.getDate())}`
 }
 
 /** The day a text names, shown as the picker shows it (a day the month lacks as the day it is read as). */

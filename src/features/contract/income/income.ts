@@ -1,4 +1,5 @@
 /** The rules of the income statistics: level totals, money texts, card names and drill-down steps. */
+import { fixedAmount } from '@/filters'
 import type { ScreenDateState } from '@/store/modules/screenDate'
 import type { BreadcrumbEntry } from '@/components'
 import { dateRange } from '@/utils/dateRange'
@@ -45,8 +46,7 @@ export function readLevel(reply: ContractIncomeRow[] | null | undefined): Level 
 
 /** Two decimals; a value that rounds to "-0.00" reads "0.00". */
 export function money(v: number | string | null | undefined): string {
-  const text = (Number(v) || 0).toFixed(2)
-  return text === '-0.00' ? '0.00' : text
+  return fixedAmount(v)
 }
 
 /** A receivable shows only when above 0. */
@@ -126,5 +126,5 @@ export const earnTypeName = (code: string | null | undefined) => EARN_TYPES[code
 /** A product share as "name(12.50%)". */
 export function shareText(s: { productionName?: string | null; proportion?: string | number | null }): string {
   const percent = accMul(s.proportion ?? 0, 100) ?? 0
-  return `${s.productionName ?? ''}(${percent.toFixed(2)}%)`
+  return `${s.productionName ?? ''}(${fixedAmount(percent)}%)`
 }

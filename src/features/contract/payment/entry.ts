@@ -1,4 +1,5 @@
 /** The rules of payment registration: list cards and filter, entry sums, the queries of the forms, the form's amounts. */
+import { fixedAmount } from '@/filters'
 import type { CardLine } from '@/components/nvueCard/cardLine'
 import { buildUrl } from '@/platform'
 import type { ContractRecord } from '@/features/contract/api'
@@ -69,7 +70,7 @@ export function entryUrl(o: { title: string; type: string; contractId: string; e
 }
 
 const GREY = '#666'
-const two = (v: unknown) => figure(v).toFixed(2)
+const two = (v: unknown) => fixedAmount(v)
 
 /** The card lines of an offered contract; the number line only when it has one. */
 export function offeredLines(row: ContractRecord): CardLine[] {

@@ -4,7 +4,7 @@
  */
 import type { Position } from '@/platform'
 import type { AttendanceLimit, AttendancePosition, PlaceRecord } from '@/types/records'
-import { accDiv, formatDate, getShortDistance } from '@/utils/tools'
+import { accDiv, formatDate, getShortDistance, freeDateFormat } from '@/utils/tools'
 
 /** A device under this many metres from the nearest position is in range. */
 export const RANGE_METRES = 400
@@ -133,7 +133,6 @@ export function nearestPosition(list: readonly AttendancePosition[] | null | und
 
 // ---- clock
 
-const two = (n: number) => String(n).padStart(2, '0')
 const WEEKDAYS = '日一二三四五六'
 
 export interface ClockFace {
@@ -149,8 +148,8 @@ export function clockFace(now: Date): ClockFace {
   const h = now.getHours()
   return {
     week: `星期${WEEKDAYS[now.getDay()]}`,
-    curTime: `${two(h)}:${two(now.getMinutes())}:${two(now.getSeconds())}`,
-    curTimeNotsecond: `${two(h)}:${two(now.getMinutes())}`,
+    curTime: freeDateFormat('HH:MM:SS', now),
+    curTimeNotsecond: freeDateFormat('HH:MM', now),
     curHour: h,
     isAm: isMorningWindow(h),
   }
@@ -177,8 +176,7 @@ export function clockSkewed(serverTime: number, phoneTime: number): boolean {
 /** "YYYY-MM-DD hh:mm:ss", local, 00 to 23 hours. */
 export function fullTime(time: number | null | undefined): string {
   if (!time) return ''
-  const t = new Date(time)
-  return `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())} ${two(t.getHours())}:${two(t.getMinutes())}:${two(t.getSeconds())}`
+  return freeDateFormat('Y-mm-dd HH:MM:SS', new Date(time))
 }
 
 /** A clock-in time as hours and minutes ("hh-mm" printed, the hyphen made a colon). */

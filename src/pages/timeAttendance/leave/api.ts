@@ -1,8 +1,7 @@
 /** Server calls of leave and time off: lookups of the form, the detail's actions, the own records, the save. */
-import request, { baseURL } from '@/utils/Request'
-import { storedToken } from '@/utils/session'
+import request from '@/utils/Request'
 import type { PagedListReply } from '@/utils/serverReply'
-import { sendUpload, type UploadOutcome } from '@/utils/upload'
+import { uploadTo, type UploadOutcome } from '@/utils/upload'
 import type { ApprovalStep } from '@/components/uniApproveProcess/approveStep'
 import type { CopyRecipient } from '@/components/uniCopyTo/copyTo'
 import * as paths from './paths'
@@ -134,10 +133,9 @@ export const leaveApi = {
   },
   /** Straight to the file transfer at the company server, with exactly its two headers. */
   save: (form: LeaveSaveForm): Promise<UploadOutcome> =>
-    sendUpload({
-      url: baseURL + paths.LEAVE_SAVE,
+    uploadTo(paths.LEAVE_SAVE, {
       files: form.images.map((path, i) => ({ name: `images[${i}]`, path })),
       formData: saveFields(form),
-      header: { Authorization: storedToken(), version: paths.LEAVE_VERSION },
+      header: { version: paths.LEAVE_VERSION },
     }),
 }
