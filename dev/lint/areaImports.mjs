@@ -8,6 +8,7 @@ const FEATURE = /^src\/features\//
 
 function target(source, file) {
   if (source.startsWith('@/')) return path.posix.normalize('src/' + source.slice(2))
+  if (source.startsWith('@test/')) return path.posix.normalize('test/' + source.slice(6))
   if (source.startsWith('.')) return path.posix.normalize(path.posix.join(path.posix.dirname(file), source))
   return null
 }

@@ -6,8 +6,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach } from 'vitest'
 import { nextTick, type App, type Plugin } from 'vue'
 import { appRouteSource } from '@/routes/screens'
-import type { LocalFile } from '../files'
-import PageHost from '../pages/PageHost.vue'
+import type { LocalFile } from '@/platform/files'
+import PageHost from '@/platform/pages/PageHost.vue'
 import {
   callHook,
   navigateBack,
@@ -22,13 +22,13 @@ import {
   stackState,
   topPage,
   type Page,
-} from '../pages/stack'
+} from '@/platform/pages/stack'
 import { createAppStore, type AppStore } from '@/store'
 import { installServices } from '@/services'
 import { loadLateMembers } from '@/utils/screenMembers'
-import { loadTitleBar } from '../titleBar/load'
-import { createFakeServer } from '../../../dev/fake-server/server'
-import { provideFakeServer } from './fakes'
+import { loadTitleBar } from '@/platform/titleBar/load'
+import { createFakeServer } from '../../dev/fake-server/server'
+import { provideFakeServer } from '../fakes/fakes'
 import { installFakes, type Fakes } from './install'
 
 export { fakes, installFakes, type Fakes } from './install'
