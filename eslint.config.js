@@ -70,6 +70,21 @@ export default tseslint.config(
     // a screen area imports only itself, the domain layer and the shared layers
     files: ['src/**/*.{ts,vue}'],
     plugins: { layers },
-    rules: { 'layers/area-imports': 'error' },
+    rules: {
+      'layers/area-imports': 'error',
+      'layers/shipped-imports': [
+        'error',
+        {
+          // TEMPORARY: these still reach up and are being moved to props and the shared layer; empty the list then
+          allowUpper: [
+            'src/components/rejectReason/rejectReason.vue',
+            'src/components/uniCostListItem/uniCostBudgetTable.vue',
+            'src/components/uniRelateListItem/uniRelateListItem.vue',
+            'src/components/textAreaRow/textAreaRow.vue',
+            'src/utils/storeService.ts',
+          ],
+        },
+      ],
+    },
   },
 )

@@ -1,6 +1,7 @@
 // Screens of one area import only their own area, the domain layer (src/features/) and the shared
 // layers; the domain layer imports no screen. Route paths fix the area folders, so code that several
-// areas share lives in src/features/<domain>/.
+// areas share lives in src/features/<domain>/. Shipped code imports no dev or test code, and the shared
+// layers (src/components/, src/utils/) no feature, store or screen.
 import path from 'node:path'
 
 const AREA = /^src\/pages\/([^/]+)\//
@@ -48,4 +49,47 @@ export const areaImports = {
   },
 }
 
-export default { rules: { 'area-imports': areaImports } }
+const TEST_FILE = /\.test\.ts$/
+const SHARED = /^src\/(components|utils)\//
+const UPPER = /^src\/(features|store|pages)(\/|$)/
+const TEST_CODE = /^(dev|test)(\/|$)/
+
+export const shippedImports = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'shipped code imports no dev or test code; the shared layers import no feature, store or screen' },
+    schema: [
+      {
+        type: 'object',
+        properties: { allowUpper: { type: 'array', items: { type: 'string' } } },
+        additionalProperties: false,
+      },
+    ],
+    messages: {
+      testCode: "'{{source}}' is dev or test code: nothing under src/ but tests imports it",
+      upperLayer: "'{{source}}' is a feature, the store or a screen: the shared layers take props, emit and get what they need handed in",
+    },
+  },
+  create(context) {
+    const cwd = context.cwd ?? process.cwd()
+    const file = path.relative(cwd, context.filename).split(path.sep).join('/')
+    if (!file.startsWith('src/') || TEST_FILE.test(file)) return {}
+    const shared = SHARED.test(file) && !(context.options[0]?.allowUpper ?? []).includes(file)
+    function check(node) {
+      const source = node.source?.value
+      if (typeof source !== 'string') return
+      const to = target(source, file)
+      if (!to) return
+      if (TEST_CODE.test(to)) context.report({ node: node.source, messageId: 'testCode', data: { source } })
+      else if (shared && UPPER.test(to)) context.report({ node: node.source, messageId: 'upperLayer', data: { source } })
+    }
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: check,
+    }
+  },
+}
+
+export default { rules: { 'area-imports': areaImports, 'shipped-imports': shippedImports } }
