@@ -95,5 +95,7 @@ export default defineConfig(({ mode }) => ({
     // a screen's first test (or the hook that loads it ahead) also compiles it; a loaded machine must not fail it
     testTimeout: 20000,
     hookTimeout: 20000,
+    // transformed modules are kept between runs (node_modules/.experimental-vitest-cache): a file's start compiles only what changed
+    experimental: { fsModuleCache: true },
   },
 }))

@@ -30,6 +30,8 @@ async function flush(): Promise<void> {
     // with faked timers only the test moves the clock
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
     else await new Promise((r) => setTimeout(r, 0))
+    // a request that is the first to a server area waits for the area's load
+    await running?.http.server.areasLoaded()
     await settled()
   }
 }

@@ -147,7 +147,7 @@ export class FakeHttp implements HttpBackend {
     this.sent.push({ method: req.method, url: req.url, headers: { ...req.headers }, body: req.body })
     const file = req.onProgress && this.files.find((f) => req.url.includes(f.urlPart))
     if (file) return this.download(req, file)
-    if (!makeServer) provideFakeServer((await import('../../dev/fake-server/server')).createFakeServer)
+    if (!makeServer) provideFakeServer((await import('../../dev/fake-server/onDemand')).createOnDemandServer)
     const work = this.server.handle({ method: req.method, url: req.url, headers: req.headers, body: req.body })
     const timeout = new Promise<'timeout'>((r) => setTimeout(() => r('timeout'), req.timeout))
     const out = await Promise.race([work, timeout])
