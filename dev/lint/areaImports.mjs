@@ -14,6 +14,22 @@ function target(source, file) {
   return null
 }
 
+/** The linted file, relative to the project. */
+function fileOf(context) {
+  return path.relative(context.cwd ?? process.cwd(), context.filename).split(path.sep).join('/')
+}
+
+/** Visitors that call `check(node, source, to)` for each import, re-export and lazy import of a project file. */
+function onImports(file, check) {
+  function visit(node) {
+    const source = node.source?.value
+    if (typeof source !== 'string') return
+    const to = target(source, file)
+    if (to) check(node, source, to)
+  }
+  return { ImportDeclaration: visit, ExportNamedDeclaration: visit, ExportAllDeclaration: visit, ImportExpression: visit }
+}
+
 export const areaImports = {
   meta: {
     type: 'problem',
@@ -25,27 +41,16 @@ export const areaImports = {
     },
   },
   create(context) {
-    const cwd = context.cwd ?? process.cwd()
-    const file = path.relative(cwd, context.filename).split(path.sep).join('/')
+    const file = fileOf(context)
     const own = AREA.exec(file)?.[1]
     const inFeature = FEATURE.test(file)
     if (!own && !inFeature) return {}
-    function check(node) {
-      const source = node.source?.value
-      if (typeof source !== 'string') return
-      const to = target(source, file)
-      if (!to) return
+    return onImports(file, (node, source, to) => {
       const area = AREA.exec(to + '/')?.[1]
       if (!area) return
       if (inFeature) context.report({ node: node.source, messageId: 'screenFromFeature', data: { source } })
       else if (area !== own) context.report({ node: node.source, messageId: 'otherArea', data: { source, area } })
-    }
-    return {
-      ImportDeclaration: check,
-      ExportNamedDeclaration: check,
-      ExportAllDeclaration: check,
-      ImportExpression: check,
-    }
+    })
   },
 }
 
@@ -71,24 +76,13 @@ export const shippedImports = {
     },
   },
   create(context) {
-    const cwd = context.cwd ?? process.cwd()
-    const file = path.relative(cwd, context.filename).split(path.sep).join('/')
+    const file = fileOf(context)
     if (!file.startsWith('src/') || TEST_FILE.test(file)) return {}
     const shared = SHARED.test(file) && !(context.options[0]?.allowUpper ?? []).includes(file)
-    function check(node) {
-      const source = node.source?.value
-      if (typeof source !== 'string') return
-      const to = target(source, file)
-      if (!to) return
+    return onImports(file, (node, source, to) => {
       if (TEST_CODE.test(to)) context.report({ node: node.source, messageId: 'testCode', data: { source } })
       else if (shared && UPPER.test(to)) context.report({ node: node.source, messageId: 'upperLayer', data: { source } })
-    }
-    return {
-      ImportDeclaration: check,
-      ExportNamedDeclaration: check,
-      ExportAllDeclaration: check,
-      ImportExpression: check,
-    }
+    })
   },
 }
 
