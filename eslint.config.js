@@ -70,6 +70,9 @@ export default tseslint.config(
     // a screen area imports only itself, the domain layer and the shared layers
     files: ['src/**/*.{ts,vue}'],
     plugins: { layers },
-    rules: { 'layers/area-imports': 'error' },
+    rules: {
+      'layers/area-imports': 'error',
+      'layers/shipped-imports': 'error',
+    },
   },
 )

@@ -27,7 +27,11 @@ export default defineConfig(({ mode }) => ({
     compileAhead({ startScreens: [manifest.entryPage, 'pages/login/login'] }),
   ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // the tests' host, fakes and each area's test helpers; nothing under src/ but tests imports them
+      '@test': fileURLToPath(new URL('./test', import.meta.url)),
+    },
   },
   css: {
     postcss: { plugins: [rpxToColumnUnit()] },
@@ -85,11 +89,13 @@ export default defineConfig(({ mode }) => ({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'dev/**/*.test.ts'],
-    setupFiles: ['src/platform/testing/setup.ts'],
+    setupFiles: ['test/host/setup.ts'],
     env: { TZ: 'Asia/Shanghai' },
     restoreMocks: true,
     // a screen's first test (or the hook that loads it ahead) also compiles it; a loaded machine must not fail it
     testTimeout: 20000,
     hookTimeout: 20000,
+    // transformed modules are kept between runs (node_modules/.experimental-vitest-cache): a file's start compiles only what changed
+    experimental: { fsModuleCache: true },
   },
 }))

@@ -5,7 +5,7 @@ import { mount } from '@vue/test-utils'
 import { nvueCardCustomer } from '@/components'
 import { resolveUrl } from '@/platform/pages/url'
 import { findRoute } from '@/routes'
-import * as c from './codeTables.testing'
+import * as c from '@test/areas/codeTables'
 
 // What the tables' texts look like on the screens that show them is checked there: the leave rows
 // of the clock-in screen, the notice list's kinds and icons, the person pickers' titles, the

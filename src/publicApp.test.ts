@@ -5,8 +5,8 @@ import { onBackPress, onLoad } from '@/platform/pages/hooks'
 import { resetStack, setRouteSource, settled, stackState } from '@/platform/pages/stack'
 import { setHttpBackend } from '@/platform/http'
 import { saveTempFile } from '@/platform/files'
-import { fakes } from '@/platform/testing/host'
-import { until } from '@/platform/testing/until'
+import { fakes } from '@test/host/host'
+import { until } from '@test/host/until'
 import { PUBLIC_LANDING, publicRouteSource } from '@/routes/public'
 import { ENTRY_SAVE } from '@/pages/entryManagement/paths'
 import request from '@/utils/Request'
@@ -48,7 +48,9 @@ async function start(hash = ''): Promise<void> {
 /** lets popstate events, stack operations and renders run */
 async function flush(): Promise<void> {
   for (let i = 0; i < 4; i++) {
-    await new Promise((r) => setTimeout(r, 5))
+    await vi.advanceTimersByTimeAsync(5)
+    // the DOM's own events (hashchange, popstate) run on its own timers
+    await (window as unknown as { happyDOM: { waitUntilComplete(): Promise<void> } }).happyDOM.waitUntilComplete()
     await settled()
   }
 }
@@ -58,12 +60,14 @@ const address = () => decodeURIComponent(location.hash)
 const top = () => stackState().pages[stackState().pages.length - 1]!
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   loads.length = 0
   keeping.clear()
   localStorage.clear()
 })
 
 afterEach(() => {
+  vi.useRealTimers()
   running?.stop()
   running = null
   resetStack()

@@ -87,6 +87,8 @@ export interface FakeServer {
   state<S>(area: Area<S>): S
   /** every request received since the last reset */
   log: FakeRequest[]
+  /** settles once no area is loading (areas that load at their first need) */
+  areasLoaded(): Promise<void>
 }
 
 /** A fault for the next request(s) on `path` (the whole path; a prefix with `prefix: true`; "*" = any). */

@@ -3,7 +3,7 @@ import { defineComponent, h, ref, type Component } from 'vue'
 import type { RouteEntry } from '@/routes'
 import { navigateBack, onLoad, type ModalResult } from '@/platform'
 import { setRouteSource } from '@/platform/pages/stack'
-import { createHost, type Host } from '@/platform/testing/host'
+import { createHost, type Host } from '@test/host/host'
 import request, { baseURL } from '@/utils/Request'
 import { useDraftGuard, type DraftGuard } from './useDraftGuard'
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, type Component, type Ref } from 'vue'
 import type { RouteEntry } from '@/routes'
 import { setRouteSource } from '@/platform/pages/stack'
-import { createHost } from '@/platform/testing/host'
+import { createHost } from '@test/host/host'
 import type { AppState, AppStore } from '@/store'
 import { useStoreChoice } from './useStoreChoice'
 

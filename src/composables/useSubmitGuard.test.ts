@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import type { RouteEntry } from '@/routes'
 import { setRouteSource } from '@/platform/pages/stack'
-import { createHost } from '@/platform/testing/host'
+import { createHost } from '@test/host/host'
 import { useOpenOnce, useSubmitGuard } from './useSubmitGuard'
 
 const LIST = 'pages/t/list'

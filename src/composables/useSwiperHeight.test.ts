@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted, ref, type Component } from 'vue'
 import type { RouteEntry } from '@/routes'
 import { setRouteSource } from '@/platform/pages/stack'
-import { createHost } from '@/platform/testing/host'
+import { createHost } from '@test/host/host'
 import { useSwiperHeight } from './useSwiperHeight'
 
 const HOME = 'pages/t/home'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { fakes } from '@/platform/testing/host'
+import { fakes } from '@test/host/host'
 import { useVoiceNotes, type SecondTap, type VoiceNotes } from './useVoiceNotes'
 
 beforeEach(() => vi.useFakeTimers())

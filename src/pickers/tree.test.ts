@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakes } from '@/platform/testing/host'
+import { fakes } from '@test/host/host'
 import type { CachedGet } from '@/utils/Request'
 import { walkStep } from './nodePage'
 import { nodeRequest, type NodeFetch } from './api'

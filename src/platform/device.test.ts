@@ -8,8 +8,8 @@ import { checkPermission } from './permission'
 import { waitForRect } from './measure'
 import { drawAreaChart } from './chart'
 import { clearStorageSync, initStorage, localStorageBackend, setStorageBackends } from './storage'
-import { createHost, fakes } from './testing/host'
-import { FakePush } from './testing/fakes'
+import { createHost, fakes } from '@test/host/host'
+import { FakePush } from '@test/fakes/fakes'
 import { setRouteSource } from './pages/stack'
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { until } from '@/platform/testing/until'
+import { until } from '@test/host/until'
 import { chooseImage as browserChooseImage } from './media/images'
 import { pickDocument, openDocument, setDocumentBackend } from './documents'
 import {
@@ -13,8 +13,8 @@ import {
   setLastingFileStore,
   writeFile,
 } from './files'
-import { fakes } from './testing/host'
-import { MemoryFileStore } from './testing/fakes'
+import { fakes } from '@test/host/host'
+import { MemoryFileStore } from '@test/fakes/fakes'
 
 describe('file names', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getLocation, locationServiceState, openLocationSettings, setLocationBackend, type LocationFailure } from './location'
-import { fakes } from './testing/host'
+import { fakes } from '@test/host/host'
 
 type Geo = Pick<Geolocation, 'getCurrentPosition'>
 

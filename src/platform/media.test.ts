@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { until } from '@/platform/testing/until'
+import { until } from '@test/host/until'
 import { chooseImage, createAudioPlayer, createRecorder, previewImage } from './media'
 import { createElementPlayer } from './media/player'
 import { previewImage as vantPreview } from './media/images'
 import { readFile, saveTempFile } from './files'
-import { fakes } from './testing/host'
+import { fakes } from '@test/host/host'
 
 afterEach(() => vi.useRealTimers())
 

@@ -11,7 +11,7 @@ import { devicePermission } from './permission'
 import { nativeDocuments, pickerTypes } from './documents'
 import { plugins } from './native'
 import { readFile, saveTempFile } from './files'
-import { until } from './testing/until'
+import { until } from '@test/host/until'
 import { chooseImage, setMediaBackend, type ChooseImageOptions } from './media'
 
 type Fn = ReturnType<typeof vi.fn>

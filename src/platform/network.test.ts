@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { FakeNetwork } from './testing/fakes'
+import { FakeNetwork } from '@test/fakes/fakes'
 import { clearNetworkListeners, getNetworkType, onNetworkStatusChange, setNetworkBackend, type NetworkType } from './network'
 
 function setOnline(on: boolean): void {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { until } from '@/platform/testing/until'
+import { until } from '@test/host/until'
 import type { PickerBackend, RegionNode } from './pickers'
 import { yearSpan } from './pickers'
 import { vantPickers } from './pickers/vantPickers'
-import { AS_OPENED, FakePickers } from './testing/fakes'
-import { createHost } from './testing/host'
+import { AS_OPENED, FakePickers } from '@test/fakes/fakes'
+import { createHost } from '@test/host/host'
 import { setRouteSource } from './pages/stack'
 import { defineComponent, h } from 'vue'
 

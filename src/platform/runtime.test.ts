@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { FakeRuntime } from './testing/fakes'
+import { FakeRuntime } from '@test/fakes/fakes'
 import { getWindowInfo, rpx, setRuntimeBackend } from './runtime'
 
 afterEach(() => setRuntimeBackend(null))

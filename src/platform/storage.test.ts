@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { MemoryStorage } from './testing/fakes'
+import { MemoryStorage } from '@test/fakes/fakes'
 import {
   clearStorageSync,
   getStorageInfoSync,

@@ -106,33 +106,6 @@ const rootPairs: [string, string][] = [
   ['setUnitPositionList', 'unitPositionList'],
 ]
 
-const personPickerPairs: [string, string][] = [
-  'userId',
-  'userName',
-  'salespersonId',
-  'salespersonName',
-  'execId',
-  'execName',
-  'selectUndertakerId',
-  'selectUndertakerName',
-  'selectMandatorId',
-  'selectMandatorName',
-  'leavePersonId',
-  'leavePersonName',
-  'followPersonId',
-  'followPersonName',
-  'operatorId',
-  'operatorName',
-  'contractSiginId',
-  'contractSiginName',
-  'handleUserId',
-  'handleUserName',
-  'watchUserId',
-  'watchUserName',
-  'approverObj',
-  'sendDuplicateList',
-].map((f): [string, string] => [`set${f[0].toUpperCase()}${f.slice(1)}`, f])
-
 const trail = (id: string) => ({ id, name: `trail ${id}`, list: [{ id, name: `trail ${id}`, url: `page?id=${id}` }] })
 const A = { id: 'a', realName: '甲' }
 const B = { id: 'b', realName: '乙' }
@@ -310,8 +283,7 @@ const rows: Row[] = [
   ...assigns('selectCustomer', inModule('selectCustomer', [['setSelectCustomer', 'SelectCustomer']])),
   ...assigns('selectOpportunity', inModule('selectOpportunity', [['setSelectOpportunity', 'selectedOpportunityList']])),
 
-  // personPicker
-  ...assigns('personPicker', inModule('personPicker', personPickerPairs)),
+  // personPicker (its plain setters follow the table)
   { commit: 'personPicker/setFollowNameArray', payload: [A, B], changes: { 'personPicker.followList': [A, B] } },
   {
     commit: 'personPicker/delFollowName',
@@ -492,6 +464,15 @@ const unreached: [name: string, why: string][] = [
   ['customerScreen/setStartTimeStore', 'a setter the module does not have'],
   ['', 'the empty name'],
 ]
+
+// The person picker's other setters, one per picker result field: `personPicker/setX` lands its payload
+// in the field x and nowhere else (a setter whose field is missing or another one fails its row).
+const covered = new Set(rows.map((r) => r.commit))
+const plainPickerSetters = [...mutationNames()]
+  .filter((n) => n.startsWith('personPicker/set') && !covered.has(n))
+  .map((n) => n.slice('personPicker/'.length))
+  .map((m): [string, string] => [m, m[3].toLowerCase() + m.slice(4)])
+rows.push(...assigns('personPicker', inModule('personPicker', plainPickerSetters)))
 
 function run(row: Row): { s: AppStore; changed: string[] } {
   const s = createAppStore()

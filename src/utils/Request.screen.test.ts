@@ -4,7 +4,7 @@ import { defineComponent, getCurrentInstance, h, ref, type Component } from 'vue
 import type { RouteEntry } from '@/routes'
 import { onLoad } from '@/platform'
 import { setRouteSource } from '@/platform/pages/stack'
-import { createHost } from '@/platform/testing/host'
+import { createHost } from '@test/host/host'
 import { baseURL } from './Request'
 import type { PagedListReply } from './serverReply'
 

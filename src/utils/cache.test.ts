@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { clearStorageSync, getStorageInfoSync, removeStorageSync } from '@/platform'
 import { initStorage, setStorageBackends } from '@/platform/storage'
-import { MemoryStorage } from '@/platform/testing/fakes'
+import { MemoryStorage } from '@test/fakes/fakes'
 import { cache, isLaterPage, LATER_PAGES_LIMIT, trimStoredPages } from './cache'
 
 describe('cache facility', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { AMAP_PREFIX, DEMO_POSITIONS, FAKE_PLACES } from '../../dev/fake-server/routes/amap'
 import { settings } from '@/settings'
-import { createHost } from '@/platform/testing/host'
+import { createHost } from '@test/host/host'
 import { cityOfRegeo, locationText, placeAround, placeDetail, placePosition, placeText, regeo } from './mapService'
 
 const KEY = settings.mapServerKey

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getStorageInfoSync, getStorageSync } from '@/platform'
-import { createHost } from '@/platform/testing/host'
+import { createHost } from '@test/host/host'
 import { clearStoredReplies, dropToken, hasToken, loginStamp, signIn, signOut, storedToken } from './session'
 
 const REPLY = '_https://server.example/vektOffice4Com/notice/index?'

@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import type { RouteEntry } from '@/routes'
 import * as filters from '@/filters'
 import { setRouteSource } from '@/platform/pages/stack'
-import { createHost, fakes } from '@/platform/testing/host'
+import { createHost, fakes } from '@test/host/host'
 import {
   GetChinese,
   RemoveChinese,

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setHttpBackend } from '@/platform/http'
-import { FakeHttp } from '@/platform/testing/fakes'
+import { FakeHttp } from '@test/fakes/fakes'
 // the scripted faults are the fake server's
-import '@/platform/testing/host'
+import '@test/host/host'
 import { sendUpload, uploadOutcome, uploadTo } from './upload'
 import { baseURL } from './Request'
 import { cache } from './cache'

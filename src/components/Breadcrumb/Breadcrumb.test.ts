@@ -5,7 +5,7 @@ import * as platform from '@/platform'
 import { pageKey } from '@/platform'
 import type { RouteEntry } from '@/routes'
 import { setRouteSource } from '@/platform/pages/stack'
-import { createHost } from '@/platform/testing/host'
+import { createHost } from '@test/host/host'
 import Breadcrumb from './Breadcrumb.vue'
 import type { BreadcrumbEntry } from './types'
 

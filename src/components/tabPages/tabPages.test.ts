@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import tabPages from './tabPages.vue'
-import { dragTabPages, swipeTabPages, type FingerPoint } from './tabPages.testing'
+import { dragTabPages, swipeTabPages, type FingerPoint } from '@test/areas/tabPages'
 
 // the frames and idle slices of the page, run by the tests
 const later = vi.hoisted(() => ({ idleTime: true, frames: [] as Array<() => void>, idle: [] as Array<(d: IdleDeadline) => void> }))

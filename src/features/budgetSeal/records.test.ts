@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { buildUrl } from '@/platform'
-import type { Host } from '@/platform/testing/host'
-import { cacheKey, queryOf } from '@/platform/testing/signedIn'
+import type { Host } from '@test/host/host'
+import { cacheKey, queryOf } from '@test/host/signedIn'
 import { UNIT_BOOK_PATH, UNITS_TOP_PATH } from '@/pickers/paths'
 import { unitId } from '../../../dev/fake-server/fixtures'
 import { BUDGET_DEPT_LIST, BUDGET_DEPT_SEARCH } from './budget/paths'
 import { STAMP_DEPT_LIST, STAMP_DEPT_SEARCH } from './seal/paths'
-import { NOW, OPENER, openApplication, titleOf, useApplicationScreens } from './testing'
+import { NOW, OPENER, openApplication, titleOf, useApplicationScreens } from '@test/areas/budgetSeal'
 
 useApplicationScreens()
 

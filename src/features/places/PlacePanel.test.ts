@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import { DEMO_POSITIONS } from '../../../dev/fake-server/routes/amap'
-import { createHost } from '@/platform/testing/host'
+import { createHost } from '@test/host/host'
 
 it.each([
   ['/pages/mapOperation/checkAddress', 'check-address'],

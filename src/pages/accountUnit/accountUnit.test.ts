@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Host } from '@/platform/testing/host'
-import { CALLER, chosenNames, confirm, down, pickerHost, restoreRoutes, tapPerson } from '@/pickers/testing'
+import type { Host } from '@test/host/host'
+import { CALLER, chosenNames, confirm, down, pickerHost, restoreRoutes, tapPerson } from '@test/areas/pickers'
 
 const ROOT = 'pages/accountUnit/personPicker'
 const SUBDEPT = 'pages/accountUnit/subdept'

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { until } from '@/platform/testing/until'
-import type { Host } from '@/platform/testing/host'
+import { until } from '@test/host/until'
+import type { Host } from '@test/host/host'
 import { ROUND_DELETE, ROUND_SAVE } from './paths'
-import { area, bodies, signedInHost, type OpenOptions } from '@/features/assessment/testing'
+import { area, bodies, signedInHost, type OpenOptions } from '@test/areas/assessment'
 
 vi.setConfig({ testTimeout: 20000 })
 

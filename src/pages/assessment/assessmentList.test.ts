@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { until } from '@/platform/testing/until'
-import { cacheKey } from '@/platform/testing/signedIn'
-import type { Host } from '@/platform/testing/host'
+import { until } from '@test/host/until'
+import { cacheKey } from '@test/host/signedIn'
+import type { Host } from '@test/host/host'
 import { BATCH_SUBMIT, PERSONAL_LIST, ROUND_LIST, ROUND_OVERVIEW } from './paths'
-import { pullDown, reachEnd } from '@/features/attendance/approvals/testing'
-import { area, sent, signedInHost, type OpenOptions } from '@/features/assessment/testing'
+import { pullDown, reachEnd } from '@test/areas/attendanceApprovals'
+import { area, sent, signedInHost, type OpenOptions } from '@test/areas/assessment'
 
 vi.setConfig({ testTimeout: 20000 })
 

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { until } from '@/platform/testing/until'
+import { until } from '@test/host/until'
 import { buildUrl } from '@/platform'
-import type { Host } from '@/platform/testing/host'
-import { cacheKey } from '@/platform/testing/signedIn'
+import type { Host } from '@test/host/host'
+import { cacheKey } from '@test/host/signedIn'
 import type { FakeEvaluation } from '../../../dev/fake-server/routes/performance'
 import { EVALUATION, EVALUATION_SAVE } from './paths'
-import { area, bodies, sent, signedInHost } from '@/features/assessment/testing'
+import { area, bodies, sent, signedInHost } from '@test/areas/assessment'
 
 vi.setConfig({ testTimeout: 20000 })
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { buildUrl, rpx } from '@/platform'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import type { FakeEvaluation } from '../../../dev/fake-server/routes/performance'
 import { EVALUATION } from './paths'
-import { area, sent, signedInHost } from '@/features/assessment/testing'
+import { area, sent, signedInHost } from '@test/areas/assessment'
 
 vi.setConfig({ testTimeout: 20000 })
 

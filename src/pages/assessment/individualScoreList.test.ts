@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { until } from '@/platform/testing/until'
+import { until } from '@test/host/until'
 import { buildUrl } from '@/platform'
-import type { Host } from '@/platform/testing/host'
-import { cacheKey } from '@/platform/testing/signedIn'
+import type { Host } from '@test/host/host'
+import { cacheKey } from '@test/host/signedIn'
 import { ITEM_SHEET, ITEM_SHEET_SAVE } from './paths'
-import { area, bodies, sent, signedInHost, type OpenOptions } from '@/features/assessment/testing'
+import { area, bodies, sent, signedInHost, type OpenOptions } from '@test/areas/assessment'
 
 vi.setConfig({ testTimeout: 20000 })
 

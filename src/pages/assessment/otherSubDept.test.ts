@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { buildUrl } from '@/platform'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { DEPT_SUMMARY, DEPT_SUMMARY_SEARCH } from './paths'
-import { sent, signedInHost, type OpenOptions } from '@/features/assessment/testing'
+import { sent, signedInHost, type OpenOptions } from '@test/areas/assessment'
 
 vi.setConfig({ testTimeout: 20000 })
 

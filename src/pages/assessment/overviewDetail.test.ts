@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { until } from '@/platform/testing/until'
-import type { Host } from '@/platform/testing/host'
+import { until } from '@test/host/until'
+import type { Host } from '@test/host/host'
 import { COMPOSITE_SHEET, COMPOSITE_SHEET_SAVE } from './paths'
-import { area, bodies, sent, signedInHost, type OpenOptions } from '@/features/assessment/testing'
+import { area, bodies, sent, signedInHost, type OpenOptions } from '@test/areas/assessment'
 
 vi.setConfig({ testTimeout: 20000 })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Host } from '@/platform/testing/host'
-import { cacheKey, claimState, OPENER, openScreen, scrollToEnd, texts, useClaimScreens, NOW, openSearchScreen, wait } from '@/features/claim/testing'
+import type { Host } from '@test/host/host'
+import { cacheKey, claimState, OPENER, openScreen, scrollToEnd, texts, useClaimScreens, NOW, openSearchScreen, wait } from '@test/areas/claim'
 import { CLAIM_LIST } from './paths'
 
 

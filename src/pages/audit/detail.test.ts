@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { buildUrl } from '@/platform'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { CLAIM_DETAIL, CLAIM_SAVE } from '@/features/claim/paths'
-import { amountInput, cacheKey, claimState, OPENER, storedAmounts, openScreen, texts, useClaimScreens, NOW } from '@/features/claim/testing'
+import { amountInput, cacheKey, claimState, OPENER, storedAmounts, openScreen, texts, useClaimScreens, NOW } from '@test/areas/claim'
 
 const detailUrl = (id: string, isAudit = true) => buildUrl('/pages/audit/detail', isAudit ? { id, isAudit: 'true' } : { id })
 

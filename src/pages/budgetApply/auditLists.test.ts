@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { Host } from '@/platform/testing/host'
-import { cacheKey, queryOf } from '@/platform/testing/signedIn'
+import type { Host } from '@test/host/host'
+import { cacheKey, queryOf } from '@test/host/signedIn'
 import { BUDGET_AUDIT_LIST } from '@/features/budgetSeal/budget/paths'
 import { STAMP_AUDIT_LIST, STAMP_TYPE_LIST } from '@/features/budgetSeal/seal/paths'
-import { NOW, OPENER, budgets, openApplication, useApplicationScreens } from '@/features/budgetSeal/testing'
-import { pullDown, reachEnd } from '@/features/attendance/approvals/testing'
+import { NOW, OPENER, budgets, openApplication, useApplicationScreens } from '@test/areas/budgetSeal'
+import { pullDown, reachEnd } from '@test/areas/attendanceApprovals'
 
 useApplicationScreens()
 

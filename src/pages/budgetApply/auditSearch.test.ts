@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { Host } from '@/platform/testing/host'
-import { queryOf } from '@/platform/testing/signedIn'
+import type { Host } from '@test/host/host'
+import { queryOf } from '@test/host/signedIn'
 import { BUDGET_AUDIT_LIST } from '@/features/budgetSeal/budget/paths'
 import { STAMP_AUDIT_LIST } from '@/features/budgetSeal/seal/paths'
-import { NOW, budgets, openApplication, useApplicationScreens } from '@/features/budgetSeal/testing'
-import { reachEnd } from '@/features/attendance/approvals/testing'
+import { NOW, budgets, openApplication, useApplicationScreens } from '@test/areas/budgetSeal'
+import { reachEnd } from '@test/areas/attendanceApprovals'
 
 useApplicationScreens()
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { buildUrl } from '@/platform'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { BUDGET_AUDIT, BUDGET_DELETE } from '@/features/budgetSeal/budget/paths'
 import { STAMP_AUDIT, STAMP_DELETE } from '@/features/budgetSeal/seal/paths'
-import { OPENER, bottomButtons, budgets, openApplication, posted, stamps, useApplicationScreens } from '@/features/budgetSeal/testing'
+import { OPENER, bottomButtons, budgets, openApplication, posted, stamps, useApplicationScreens } from '@test/areas/budgetSeal'
 
 useApplicationScreens()
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { buildUrl } from '@/platform'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { BUDGET_DETAIL, BUDGET_DRAFT, BUDGET_SAVE } from '@/features/budgetSeal/budget/paths'
 import { STAMP_DETAIL, STAMP_DRAFT, STAMP_SAVE } from '@/features/budgetSeal/seal/paths'
-import { OPENER, budgets, openApplication, posted, stamps, titleOf, useApplicationScreens } from '@/features/budgetSeal/testing'
+import { OPENER, budgets, openApplication, posted, stamps, titleOf, useApplicationScreens } from '@test/areas/budgetSeal'
 
 useApplicationScreens()
 

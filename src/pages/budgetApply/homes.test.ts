@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { buildUrl } from '@/platform'
-import type { Host } from '@/platform/testing/host'
-import { queryOf } from '@/platform/testing/signedIn'
+import type { Host } from '@test/host/host'
+import { queryOf } from '@test/host/signedIn'
 import { BUDGET_AUDIT_COUNT, BUDGET_INDEX_LIST, BUDGET_PERSON_LIST } from '@/features/budgetSeal/budget/paths'
 import { STAMP_AUDIT_COUNT, STAMP_INDEX_LIST, STAMP_PERSON_LIST } from '@/features/budgetSeal/seal/paths'
-import { budgets, openApplication, stamps, titleOf, useApplicationScreens, type Rights } from '@/features/budgetSeal/testing'
-import { pullDown, reachEnd } from '@/features/attendance/approvals/testing'
+import { budgets, openApplication, stamps, titleOf, useApplicationScreens, type Rights } from '@test/areas/budgetSeal'
+import { pullDown, reachEnd } from '@test/areas/attendanceApprovals'
 
 useApplicationScreens()
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setRouteSource } from '@/platform/pages/stack'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { reimbursement } from '../../../dev/fake-server/routes/reimbursement'
-import { OPENER, claimHost, useStubScreens, warmScreens } from '@/features/claim/testing'
+import { OPENER, claimHost, useStubScreens, warmScreens } from '@test/areas/claim'
 import { PRIVATE_TOTAL } from './paths'
 
 const HOME = '/pages/claimingExpenses/claimingExpenses'

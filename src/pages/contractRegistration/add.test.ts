@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { contract as contractArea } from '../../../dev/fake-server/routes/contract'
 import { CONTRACT_SAVE } from '@/features/contract/paths'
-import { contractHost, contractScreenTests, OPENER } from '@/features/contract/testing'
+import { contractHost, contractScreenTests, OPENER } from '@test/areas/contract'
 
 const FORM = 'pages/contractRegistration/add'
 const SHARE = 'pages/contractRegistration/addShare'

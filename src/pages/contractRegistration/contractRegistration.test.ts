@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { contract as contractArea } from '../../../dev/fake-server/routes/contract'
 import { REGISTER_LIST } from '@/features/contract/paths'
-import { asked, cardNames, contractHost, contractScreenTests, emit, OPENER, quitsOnBack } from '@/features/contract/testing'
+import { asked, cardNames, contractHost, contractScreenTests, emit, OPENER, quitsOnBack } from '@test/areas/contract'
 
 const LIST = 'pages/contractRegistration/contractRegistration'
 const SEARCH = 'pages/contractRegistration/odSearch'

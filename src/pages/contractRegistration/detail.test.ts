@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { contract as contractArea } from '../../../dev/fake-server/routes/contract'
 import { EXPENSE_LIST } from '@/features/contract/payment/paths'
 import { CONTRACT_DELETE, CONTRACT_DETAIL } from '@/features/contract/paths'
 import { sharePercentShort, yuan } from './registrant'
-import { asked, contractHost, contractScreenTests, OPENER } from '@/features/contract/testing'
+import { asked, contractHost, contractScreenTests, OPENER } from '@test/areas/contract'
 
 const DETAIL = 'pages/contractRegistration/detail'
 const ENTRIES = 'pages/contractRegistration/contractRelateStatistic'

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { until } from '@/platform/testing/until'
+import { until } from '@test/host/until'
 import { buildUrl } from '@/platform'
 import { setRouteSource } from '@/platform/pages/stack'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { contractSeal } from '../../../dev/fake-server/routes/contractSeal'
 import { USER_DEPT } from '@/features/attendance/tripPaths'
 import { SEAL_AUDIT_PROCESS, SEAL_DELETE, SEAL_SAVE } from '@/features/contractSeal/paths'
-import { sealHost, LOGINS, queries, useStubScreens, warmSealScreens, type SealLogin } from './testing'
+import { sealHost, LOGINS, queries, useStubScreens, warmSealScreens, type SealLogin } from '@test/areas/contractSeal'
 
 warmSealScreens()
 beforeEach(useStubScreens)

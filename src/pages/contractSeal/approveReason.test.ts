@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setRouteSource } from '@/platform/pages/stack'
 import { SEAL_AUDIT } from '@/features/contractSeal/paths'
-import { sealHost, useStubScreens, warmSealScreens } from './testing'
+import { sealHost, useStubScreens, warmSealScreens } from '@test/areas/contractSeal'
 
 warmSealScreens()
 beforeEach(useStubScreens)

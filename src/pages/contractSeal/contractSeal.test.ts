@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildUrl } from '@/platform'
 import { createAppStore } from '@/store'
 import { setRouteSource } from '@/platform/pages/stack'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { SEAL_PRIVATE_LIST, SEAL_SUMMARY, SEAL_WAITING_LIST } from '@/features/contractSeal/paths'
 import { contractSeal } from '../../../dev/fake-server/routes/contractSeal'
-import { swipeTabPages } from '@/components/tabPages/tabPages.testing'
-import { LOGINS, queries, sealHost, useStubScreens, warmSealScreens, type SealLogin } from './testing'
+import { swipeTabPages } from '@test/areas/tabPages'
+import { LOGINS, queries, sealHost, useStubScreens, warmSealScreens, type SealLogin } from '@test/areas/contractSeal'
 
 warmSealScreens()
 beforeEach(useStubScreens)

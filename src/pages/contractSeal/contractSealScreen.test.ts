@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setRouteSource } from '@/platform/pages/stack'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { SEAL_CONTRACT_TYPES } from '@/features/contractSeal/paths'
-import { sealHost, useStubScreens, warmSealScreens } from './testing'
+import { sealHost, useStubScreens, warmSealScreens } from '@test/areas/contractSeal'
 
 warmSealScreens()
 beforeEach(() => {

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NvueScroll } from '@/components'
 import { buildUrl } from '@/platform'
 import { setRouteSource } from '@/platform/pages/stack'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { SEAL_PRIVATE_LIST, SEAL_WAITING_LIST } from '@/features/contractSeal/paths'
-import { queries, sealHost, useStubScreens, warmSealScreens, type SealLogin } from './testing'
+import { queries, sealHost, useStubScreens, warmSealScreens, type SealLogin } from '@test/areas/contractSeal'
 
 warmSealScreens()
 beforeEach(() => {

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setRouteSource } from '@/platform/pages/stack'
-import { stubScreens } from '@/platform/testing/stubScreens'
-import type { Host } from '@/platform/testing/host'
+import { stubScreens } from '@test/host/stubScreens'
+import type { Host } from '@test/host/host'
 import { SEAL_STAT, SEAL_STAT_LIST } from '@/features/contractSeal/paths'
-import { queries, sealHost } from './testing'
+import { queries, sealHost } from '@test/areas/contractSeal'
 import { monthChoice } from './sealPeriod'
 
 const STATICS = '/pages/contractSeal/contractStatics'

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setRouteSource } from '@/platform/pages/stack'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { SEAL_AUDIT, SEAL_DELETE, SEAL_DETAIL, SEAL_REVERT, SEAL_STAMP } from '@/features/contractSeal/paths'
 import { contractSeal } from '../../../dev/fake-server/routes/contractSeal'
-import { sealHost, useStubScreens, warmSealScreens, type SealLogin } from './testing'
+import { sealHost, useStubScreens, warmSealScreens, type SealLogin } from '@test/areas/contractSeal'
 
 warmSealScreens()
 beforeEach(useStubScreens)

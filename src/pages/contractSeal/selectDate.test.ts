@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setRouteSource } from '@/platform/pages/stack'
-import { stubScreens } from '@/platform/testing/stubScreens'
-import { createHost, type Host } from '@/platform/testing/host'
-import { signedIn } from '@/platform/testing/signedIn'
+import { stubScreens } from '@test/host/stubScreens'
+import { createHost, type Host } from '@test/host/host'
+import { signedIn } from '@test/host/signedIn'
 import type { SealPeriodChoice } from '@/store/modules/contractSeal'
 import { dayChoice, monthChoice, nextBlockYear, quarterChoice, weekChoice, weeksOf, yearBlocks, yearChoice } from './sealPeriod'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { contract as contractArea } from '../../../dev/fake-server/routes/contract'
-import { asked, cardNames, contractHost, emit, contractScreenTests, OPENER, quitsOnBack, verifierHost } from '@/features/contract/testing'
+import { asked, cardNames, contractHost, emit, contractScreenTests, OPENER, quitsOnBack, verifierHost } from '@test/areas/contract'
 import { VERIFY_LIST } from './paths'
 
 const LIST = 'pages/contractVerification/contractVerification'

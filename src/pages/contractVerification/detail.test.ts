@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { contract as contractArea } from '../../../dev/fake-server/routes/contract'
 import { CONTRACT_DETAIL } from '@/features/contract/paths'
-import { asked, contractHost, contractScreenTests, OPENER, verifierHost } from '@/features/contract/testing'
+import { asked, contractHost, contractScreenTests, OPENER, verifierHost } from '@test/areas/contract'
 import { CONTRACT_AUDIT } from './paths'
 
 const DETAIL = 'pages/contractVerification/detail'

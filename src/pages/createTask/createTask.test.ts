@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildUrl } from '@/platform'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { TASK_DELETE, TASK_DETAIL, TASK_SAVE } from '@/features/task/paths'
-import { asked, bodies, openAs, taskState, texts, useStubScreens, type ViewerName } from '@/features/task/testing'
+import { asked, bodies, openAs, taskState, texts, useStubScreens, type ViewerName } from '@test/areas/task'
 
 const FORM = '/pages/createTask/createTask'
 const DETAIL = '/pages/createTask/taskDetail'

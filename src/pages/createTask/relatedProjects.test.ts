@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { PROJECT_CHOICES } from '@/features/task/paths'
-import { asked, NOW, openAs, useStubScreens } from '@/features/task/testing'
+import { asked, NOW, openAs, useStubScreens } from '@test/areas/task'
 
 const PICKER = '/pages/createTask/relatedProjects'
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setRouteSource } from '@/platform/pages/stack'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { PRIVATE_LIST } from '@/features/task/paths'
-import { asked, NOW, openAs, scrollToEnd, taskState, texts, useStubScreens } from '@/features/task/testing'
+import { asked, NOW, openAs, scrollToEnd, taskState, texts, useStubScreens } from '@test/areas/task'
 
 const SEARCH = '/pages/createTask/search'
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildUrl } from '@/platform'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { PRIVATE_LIST, START_FINISH, TASK_DETAIL } from '@/features/task/paths'
-import { asked, bodies, openAs, taskState, texts, useStubScreens } from '@/features/task/testing'
+import { asked, bodies, openAs, taskState, texts, useStubScreens } from '@test/areas/task'
 import { detailRows, effectiveStatus } from './detail'
 
 const DETAIL = '/pages/createTask/taskDetail'

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { screenLoader } from '@/routes/screens'
 import { DEV_DEPTS } from '@/features/task/paths'
-import { asked, openAs, texts, useStubScreens } from '@/features/task/testing'
+import { asked, openAs, texts, useStubScreens } from '@test/areas/task'
 import { TASK_LIST_KEY } from '@/utils/session'
 
 const EDITOR = '/pages/createTask/taskDetailed'

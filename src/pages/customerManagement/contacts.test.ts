@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import type { ContactRecord } from '@/store/modules/contacter'
 import { isPhoneNumber } from './contact'
 import { CLIENT_DELETE_LINK } from '@/features/customer/paths'
-import { OPENER, openOver, useScreenCases } from './testing'
+import { OPENER, openOver, useScreenCases } from '@test/areas/customerManagement'
 
 describe('phone check', () => {
   it.each([

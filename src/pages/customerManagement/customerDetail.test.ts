@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { until } from '@/platform/testing/until'
+import { until } from '@test/host/until'
 import { NvueScroll } from '@/components'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import type { CustomerFollower } from '@/types/records'
 import { contractCard, customerRights, opportunityCard, projectCard, visitDayGroups, visitDayRow, type ClientVisit } from './customerDetail'
 import { CLIENT_DETAIL, CONTRACT_CLIENT_LIST, OPPORTUNITY_LIST_CLIENT_SHOW, PROJECT_CLIENT_LIST, VISIT_CLIENT_LIST } from '@/features/customer/paths'
-import { asked, openOver, page, useScreenCases } from './testing'
+import { asked, openOver, page, useScreenCases } from '@test/areas/customerManagement'
 
 const at = (day: number, hour = 10) => new Date(2025, 5, day, hour, 5).getTime()
 const visit = (id: string, day: number, over: Partial<ClientVisit> = {}): ClientVisit => ({ id, visitTime: at(day), ...over })

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import type { PersonRecord, PlaceRecord } from '@/types/records'
 import { emptyFields, hasChanges, placeOfRecord, saveBody, shownFollowers, unmetCondition, type CustomerFields } from './customerForm'
 import { CLIENT_DELETE_LINK, CLIENT_DETAIL, CLIENT_DRAFT, CLIENT_SAVE } from '@/features/customer/paths'
-import { OPENER, openOver, useScreenCases } from './testing'
+import { OPENER, openOver, useScreenCases } from '@test/areas/customerManagement'
 
 const FORM = '/pages/customerManagement/addCustomer'
 const EDIT = `${FORM}?customerId=c1&module=${encodeURIComponent('编辑客户信息')}`

@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { until } from '@/platform/testing/until'
+import { until } from '@test/host/until'
 import { customers as customersArea } from '../../../dev/fake-server/routes/customers'
 import { removeStorageSync } from '@/platform'
 import { setRouteSource } from '@/platform/pages/stack'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { CLIENT_LIST } from '@/features/customer/paths'
-import { OPENER, asked, cacheKey, fixClock, loadMore, openOver, page, pull, recordCommits, useStubScreens } from './testing'
+import { OPENER, asked, cacheKey, fixClock, loadMore, openOver, page, pull, recordCommits, useStubScreens } from '@test/areas/customerManagement'
 
 const LIST = '/pages/customerManagement/customerList'
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NvueScroll } from '@/components'
 import type { ScrollListBinding } from '@/components/NvueScroll/types'
-import { createHost, type Host } from '@/platform/testing/host'
+import { createHost, type Host } from '@test/host/host'
 import type { PlatformName } from '@/platform'
-import { queryOf, signedIn } from '@/platform/testing/signedIn'
-import { useStubScreens } from '@/platform/testing/stubScreens'
+import { queryOf, signedIn } from '@test/host/signedIn'
+import { useStubScreens } from '@test/host/stubScreens'
 import { CLIENT_LIST_STAT, OPPORTUNITY_LIST_STAT, STAT_CLIENT_USER_DETAIL, VISIT_LIST_STAT } from './statisticsPaths'
 import { statOpportunityRow, statVisitRow } from './customerStatisticsDetail'
 

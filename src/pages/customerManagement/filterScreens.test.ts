@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createHost, type Host } from '@/platform/testing/host'
+import { createHost, type Host } from '@test/host/host'
 import { setRouteSource } from '@/platform/pages/stack'
-import { recordCommits } from '@/platform/testing/signedIn'
-import { useStubScreens } from '@/platform/testing/stubScreens'
+import { recordCommits } from '@test/host/signedIn'
+import { useStubScreens } from '@test/host/stubScreens'
 
 const OPENER = '/pages/empty/empty'
 const CUSTOMER = '/pages/customerManagement/customerScreen'

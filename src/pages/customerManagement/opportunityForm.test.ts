@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { opportunity as area } from '../../../dev/fake-server/routes/opportunity'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { OPPORTUNITY_DETAIL, OPPORTUNITY_DRAFT, OPPORTUNITY_SAVE, OPPORTUNITY_UPDATE } from './opportunityPaths'
-import { asked, OPENER, openOver, useScreenCases } from './testing'
+import { asked, OPENER, openOver, useScreenCases } from '@test/areas/customerManagement'
 
 const FORM = '/pages/customerManagement/addOpportunities'
 const CUSTOMER = { id: 'c1', clientName: '育英学校', mainProcessor: { userName: '王芳' } }

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { until } from '@/platform/testing/until'
+import { until } from '@test/host/until'
 import { opportunity as area } from '../../../dev/fake-server/routes/opportunity'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import {
   CONTRACT_PASS_LIST,
   OPPORTUNITY_AUDIT_COUNT,
@@ -12,7 +12,7 @@ import {
 } from './opportunityPaths'
 import { EMPTYING } from './opportunityTabs'
 import { NvueScroll } from '@/components'
-import { asked, loadMore, OPENER, openOver, page, recordCommits, useScreenCases } from './testing'
+import { asked, loadMore, OPENER, openOver, page, recordCommits, useScreenCases } from '@test/areas/customerManagement'
 
 const LIST = '/pages/customerManagement/opportunityList'
 const SEARCH = '/pages/customerManagement/opportunitySearch'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createHost, type Host } from '@/platform/testing/host'
+import { createHost, type Host } from '@test/host/host'
 
 const OPENER = 'pages/empty/empty'
 const ROUTES = ['pages/customerManagement/screenDate', 'pages/operationStatement/screenDate', 'pages/contractStatistics/screenDate']

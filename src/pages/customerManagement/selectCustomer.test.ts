@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { CLIENT_NAME_LIST, CLIENT_NAME_LIST_ALL } from '@/features/customer/paths'
 import { chooserNotFound, searchUrl } from './customerChoice'
-import { OPENER, asked, cacheKey, loadMore, openOver, page, useScreenCases } from './testing'
+import { OPENER, asked, cacheKey, loadMore, openOver, page, useScreenCases } from '@test/areas/customerManagement'
 
 const CHOOSER = '/pages/customerManagement/selectCustomer'
 

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { OPPORTUNITY_LIST_VISIT } from '@/features/customer/paths'
-import { OPENER, openOver, page, useScreenCases } from './testing'
+import { OPENER, openOver, page, useScreenCases } from '@test/areas/customerManagement'
 
 const CHOOSER = '/pages/customerManagement/selectOpportunity'
 const related = (host: Host) => host.store.state.selectOpportunity.selectedOpportunityList.map((o) => o.id)

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { customers as customersArea } from '../../../dev/fake-server/routes/customers'
-import type { Host } from '@/platform/testing/host'
-import { openOver, useScreenCases } from './testing'
+import type { Host } from '@test/host/host'
+import { openOver, useScreenCases } from '@test/areas/customerManagement'
 
 const DETAIL = '/pages/customerManagement/visitDetail'
 

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { customers as customersArea } from '../../../dev/fake-server/routes/customers'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { canSubmit, isChanged, saveFields, type VisitFormState } from './visitForm'
 import { VISIT_SAVE } from '@/features/customer/paths'
-import { OPENER, openOver, useScreenCases } from './testing'
+import { OPENER, openOver, useScreenCases } from '@test/areas/customerManagement'
 
 const base = (over: Partial<VisitFormState> = {}): VisitFormState => ({
   visitId: '', fixedClientId: '', clientId: '', visitAddress: '', isNormal: false, picked: null, loaded: {},

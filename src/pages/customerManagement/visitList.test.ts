@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nvueVoicePlay } from '@/components'
 import { setRouteSource } from '@/platform/pages/stack'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { VISIT_LIST, VISIT_LIST_OPPO } from '@/features/customer/paths'
-import { OPENER, asked, fixClock, loadMore, openOver, page, pull, recordCommits, useStubScreens } from './testing'
+import { OPENER, asked, fixClock, loadMore, openOver, page, pull, recordCommits, useStubScreens } from '@test/areas/customerManagement'
 
 const LIST = '/pages/customerManagement/visitList'
 const DAY = 86_400_000

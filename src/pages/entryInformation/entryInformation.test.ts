@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createHost, type Host } from '@/platform/testing/host'
-import { signedIn } from '@/platform/testing/signedIn'
+import { createHost, type Host } from '@test/host/host'
+import { signedIn } from '@test/host/signedIn'
 import { SEAL_LOGINS } from '../../../dev/fake-server/fixtures'
 import { entryInformation } from '../../../dev/fake-server/routes/entryInformation'
 import { ENTRY_CONFIRM, ENTRY_KNOW } from './paths'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/platform/pages/stack'
 import { ENTRY_DRAFT } from './paths'
-import { HIRE, button, sentRecords, startOnboarding, stopOnboarding, tap, typeInto, type OnboardingHost } from './onboardingHost'
+import { HIRE, button, sentRecords, startOnboarding, stopOnboarding, tap, typeInto, type OnboardingHost } from '@test/areas/onboarding'
 import type { OnboardingRecord } from './api'
 
 afterEach(stopOnboarding)

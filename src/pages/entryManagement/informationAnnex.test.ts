@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform/pages/stack'
 import { ENTRY_AUTH, ENTRY_DETAIL, ENTRY_DRAFT, ENTRY_SAVE, ENTRY_UPLOAD } from './paths'
-import { HIRE, HIRE_WITHOUT_LEAVING, button, sentRecords, startOnboarding, stopOnboarding, tap, type OnboardingHost } from './onboardingHost'
+import { HIRE, HIRE_WITHOUT_LEAVING, button, sentRecords, startOnboarding, stopOnboarding, tap, type OnboardingHost } from '@test/areas/onboarding'
 import type { OnboardingFile, OnboardingRecord } from './api'
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { ENTRY_AUTH } from './paths'
-import { HIRE, startOnboarding, stopOnboarding, tap, typeInto, type OnboardingHost } from './onboardingHost'
+import { HIRE, startOnboarding, stopOnboarding, tap, typeInto, type OnboardingHost } from '@test/areas/onboarding'
 
 afterEach(stopOnboarding)
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createHost, type Host } from '@/platform/testing/host'
-import { cacheKey, signedIn } from '@/platform/testing/signedIn'
-import { useStubScreens } from '@/platform/testing/stubScreens'
+import { createHost, type Host } from '@test/host/host'
+import { cacheKey, signedIn } from '@test/host/signedIn'
+import { useStubScreens } from '@test/host/stubScreens'
 import { hire } from '../../../dev/fake-server/routes/hire'
-import { reachEnd } from '@/features/attendance/approvals/testing'
+import { reachEnd } from '@test/areas/attendanceApprovals'
 import { HIRE_AUDIT, HIRE_DETAIL, HIRE_LIST } from './paths'
 
 afterEach(() => {

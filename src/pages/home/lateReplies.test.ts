@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setRouteSource } from '@/platform/pages/stack'
-import type { Host } from '@/platform/testing/host'
-import { atHome, signedIn } from '@/platform/testing/signedIn'
-import { useStubScreens } from '@/platform/testing/stubScreens'
+import type { Host } from '@test/host/host'
+import { atHome, signedIn } from '@test/host/signedIn'
+import { useStubScreens } from '@test/host/stubScreens'
 
 const NOTICES = '/vektOffice4Com/notice/index'
 const HELD = 5000

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setRouteSource } from '@/platform/pages/stack'
-import { createHost, type Host } from '@/platform/testing/host'
-import { atHome, cacheKey, recordCommits, signedIn, tilesOf } from '@/platform/testing/signedIn'
-import { useStubScreens } from '@/platform/testing/stubScreens'
+import { createHost, type Host } from '@test/host/host'
+import { atHome, cacheKey, recordCommits, signedIn, tilesOf } from '@test/host/signedIn'
+import { useStubScreens } from '@test/host/stubScreens'
 
 const MORE = '/pages/home/moreModules'
 const OFFICE_INDEX = '/vektOffice4Com/office/index'

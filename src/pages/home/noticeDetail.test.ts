@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resolveFile } from '@/platform'
 import { setRouteSource } from '@/platform/pages/stack'
-import { createHost, type Host } from '@/platform/testing/host'
+import { createHost, type Host } from '@test/host/host'
 import { sanitizeHtml } from '@/composables/useRichText'
-import { cacheKey, queryOf, signedIn } from '@/platform/testing/signedIn'
-import { useStubScreens } from '@/platform/testing/stubScreens'
+import { cacheKey, queryOf, signedIn } from '@test/host/signedIn'
+import { useStubScreens } from '@test/host/stubScreens'
 
 // happy-dom cannot run the sanitiser itself (the browser test does); here it is only watched
 vi.mock('@/composables/useRichText', async (original) => {

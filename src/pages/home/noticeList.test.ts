@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { NvueScroll } from '@/components'
 import { setRouteSource } from '@/platform/pages/stack'
-import { createHost, type Host } from '@/platform/testing/host'
+import { createHost, type Host } from '@test/host/host'
 import { notices as noticesArea } from '../../../dev/fake-server/routes/notices'
-import { atHome, cacheKey, queryOf, signedIn } from '@/platform/testing/signedIn'
-import { useStubScreens } from '@/platform/testing/stubScreens'
+import { atHome, cacheKey, queryOf, signedIn } from '@test/host/signedIn'
+import { useStubScreens } from '@test/host/stubScreens'
 
 const LIST = '/pages/home/noticeList'
 const NOTICES = '/vektOffice4Com/notice/list'

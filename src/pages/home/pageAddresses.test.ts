@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setRouteSource } from '@/platform/pages/stack'
-import { createHost, type Host } from '@/platform/testing/host'
+import { createHost, type Host } from '@test/host/host'
 import { notices as noticesArea } from '../../../dev/fake-server/routes/notices'
-import { queryOf, signedIn } from '@/platform/testing/signedIn'
-import { useStubScreens } from '@/platform/testing/stubScreens'
+import { queryOf, signedIn } from '@test/host/signedIn'
+import { useStubScreens } from '@test/host/stubScreens'
 
 // the sanitiser needs a real browser; only the title is read here
 vi.mock('@/composables/useRichText', async (original) => {

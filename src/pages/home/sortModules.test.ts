@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setRouteSource } from '@/platform/pages/stack'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import DragTiles from './parts/DragTiles.vue'
-import { atHome, tilesOf } from '@/platform/testing/signedIn'
-import { useStubScreens } from '@/platform/testing/stubScreens'
+import { atHome, tilesOf } from '@test/host/signedIn'
+import { useStubScreens } from '@test/host/stubScreens'
 
 const SAVE = '/vektOffice4Com/office/index/save/favourite/module'
 const FAVOURITES = '/vektOffice4Com/office/index/favourite/module'

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { LEAVE_STAT, RESIGN_WORK_CHECK } from '@/features/resignation/paths'
-import { buttonDisabled, buttons, leaverHost, posts, queries, recordOf, tapButton, warmLeaveScreens } from './testing'
-import { HOME } from './testing'
+import { buttonDisabled, buttons, leaverHost, posts, queries, recordOf, tapButton, warmLeaveScreens } from '@test/areas/leaveApply'
+import { HOME } from '@test/areas/leaveApply'
 
 warmLeaveScreens()
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { RESIGN_DEPT_CHECK, RESIGN_DETAIL } from '@/features/resignation/paths'
-import { buttonDisabled, buttons, forms, HOME, leaverHost, recordOf, tapButton, warmLeaveScreens, type LeaverStage } from './testing'
+import { buttonDisabled, buttons, forms, HOME, leaverHost, recordOf, tapButton, warmLeaveScreens, type LeaverStage } from '@test/areas/leaveApply'
 
 warmLeaveScreens()
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { QUESTION_RESULT } from '@/features/resignation/paths'
-import { buttons, buttonDisabled, leaverHost, queries, warmLeaveScreens, type LeaverStage } from './testing'
+import { buttons, buttonDisabled, leaverHost, queries, warmLeaveScreens, type LeaverStage } from '@test/areas/leaveApply'
 
 warmLeaveScreens()
 afterEach(() => {

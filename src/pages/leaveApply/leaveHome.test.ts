@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { moduleTap } from '@/features/hub/moduleTap'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { RESIGN_DETAIL } from '@/features/resignation/paths'
-import { HOME, leaverHost, queries, warmLeaveScreens, type LeaverStage } from './testing'
+import { HOME, leaverHost, queries, warmLeaveScreens, type LeaverStage } from '@test/areas/leaveApply'
 
 warmLeaveScreens()
 afterEach(() => {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { sanitizeHtml } from '@/composables/useRichText'
-import { cacheKey } from '@/platform/testing/signedIn'
+import { cacheKey } from '@test/host/signedIn'
 import { exitQuestions } from '../../../dev/fake-server/routes/dimission'
 import { QUESTION_LIST, QUESTION_SAVE } from '@/features/resignation/paths'
-import { leaverHost, posts, tapButton, warmLeaveScreens } from './testing'
+import { leaverHost, posts, tapButton, warmLeaveScreens } from '@test/areas/leaveApply'
 
 // happy-dom cannot run the sanitiser (the browser test sees the script stay dead); here it is watched
 vi.mock('@/composables/useRichText', async (original) => {

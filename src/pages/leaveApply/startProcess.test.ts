@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Host } from '@/platform/testing/host'
-import { stubScreens } from '@/platform/testing/stubScreens'
+import type { Host } from '@test/host/host'
+import { stubScreens } from '@test/host/stubScreens'
 import { START_VERSION } from '../../../dev/fake-server/routes/dimission'
-import { cacheKey } from '@/platform/testing/signedIn'
+import { cacheKey } from '@test/host/signedIn'
 import { RESIGN_DETAIL, RESIGN_START, UPLOAD_COMMON } from '@/features/resignation/paths'
-import { buttonDisabled, buttons, forms, HOME, leaverHost, posts, recordOf, tapButton, warmLeaveScreens } from './testing'
+import { buttonDisabled, buttons, forms, HOME, leaverHost, posts, recordOf, tapButton, warmLeaveScreens } from '@test/areas/leaveApply'
 
 warmLeaveScreens()
 beforeEach(() => stubScreens('pages/personPicker/personPicker'))

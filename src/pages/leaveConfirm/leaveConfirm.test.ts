@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createHost, type Host } from '@/platform/testing/host'
-import { signedIn } from '@/platform/testing/signedIn'
-import { stubScreens } from '@/platform/testing/stubScreens'
+import { createHost, type Host } from '@test/host/host'
+import { signedIn } from '@test/host/signedIn'
+import { stubScreens } from '@test/host/stubScreens'
 import { dimission } from '../../../dev/fake-server/routes/dimission'
 import { RESIGN_DETAIL } from '@/features/resignation/paths'
-import { reachEnd } from '@/features/attendance/approvals/testing'
+import { reachEnd } from '@test/areas/attendanceApprovals'
 import { CHECK_LIST, HRBP_CHECK, RESIGN_AUDIT } from './paths'
 
 afterEach(() => {

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createHost, type Host } from '@/platform/testing/host'
-import { until } from '@/platform/testing/until'
+import { createHost, type Host } from '@test/host/host'
+import { until } from '@test/host/until'
 import { hasStorageKey, getStorageSync, getStorageInfoSync } from '@/platform'
 import { passwordDigest } from '@/utils/digest'
 import { iconParse, type AccountRecord } from '@/utils/session'
 // the screen loads these at the first tap: loaded here, a slow machine's first transform cannot outlast the waits
 import '@/features/signIn/api'
 import './parts/AccountsPopup.vue'
-import { restoreScreens, stubScreens } from '@/platform/testing/stubScreens'
+import { restoreScreens, stubScreens } from '@test/host/stubScreens'
 import { DEMO_PASSWORD, SIGN_IN_PHONES } from '../../../dev/fake-server/routes/auth'
 
 const HOME = 'pages/home/home'

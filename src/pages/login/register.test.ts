@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createHost, type Host } from '@/platform/testing/host'
+import { createHost, type Host } from '@test/host/host'
 import { smsEncVal } from '@/utils/digest'
-import { restoreScreens, stubScreens } from '@/platform/testing/stubScreens'
+import { restoreScreens, stubScreens } from '@test/host/stubScreens'
 import { FAKE_SMS_CODE } from '../../../dev/fake-server/routes/auth'
 
 const PHONE = '13800000000'

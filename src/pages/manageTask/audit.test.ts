@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildUrl } from '@/platform'
 import { setRouteSource } from '@/platform/pages/stack'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { TASK_AUDIT } from '@/features/task/paths'
-import { bodies, openAs, texts, TOP_AUDIT, useStubScreens, type ViewerName } from '@/features/task/testing'
+import { bodies, openAs, texts, TOP_AUDIT, useStubScreens, type ViewerName } from '@test/areas/task'
 
 const AUDIT = (taskId: string) => buildUrl('/pages/manageTask/pendingDetail', { taskId })
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setRouteSource } from '@/platform/pages/stack'
-import type { Host } from '@/platform/testing/host'
-import { cacheKey } from '@/platform/testing/signedIn'
+import type { Host } from '@test/host/host'
+import { cacheKey } from '@test/host/signedIn'
 import { TASK_LIST } from '@/features/task/paths'
-import { asked, NOW, openAs, pullDown, scrollToEnd, taskState, until, useStubScreens } from '@/features/task/testing'
+import { asked, NOW, openAs, pullDown, scrollToEnd, taskState, until, useStubScreens } from '@test/areas/task'
 
 const LIST = '/pages/manageTask/manageTask'
 

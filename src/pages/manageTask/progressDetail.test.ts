@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setRouteSource } from '@/platform/pages/stack'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { TASK_DETAIL } from '@/features/task/paths'
-import { asked, openAs, texts, until, useStubScreens, type ViewerName } from '@/features/task/testing'
+import { asked, openAs, texts, until, useStubScreens, type ViewerName } from '@test/areas/task'
 
 beforeAll(() => import('./progressDetail.vue'))
 beforeEach(() => useStubScreens())

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildUrl } from '@/platform'
 import { setRouteSource } from '@/platform/pages/stack'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { DEV_DEPT_PERSONS, TASK_PERSON_SAVE } from '@/features/task/paths'
-import { asked, bodies, openAs, texts, useStubScreens } from '@/features/task/testing'
+import { asked, bodies, openAs, texts, useStubScreens } from '@test/areas/task'
 
 const RESOLVE = '/pages/manageTask/resolveTask'
 const PERSONS = '/pages/manageTask/taskResolveDocument'

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setRouteSource } from '@/platform/pages/stack'
-import type { Host } from '@/platform/testing/host'
-import { nudgeTabPages } from '@/components/tabPages/tabPages.testing'
+import type { Host } from '@test/host/host'
+import { nudgeTabPages } from '@test/areas/tabPages'
 import { TASK_LIST } from '@/features/task/paths'
-import { asked, NOW, openAs, useStubScreens } from '@/features/task/testing'
+import { asked, NOW, openAs, useStubScreens } from '@test/areas/task'
 
 const SEARCH = '/pages/manageTask/search'
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildUrl } from '@/platform'
 import { setRouteSource } from '@/platform/pages/stack'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { attendance as attendanceArea } from '../../../dev/fake-server/routes/attendance'
 import { TASK_FINISH, WORK_TIME_RECORDS, WORK_TIME_SAVE } from '@/features/task/paths'
-import { asked, bodies, NOW, openAs, taskState, texts, useStubScreens } from '@/features/task/testing'
+import { asked, bodies, NOW, openAs, taskState, texts, useStubScreens } from '@test/areas/task'
 
 const FORM = '/pages/manageTask/addWorkTime'
 const OWN = '/pages/manageTask/registerWorkTime'

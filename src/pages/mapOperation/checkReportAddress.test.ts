@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { AMAP_PREFIX, DEMO_POSITIONS, FAKE_PLACES } from '../../../dev/fake-server/routes/amap'
 import { settings } from '@/settings'
 import type { Position } from '@/platform'
-import { createHost, type Host } from '@/platform/testing/host'
+import { createHost, type Host } from '@test/host/host'
 
 const OPENER = 'pages/empty/empty'
 const PICKER = 'pages/mapOperation/checkReportAddress'

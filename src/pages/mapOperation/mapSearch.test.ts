@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createHost } from '@/platform/testing/host'
+import { createHost } from '@test/host/host'
 
 afterEach(() => vi.useRealTimers())
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createHost } from '@/platform/testing/host'
+import { createHost } from '@test/host/host'
 
 describe('no-permission and placeholder screens', () => {
   it('the no-permission screen takes its title from the query and says why', async () => {

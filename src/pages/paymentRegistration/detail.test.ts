@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Host } from '@/platform/testing/host'
-import { contractHost, contractScreenTests, OPENER } from '@/features/contract/testing'
+import type { Host } from '@test/host/host'
+import { contractHost, contractScreenTests, OPENER } from '@test/areas/contract'
 import { CONTRACT_DETAIL } from '@/features/contract/paths'
 import { contract as contractArea } from '../../../dev/fake-server/routes/contract'
 import { payment as paymentArea } from '../../../dev/fake-server/routes/payment'

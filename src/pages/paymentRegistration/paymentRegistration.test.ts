@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { Host } from '@/platform/testing/host'
-import { asked, cardNames, contractHost, contractScreenTests, emit, OPENER } from '@/features/contract/testing'
+import type { Host } from '@test/host/host'
+import { asked, cardNames, contractHost, contractScreenTests, emit, OPENER } from '@test/areas/contract'
 import { contract as contractArea } from '../../../dev/fake-server/routes/contract'
 import { PAYMENT_CONTRACT_LIST } from '@/features/contract/payment/paths'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { Host } from '@/platform/testing/host'
-import { CALLER, chosenNames, confirm, down, marked, pickerHost, restoreRoutes, tapPerson } from '@/pickers/testing'
+import type { Host } from '@test/host/host'
+import { CALLER, chosenNames, confirm, down, marked, pickerHost, restoreRoutes, tapPerson } from '@test/areas/pickers'
 
 afterEach(() => {
   vi.useRealTimers()

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import type { AppState } from '@/store'
 import { baseURL } from '@/utils/Request'
 import { unitId } from '../../../dev/fake-server/fixtures'
-import { CALLER, chosenNames, confirm, down, marked, pickerHost, restoreRoutes, tapPerson } from '@/pickers/testing'
+import { CALLER, chosenNames, confirm, down, marked, pickerHost, restoreRoutes, tapPerson } from '@test/areas/pickers'
 
 afterEach(() => {
   vi.useRealTimers()

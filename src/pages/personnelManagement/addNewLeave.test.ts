@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createHost, type Host } from '@/platform/testing/host'
+import { createHost, type Host } from '@test/host/host'
 import { REGISTER_LOGINS } from '../../../dev/fake-server/fixtures'
 import { REGISTER_DETAIL, REGISTER_SAVE, REGISTER_STATUS_LIST, REGISTER_USER_INFO } from './paths'
 

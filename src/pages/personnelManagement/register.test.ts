@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createHost, type Host } from '@/platform/testing/host'
-import { reachEnd, pullDown } from '@/features/attendance/approvals/testing'
+import { createHost, type Host } from '@test/host/host'
+import { reachEnd, pullDown } from '@test/areas/attendanceApprovals'
 import { REGISTER_LOGINS } from '../../../dev/fake-server/fixtures'
 import { register } from '../../../dev/fake-server/routes/register'
 import { REGISTER_LIST, REGISTER_SAVE, REGISTER_STATUS_LIST } from './paths'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildUrl } from '@/platform'
-import type { Host } from '@/platform/testing/host'
-import { OPENER, openScreen, scrollToEnd, texts, useClaimScreens, NOW } from '@/features/claim/testing'
+import type { Host } from '@test/host/host'
+import { OPENER, openScreen, scrollToEnd, texts, useClaimScreens, NOW } from '@test/areas/claim'
 import { airplane } from '../../../dev/fake-server/routes/airplane'
 import { AIRPLANE_DELETE, AIRPLANE_DETAIL, AIRPLANE_DRAFT, AIRPLANE_LIST, AIRPLANE_SAVE } from './paths'
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { buildUrl } from '@/platform'
-import type { Host } from '@/platform/testing/host'
-import { cacheKey } from '@/platform/testing/signedIn'
+import type { Host } from '@test/host/host'
+import { cacheKey } from '@test/host/signedIn'
 import { score as scoreArea } from '../../../dev/fake-server/routes/score'
-import { sent, signedInHost } from '@/features/assessment/testing'
+import { sent, signedInHost } from '@test/areas/assessment'
 import { loadSignedInUser } from '@/features/hub/api'
 import { SCORE_DEPT_LIST, SCORE_PRIVATE, SCORE_STAT } from './paths'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { Host } from '@/platform/testing/host'
-import { CALLER, pickerHost, restoreRoutes } from '@/pickers/testing'
+import type { Host } from '@test/host/host'
+import { CALLER, pickerHost, restoreRoutes } from '@test/areas/pickers'
 
 afterEach(() => {
   vi.restoreAllMocks()

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Host } from '@/platform/testing/host'
-import { CALLER, confirm, down, pickerHost, restoreRoutes, tapPerson } from '@/pickers/testing'
+import type { Host } from '@test/host/host'
+import { CALLER, confirm, down, pickerHost, restoreRoutes, tapPerson } from '@test/areas/pickers'
 
 afterEach(() => restoreRoutes())
 

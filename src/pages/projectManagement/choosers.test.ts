@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { until } from '@/platform/testing/until'
+import { until } from '@test/host/until'
 import { setRouteSource } from '@/platform/pages/stack'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { CONTRACT_CHOICES, CUSTOMER_CHOICES, OPPORTUNITY_CHOICES, PROJECT_DRAFT } from '@/features/project/paths'
 import { chooserNotFound } from './choosers'
-import { asked, fixClock, openOver, useStubScreens } from '@/features/project/testing'
+import { asked, fixClock, openOver, useStubScreens } from '@test/areas/project'
 
 
 const FORM = '/pages/projectManagement/createNewProject'

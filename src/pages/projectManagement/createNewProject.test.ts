@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { until } from '@/platform/testing/until'
+import { until } from '@test/host/until'
 import { setRouteSource } from '@/platform/pages/stack'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { project as projectArea } from '../../../dev/fake-server/routes/project'
 import { USER_DEPT } from '@/features/attendance/tripPaths'
 import { PROJECT_DRAFT, PROJECT_SAVE } from '@/features/project/paths'
-import { asked, bodies, fixClock, openOver, useStubScreens } from '@/features/project/testing'
+import { asked, bodies, fixClock, openOver, useStubScreens } from '@test/areas/project'
 
 const FORM = '/pages/projectManagement/createNewProject'
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setRouteSource } from '@/platform/pages/stack'
-import { stubScreens } from '@/platform/testing/stubScreens'
-import type { Host } from '@/platform/testing/host'
+import { stubScreens } from '@test/host/stubScreens'
+import type { Host } from '@test/host/host'
 import { project as projectArea } from '../../../dev/fake-server/routes/project'
 import { PROJECT_DELETE, PROJECT_DETAIL, PROJECT_FINISH } from '@/features/project/paths'
-import { bodies, fixClock, openOver } from '@/features/project/testing'
+import { bodies, fixClock, openOver } from '@test/areas/project'
 
 const FOLLOWED = '/pages/projectManagement/projectDetailed'
 const FLAT = '/pages/projectManagement/projectDetail'

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createHost, type Host } from '@/platform/testing/host'
-import { queryOf, signedIn } from '@/platform/testing/signedIn'
-import { stubScreens } from '@/platform/testing/stubScreens'
+import { createHost, type Host } from '@test/host/host'
+import { queryOf, signedIn } from '@test/host/signedIn'
+import { stubScreens } from '@test/host/stubScreens'
 import { setRouteSource } from '@/platform/pages/stack'
-import { scrollToEnd } from '@/features/claim/testing'
+import { scrollToEnd } from '@test/areas/claim'
 import { PROJECT_STAT, PROJECT_STAT_LIST } from './paths'
 
 const STAT = 'pages/projectStatistics/projectStatistics'

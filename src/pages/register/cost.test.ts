@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildUrl } from '@/platform'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import type { ExpenseEntry } from '@/store/modules/cost'
 import { setRouteSource } from '@/platform/pages/stack'
-import { OPENER, amountInput, budgetRow, budgetTable, claimHost, footerButton, footerTotal, storedAmounts, useStubScreens, warmScreens } from '@/features/claim/testing'
+import { OPENER, amountInput, budgetRow, budgetTable, claimHost, footerButton, footerTotal, storedAmounts, useStubScreens, warmScreens } from '@test/areas/claim'
 
 const COST = buildUrl('/pages/register/cost', { applyUserId: 'u2', reimburseId: '', isReRegistration: 'false' })
 const BUDGET_USE = { budgetSerialNumber: 'YS2026120003', amount: 300, finalCost: '300.00' }

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildUrl } from '@/platform'
 import { setRouteSource } from '@/platform/pages/stack'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { CLAIM_DELETE, CLAIM_DETAIL, CLAIM_DRAFT, CLAIM_SAVE } from '@/features/claim/paths'
-import { OPENER, budgetRow, budgetTable, cacheKey, claimHost, claimState, footerButton, footerTotal, storedAmounts, useStubScreens, warmScreens } from '@/features/claim/testing'
+import { OPENER, budgetRow, budgetTable, cacheKey, claimHost, claimState, footerButton, footerTotal, storedAmounts, useStubScreens, warmScreens } from '@test/areas/claim'
 
 const FORM = '/pages/register/register'
 const STUB = '/pages/statistics/statistics'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildUrl } from '@/platform'
 import { setRouteSource } from '@/platform/pages/stack'
-import { OPENER, claimHost, useStubScreens, warmScreens } from '@/features/claim/testing'
+import { OPENER, claimHost, useStubScreens, warmScreens } from '@test/areas/claim'
 
 warmScreens()
 beforeEach(useStubScreens)

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildUrl } from '@/platform'
 import { setRouteSource } from '@/platform/pages/stack'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import type { ExpenseEntry } from '@/store/modules/cost'
 import { UNCHECKED_BUDGETS } from '@/features/claim/paths'
-import { OPENER, cacheKey, claimHost, storedAmounts, useStubScreens, warmScreens } from '@/features/claim/testing'
+import { OPENER, cacheKey, claimHost, storedAmounts, useStubScreens, warmScreens } from '@test/areas/claim'
 
 warmScreens()
 beforeEach(useStubScreens)

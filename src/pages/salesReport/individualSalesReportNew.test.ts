@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setRouteSource } from '@/platform/pages/stack'
-import { createHost, type Host } from '@/platform/testing/host'
-import { queryOf, signedIn } from '@/platform/testing/signedIn'
-import { useStubScreens } from '@/platform/testing/stubScreens'
-import { until } from '@/platform/testing/until'
+import { createHost, type Host } from '@test/host/host'
+import { queryOf, signedIn } from '@test/host/signedIn'
+import { useStubScreens } from '@test/host/stubScreens'
+import { until } from '@test/host/until'
 import { SALE_REPORT_SINGLE } from '@/features/salesReport/paths'
 
 const REPORT = '/pages/salesReport/individualSalesReportNew'

@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { setRouteSource } from '@/platform/pages/stack'
-import { createHost, type Host } from '@/platform/testing/host'
-import { queryOf, signedIn } from '@/platform/testing/signedIn'
-import { useStubScreens } from '@/platform/testing/stubScreens'
-import { until } from '@/platform/testing/until'
+import { createHost, type Host } from '@test/host/host'
+import { queryOf, signedIn } from '@test/host/signedIn'
+import { useStubScreens } from '@test/host/stubScreens'
+import { until } from '@test/host/until'
 import { salesReport as area } from '../../../dev/fake-server/routes/salesReport'
 import { SALE_REPORT, SALE_REPORT_DEPT } from '@/features/salesReport/paths'
-import { swipeTabPages } from '@/components/tabPages/tabPages.testing'
+import { swipeTabPages } from '@test/areas/tabPages'
 
 const REPORT = '/pages/salesReport/salesReportNew'
 // 12 May 2025 in Shanghai: the second quarter

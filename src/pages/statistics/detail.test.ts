@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { buildUrl } from '@/platform'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { CLAIM_DELETE } from '@/features/claim/paths'
-import { claimState, OPENER, storedAmounts, openScreen, texts, useClaimScreens, NOW } from '@/features/claim/testing'
+import { claimState, OPENER, storedAmounts, openScreen, texts, useClaimScreens, NOW } from '@test/areas/claim'
 import { CLAIM_CHECK } from './paths'
 
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { buildUrl } from '@/platform'
-import type { Host } from '@/platform/testing/host'
-import { nudgeTabPages } from '@/components/tabPages/tabPages.testing'
-import { claimHost, OPENER, openScreen, texts, useClaimScreens, NOW, openSearchScreen, wait } from '@/features/claim/testing'
+import type { Host } from '@test/host/host'
+import { nudgeTabPages } from '@test/areas/tabPages'
+import { claimHost, OPENER, openScreen, texts, useClaimScreens, NOW, openSearchScreen, wait } from '@test/areas/claim'
 import { CLAIM_HISTORY, DEPT_HISTORY, DEPT_HISTORY_SEARCH, SUBDEPT_HISTORY } from './paths'
 
 

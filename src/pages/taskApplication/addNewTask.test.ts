@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setRouteSource } from '@/platform/pages/stack'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { TASK_CHECK_NAME, TASK_SAVE } from '@/features/task/paths'
-import { asked, bodies, openAs, taskState, until, useStubScreens, type ViewerName } from '@/features/task/testing'
+import { asked, bodies, openAs, taskState, until, useStubScreens, type ViewerName } from '@test/areas/task'
 
 const FORM = '/pages/taskApplication/addNewTask'
 const LIST = 'pages/taskApplication/taskApplication'

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildUrl } from '@/platform'
 import { setRouteSource } from '@/platform/pages/stack'
-import type { Host } from '@/platform/testing/host'
-import { nudgeTabPages } from '@/components/tabPages/tabPages.testing'
+import type { Host } from '@test/host/host'
+import { nudgeTabPages } from '@test/areas/tabPages'
 import { PRIVATE_LIST, TASK_DELETE } from '@/features/task/paths'
-import { asked, bodies, NOW, openAs, scrollToEnd, texts, useStubScreens } from '@/features/task/testing'
+import { asked, bodies, NOW, openAs, scrollToEnd, texts, useStubScreens } from '@test/areas/task'
 
 const LIST = '/pages/taskApplication/taskApplication'
 const SEARCH = '/pages/taskApplication/taskApplicationSearch'

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setRouteSource } from '@/platform/pages/stack'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { PROJECT_CHOICES } from '@/features/task/paths'
-import { asked, NOW, openAs, useStubScreens } from '@/features/task/testing'
+import { asked, NOW, openAs, useStubScreens } from '@test/areas/task'
 
 const LIST = '/pages/taskApplication/relatedProjects'
 const SEARCH = '/pages/taskApplication/relatedProjectsSearch'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN } from '../../../dev/fake-server/fixtures'
 import { reissue as reissueArea } from '../../../dev/fake-server/routes/reissue'
 import { buildUrl } from '@/platform'
-import { createHost, type Host } from '@/platform/testing/host'
+import { createHost, type Host } from '@test/host/host'
 import { settings } from '@/settings'
 import { REISSUE_APPLY, REISSUE_COUNT, REISSUE_DETAIL } from './card/paths'
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setRouteSource } from '@/platform/pages/stack'
-import { until } from '@/platform/testing/until'
-import type { Host } from '@/platform/testing/host'
+import { until } from '@test/host/until'
+import type { Host } from '@test/host/host'
 import { leave } from '../../../dev/fake-server/routes/leave'
 import { ATTEND_AUDIT_LIST, ATTEND_COPY_LIST } from '@/features/attendance/approvals/paths'
-import { approvalHost, asked, pullDown, reachEnd, useFakeTimeouts } from '@/features/attendance/approvals/testing'
+import { approvalHost, asked, pullDown, reachEnd, useFakeTimeouts } from '@test/areas/attendanceApprovals'
 
 vi.setConfig({ testTimeout: 20000 })
 afterEach(() => {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setRouteSource } from '@/platform/pages/stack'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { ATTEND_AUDIT_LIST, ATTEND_COPY_LIST } from '@/features/attendance/approvals/paths'
-import { approvalHost, asked, reachEnd, useFakeTimeouts } from '@/features/attendance/approvals/testing'
+import { approvalHost, asked, reachEnd, useFakeTimeouts } from '@test/areas/attendanceApprovals'
 
 vi.setConfig({ testTimeout: 20000 })
 afterEach(() => {

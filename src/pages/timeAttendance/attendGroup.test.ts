@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { attendance } from '../../../dev/fake-server/routes/attendance'
 import { settings } from '@/settings'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { MEMBER_SELECT_PATH } from '@/pickers/paths'
 import { GROUP_APPLY_LIST } from './groups/paths'
 import { ATTEND_LIMIT } from './clockIn/paths'
-import { groupHost, scrollToEnd, START } from './groups/testing'
+import { groupHost, scrollToEnd, START } from '@test/areas/attendGroups'
 
 const HOME = '/pages/timeAttendance/attendGroup'
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_POSITIONS } from '../../../dev/fake-server/routes/amap'
 import { attendGroups } from '../../../dev/fake-server/routes/attendGroups'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { MEMBER_SELECT_PATH } from '@/pickers/paths'
 import { GROUP_DETAIL, GROUP_NAME, GROUP_SAVE } from './groups/paths'
-import { groupHost, START } from './groups/testing'
+import { groupHost, START } from '@test/areas/attendGroups'
 
 const FORM = '/pages/timeAttendance/attendGroupApply'
 const place = { locationName: '总部', longitude: 419333.4, latitude: 143965.8 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { until } from '@/platform/testing/until'
-import type { Host } from '@/platform/testing/host'
+import { until } from '@test/host/until'
+import type { Host } from '@test/host/host'
 import { GROUP_MEMBER_LIST } from './groups/paths'
-import { groupHost } from './groups/testing'
+import { groupHost } from '@test/areas/attendGroups'
 
 const MEMBERS = '/pages/timeAttendance/attendGroupMember'
 const names = (host: Host) => host.$$('.group-member__name').map((n) => n.textContent)

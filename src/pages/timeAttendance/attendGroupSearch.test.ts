@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { GROUP_APPLY_LIST } from './groups/paths'
-import { groupHost, scrollToEnd, START } from './groups/testing'
+import { groupHost, scrollToEnd, START } from '@test/areas/attendGroups'
 
 const SEARCH = '/pages/timeAttendance/attendGroupSearch'
 

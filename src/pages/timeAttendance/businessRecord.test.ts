@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN } from '../../../dev/fake-server/fixtures'
 import { business as businessArea } from '../../../dev/fake-server/routes/business'
 import { NvueScroll } from '@/components'
-import { createHost, type Host } from '@/platform/testing/host'
+import { createHost, type Host } from '@test/host/host'
 import { BUSINESS_PRIVATE_LIST } from '@/features/attendance/tripPaths'
 
 // the first screen of a file loads its modules; a busy machine needs more than the default 5 s

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { until } from '@/platform/testing/until'
+import { until } from '@test/host/until'
 import { DEMO_TOKEN } from '../../../dev/fake-server/fixtures'
 import { buildUrl } from '@/platform'
-import { createHost, type Host } from '@/platform/testing/host'
+import { createHost, type Host } from '@test/host/host'
 import { screenLoader } from '@/routes/screens'
 import { findRoute } from '@/routes'
 import { setRouteSource } from '@/platform/pages/stack'
@@ -224,14 +224,17 @@ describe('the monthly calendar', () => {
 
   it('drops the reply of a month no longer shown', async () => {
     const host = await openCalendar()
-    vi.useRealTimers()
+    // the server's delay runs on the test's clock
+    const now = Date.now()
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    vi.setSystemTime(now)
     host.http.server.script({ path: ATTEND_MONTH, delay: 150 })
     await host.tap('.calendar__step--prev')
     await host.tap('.calendar__step--prev')
     await settle(host)
     await until(() => expect(cells(host)).toHaveLength(31))
     expect(monthLabel(host)).toBe('2026年1月')
-    await new Promise((r) => setTimeout(r, 300))
+    await vi.advanceTimersByTimeAsync(300)
     await settle(host)
     // January has 31 days, February 28
     expect(cells(host)).toHaveLength(31)

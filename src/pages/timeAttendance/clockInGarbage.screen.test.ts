@@ -4,7 +4,7 @@ import { DEMO_POSITIONS } from '../../../dev/fake-server/routes/amap'
 import { DEMO_TOKEN } from '../../../dev/fake-server/fixtures'
 import { setLocationBackend } from '@/platform/location'
 import { setRouteSource } from '@/platform/pages/stack'
-import { createHost, type Host } from '@/platform/testing/host'
+import { createHost, type Host } from '@test/host/host'
 import { findRoute } from '@/routes'
 import { screenLoader } from '@/routes/screens'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createHost, type Host } from '@/platform/testing/host'
+import { createHost, type Host } from '@test/host/host'
 import { screenLoader } from '@/routes/screens'
 
 const SCREEN = '/pages/timeAttendance/clockInOverTime'

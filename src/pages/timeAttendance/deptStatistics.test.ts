@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { defineComponent, h } from 'vue'
 import { DEMO_TOKEN } from '../../../dev/fake-server/fixtures'
 import { setRouteSource } from '@/platform/pages/stack'
-import { createHost, type Host } from '@/platform/testing/host'
+import { createHost, type Host } from '@test/host/host'
 import { findRoute } from '@/routes'
 import { screenLoader } from '@/routes/screens'
 import { DEPT_STAT, DEPT_STAT_DEPT } from './calendar/paths'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN } from '../../../dev/fake-server/fixtures'
 import { leave as leaveArea } from '../../../dev/fake-server/routes/leave'
 import { buildUrl } from '@/platform'
-import { createHost, type Host } from '@/platform/testing/host'
+import { createHost, type Host } from '@test/host/host'
 import { refuseEnd, refuseStart } from './leave/kinds'
 import { LEAVE_BASE, LEAVE_PROCESS, LEAVE_SAVE, LEAVE_YEAR_BALANCE } from './leave/paths'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN } from '../../../dev/fake-server/fixtures'
 import { leave as leaveArea } from '../../../dev/fake-server/routes/leave'
-import { createHost, type Host } from '@/platform/testing/host'
+import { createHost, type Host } from '@test/host/host'
 import { LEAVE_PRIVATE_LIST } from './leave/paths'
 
 // the first screen of a file loads its modules; a busy machine needs more than the default 5 s

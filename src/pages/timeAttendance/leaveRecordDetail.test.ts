@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN } from '../../../dev/fake-server/fixtures'
 import { leave as leaveArea, type FakeLeaveRecord } from '../../../dev/fake-server/routes/leave'
 import { buildUrl } from '@/platform'
-import { createHost, type Host } from '@/platform/testing/host'
+import { createHost, type Host } from '@test/host/host'
 import { LEAVE_AUDIT, LEAVE_DELETE, LEAVE_DETAIL, LEAVE_REVERT } from './leave/paths'
 
 // the first screen of a file loads its modules; a busy machine needs more than the default 5 s

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { DEMO_TOKEN } from '../../../dev/fake-server/fixtures'
 import { buildUrl } from '@/platform'
-import { createHost, type Host } from '@/platform/testing/host'
+import { createHost, type Host } from '@test/host/host'
 import { screenLoader } from '@/routes/screens'
 import { ADD_SCORE } from './clockIn/paths'
 import { attendance as attendanceArea } from '../../../dev/fake-server/routes/attendance'

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildUrl } from '@/platform'
 import { setRouteSource } from '@/platform/pages/stack'
-import type { Host } from '@/platform/testing/host'
+import type { Host } from '@test/host/host'
 import { HANDLE_SAVE } from '@/features/task/paths'
-import { bodies, openAs, texts, useStubScreens } from '@/features/task/testing'
+import { bodies, openAs, texts, useStubScreens } from '@test/areas/task'
 
 const FORM = '/pages/undertakeRegister/undertakeRegister'
 const fromDetail = buildUrl(FORM, { taskName: '任务申请02', taskId: 'a2', productId: 'pd1', predictTime: '2025-07-10', productName: '智慧校园平台' })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import type { RouteEntry } from '@/routes'
-import { createHost } from '../testing/host'
+import { createHost } from '@test/host/host'
 import { setRouteSource } from '../pages/stack'
 import { createMapContext, MapView, type RegionChangeEvent } from './index'
 

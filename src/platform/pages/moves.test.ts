@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { RouteEntry } from '@/routes'
-import { createHost } from '../testing/host'
+import { createHost } from '@test/host/host'
 import { goBack, openPage, redirectPage, relaunchPage } from './moves'
 import { onLoad } from './hooks'
 import { setRouteSource } from './stack'

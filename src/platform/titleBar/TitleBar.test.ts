@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { findRoute, routes } from '@/routes'
 import { appRouteSource, screenLoader } from '@/routes/screens'
-import { createHost, type Host } from '../testing/host'
-import { until } from '../testing/until'
+import { createHost, type Host } from '@test/host/host'
+import { until } from '@test/host/until'
 import {
   onLoad,
   onNavigationBarButtonTap,

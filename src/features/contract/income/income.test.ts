@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ContractIncomeRow } from './api'
 import { cardHead, drillDown, entryTotal, levelParams, money, readLevel, receivable } from './income'
-import { queryOf } from '@/platform/testing/signedIn'
+import { queryOf } from '@test/host/signedIn'
 
 const row = (o: Partial<ContractIncomeRow>): ContractIncomeRow => ({ id: 'r', ...o })
 

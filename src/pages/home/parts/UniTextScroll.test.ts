@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { fakes } from '@/platform/testing/host'
+import { fakes } from '@test/host/host'
 import uniTextScroll from './UniTextScroll.vue'
 
 afterEach(() => vi.useRealTimers())

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { findRoute, type RouteEntry } from '@/routes'
 import { screenLoader } from '@/routes/screens'
 import { setRouteSource } from '@/platform/pages/stack'
-import { createHost, type Host } from '@/platform/testing/host'
+import { createHost, type Host } from '../host/host'
 import { DEMO_TOKEN } from '../../dev/fake-server/fixtures'
 
 export const CALLER = 'pages/test/caller'

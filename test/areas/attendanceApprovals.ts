@@ -4,11 +4,11 @@ import { vi } from 'vitest'
 import { findRoute } from '@/routes'
 import { screenLoader } from '@/routes/screens'
 import { setRouteSource } from '@/platform/pages/stack'
-import { createHost, type Host } from '@/platform/testing/host'
+import { createHost, type Host } from '../host/host'
 import { PullRefresh } from 'vant'
 import { NvueScroll } from '@/components'
-import { DEMO_TOKEN } from '../../../../dev/fake-server/fixtures'
-import { scrollToEnd } from '@/features/claim/testing'
+import { DEMO_TOKEN } from '../../dev/fake-server/fixtures'
+import { scrollToEnd } from './claim'
 
 /** 10:00 on 5 Jan 2026 in Shanghai. */
 export const NOW = Date.UTC(2026, 0, 5, 2)

@@ -1,7 +1,7 @@
 /** What the attendance group screen tests share: a host logged in as the demo user, the list's scroll to its end. */
-import { DEMO_TOKEN } from '../../../../dev/fake-server/fixtures'
-import { attendGroups, type FakeGroup } from '../../../../dev/fake-server/routes/attendGroups'
-import { createHost, type Host } from '@/platform/testing/host'
+import { DEMO_TOKEN } from '../../dev/fake-server/fixtures'
+import { attendGroups, type FakeGroup } from '../../dev/fake-server/routes/attendGroups'
+import { createHost, type Host } from '../host/host'
 
 export const START = 'pages/empty/empty'
 const DEMO_USER = { id: 'u2', realName: '王芳', deptId: 'd2', deptName: '销售部', mobilePhone: '', iconUrl: '' }

@@ -5,9 +5,8 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach } from 'vitest'
 import { nextTick, type App, type Plugin } from 'vue'
-import { appRouteSource } from '@/routes/screens'
-import type { LocalFile } from '../files'
-import PageHost from '../pages/PageHost.vue'
+import type { RouteSource } from '@/platform'
+import type { LocalFile } from '@/platform/files'
 import {
   callHook,
   navigateBack,
@@ -22,22 +21,31 @@ import {
   stackState,
   topPage,
   type Page,
-} from '../pages/stack'
-import { createAppStore, type AppStore } from '@/store'
-import { installServices } from '@/services'
+} from '@/platform/pages/stack'
+import type { AppStore } from '@/store'
 import { loadLateMembers } from '@/utils/screenMembers'
-import { loadTitleBar } from '../titleBar/load'
-import { createFakeServer } from '../../../dev/fake-server/server'
-import { provideFakeServer } from './fakes'
+import { loadTitleBar } from '@/platform/titleBar/load'
+import { createOnDemandServer } from '../../dev/fake-server/onDemand'
+import { provideFakeServer } from '../fakes/fakes'
 import { installFakes, type Fakes } from './install'
 
 export { fakes, installFakes, type Fakes } from './install'
 
-provideFakeServer(createFakeServer)
+// the server's areas load as the test's requests come to them
+provideFakeServer(createOnDemandServer)
+
+// The route table, the store and the page host load at their first use, not with the file.
+let screens: typeof import('@/routes/screens') | undefined
+const loadScreens = async () => (screens ??= await import('@/routes/screens'))
+/** The app's route table with its screens: loaded at the first look-up, then at hand. */
+const appRoutes: RouteSource = {
+  findRoute: (path) => (screens ? screens.appRouteSource.findRoute(path) : loadScreens().then((m) => m.appRouteSource.findRoute(path))),
+  screenLoader: (route) => (screens ? screens.appRouteSource.screenLoader(route) : loadScreens().then((m) => m.appRouteSource.screenLoader(route))),
+}
 
 // Every file that opens screens gets the app's route table (a test may hand its own) and a clean host after each test.
 beforeEach(() => {
-  setRouteSource(appRouteSource)
+  setRouteSource(appRoutes)
 })
 afterEach(() => {
   cleanupHost()
@@ -93,7 +101,14 @@ export async function createHost(o: { storage?: Map<string, string>; files?: Map
   resetStack()
   const f = await installFakes(o)
   // what the app's route source loads with a screen, at hand before the first one opens
-  await Promise.all([loadTitleBar(), loadLateMembers()])
+  const [{ createAppStore }, { installServices }, { default: PageHost }] = await Promise.all([
+    import('@/store'),
+    import('@/services'),
+    import('@/platform/pages/PageHost.vue'),
+    loadScreens(),
+    loadTitleBar(),
+    loadLateMembers(),
+  ])
   const store = createAppStore({ onUnknownCommit: (name) => unknown.push(name) })
   const wrapper = mount(PageHost, {
     attachTo: document.body,
@@ -110,6 +125,8 @@ export async function createHost(o: { storage?: Map<string, string>; files?: Map
   })
   const flush = async () => {
     for (let i = 0; i < 5; i++) {
+      // a request that is the first to a server area waits for the area's load
+      await f.http.server.areasLoaded()
       await settled()
       await flushPromises()
       await nextTick()

@@ -6,9 +6,9 @@ import type { ScrollListBinding } from '@/components/NvueScroll/types'
 import { findRoute } from '@/routes'
 import { screenLoader } from '@/routes/screens'
 import { setRouteSource } from '@/platform/pages/stack'
-import { createHost, type Host } from '@/platform/testing/host'
-import { DEMO_TOKEN } from '../../../dev/fake-server/fixtures'
-import { VERIFIER_LOGIN } from '../../../dev/fake-server/routes/contract'
+import { createHost, type Host } from '../host/host'
+import { DEMO_TOKEN } from '../../dev/fake-server/fixtures'
+import { VERIFIER_LOGIN } from '../../dev/fake-server/routes/contract'
 
 export const OPENER = 'pages/empty/empty'
 /** 2024-05-08 10:00 in Shanghai */

@@ -1,9 +1,9 @@
 /** What the leaver's screen tests share: a leaver in one state of the process, the sent requests. */
 import { beforeAll } from 'vitest'
 import { screenLoader } from '@/routes/screens'
-import { createHost, type Host } from '@/platform/testing/host'
-import { LEAVER_LOGINS } from '../../../dev/fake-server/fixtures'
-import { dimission } from '../../../dev/fake-server/routes/dimission'
+import { createHost, type Host } from '../host/host'
+import { LEAVER_LOGINS } from '../../dev/fake-server/fixtures'
+import { dimission } from '../../dev/fake-server/routes/dimission'
 
 export type LeaverStage = keyof typeof LEAVER_LOGINS
 export const HOME = '/pages/leaveApply/leaveHome'

@@ -5,10 +5,10 @@ import type {
   RegionPickOptions,
   SelectorPickOptions,
   TimePickOptions,
-} from '../pickers'
-import { openDatePicker, type OpenedDatePicker } from '../pickers/dates'
-import { countryRegions, regionByNames } from '../pickers/regions'
-import { holdBack } from '../sheetStack'
+} from '@/platform/pickers'
+import { openDatePicker, type OpenedDatePicker } from '@/platform/pickers/dates'
+import { countryRegions, regionByNames } from '@/platform/pickers/regions'
+import { holdBack } from '@/platform/sheetStack'
 
 export type PickerKind = 'date' | 'dateHalfDay' | 'dateTime' | 'time' | 'selector' | 'region'
 

@@ -1,10 +1,10 @@
 /** What the project screen tests share: a signed-in opener, the requests sent to a path. */
 import { vi } from 'vitest'
-import { createHost, type Host } from '@/platform/testing/host'
-import { queryOf, signedIn } from '@/platform/testing/signedIn'
+import { createHost, type Host } from '../host/host'
+import { queryOf, signedIn } from '../host/signedIn'
 
-export { cacheKey, queryOf, recordCommits } from '@/platform/testing/signedIn'
-export { useStubScreens } from '@/platform/testing/stubScreens'
+export { cacheKey, queryOf, recordCommits } from '../host/signedIn'
+export { useStubScreens } from '../host/stubScreens'
 
 /** The page clock at 10 June 2025, 09:00 Shanghai time. */
 export function fixClock(timers = false): void {

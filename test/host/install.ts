@@ -1,23 +1,23 @@
 /** Every platform interface on a fresh fake; the fake company server answers the HTTP client in-process. */
-import { setHttpBackend } from '../http'
-import { clearNetworkListeners, setNetworkBackend } from '../network'
-import { setRuntimeBackend } from '../runtime'
-import { initStorage, setStorageBackends } from '../storage'
-import { setUiBackend } from '../ui'
-import { clearFiles, setLastingFileStore, type LocalFile } from '../files'
-import { setPickerBackend } from '../pickers'
-import { setMediaBackend } from '../media'
-import { setLocationBackend } from '../location'
-import { setMapStub } from '../map/registry'
-import { setDocumentBackend } from '../documents'
-import { setMeasureBackend } from '../measure'
-import { setKeyboardBackend } from '../keyboard'
-import { setPhoneBackend } from '../phone'
-import { setPushBackend } from '../push'
-import { setChartBackend } from '../chart'
-import { setClipboardBackend } from '../clipboard'
-import { setPermissionBackend } from '../permission'
-import { clearSheets } from '../sheetStack'
+import { setHttpBackend } from '@/platform/http'
+import { clearNetworkListeners, setNetworkBackend } from '@/platform/network'
+import { setRuntimeBackend } from '@/platform/runtime'
+import { initStorage, setStorageBackends } from '@/platform/storage'
+import { setUiBackend } from '@/platform/ui'
+import { clearFiles, setLastingFileStore, type LocalFile } from '@/platform/files'
+import { setPickerBackend } from '@/platform/pickers'
+import { setMediaBackend } from '@/platform/media'
+import { setLocationBackend } from '@/platform/location'
+import { setMapStub } from '@/platform/map/registry'
+import { setDocumentBackend } from '@/platform/documents'
+import { setMeasureBackend } from '@/platform/measure'
+import { setKeyboardBackend } from '@/platform/keyboard'
+import { setPhoneBackend } from '@/platform/phone'
+import { setPushBackend } from '@/platform/push'
+import { setChartBackend } from '@/platform/chart'
+import { setClipboardBackend } from '@/platform/clipboard'
+import { setPermissionBackend } from '@/platform/permission'
+import { clearSheets } from '@/platform/sheetStack'
 import {
   FakeChart,
   FakeClipboard,
@@ -37,7 +37,7 @@ import {
   FakeUi,
   MemoryFileStore,
   MemoryStorage,
-} from './fakes'
+} from '../fakes/fakes'
 
 export interface Fakes {
   ui: FakeUi

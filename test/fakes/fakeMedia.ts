@@ -6,9 +6,9 @@ import type {
   PreviewOptions,
   Recorder,
   RecorderStartOptions,
-} from '../media'
-import { saveTempFile } from '../files'
-import { Scripted } from './scripted'
+} from '@/platform/media'
+import { saveTempFile } from '@/platform/files'
+import { Scripted } from '../host/scripted'
 
 /** A picture the fake album hands over. */
 export interface FakeImage {

@@ -1,7 +1,7 @@
-import type { DocumentBackend, DocumentPickOptions, PickedDocument } from '../documents'
-import type { LastingFileStore, LocalFile } from '../files'
-import { readFile, saveTempFile } from '../files'
-import { Scripted } from './scripted'
+import type { DocumentBackend, DocumentPickOptions, PickedDocument } from '@/platform/documents'
+import type { LastingFileStore, LocalFile } from '@/platform/files'
+import { readFile, saveTempFile } from '@/platform/files'
+import { Scripted } from '../host/scripted'
 
 /** Lasting files in a map the test can carry across a simulated restart. */
 export class MemoryFileStore implements LastingFileStore {

@@ -1,14 +1,14 @@
 /** What the customer-area screen tests share: a signed-in opener under the list, the scroll list's events, sent queries. */
 import { afterEach, beforeEach, vi } from 'vitest'
 import { NvueScroll } from '@/components'
-import { createHost, type Host } from '@/platform/testing/host'
+import { createHost, type Host } from '../host/host'
 import type { PlatformName } from '@/platform'
 import type { CustomerScreenState } from '@/store/modules/customerScreen'
 import { setRouteSource } from '@/platform/pages/stack'
-import { queryOf, signedIn } from '@/platform/testing/signedIn'
-import { useStubScreens } from '@/platform/testing/stubScreens'
+import { queryOf, signedIn } from '../host/signedIn'
+import { useStubScreens } from '../host/stubScreens'
 
-export { cacheKey, queryOf, recordCommits } from '@/platform/testing/signedIn'
+export { cacheKey, queryOf, recordCommits } from '../host/signedIn'
 export { useStubScreens }
 
 /** the screen under the list (it stands for the hub) */

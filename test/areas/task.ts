@@ -1,13 +1,13 @@
 /** What the task screen tests share: a signed-in viewer, the requests sent, the lists' gestures. */
 import { vi } from 'vitest'
-import { until as waitFor } from '@/platform/testing/until'
-import { createHost, type Host } from '@/platform/testing/host'
-import { DEMO_TOKEN, SEAL_LOGINS } from '../../../dev/fake-server/fixtures'
-import { tasks as tasksArea } from '../../../dev/fake-server/routes/tasks'
+import { until as waitFor } from '../host/until'
+import { createHost, type Host } from '../host/host'
+import { DEMO_TOKEN, SEAL_LOGINS } from '../../dev/fake-server/fixtures'
+import { tasks as tasksArea } from '../../dev/fake-server/routes/tasks'
 
-export { asked, bodies } from '../project/testing'
-export { scrollToEnd } from '../claim/testing'
-export { useStubScreens } from '@/platform/testing/stubScreens'
+export { asked, bodies } from './project'
+export { scrollToEnd } from './claim'
+export { useStubScreens } from '../host/stubScreens'
 
 /** The page clock at 10 June 2025, 09:00 Shanghai time; the fake server's clock with it. */
 export const NOW = new Date('2025-06-10T09:00:00+08:00').getTime()

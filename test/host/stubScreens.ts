@@ -2,7 +2,7 @@
 import { defineComponent, h, type Component } from 'vue'
 import { findRoute } from '@/routes'
 import { appRouteSource, screenLoader } from '@/routes/screens'
-import { setRouteSource } from '../pages/stack'
+import { setRouteSource } from '@/platform/pages/stack'
 
 const stub = (text: string): Component => defineComponent({ name: 'StubScreen', render: () => h('div', { class: 'stub' }, text) })
 

@@ -1,10 +1,10 @@
 /** Screen tests of the public onboarding screens: the public entry with its real screens and the fake server. */
 import { vi } from 'vitest'
-import { installFakes, type Fakes } from '@/platform/testing/host'
+import { installFakes, type Fakes } from '../host/host'
 import { resetStack, setRouteSource, settled, stackState } from '@/platform/pages/stack'
 import { startPublicApp, type PublicApp } from '@/publicApp'
-import { entry, ENTRY_HIRES } from '../../../dev/fake-server/routes/entry'
-import type { OnboardingRecord } from './api'
+import { entry, ENTRY_HIRES } from '../../dev/fake-server/routes/entry'
+import type { OnboardingRecord } from '@/pages/entryManagement/api'
 
 export interface OnboardingHost extends Fakes {
   app: PublicApp
@@ -30,6 +30,8 @@ async function flush(): Promise<void> {
     // with faked timers only the test moves the clock
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
     else await new Promise((r) => setTimeout(r, 0))
+    // a request that is the first to a server area waits for the area's load
+    await running?.http.server.areasLoaded()
     await settled()
   }
 }

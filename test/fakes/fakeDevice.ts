@@ -1,10 +1,10 @@
-import type { AreaChart, AreaChartOptions, ChartBackend } from '../chart'
-import type { ClipboardBackend } from '../clipboard'
-import type { KeyboardBackend } from '../keyboard'
-import type { ElementRect, MeasureBackend } from '../measure'
-import type { PermissionBackend } from '../permission'
-import type { PhoneBackend } from '../phone'
-import type { PushBackend } from '../push'
+import type { AreaChart, AreaChartOptions, ChartBackend } from '@/platform/chart'
+import type { ClipboardBackend } from '@/platform/clipboard'
+import type { KeyboardBackend } from '@/platform/keyboard'
+import type { ElementRect, MeasureBackend } from '@/platform/measure'
+import type { PermissionBackend } from '@/platform/permission'
+import type { PhoneBackend } from '@/platform/phone'
+import type { PushBackend } from '@/platform/push'
 
 export class FakePhone implements PhoneBackend {
   dialed: string[] = []

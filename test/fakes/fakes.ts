@@ -1,10 +1,10 @@
 /** In-memory fakes of the platform interfaces, same faces as the real backings, recording every call. */
-import type { HttpBackend, WireReply, WireRequest } from '../http'
-import type { NetworkBackend, NetworkType } from '../network'
-import type { PlatformName, RuntimeBackend } from '../runtime'
-import type { StorageBackend } from '../storage'
-import type { ModalOptions, ModalResult, ToastOptions, UiBackend } from '../ui'
-import type { FakeServer } from '../../../dev/fake-server/server'
+import type { HttpBackend, WireReply, WireRequest } from '@/platform/http'
+import type { NetworkBackend, NetworkType } from '@/platform/network'
+import type { PlatformName, RuntimeBackend } from '@/platform/runtime'
+import type { StorageBackend } from '@/platform/storage'
+import type { ModalOptions, ModalResult, ToastOptions, UiBackend } from '@/platform/ui'
+import type { FakeServer } from '../../dev/fake-server/server'
 
 export interface UiCall {
   kind: 'toast' | 'modal' | 'alert' | 'showLoading' | 'hideLoading'
@@ -147,7 +147,7 @@ export class FakeHttp implements HttpBackend {
     this.sent.push({ method: req.method, url: req.url, headers: { ...req.headers }, body: req.body })
     const file = req.onProgress && this.files.find((f) => req.url.includes(f.urlPart))
     if (file) return this.download(req, file)
-    if (!makeServer) provideFakeServer((await import('../../../dev/fake-server/server')).createFakeServer)
+    if (!makeServer) provideFakeServer((await import('../../dev/fake-server/onDemand')).createOnDemandServer)
     const work = this.server.handle({ method: req.method, url: req.url, headers: req.headers, body: req.body })
     const timeout = new Promise<'timeout'>((r) => setTimeout(() => r('timeout'), req.timeout))
     const out = await Promise.race([work, timeout])

@@ -1,10 +1,10 @@
 /** What the contract seal screen tests share: a login, stub screens for the ones not built, the sent queries. */
 import { beforeAll } from 'vitest'
 import { screenLoader } from '@/routes/screens'
-import { createHost, type Host } from '@/platform/testing/host'
-import { SEAL_LOGINS } from '../../../dev/fake-server/fixtures'
+import { createHost, type Host } from '../host/host'
+import { SEAL_LOGINS } from '../../dev/fake-server/fixtures'
 
-export { useStubScreens } from '@/platform/testing/stubScreens'
+export { useStubScreens } from '../host/stubScreens'
 
 export type SealLogin = keyof typeof SEAL_LOGINS
 export const LOGINS = SEAL_LOGINS

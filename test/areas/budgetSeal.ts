@@ -1,10 +1,10 @@
 /** What the budget and seal-use screen tests share: the screens compiled once, the demo user, the two areas. */
-import type { Host } from '@/platform/testing/host'
-import { budget } from '../../../dev/fake-server/routes/budget'
-import { sealUse } from '../../../dev/fake-server/routes/sealUse'
-import { NOW, openScreen, useClaimScreens } from '../claim/testing'
+import type { Host } from '../host/host'
+import { budget } from '../../dev/fake-server/routes/budget'
+import { sealUse } from '../../dev/fake-server/routes/sealUse'
+import { NOW, openScreen, useClaimScreens } from './claim'
 
-export { OPENER } from '../claim/testing'
+export { OPENER } from './claim'
 export { NOW }
 
 export const SCREENS = [

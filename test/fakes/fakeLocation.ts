@@ -1,7 +1,7 @@
-import type { LocationBackend, LocationFailure, LocationServiceState, Position } from '../location'
-import type { MapStub, StubbedMap } from '../map'
-import type { MapPoint } from '../map'
-import { Scripted } from './scripted'
+import type { LocationBackend, LocationFailure, LocationServiceState, Position } from '@/platform/location'
+import type { MapStub, StubbedMap } from '@/platform/map'
+import type { MapPoint } from '@/platform/map'
+import { Scripted } from '../host/scripted'
 
 export type LocationAnswer = Position | { refuse: true } | { fail: string }
 

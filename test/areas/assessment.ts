@@ -1,10 +1,10 @@
 /** What the assessment screen tests share: a signed-in host at a fixed time, the area's state, requests sent. */
 import { vi } from 'vitest'
-import { performance as performanceArea, type PerformanceState } from '../../../dev/fake-server/routes/performance'
+import { performance as performanceArea, type PerformanceState } from '../../dev/fake-server/routes/performance'
 import { NvueScroll } from '@/components'
-import { createHost, type Host } from '@/platform/testing/host'
-import { signedIn } from '@/platform/testing/signedIn'
-import { useStubScreens } from '@/platform/testing/stubScreens'
+import { createHost, type Host } from '../host/host'
+import { signedIn } from '../host/signedIn'
+import { useStubScreens } from '../host/stubScreens'
 
 /** Monday 5 January 2026, 10:00 in Shanghai. */
 export const NOW = Date.parse('2026-01-05T10:00:00+08:00')

@@ -1,6 +1,6 @@
 /** What screen tests of a signed-in user share: the stored login, stored replies, commits, the home tiles. */
 import { baseURL } from '@/utils/Request'
-import { DEMO_TOKEN } from '../../../dev/fake-server/fixtures'
+import { DEMO_TOKEN } from '../../dev/fake-server/fixtures'
 import { createHost, type Host } from './host'
 
 export const HOME = '/pages/home/home'
