@@ -63,13 +63,7 @@ export const shippedImports = {
   meta: {
     type: 'problem',
     docs: { description: 'shipped code imports no dev or test code; the shared layers import no feature, store or screen' },
-    schema: [
-      {
-        type: 'object',
-        properties: { allowUpper: { type: 'array', items: { type: 'string' } } },
-        additionalProperties: false,
-      },
-    ],
+    schema: [],
     messages: {
       testCode: "'{{source}}' is dev or test code: nothing under src/ but tests imports it",
       upperLayer: "'{{source}}' is a feature, the store or a screen: the shared layers take props, emit and get what they need handed in",
@@ -78,7 +72,7 @@ export const shippedImports = {
   create(context) {
     const file = fileOf(context)
     if (!file.startsWith('src/') || TEST_FILE.test(file)) return {}
-    const shared = SHARED.test(file) && !(context.options[0]?.allowUpper ?? []).includes(file)
+    const shared = SHARED.test(file)
     return onImports(file, (node, source, to) => {
       if (TEST_CODE.test(to)) context.report({ node: node.source, messageId: 'testCode', data: { source } })
       else if (shared && UPPER.test(to)) context.report({ node: node.source, messageId: 'upperLayer', data: { source } })
