@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, effectScope, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { useRepeating, useRepeatingEach, type Repeating } from './useRepeating'
+import { useRepeating, type Repeating } from './useRepeating'
+import { useRepeatingEach } from './repeatingEach'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())

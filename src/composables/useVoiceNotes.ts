@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { createAudioPlayer, type AudioPlayer } from '@/platform'
-import { useRepeatingEach } from './useRepeating'
+import { useRepeatingEach } from './repeatingEach'
 
 /** A voice note as a row, a detail or a form offers it to the player. */
 export interface VoiceNote {

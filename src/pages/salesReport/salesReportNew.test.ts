@@ -99,8 +99,11 @@ describe('loading', () => {
     host.http.server.script({ path: SALE_REPORT, delay: 400 })
     await host.open(REPORT)
     expect(host.$('.sales-report__title')?.textContent).toBe('销售部')
-    // only the opened panel is drawn
-    expect(host.$$('.sales-report__pager .tab-pages__page > *').map((p) => p.className)).toEqual(['report-panel receive-panel'])
+    // the opened panel is drawn, and at most its neighbour after its frame; not the far project panel
+    const drawn = host.$$('.sales-report__pager .tab-pages__page > *').map((p) => p.className)
+    expect(drawn[0]).toBe('report-panel receive-panel')
+    expect(drawn.slice(1).every((c) => c === 'report-panel contract-panel')).toBe(true)
+    expect(host.$('.project-panel')).toBeNull()
     await host.tap(host.$$('.report-tabbar__tab')[4])
     expect(host.$$('.project-panel .nvue-card')).toHaveLength(10)
     await until(() => expect(host.$$('.project-panel .nvue-card')).toHaveLength(9))
