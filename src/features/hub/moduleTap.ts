@@ -2,6 +2,9 @@
 import { buildUrl, navigateTo, prefetchScreen, preloadWhenIdle } from '@/platform'
 import type { DepartmentChoice, ModuleItem, UserRecord } from '@/types/records'
 import { isObj } from '@/utils/tools'
+import type { AskedAhead } from '@/composables/useSubmitGuard'
+import { waitingAhead, waitingQuery } from '@/features/attendance/approvals/api'
+import { classifyQuery } from '@/features/attendance/approvals/card'
 import { homeApi, type QuestionnaireState, type RightsRecord } from './api'
 import { ALL_MODULES, modulePage, type HubStore } from './hub'
 
@@ -208,6 +211,17 @@ const RULES: Record<number, (c: RuleContext) => string | null | undefined> = {
   },
 }
 
+/**
+ * The first reply of a module's screen, asked once its rights are in and the screen is chosen, while
+ * the screen opens: the approval inbox in full mode asks "待我审核" first.
+ */
+const AHEAD: Record<number, (store: HubStore) => AskedAhead | undefined> = {
+  20: (store) =>
+    store.state.isSendduplicateQuery
+      ? undefined
+      : waitingAhead(waitingQuery('', { pageNumber: 0, pageSize: 20 }, classifyQuery(store.state.customerScreen.ClassifyListSub))),
+}
+
 // modules whose module page the tap never opens (it picks another screen by the rights)
 const OPENS_ANOTHER = new Set([26])
 
@@ -229,6 +243,8 @@ export interface TapDeps {
   open(url: string): Promise<unknown>
   /** starts loading a screen that the tap is likely to open */
   prefetch?(url: string): void
+  /** the first reply of the module's screen, asked before it opens (none: the screen asks for itself) */
+  ahead?(index: number, store: HubStore): AskedAhead | undefined
 }
 
 export const defaultTapDeps: TapDeps = {
@@ -237,6 +253,7 @@ export const defaultTapDeps: TapDeps = {
   questionnaire: homeApi.questionnaire,
   // a screen loaded once stays with the page stack: asking again costs nothing
   prefetch: prefetchScreen,
+  ahead: (index, store) => AHEAD[index]?.(store),
   open: (url) =>
     navigateTo({ url }).catch((e: { errMsg?: string }) => {
       // a module whose screen is not there yet: the stack says so
@@ -284,6 +301,12 @@ export async function moduleTap(store: HubStore, title: string, index: number, d
     throw e
   }
   if (!url) return null
+  // only for the module's own screen (not a no-access one): it opens once that reply is at hand
+  const first = url === modulePage(index) ? deps.ahead?.(index, store) : undefined
+  if (first) {
+    first.send()
+    await first.ready?.()
+  }
   await deps.open(url)
   return url
 }
