@@ -278,7 +278,7 @@ describe('module tap', () => {
       { index: 20, rights: { ATTEND_AUDIT: [D1] } },
       {
         rights: () => Promise.resolve().then(() => (events.push('rights replied'), { ATTEND_AUDIT: [D1] })),
-        ahead: (index) => ({ send: () => events.push(`ahead:${index}`), ready: () => new Promise<void>((r) => (ready = r)) }),
+        ahead: (index) => async () => ({ send: () => events.push(`ahead:${index}`), ready: () => new Promise<void>((r) => (ready = r)) }),
         open: async (u) => void events.push(`open:${resolveUrl(u).route}`),
       },
     )
@@ -293,9 +293,10 @@ describe('module tap', () => {
     ['the inbox in full mode: its first tab', 20, false, true],
     ['the inbox copying only: none', 20, true, false],
     ['another module: none', 12, false, false],
-  ])('asks ahead for %s', (_, index, copyOnly, asks) => {
+  ])('asks ahead for %s', async (_, index, copyOnly, asks) => {
     const store = { state: { isSendduplicateQuery: copyOnly, customerScreen: { ClassifyListSub: '' } }, commit: () => undefined }
-    expect(Boolean(defaultTapDeps.ahead?.(index, store as never))).toBe(asks)
+    const first = defaultTapDeps.ahead?.(index)
+    expect(Boolean(first && (await first(store as never)))).toBe(asks)
   })
 
   it('passes titles holding "&" and "=" whole', async () => {

@@ -52,3 +52,8 @@ export const waitingQuery = (type: string, paging: { pageNumber: number; pageSiz
   ...paging,
   ...typeArr,
 })
+
+/** `typeArr` goes with a request while the classification store holds a non-empty text. */
+export function classifyQuery(classify: unknown): { typeArr?: string } {
+  return typeof classify === 'string' && classify !== '' ? { typeArr: classify } : {}
+}
