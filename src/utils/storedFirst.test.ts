@@ -38,21 +38,4 @@ describe('stored replies first', () => {
       vi.useRealTimers()
     }
   })
-
-  it('an unseen one places its stored reply after the frame too; one with nothing stored still goes at once', async () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] })
-    try {
-      const sent: string[] = []
-      const applied: string[] = []
-      const ask = (name: string, kept: boolean, unseen: boolean) => storedFirst(fakeGet(name, kept, sent), { unseen }).each((v) => applied.push(v))
-      const done = [ask('a', false, false), ask('b', true, true), ask('c', false, true)]
-      expect([sent, applied]).toEqual([['a'], []])
-      await vi.runAllTimersAsync()
-      await Promise.all(done)
-      expect(sent).toEqual(['a', 'b', 'c'])
-      expect(applied.filter((v) => v.startsWith('b'))).toEqual(['b kept', 'b fresh'])
-    } finally {
-      vi.useRealTimers()
-    }
-  })
 })

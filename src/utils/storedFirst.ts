@@ -22,14 +22,12 @@ function afterFrame<T>(send: () => Promise<T>): Promise<T> {
  * A cached GET whose stored reply is drawn with the screen's first frame: with one at hand the
  * request goes out once that frame is drawn, so that sending adds nothing to it; without one, at
  * once, unless requests asked before it are held (they go out in the order they were asked).
- * `unseen`: what the first frame does not show (a hidden tab); its stored reply too waits for that frame.
  */
-export function storedFirst<T>(get: CachedGet<T>, o: { unseen?: boolean } = {}): CachedGet<T> {
+export function storedFirst<T>(get: CachedGet<T>): CachedGet<T> {
   const first: CachedGet<T> = {
     do(callback) {
       const kept = get.stored?.()
       if (!kept && !held) return get.do(callback)
-      if (o.unseen) return afterFrame(() => get.do(callback))
       if (kept) callback?.(kept.value, null)
       return afterFrame(() => get.do())
     },

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setRouteSource } from '@/platform/pages/stack'
-import { afterDrawn } from '@/platform/frame'
 import { until } from '@/platform/testing/until'
 import type { Host } from '@/platform/testing/host'
 import { leave } from '../../../dev/fake-server/routes/leave'
@@ -22,9 +21,8 @@ async function openInbox(o: Parameters<typeof approvalHost>[1] = {}, url = `/${I
   const host = await approvalHost(SCREENS, o)
   await host.open(url)
   await host.flush()
-  // the copied list is asked last; later loads go out at once from the inbox's first frame on
+  // the copied list is asked last, once the inbox is drawn
   await until(() => asked(host, ATTEND_COPY_LIST).length > 0)
-  await new Promise<void>((drawn) => afterDrawn(drawn))
   await host.flush()
   return host
 }
