@@ -38,11 +38,12 @@ export interface TabLists<T> {
   change(index: number): void
 }
 
-/** The request of one page on a tab request: the stored reply applied at once, then the fresh one. */
+/** The request of one page on a tab request: the stored reply applied at once, then the fresh one (once: a reply handed at once is not placed again). */
 export function askPage<R>(request: TabRequest<R>, apply: (reply: R) => void): Promise<unknown> {
   if (!request) return Promise.resolve()
   if (request instanceof Promise) return request.then(apply)
-  return request.do(apply).then(apply)
+  let handed: R | undefined
+  return request.do((reply) => apply((handed = reply))).then((reply) => reply !== handed && apply(reply))
 }
 
 /**

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { CachedGet } from './Request'
+import { askPage } from '@/composables/useTabLists'
 import { AHEAD_WAIT_MS, ahead } from './askAhead'
 
 /** A cached GET whose stored reply is `stored` and whose fresh reply the test settles; `readable`: it tells its stored reply. */
@@ -26,13 +27,15 @@ const tick = () => new Promise((r) => setTimeout(r, 0))
 
 afterEach(() => vi.useRealTimers())
 
+const TAKEN: Array<[string, string | undefined, boolean, string[]]> = [
+  ['in before the screen takes it: applied at once', undefined, true, ['fresh']],
+  ['still on its way: applied when in', undefined, false, ['fresh']],
+  ['with a stored reply, on its way: stored at once, then fresh', 'stored', false, ['stored', 'fresh']],
+  ['with a stored reply, in already: the fresh one alone', 'stored', true, ['fresh']],
+]
+
 describe('a reply asked ahead', () => {
-  it.each([
-    ['in before the screen takes it: applied at once', undefined, true, ['fresh']],
-    ['still on its way: applied when in', undefined, false, ['fresh']],
-    ['with a stored reply, on its way: stored at once, then fresh', 'stored', false, ['stored', 'fresh']],
-    ['with a stored reply, in already: the fresh one alone', 'stored', true, ['fresh']],
-  ])('%s', async (_name, stored, inFirst, expected) => {
+  it.each(TAKEN)('%s', async (_name, stored, inFirst, expected) => {
     const { ask, sent } = fakeGet(stored)
     const key = `k-${_name}`
     ahead(key, ask).send()
@@ -132,5 +135,29 @@ describe('a reply asked ahead', () => {
     await done
     expect(applied).toEqual(['stored', 'fresh'])
     expect(ask).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a reply asked ahead, taken as a cached GET by a tab list', () => {
+  it.each(TAKEN)('%s', async (_name, stored, inFirst, expected) => {
+    const { ask, sent } = fakeGet(stored)
+    const key = `taken-${_name}`
+    ahead(key, ask).send()
+    if (inFirst) {
+      sent[0].resolve('fresh')
+      await tick()
+    }
+    const applied: string[] = []
+    const done = askPage(ahead(key, ask).taken(), (v) => void applied.push(v))
+    expect(applied).toEqual(inFirst || stored ? expected.slice(0, 1) : [])
+    if (!inFirst) sent[0].resolve('fresh')
+    await done
+    // each reply placed once, nothing asked again
+    expect(applied).toEqual(expected)
+    expect(ask).toHaveBeenCalledTimes(1)
+  })
+
+  it('none asked: nothing to take', () => {
+    expect(ahead('never sent', fakeGet().ask).taken()).toBeNull()
   })
 })

@@ -32,6 +32,11 @@ export interface Ahead<T> {
   ready(): Promise<void>
   /** `CachedGet.each` on the reply sent ahead, if any: what is in already is applied at once. */
   each(apply: (value: T) => unknown): Promise<T | undefined>
+  /**
+   * The reply sent ahead as a cached GET (what is in already handed at once, the fresh reply its
+   * result, nothing sent again), or null when none was sent: the screen asks for itself.
+   */
+  taken(): CachedGet<T> | null
 }
 
 /** The cached GET `ask` under `key` (its address and query). */
@@ -58,6 +63,28 @@ export function ahead<T>(key: string, ask: () => CachedGet<T>): Ahead<T> {
         () => undefined,
       )
       return Promise.race([done, waited]).finally(() => clearTimeout(timer))
+    },
+    taken() {
+      const slot = slots.get(key)
+      slots.delete(key)
+      if (!kept(slot)) return null
+      const now = () => (slot.done ?? slot.stored) as { value: T } | undefined
+      const get: CachedGet<T> = {
+        do(callback) {
+          const v = now()
+          if (v) callback?.(v.value, null)
+          return slot.fresh as Promise<T>
+        },
+        stored: now,
+        each(apply) {
+          let handed: unknown
+          return get.do((v) => apply((handed = v))).then(
+            (value) => (value !== handed && apply(value), value),
+            () => undefined,
+          )
+        },
+      }
+      return get
     },
     each(apply) {
       const slot = slots.get(key)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { resolveUrl } from '@/platform'
+import { until } from '@test/host/until'
 import type { ModelInfo } from '@/types/records'
 import { createAppStore } from '@/store'
 import { accountsOfUnit, iconParse } from '@/utils/session'
@@ -11,7 +12,7 @@ import {
   homeTiles,
   todoCountOf,
 } from './hub'
-import { moduleTap, type TapDeps } from './moduleTap'
+import { defaultTapDeps, moduleTap, type TapDeps } from './moduleTap'
 import type { QuestionnaireState, RightsRecord } from './api'
 
 const D1 = { id: 'd1', deptName: '销售一部' }
@@ -268,6 +269,34 @@ describe('module tap', () => {
     const r = await tap({ index: 26, rights: {} }, { prefetch: (u) => prefetched.push(u) })
     expect(prefetched).toEqual([])
     expect(r.opened.map((u) => resolveUrl(u).route)).toEqual(['pages/salesReport/individualSalesReportNew'])
+  })
+
+  it("asks the screen's first reply once the rights are in and opens the screen once that reply is ready", async () => {
+    const events: string[] = []
+    let ready: () => void = () => undefined
+    const tapping = tap(
+      { index: 20, rights: { ATTEND_AUDIT: [D1] } },
+      {
+        rights: () => Promise.resolve().then(() => (events.push('rights replied'), { ATTEND_AUDIT: [D1] })),
+        ahead: (index) => async () => ({ send: () => events.push(`ahead:${index}`), ready: () => new Promise<void>((r) => (ready = r)) }),
+        open: async (u) => void events.push(`open:${resolveUrl(u).route}`),
+      },
+    )
+    await until(() => events.includes('ahead:20'))
+    expect(events).toEqual(['rights replied', 'ahead:20'])
+    ready()
+    await tapping
+    expect(events).toEqual(['rights replied', 'ahead:20', 'open:pages/timeAttendance/approval'])
+  })
+
+  it.each([
+    ['the inbox in full mode: its first tab', 20, false, true],
+    ['the inbox copying only: none', 20, true, false],
+    ['another module: none', 12, false, false],
+  ])('asks ahead for %s', async (_, index, copyOnly, asks) => {
+    const store = { state: { isSendduplicateQuery: copyOnly, customerScreen: { ClassifyListSub: '' } }, commit: () => undefined }
+    const first = defaultTapDeps.ahead?.(index)
+    expect(Boolean(first && (await first(store as never)))).toBe(asks)
   })
 
   it('passes titles holding "&" and "=" whole', async () => {

@@ -2,6 +2,7 @@
 import { buildUrl, navigateTo, prefetchScreen, preloadWhenIdle } from '@/platform'
 import type { DepartmentChoice, ModuleItem, UserRecord } from '@/types/records'
 import { isObj } from '@/utils/tools'
+import type { AskedAhead } from '@/composables/useSubmitGuard'
 import { homeApi, type QuestionnaireState, type RightsRecord } from './api'
 import { ALL_MODULES, modulePage, type HubStore } from './hub'
 
@@ -208,6 +209,27 @@ const RULES: Record<number, (c: RuleContext) => string | null | undefined> = {
   },
 }
 
+/**
+ * The first reply of a module's screen, asked once its rights are in and the screen is chosen, while
+ * the screen opens: the approval inbox in full mode asks "待我审核" first. Its module (loaded with
+ * the screen, not with the home) starts loading at the tap.
+ */
+const AHEAD: Record<number, () => FirstReply> = {
+  20: () => {
+    const api = import('@/features/attendance/approvals/api')
+    // a tap that ends before (failed rights) leaves no failed load unheard
+    api.catch(() => undefined)
+    return async (store) => {
+      if (store.state.isSendduplicateQuery) return undefined
+      const { classifyQuery, waitingAhead, waitingQuery } = await api
+      return waitingAhead(waitingQuery('', { pageNumber: 0, pageSize: 20 }, classifyQuery(store.state.customerScreen.ClassifyListSub)))
+    }
+  },
+}
+
+/** The reply asked ahead for the screen, by the store as the rights left it; none: the screen asks for itself. */
+export type FirstReply = (store: HubStore) => Promise<AskedAhead | undefined>
+
 // modules whose module page the tap never opens (it picks another screen by the rights)
 const OPENS_ANOTHER = new Set([26])
 
@@ -229,6 +251,8 @@ export interface TapDeps {
   open(url: string): Promise<unknown>
   /** starts loading a screen that the tap is likely to open */
   prefetch?(url: string): void
+  /** called at the tap: the first reply of the module's screen, asked before it opens (none: the screen asks for itself) */
+  ahead?(index: number): FirstReply | undefined
 }
 
 export const defaultTapDeps: TapDeps = {
@@ -237,6 +261,7 @@ export const defaultTapDeps: TapDeps = {
   questionnaire: homeApi.questionnaire,
   // a screen loaded once stays with the page stack: asking again costs nothing
   prefetch: prefetchScreen,
+  ahead: (index) => AHEAD[index]?.(),
   open: (url) =>
     navigateTo({ url }).catch((e: { errMsg?: string }) => {
       // a module whose screen is not there yet: the stack says so
@@ -255,6 +280,7 @@ export async function moduleTap(store: HubStore, title: string, index: number, d
   const asked = index !== ALL_MODULES ? deps.rights(index) : Promise.resolve({})
   const likely = likelyPage(index)
   if (likely) deps.prefetch?.(likely)
+  const firstReply = deps.ahead?.(index)
   let record: unknown = {}
   let questionnaire: QuestionnaireState = { commited: false, checked: false }
   try {
@@ -284,6 +310,12 @@ export async function moduleTap(store: HubStore, title: string, index: number, d
     throw e
   }
   if (!url) return null
+  // only for the module's own screen (not a no-access one): it opens once that reply is at hand
+  const first = firstReply && url === modulePage(index) ? await firstReply(store).catch(() => undefined) : undefined
+  if (first) {
+    first.send()
+    await first.ready?.()
+  }
   await deps.open(url)
   return url
 }

@@ -4,6 +4,7 @@ import { until } from '@test/host/until'
 import type { Host } from '@test/host/host'
 import { leave } from '../../../dev/fake-server/routes/leave'
 import { ATTEND_AUDIT_LIST, ATTEND_COPY_LIST } from '@/features/attendance/approvals/paths'
+import { waitingAhead, waitingQuery } from '@/features/attendance/approvals/api'
 import { approvalHost, asked, pullDown, reachEnd, useFakeTimeouts } from '@test/areas/attendanceApprovals'
 
 vi.setConfig({ testTimeout: 20000 })
@@ -48,6 +49,18 @@ describe('the inbox in full mode', () => {
     expect(tabRows(host, 1).every((r) => r.querySelector('.audit-card__state'))).toBe(true)
     await showTab(host, 2)
     expect(titles(host, 2).every((t) => /的(考勤组申请|请假和调休)$/.test(t ?? ''))).toBe(true)
+  })
+
+  it('takes the first page of 待我审核 asked ahead by the module tap instead of asking again', async () => {
+    const host = await approvalHost(SCREENS, {})
+    const first = waitingAhead(waitingQuery('', { pageNumber: 0, pageSize: 20 }, {}))
+    first.send()
+    await first.ready()
+    await host.open(`/${INBOX}`)
+    await host.flush()
+    expect(tabRows(host, 0)).toHaveLength(20)
+    await until(() => asked(host, ATTEND_COPY_LIST).length > 0)
+    expect(auditQueries(host).map((q) => q.status)).toEqual(['0', '1'])
   })
 
   it('the stored reply shows at once, the fresh one replaces it, and the caption count follows both', async () => {

@@ -59,7 +59,4 @@ export function auditPage(reply: unknown): { list: AttendanceAuditItem[]; totalR
   }
 }
 
-/** `typeArr` goes with a request while the classification store holds a non-empty text. */
-export function classifyQuery(classify: unknown): { typeArr?: string } {
-  return typeof classify === 'string' && classify !== '' ? { typeArr: classify } : {}
-}
+export { classifyQuery } from './api'
