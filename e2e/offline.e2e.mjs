@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict'
 import { atInstant } from './clock.mjs'
 import { settledShot } from './shot.mjs'
+import { confirmPicker, fillTripForm } from './tripForm.mjs'
 
 const page$ = (route) => `.qv-page[data-route="${route}"]:visible`
 // Monday 2026-01-05, 14:00 in Shanghai
@@ -70,12 +71,6 @@ async function failureThenSuccess({ page, base }, { submit, path, failure, field
   await toastShows(page, '提交成功')
 }
 
-async function confirmPicker(page) {
-  const sheet = page.locator('.van-popup--bottom:visible')
-  await sheet.locator('.van-picker__confirm').click()
-  await sheet.waitFor({ state: 'hidden' })
-}
-
 test('trip form (a JSON save): offline the loss is told and the save refused; back online a failure shows its text, then the save its success', async ({ page, base, context }) => {
   await atInstant({ context, base }, NOW)
   await withToken(page)
@@ -85,16 +80,7 @@ test('trip form (a JSON save): offline the loss is told and the save refused; ba
   await page.locator(page$('pages/timeAttendance/businessRecord')).getByText('添加', { exact: true }).click()
   const form = page.locator(page$('pages/timeAttendance/businessApply'))
   await form.locator('.business-apply__sales').getByText('王芳').waitFor()
-  await form.locator('.business-apply__project').fill('智慧校园平台二期')
-  await form.locator('.business-apply__from').fill('北京')
-  await form.locator('.business-apply__dest').fill('广州')
-  await form.locator('.business-apply__start').click()
-  await confirmPicker(page)
-  await form.locator('.business-apply__end').click()
-  await confirmPicker(page)
-  await form.locator('.business-apply__length').getByText('0.5').waitFor()
-  await form.locator('.business-apply__remark textarea').fill('客户现场验收')
-  await form.locator('.auditors-line__name', { hasText: '孙丽' }).waitFor()
+  await fillTripForm(page, form)
 
   // no file can be fetched now: the toast's code came in idle time after the start
   const submit = form.locator('.uni-bottom-btn__btn', { hasText: '提交' })

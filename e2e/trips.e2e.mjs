@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict'
 import { logIn } from './logIn.mjs'
 import { atInstant } from './clock.mjs'
+import { confirmPicker, fillTripForm } from './tripForm.mjs'
 
 const page$ = (route) => `.qv-page[data-route="${route}"]:visible`
 const LIST_PATH = '/vektOffice4Com/leave/business/private/list'
@@ -13,12 +14,6 @@ const OFFICE = { latitude: 39.989179, longitude: 116.475391 }
 
 async function post(base, path, body) {
   await fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-}
-
-async function confirmPicker(page) {
-  const sheet = page.locator('.van-popup--bottom:visible')
-  await sheet.locator('.van-picker__confirm').click()
-  await sheet.waitFor({ state: 'hidden' })
 }
 
 test('trip road: add a trip from the empty records, find it "待审核", delete it; then a card replacement from the clock-in screen', async ({ page, base, context }) => {
@@ -41,16 +36,7 @@ test('trip road: add a trip from the empty records, find it "待审核", delete 
   // the demo user sells: the form names him and his department
   await form.locator('.business-apply__sales').getByText('王芳').waitFor()
   await form.locator('.business-apply__dept .business-apply__value', { hasText: '销售部' }).waitFor()
-  await form.locator('.business-apply__project').fill('智慧校园平台二期')
-  await form.locator('.business-apply__from').fill('北京')
-  await form.locator('.business-apply__dest').fill('广州')
-  await form.locator('.business-apply__start').click()
-  await confirmPicker(page)
-  await form.locator('.business-apply__end').click()
-  await confirmPicker(page)
-  await form.locator('.business-apply__length').getByText('0.5').waitFor()
-  await form.locator('.business-apply__remark textarea').fill('客户现场验收')
-  await form.locator('.auditors-line__name', { hasText: '孙丽' }).waitFor()
+  await fillTripForm(page, form)
   await page.screenshot({ path: 'test-results/trip-form.png', fullPage: true })
   await form.locator('.uni-bottom-btn__btn', { hasText: '提交' }).click()
   await page.getByText('提交成功').waitFor()

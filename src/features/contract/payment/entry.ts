@@ -70,14 +70,13 @@ export function entryUrl(o: { title: string; type: string; contractId: string; e
 }
 
 const GREY = '#666'
-const two = (v: unknown) => fixedAmount(v)
 
 /** The card lines of an offered contract; the number line only when it has one. */
 export function offeredLines(row: ContractRecord): CardLine[] {
   const lines: CardLine[] = [
     { icon: 'ue621', text: `${row.saleUserName || ' '}(${row.saleDeptName || '空'})`, color: GREY },
-    { icon: 'ue620', text: `合同金额：${two(row.contractAmount)}元`, color: GREY },
-    { icon: '', text: `预估第三方成本：${two(row.thirdPartCost)}元`, color: GREY },
+    { icon: 'ue620', text: `合同金额：${fixedAmount(row.contractAmount)}元`, color: GREY },
+    { icon: '', text: `预估第三方成本：${fixedAmount(row.thirdPartCost)}元`, color: GREY },
   ]
   if (row.contractNumber) lines.unshift({ icon: 'ue61b', text: row.contractNumber, color: GREY })
   return lines
