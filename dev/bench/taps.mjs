@@ -137,8 +137,8 @@ const MORE = screen('pages/home/moreModules', '.module-tiles__tile')
 
 /**
  * The row taps that open a detail, each in a fresh context from the home screen: `open` reaches the
- * list through the module grid (tile, then any further taps; untimed), then the row is tapped, first
- * open and repeat.
+ * list through the module grid (tile, then any further taps; untimed, clicked in the page as the timed
+ * taps are), then the row is tapped, first open and repeat.
  */
 const ROW_TAPS = [
   {
@@ -185,9 +185,13 @@ export async function rowTaps(browser, base, storageState) {
         await page.goto(`${base}/#/${t.route}`)
       } else {
         const [tile, ...steps] = t.open
-        await page.locator(screen('pages/home/home', '.module-tiles__tile'), { hasText: '全部' }).click()
-        await page.locator(MORE, { hasText: tile }).first().click()
-        for (const step of steps) await page.locator(step).first().click()
+        // no pointer is left over the screens: Chromium would bring its hover state up to date at the
+        // start of the next frame, laying the opened page out ahead of the frame that times it (the
+        // floors, tapped in the page alone, never pay that; a phone's touch has no hover)
+        const tap = (l) => l.evaluate((e) => e.click())
+        await tap(page.locator(screen('pages/home/home', '.module-tiles__tile'), { hasText: '全部' }))
+        await tap(page.locator(MORE, { hasText: tile }).first())
+        for (const step of steps) await tap(page.locator(step).first())
       }
       const row = page.locator(t.row).first()
       await row.waitFor({ timeout: 30_000 })
