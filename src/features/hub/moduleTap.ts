@@ -1,5 +1,6 @@
 /** The module tap: the rule of each module, the rights it writes and the screen it opens. */
 import { buildUrl, navigateTo, prefetchScreen, preloadWhenIdle } from '@/platform'
+import { loadOnce } from '@/platform/loadOnce'
 import type { DepartmentChoice, ModuleItem, UserRecord } from '@/types/records'
 import { isObj } from '@/utils/tools'
 import type { AskedAhead } from '@/composables/useSubmitGuard'
@@ -214,9 +215,11 @@ const RULES: Record<number, (c: RuleContext) => string | null | undefined> = {
  * the screen opens: the approval inbox in full mode asks "待我审核" first. Its module (loaded with
  * the screen, not with the home) starts loading at the tap.
  */
+// loaded once: a repeat tap goes through no module preload again
+const approvalsApi = loadOnce(() => import('@/features/attendance/approvals/api'))
 const AHEAD: Record<number, () => FirstReply> = {
   20: () => {
-    const api = import('@/features/attendance/approvals/api')
+    const api = approvalsApi()
     // a tap that ends before (failed rights) leaves no failed load unheard
     api.catch(() => undefined)
     return async (store) => {

@@ -208,7 +208,7 @@ describe('screens loaded ahead', () => {
     expect(log.filter((l) => l.startsWith('two:'))).toEqual([])
   })
 
-  it('loads likely screens in the next idle time, each once, and opens them without loading again', async () => {
+  it('loads likely screens one an idle time, each once, and opens them without loading again', async () => {
     const idle: Array<() => void> = []
     vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
     const loaded: string[] = []
@@ -222,9 +222,13 @@ describe('screens loaded ahead', () => {
       preloadWhenIdle(['/pages/a/one', '/pages/b/nofile', '/pages/a/two'])
       preloadWhenIdle(['/pages/a/two'])
       expect(loaded).toEqual([])
-      expect(idle).toHaveLength(1)
-      idle.shift()!()
-      await until(() => expect(loaded).toEqual(['pages/a/one', 'pages/a/two']))
+      // one screen an idle time; the next one is asked for once the last has loaded (or failed)
+      for (const upTo of [['pages/a/one'], ['pages/a/one'], ['pages/a/one', 'pages/a/two']]) {
+        await until(() => expect(idle).toHaveLength(1))
+        idle.shift()!()
+        await until(() => expect(loaded).toEqual(upTo))
+      }
+      await until(() => expect(idle).toHaveLength(0))
       preloadWhenIdle(['/pages/a/one', '/pages/a/two'])
       expect(idle).toHaveLength(0)
       expect(host.routes()).toEqual(['pages/start/start'])

@@ -93,15 +93,23 @@ export function prefetchScreen(url: string): void {
 }
 
 const preloaded = new Set<string>()
+// the screens to load ahead; the first is loading
+const preloadQueue: string[] = []
 
 /**
  * Loads the routes and files of screens that a tap on what is shown is likely to open, each address
- * once, in the browser's next idle time (within half a second). Without idle callbacks (some web views,
+ * once, one screen an idle time (the first within half a second, each next one once the last has
+ * loaded), so that no long task of loads lands on a tap. Without idle callbacks (some web views,
  * tests) none load ahead.
  */
 export function preloadWhenIdle(urls: string[]): void {
   const fresh = urls.filter((u) => !preloaded.has(u) && preloaded.add(u))
-  if (fresh.length && typeof requestIdleCallback === 'function') requestIdleCallback(() => fresh.forEach(prefetchScreen), { timeout: 500 })
+  if (fresh.length && typeof requestIdleCallback === 'function' && preloadQueue.push(...fresh) === fresh.length) preloadNext()
+}
+
+function preloadNext(): void {
+  const url = preloadQueue[0]
+  if (url !== undefined) requestIdleCallback(() => void screenOf(resolveRoute(url)).then(undefined, () => undefined).then(() => (preloadQueue.shift(), preloadNext())), { timeout: 500 })
 }
 
 let nextId = 1
