@@ -240,6 +240,37 @@ describe('screens loaded ahead', () => {
     }
   })
 
+  it('starts no load ahead within a second of a tap', async () => {
+    const idle: Array<() => void> = []
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+    let now = 50_000
+    vi.spyOn(performance, 'now').mockImplementation(() => now)
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const loaded: string[] = []
+    setRouteSource({
+      findRoute: (p) => entries.find((e) => e.path === p),
+      screenLoader: (r) => (screens[r] ? async () => (loaded.push(r), screens[r]!()) : undefined),
+    })
+    try {
+      window.dispatchEvent(new MouseEvent('click'))
+      now += 400
+      preloadWhenIdle(['/pages/b/three'])
+      idle.shift()!()
+      expect(idle).toHaveLength(0)
+      // the idle time is asked for again once the second after the tap has passed
+      now += 600
+      vi.advanceTimersByTime(600)
+      expect(idle).toHaveLength(1)
+      idle.shift()!()
+      vi.useRealTimers()
+      await until(() => expect(loaded).toEqual(['pages/b/three']))
+    } finally {
+      vi.useRealTimers()
+      vi.restoreAllMocks()
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('a table that answers later opens screens as one that answers at once', async () => {
     setRouteSource({
       findRoute: async (p) => entries.find((e) => e.path === p),

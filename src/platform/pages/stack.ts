@@ -95,12 +95,15 @@ export function prefetchScreen(url: string): void {
 const preloaded = new Set<string>()
 // the screens to load ahead; the first is loading
 const preloadQueue: string[] = []
+// a tap's own work goes first: no screen starts loading ahead within a second of a tap
+let tappedAt = -1e9
+addEventListener('click', () => (tappedAt = performance.now()), true)
 
 /**
  * Loads the routes and files of screens that a tap on what is shown is likely to open, each address
  * once, one screen an idle time (the first within half a second, each next one once the last has
- * loaded), so that no long task of loads lands on a tap. Without idle callbacks (some web views,
- * tests) none load ahead.
+ * loaded) and none within a second of a tap, so that no long task of loads lands on a tap. Without
+ * idle callbacks (some web views, tests) none load ahead.
  */
 export function preloadWhenIdle(urls: string[]): void {
   const fresh = urls.filter((u) => !preloaded.has(u) && preloaded.add(u))
@@ -109,7 +112,15 @@ export function preloadWhenIdle(urls: string[]): void {
 
 function preloadNext(): void {
   const url = preloadQueue[0]
-  if (url !== undefined) requestIdleCallback(() => void screenOf(resolveRoute(url)).then(undefined, () => undefined).then(() => (preloadQueue.shift(), preloadNext())), { timeout: 500 })
+  if (url === undefined) return
+  requestIdleCallback(
+    () => {
+      const wait = tappedAt + 1000 - performance.now()
+      if (wait > 0) setTimeout(preloadNext, wait)
+      else void screenOf(resolveRoute(url)).then(undefined, () => undefined).then(() => (preloadQueue.shift(), preloadNext()))
+    },
+    { timeout: 500 },
+  )
 }
 
 let nextId = 1
