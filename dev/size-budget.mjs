@@ -45,8 +45,9 @@ import { entryFiles, readManifest, sourcesOf, startChunks } from './bench/chunks
 // the screen's title, the login's password eye named and worked by Enter and space (measured 43,476 bytes);
 // + 155 with lazy loads that load again after an offline failure, one login screen for a burst of 401
 // replies, the toasts loaded in idle time after the start and the device shell's loader (measured 43,631);
-// + 64 with screens loaded ahead one an idle time and none within a second of a tap (measured 43,730)
-export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 43_760
+// + 144 with screens loaded ahead one an idle time and none from a tap until the screen it opens is drawn
+// (measured 43,775)
+export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 43_800
 
 const dist = 'dist'
 const manifest = readManifest(dist)

@@ -271,6 +271,32 @@ describe('screens loaded ahead', () => {
     }
   })
 
+  it('goes on loading ahead once the screen a tap opens is drawn', async () => {
+    const idle: Array<() => void> = []
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+    const loaded: string[] = []
+    setRouteSource({
+      findRoute: (p) => entries.find((e) => e.path === p),
+      screenLoader: (r) => (screens[r] ? async () => (loaded.push(r), screens[r]!()) : undefined),
+    })
+    const host = await createHost({ start: '/pages/start/start' })
+    try {
+      const tapped = performance.now()
+      window.dispatchEvent(new MouseEvent('click'))
+      preloadWhenIdle(['/pages/b/keep'])
+      idle.shift()!()
+      expect(idle).toHaveLength(0)
+      await host.open('/pages/a/one')
+      await until(() => expect(idle).toHaveLength(1))
+      // not the second's end: the drawing of the opened screen
+      expect(performance.now() - tapped).toBeLessThan(900)
+      idle.shift()!()
+      await until(() => expect(loaded).toContain('pages/b/keep'))
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('a table that answers later opens screens as one that answers at once', async () => {
     setRouteSource({
       findRoute: async (p) => entries.find((e) => e.path === p),

@@ -95,15 +95,16 @@ export function prefetchScreen(url: string): void {
 const preloaded = new Set<string>()
 // the screens to load ahead; the first is loading
 const preloadQueue: string[] = []
-// a tap's own work goes first: no screen starts loading ahead within a second of a tap
+// a tap's own work goes first: no screen starts loading ahead from a tap until the screen it opens
+// is drawn, or for a second
 let tappedAt = -1e9
 addEventListener('click', () => (tappedAt = performance.now()), true)
 
 /**
  * Loads the routes and files of screens that a tap on what is shown is likely to open, each address
  * once, one screen an idle time (the first within half a second, each next one once the last has
- * loaded) and none within a second of a tap, so that no long task of loads lands on a tap. Without
- * idle callbacks (some web views, tests) none load ahead.
+ * loaded) and none from a tap until the screen it opens is drawn (a second at most), so that no long
+ * task of loads lands on a tap's own work. Without idle callbacks (some web views, tests) none load ahead.
  */
 export function preloadWhenIdle(urls: string[]): void {
   const fresh = urls.filter((u) => !preloaded.has(u) && preloaded.add(u))
@@ -116,11 +117,25 @@ function preloadNext(): void {
   requestIdleCallback(
     () => {
       const wait = tappedAt + 1000 - performance.now()
-      if (wait > 0) setTimeout(preloadNext, wait)
+      if (wait > 0) held = setTimeout(goOn, wait)
       else void screenOf(resolveRoute(url)).then(undefined, () => undefined).then(() => (preloadQueue.shift(), preloadNext()))
     },
     { timeout: 500 },
   )
+}
+
+// the wait of a load ahead held by a tap
+let held: ReturnType<typeof setTimeout> | undefined
+function goOn(): void {
+  clearTimeout(held)
+  held = undefined
+  preloadNext()
+}
+
+/** A screen opened is drawn: the loads ahead held by the tap go on. */
+function tapDone(): void {
+  tappedAt = -1e9
+  if (held) goOn()
 }
 
 let nextId = 1
@@ -226,6 +241,7 @@ function hidePage(page: Page | undefined): void {
 /** The frame calls this once the page is mounted; before that the page's own hooks are not registered. */
 export function pageMounted(page: Page): void {
   if (page.unloaded) return
+  afterDrawn(tapDone)
   fireLoad(page)
   if (page === topPage() && !page.visible && appVisible) {
     page.visible = true
