@@ -129,7 +129,7 @@ describe('panels', () => {
     expect(rates(north)).toEqual([])
   })
 
-  it('receipts: the first frame draws the rows a screen shows, the rest follow once it is drawn', async () => {
+  it('receipts: the first frame draws the rows a screen shows, the rest and "到底啦" follow once it is drawn', async () => {
     const frames: FrameRequestCallback[] = []
     const raf = globalThis.requestAnimationFrame
     globalThis.requestAnimationFrame = (fn) => frames.push(fn)
@@ -140,11 +140,14 @@ describe('panels', () => {
       await host.open(REPORT)
       await until(() => expect(host.$('.sales-report__title')?.textContent).toBe('销售部'))
       const rows = () => host.$$('.receive-panel .report-block').map((b) => b.querySelectorAll('.receive-rows__caption').length)
-      // the department, its one member, the top of the first sub-department
+      const end = () => host.$('.receive-panel .report-panel__end')?.textContent
+      // the department, its one member, the top of the first sub-department; the end only under all rows
       expect(rows()).toEqual([5, 5, 2])
+      expect(end()).toBeUndefined()
       globalThis.requestAnimationFrame = raf
       frames.splice(0).forEach((fn) => fn(performance.now()))
       await until(() => expect(rows()).toEqual([5, 5, 5, 5]))
+      expect(end()).toBe('到底啦')
       host.unmount()
     } finally {
       globalThis.requestAnimationFrame = raf
