@@ -46,8 +46,8 @@ import { entryFiles, readManifest, sourcesOf, startChunks } from './bench/chunks
 // + 155 with lazy loads that load again after an offline failure, one login screen for a burst of 401
 // replies, the toasts loaded in idle time after the start and the device shell's loader (measured 43,631);
 // + 144 with screens loaded ahead one an idle time and none from a tap until the screen it opens is drawn
-// (measured 43,775)
-export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 43_800
+// (measured 43,775 to 43,810: the chunk hashes in the start's import lines pack differently from build to build)
+export const ENTRY_GZIP_LIMIT = Number(process.env.QV_ENTRY_GZIP_LIMIT ?? 0) || 43_840
 
 const dist = 'dist'
 const manifest = readManifest(dist)
