@@ -1,6 +1,7 @@
 /* global test */
 // The assessment road: the demo superior walks the round list, changes the round, and creates a round.
 import { settledShot } from './shot.mjs'
+import { startSignedIn } from './logIn.mjs'
 
 const page$ = (route) => `.qv-page[data-route="${route}"]`
 const HOME = page$('pages/home/home')
@@ -22,12 +23,7 @@ async function favourAssessment(base) {
 }
 
 async function signIn(page, base) {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('qv-e2e-started')) {
-      sessionStorage.setItem('qv-e2e-started', '1')
-      localStorage.setItem('qv:_token', JSON.stringify('qv-demo-token'))
-    }
-  })
+  await startSignedIn(page)
   await page.goto(base + '/#/pages/home/home')
   await page.locator(HOME).getByText('Hi~王芳').waitFor()
 }

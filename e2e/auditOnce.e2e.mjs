@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict'
 import { A_MONDAY, atInstant } from './clock.mjs'
 import { settledShot } from './shot.mjs'
+import { startSignedIn } from './logIn.mjs'
 
 const SAVE = '/vektOffice4Com/reimbursement/save'
 const page$ = (route) => `.qv-page[data-route="${route}"]`
@@ -10,12 +11,7 @@ const saves = async (base) => ((await (await fetch(base + '/__fake__/log')).json
 
 test('a claim pass held back 6 s by the server goes out once, however often the auditor taps meanwhile', async ({ page, base, context }) => {
   await atInstant({ context, base }, A_MONDAY)
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('qv-e2e-started')) {
-      sessionStorage.setItem('qv-e2e-started', '1')
-      localStorage.setItem('qv:_token', JSON.stringify('qv-demo-token'))
-    }
-  })
+  await startSignedIn(page)
   await page.goto(base + '/#/pages/home/home')
   await page.locator(page$('pages/home/home')).locator('.module-tiles__tile', { hasText: '财务报销' }).click()
   await page.locator(page$('pages/claimingExpenses/claimingExpenses')).locator('.claiming__tile--audit').click()

@@ -1,6 +1,7 @@
 /* global test */
 import assert from 'node:assert/strict'
 import { atInstant } from './clock.mjs'
+import { startSignedIn } from './logIn.mjs'
 
 const OFFICE = { latitude: 39.989179, longitude: 116.475391 }
 // Tuesday 2026-03-10 10:00 in Shanghai; the 3rd of March has an afternoon clock-out and no morning card
@@ -12,12 +13,7 @@ test('the calendar from the clock-in tab: a missed morning applies for a card; d
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation(OFFICE)
   await atInstant({ context, base }, MORNING)
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('qv-e2e-started')) {
-      sessionStorage.setItem('qv-e2e-started', '1')
-      localStorage.setItem('qv:_token', JSON.stringify('qv-demo-token'))
-    }
-  })
+  await startSignedIn(page)
   await page.goto(base + '/#/pages/home/home')
   const home = page.locator('.qv-page[data-route="pages/home/home"]')
   await home.getByText('Hi~王芳').waitFor()

@@ -1,17 +1,13 @@
 /* global test */
 import assert from 'node:assert/strict'
 import { A_MONDAY, atInstant } from './clock.mjs'
+import { startSignedIn } from './logIn.mjs'
 
 const page$ = (route) => `.qv-page[data-route="${route}"]`
 const confirmDialog = (page) => page.locator('.van-dialog:visible .van-dialog__confirm').click()
 test('an auditor lowers an amount and sends the claim for confirmation; the claimant agrees; an air ticket is registered', async ({ page, base, context }) => {
   await atInstant({ context, base }, A_MONDAY)
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('qv-e2e-started')) {
-      sessionStorage.setItem('qv-e2e-started', '1')
-      localStorage.setItem('qv:_token', JSON.stringify('qv-demo-token'))
-    }
-  })
+  await startSignedIn(page)
   await page.goto(base + '/#/pages/home/home')
   const home = page.locator(page$('pages/home/home'))
   await home.locator('.module-tiles__tile', { hasText: '财务报销' }).click()

@@ -1,6 +1,7 @@
 /* global test */
 import assert from 'node:assert/strict'
 import { atInstant } from './clock.mjs'
+import { startSignedIn } from './logIn.mjs'
 
 // the demo office in WGS-84, as a device reports it (the app turns it into GCJ-02), and 450 m north of it
 const OFFICE = { latitude: 39.989179, longitude: 116.475391 }
@@ -15,12 +16,7 @@ async function openClockIn({ page, base, context }, time) {
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation(OFFICE)
   await atInstant({ context, base }, time)
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('qv-e2e-started')) {
-      sessionStorage.setItem('qv-e2e-started', '1')
-      localStorage.setItem('qv:_token', JSON.stringify('qv-demo-token'))
-    }
-  })
+  await startSignedIn(page)
   await page.goto(base + '/#/pages/home/home')
   const home = page.locator('.qv-page[data-route="pages/home/home"]')
   await home.getByText('Hi~王芳').waitFor()

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict'
 import { keepShot } from './shot.mjs'
 import { A_MONDAY, atInstant } from './clock.mjs'
+import { startSignedIn } from './logIn.mjs'
 
 const HOME = '.qv-page[data-route="pages/home/home"]'
 const MORE = '.qv-page[data-route="pages/home/moreModules"]'
@@ -67,12 +68,7 @@ test('the seal manager passes an application with an opinion, finds it handled, 
 })
 
 test('a contract-query holder sees the band over his own list', async ({ page, base }) => {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('qv-e2e-started')) {
-      sessionStorage.setItem('qv-e2e-started', '1')
-      localStorage.setItem('qv:_token', JSON.stringify('qv-demo-token'))
-    }
-  })
+  await startSignedIn(page)
   await page.goto(base + '/#/pages/home/home')
   await page.locator(HOME).locator('.module-tiles__tile', { hasText: '合同用章' }).click()
   const list = page.locator(LIST)

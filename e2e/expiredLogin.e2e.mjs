@@ -1,6 +1,7 @@
 /* global test */
 // A stored token the server no longer knows: the burst of 401 replies of a cold start opens one login screen.
 import assert from 'node:assert/strict'
+import { startSignedIn } from './logIn.mjs'
 
 const LOGIN = 'pages/login/login'
 const HOME = 'pages/home/home'
@@ -10,12 +11,7 @@ const STALE = 'qv-token-of-last-month'
 const stackRoutes = (page) => page.evaluate(() => [...document.querySelectorAll('.qv-page')].map((p) => p.dataset.route))
 
 test('a cold start on home with a stale token: one login screen on top, and the back key shows no second one', async ({ page, base }) => {
-  await page.addInitScript((token) => {
-    if (!sessionStorage.getItem('qv-e2e-started')) {
-      sessionStorage.setItem('qv-e2e-started', '1')
-      localStorage.setItem('qv:_token', JSON.stringify(token))
-    }
-  }, STALE)
+  await startSignedIn(page, STALE)
   let expired = 0
   page.on('response', async (r) => {
     if (!r.url().startsWith(base + '/vekt')) return

@@ -1,7 +1,7 @@
 /* global test */
 // The hiring approval road: hub → "录用审核" → a waiting approval → résumé opened → passed with an opinion → "已审核".
 import assert from 'node:assert/strict'
-import { logIn } from './logIn.mjs'
+import { logIn, startSignedIn } from './logIn.mjs'
 import { settledShot } from './shot.mjs'
 
 const page$ = (route) => `.qv-page[data-route="${route}"]:visible`
@@ -9,12 +9,7 @@ const page$ = (route) => `.qv-page[data-route="${route}"]:visible`
 const keepShot = (page, name) => settledShot(page, name, null, { fullPage: true })
 
 function signedInAs(page, token) {
-  return page.addInitScript((t) => {
-    if (!sessionStorage.getItem('qv-e2e-started')) {
-      sessionStorage.setItem('qv-e2e-started', '1')
-      localStorage.setItem('qv:_token', JSON.stringify(t))
-    }
-  }, token)
+  return startSignedIn(page, token)
 }
 
 test('an auditor passes a hiring approval with an opinion after reading a résumé, and finds it under "已审核"', async ({ page, base, context }) => {

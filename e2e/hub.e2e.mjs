@@ -1,16 +1,12 @@
 /* global test */
 import assert from 'node:assert/strict'
+import { startSignedIn } from './logIn.mjs'
 
 const FAVOURITES = ['考勤打卡', '审批', '财务报销', '客户管理', '商机管理', '任务申请', '公司报表', '销售报表', '合同用章', '全部']
 
 test('the home screen shows the demo favourites, a module without the right says so, and log-out ends on login', async ({ page, base }) => {
   // signed in as the demo user before the app starts
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('qv-e2e-started')) {
-      sessionStorage.setItem('qv-e2e-started', '1')
-      localStorage.setItem('qv:_token', JSON.stringify('qv-demo-token'))
-    }
-  })
+  await startSignedIn(page)
   await page.goto(base + '/#/pages/home/home')
   const home = page.locator('.qv-page[data-route="pages/home/home"]')
   await home.getByText('Hi~王芳').waitFor()

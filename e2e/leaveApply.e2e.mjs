@@ -2,6 +2,7 @@
 // The leaver's road: questionnaire → saved answers → (superior confirms) → resignation home → hand-over start → read-only view.
 import assert from 'node:assert/strict'
 import { settledShot } from './shot.mjs'
+import { startSignedIn } from './logIn.mjs'
 
 const page$ = (route) => `.qv-page[data-route="${route}"]:visible`
 const LEAVER = { username: '13800000018', id: 'u18' }
@@ -94,12 +95,7 @@ test('a leaver answers the questionnaire, waits for the confirmation, then start
 })
 
 test('the department hand-over of a saved list, as the leaver sees it', async ({ page, base }) => {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('qv-e2e-started')) {
-      sessionStorage.setItem('qv-e2e-started', '1')
-      localStorage.setItem('qv:_token', JSON.stringify('qv-leaver-saved-token'))
-    }
-  })
+  await startSignedIn(page, 'qv-leaver-saved-token')
   await page.goto(base + '/#/pages/leaveApply/deptProcess?isStarted=false')
   const dept = page.locator(page$('pages/leaveApply/deptProcess'))
   await dept.locator('.uni-file-download__name').first().waitFor()

@@ -6,3 +6,13 @@ export async function logIn(page, base, username, password = 'demo1234') {
   await login.locator('.input--password input').fill(password)
   await login.getByRole('button', { name: '登录' }).click()
 }
+
+/** The app starts signed in with `token` (the demo user's by default): stored before the first load only, so a later logout holds. */
+export function startSignedIn(page, token = 'qv-demo-token') {
+  return page.addInitScript((t) => {
+    if (!sessionStorage.getItem('qv-e2e-started')) {
+      sessionStorage.setItem('qv-e2e-started', '1')
+      localStorage.setItem('qv:_token', JSON.stringify(t))
+    }
+  }, token)
+}

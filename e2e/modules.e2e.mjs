@@ -1,6 +1,7 @@
 /* global test */
 import assert from 'node:assert/strict'
 import { keepShot } from './shot.mjs'
+import { startSignedIn } from './logIn.mjs'
 
 const HOME = '.qv-page[data-route="pages/home/home"]'
 const MORE = '.qv-page[data-route="pages/home/moreModules"]'
@@ -11,12 +12,7 @@ const DEMO_FAVOURITES = ['考勤打卡', '审批', '财务报销', '客户管理
 
 /** Signed in as the demo user before the app starts (once, so a later reload keeps what the app stored). */
 async function signIn(page) {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('qv-e2e-started')) {
-      sessionStorage.setItem('qv-e2e-started', '1')
-      localStorage.setItem('qv:_token', JSON.stringify('qv-demo-token'))
-    }
-  })
+  await startSignedIn(page)
 }
 
 /** Kept for a look: phone-width pictures of the screens under test. */

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict'
 import { atInstant } from './clock.mjs'
 import { settledShot } from './shot.mjs'
 import { confirmPicker, fillTripForm } from './tripForm.mjs'
+import { startSignedIn } from './logIn.mjs'
 
 const page$ = (route) => `.qv-page[data-route="${route}"]:visible`
 // Monday 2026-01-05, 14:00 in Shanghai
@@ -27,12 +28,7 @@ const failNext = (base, path, code, msg) => post(base, '/__fake__/script', { pat
 
 /** Signed in with the demo token; the first load of the page only. */
 async function withToken(page) {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('qv-e2e-started')) {
-      sessionStorage.setItem('qv-e2e-started', '1')
-      localStorage.setItem('qv:_token', JSON.stringify('qv-demo-token'))
-    }
-  })
+  await startSignedIn(page)
 }
 
 /** From the home screen through "全部" to a module's first screen. */

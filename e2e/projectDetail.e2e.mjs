@@ -2,6 +2,7 @@
 // The followed project road: list → detail → its tasks under a stage filter → a service and its file → end the project.
 import assert from 'node:assert/strict'
 import { keepShot } from './shot.mjs'
+import { startSignedIn } from './logIn.mjs'
 
 const page$ = (route) => `.qv-page[data-route="pages/${route}"]`
 const HOME = page$('home/home')
@@ -13,12 +14,7 @@ const SERVICES = page$('projectManagement/serviceList')
 const SERVICE = page$('projectManagement/serviceDetail')
 
 test('the sales contact reads a followed project, filters its tasks, opens a service file and ends the project', async ({ page, base, context }) => {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('qv-e2e-started')) {
-      sessionStorage.setItem('qv-e2e-started', '1')
-      localStorage.setItem('qv:_token', JSON.stringify('qv-demo-token'))
-    }
-  })
+  await startSignedIn(page)
   await page.goto(base + '/#/pages/home/home')
   await page.locator(HOME).locator('.module-tiles__tile', { hasText: '全部' }).click()
   await page.locator(MORE).locator('.module-tiles__tile', { hasText: '项目管理' }).click()

@@ -1,15 +1,11 @@
 /* global test */
 import assert from 'node:assert/strict'
+import { startSignedIn } from './logIn.mjs'
 
 const page$ = (route) => `.qv-page[data-route="${route}"]`
 
 test('a claim from the hub: unit, two amounts, a hospitality budget, submit, the grouped audit number, and the next empty form', async ({ page, base }) => {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('qv-e2e-started')) {
-      sessionStorage.setItem('qv-e2e-started', '1')
-      localStorage.setItem('qv:_token', JSON.stringify('qv-demo-token'))
-    }
-  })
+  await startSignedIn(page)
   await page.goto(base + '/#/pages/home/home')
   const home = page.locator(page$('pages/home/home'))
   await home.locator('.module-tiles__tile', { hasText: '财务报销' }).click()

@@ -1,7 +1,7 @@
 /* global test */
 // The department sales report: from the module grid, through its panels and its department switch.
 import assert from 'node:assert/strict'
-import { logIn } from './logIn.mjs'
+import { logIn, startSignedIn } from './logIn.mjs'
 import { settledShot } from './shot.mjs'
 
 const page$ = (route) => `.qv-page[data-route="pages/${route}"]`
@@ -129,12 +129,7 @@ const EARLIER = page$('salesReport/salesReport')
 test('the earlier dashboards by address: sections, the tab bar, more projects, an in-place switch; the deals list and its search', async ({ page: first, base, context }) => {
   let page = first
   await fetch(base + '/__fake__/earlier-reports', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ on: true }) })
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('qv-e2e-started')) {
-      sessionStorage.setItem('qv-e2e-started', '1')
-      localStorage.setItem('qv:_token', JSON.stringify('qv-demo-token'))
-    }
-  })
+  await startSignedIn(page)
   await page.goto(base + '/#/pages/salesReport/salesReport?deptId=d2')
   const report = page.locator(EARLIER)
   await report.locator('.early-report__chip', { hasText: '销售部' }).waitFor()

@@ -4,18 +4,13 @@
 import assert from 'node:assert/strict'
 import { keepShot } from './shot.mjs'
 import { A_MONDAY, atInstant } from './clock.mjs'
+import { startSignedIn } from './logIn.mjs'
 
 const page$ = (route) => `.qv-page[data-route="pages/${route}"]`
-const signIn = (t) => {
-  if (!sessionStorage.getItem('qv-e2e-started')) {
-    sessionStorage.setItem('qv-e2e-started', '1')
-    localStorage.setItem('qv:_token', JSON.stringify(t))
-  }
-}
 
 test('the contract-query holder counts a month of one product line and opens a department', async ({ page, base, context }) => {
   await atInstant({ context, base }, A_MONDAY)
-  await page.addInitScript(signIn, 'qv-seal-query-token')
+  await startSignedIn(page, 'qv-seal-query-token')
   await page.goto(base + '/#/pages/home/home')
   await page.locator(page$('home/home')).locator('.module-tiles__tile', { hasText: '全部' }).click()
   await page.locator(page$('home/moreModules')).getByText('合同用章').click()
@@ -57,7 +52,7 @@ test('the contract-query holder counts a month of one product line and opens a d
 })
 
 test('a manager opens the project statistics, a stage, filters the list by a type and returns with one back', async ({ page, base }) => {
-  await page.addInitScript(signIn, 'qv-demo-token')
+  await startSignedIn(page)
   await page.goto(base + '/#/pages/home/home')
   await page.locator(page$('home/home')).locator('.module-tiles__tile', { hasText: '全部' }).click()
   await page.locator(page$('home/moreModules')).locator('.module-tiles__tile', { hasText: '项目统计' }).click()
