@@ -44,19 +44,44 @@ async function fromHub(page, base, index) {
 }
 
 /**
- * Scrolls every scrolling box around the last row to its end, lets the list draw what the view reached
- * (two frames), then measures the row against the bar.
+ * Scrolls every scrolling box around the last row to its end and lets the list settle: again each
+ * frame until the boxes stay at their ends and no cell is still being built unseen (idle steps and a
+ * next page can move the end), for 3 s at most; then measures the row against the bar.
  */
 async function measure([rowsSel, barSel, pageSel]) {
   const page = document.querySelector(pageSel)
   const last = () => [...page.querySelectorAll(rowsSel)].pop()
-  for (let el = last().parentElement; el; el = el.parentElement) if (el.scrollHeight > el.clientHeight) el.scrollTop = el.scrollHeight
-  await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+  const boxes = () => {
+    const out = []
+    for (let el = last().parentElement; el; el = el.parentElement) if (el.scrollHeight > el.clientHeight) out.push(el)
+    return out
+  }
+  const frame = () => new Promise((done) => requestAnimationFrame(done))
+  const atEnd = () => boxes().every((el) => el.scrollHeight - el.clientHeight - el.scrollTop <= 1)
+  const settled = () => atEnd() && !page.querySelector('[data-nvue-hidden]')
+  const until = performance.now() + 3000
+  for (let calm = 0; calm < 2 && performance.now() < until; ) {
+    for (const el of boxes()) el.scrollTop = el.scrollHeight
+    await frame()
+    await frame()
+    calm = settled() ? calm + 1 : 0
+  }
   const rows = page.querySelectorAll(rowsSel)
   const row = rows[rows.length - 1]
   const bar = page.querySelector(barSel).getBoundingClientRect()
   const r = row.getBoundingClientRect()
-  return { rows: rows.length, hidden: !!row.closest('[data-nvue-hidden]'), rowHeight: Math.round(r.height), rowBottom: Math.round(r.bottom), barTop: Math.round(bar.top), barBottom: Math.round(bar.bottom), viewport: innerHeight }
+  const box = boxes()[0]
+  return {
+    rows: rows.length,
+    hidden: !!row.closest('[data-nvue-hidden]'),
+    rowHeight: Math.round(r.height),
+    rowBottom: Math.round(r.bottom),
+    barTop: Math.round(bar.top),
+    barBottom: Math.round(bar.bottom),
+    viewport: innerHeight,
+    // where the row's scrolling box stands, for a failure's message
+    box: box && { bottom: Math.round(box.getBoundingClientRect().bottom), top: box.scrollTop, end: box.scrollHeight - box.clientHeight },
+  }
 }
 
 test('scrolled to its end, the last row of each screen with a bottom bar or a floating add button ends above it', async ({ page, base }) => {
