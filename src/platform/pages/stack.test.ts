@@ -208,7 +208,8 @@ describe('screens loaded ahead', () => {
     expect(log.filter((l) => l.startsWith('two:'))).toEqual([])
   })
 
-  it('loads likely screens one an idle time, each once, and opens them without loading again', async () => {
+  /** Idle callbacks held until a test runs them, and a route table that records each screen it loads. */
+  function idleLoads(): { idle: Array<() => void>; loaded: string[] } {
     const idle: Array<() => void> = []
     vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
     const loaded: string[] = []
@@ -216,6 +217,11 @@ describe('screens loaded ahead', () => {
       findRoute: (p) => entries.find((e) => e.path === p),
       screenLoader: (r) => (screens[r] ? async () => (loaded.push(r), screens[r]!()) : undefined),
     })
+    return { idle, loaded }
+  }
+
+  it('loads likely screens one an idle time, each once, and opens them without loading again', async () => {
+    const { idle, loaded } = idleLoads()
     const host = await createHost({ start: '/pages/start/start' })
     loaded.length = 0
     try {
@@ -241,16 +247,10 @@ describe('screens loaded ahead', () => {
   })
 
   it('starts no load ahead within a second of a tap', async () => {
-    const idle: Array<() => void> = []
-    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+    const { idle, loaded } = idleLoads()
     let now = 50_000
     vi.spyOn(performance, 'now').mockImplementation(() => now)
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    const loaded: string[] = []
-    setRouteSource({
-      findRoute: (p) => entries.find((e) => e.path === p),
-      screenLoader: (r) => (screens[r] ? async () => (loaded.push(r), screens[r]!()) : undefined),
-    })
     try {
       window.dispatchEvent(new MouseEvent('click'))
       now += 400
@@ -272,13 +272,7 @@ describe('screens loaded ahead', () => {
   })
 
   it('goes on loading ahead once the screen a tap opens is drawn', async () => {
-    const idle: Array<() => void> = []
-    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
-    const loaded: string[] = []
-    setRouteSource({
-      findRoute: (p) => entries.find((e) => e.path === p),
-      screenLoader: (r) => (screens[r] ? async () => (loaded.push(r), screens[r]!()) : undefined),
-    })
+    const { idle, loaded } = idleLoads()
     const host = await createHost({ start: '/pages/start/start' })
     try {
       const tapped = performance.now()
