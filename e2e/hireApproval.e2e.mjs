@@ -8,10 +8,6 @@ const page$ = (route) => `.qv-page[data-route="${route}"]:visible`
 
 const keepShot = (page, name) => settledShot(page, name, null, { fullPage: true })
 
-function signedInAs(page, token) {
-  return startSignedIn(page, token)
-}
-
 test('an auditor passes a hiring approval with an opinion after reading a résumé, and finds it under "已审核"', async ({ page, base, context }) => {
   await logIn(page, base, '13800000000')
   const home = page.locator(page$('pages/home/home'))
@@ -50,7 +46,7 @@ test('an auditor passes a hiring approval with an opinion after reading a résum
 })
 
 test('the confirmation detail as the attendance clerk sees it', async ({ page, base }) => {
-  await signedInAs(page, 'qv-demo-token')
+  await startSignedIn(page)
   await page.goto(base + '/#/pages/leaveConfirm/detail?id=rc-attend')
   const detail = page.locator(page$('pages/leaveConfirm/detail'))
   await detail.locator('[data-section="attendance"] input').first().waitFor()
@@ -59,7 +55,7 @@ test('the confirmation detail as the attendance clerk sees it', async ({ page, b
 })
 
 test('the new employee reads the entry information with the passwords masked', async ({ page, base }) => {
-  await signedInAs(page, 'qv-demo-token')
+  await startSignedIn(page)
   await page.goto(base + '/#/pages/entryInformation/entryInformation')
   const info = page.locator(page$('pages/entryInformation/entryInformation'))
   await info.locator('.entry-info__account').first().waitFor()
